@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { bookUrl, resetBook } from '../support/test-control';
+
+test.describe('start-up', () => {
+  test.beforeEach(async ({ request }) => resetBook(request));
+
+  test('reads the system preferences without a session token and lands on the login page', async ({
+    page,
+  }) => {
+    const prefRequest = page.waitForRequest((r) => r.url().endsWith('/api/v1/systemPref'));
+    await page.goto(bookUrl());
+    const request = await prefRequest;
+    expect(request.method()).toBe('GET');
+    expect(await request.headerValue('authorization')).toBeNull();
+    await expect(page.locator('app-root ion-nav')).toHaveCount(1);
+    await expect(page.locator('page-login')).toContainText('LoginPage');
+  });
+
+  test('stays on the loader with a 30-second toast when the preferences cannot be read', async ({
+    page,
+  }) => {
+    await page.route('**/api/v1/systemPref', (route) =>
+      route.fulfill({ status: 500, contentType: 'text/plain', body: 'Book <b>offline</b>' }),
+    );
+    await page.goto(bookUrl());
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('Error fetching system preferences. Book <b>offline</b>');
+    expect(await toast.evaluate((el) => (el as HTMLIonToastElement).duration)).toBe(30000);
+    await expect(page.locator('app-root loader')).toHaveCount(1);
+    await expect(page.locator('app-root ion-nav')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,35 @@
+// Builds the app when its bundle is missing or older than any source file, so the book server
+// always serves what the tree holds. Used by `npm start` and by the browser tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const bundleIndex = join(root, 'dist', 'zorvane', 'browser', 'index.html');
+const sources = ['src', 'public', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'];
+
+function newestMtime(path) {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry.endsWith('.spec.ts')) continue;
+    newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+export function ensureBuild() {
+  const builtAt = existsSync(bundleIndex) ? statSync(bundleIndex).mtimeMs : 0;
+  const changedAt = Math.max(...sources.map((s) => join(root, s)).filter(existsSync).map(newestMtime));
+  if (builtAt && builtAt >= changedAt) return;
+  console.log(builtAt ? 'Sources changed: building the app…' : 'No app bundle yet: building the app…');
+  const result = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error('The app build failed.');
+    process.exit(result.status ?? 1);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) ensureBuild();

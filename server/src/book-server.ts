@@ -1,0 +1,167 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { answerPreflight, applyCors, isPreflight, type CorsMode } from './http/cors';
+import { HttpError } from './http/http-error';
+import { send, sendText } from './http/reply';
+import { readJsonBody } from './http/request-body';
+import { Router } from './http/router';
+import { APP_NOT_BUILT, StaticFiles } from './http/static-files';
+import { LIVE_FEED_PATH, LiveFeedSocket } from './live/live-feed-socket';
+import { addSystemPrefRoutes } from './routes/system-prefs';
+import { addTestControlRoutes } from './routes/test-control';
+import { addTickHistoryRoutes } from './routes/tick-history';
+import { addUserPrefRoutes } from './routes/user-prefs';
+import { addUserRoutes } from './routes/users';
+import { BOOK_SEED, type BookSeed } from './seed/book-seed';
+import { installStompEndpoint } from './socket/sockjs-endpoint';
+import { DEFAULT_HEART_BEAT, type StompHeartBeatOptions } from './socket/stomp-session';
+import { BookState } from './store/book-state';
+
+export interface BookServerOptions {
+  /** 0 (the default here) takes a free port. */
+  port?: number;
+  host?: string;
+  /** Turns on the paths under /__test. */
+  testControl?: boolean;
+  /** The built app; none serves the API alone and answers the app's paths with 503. */
+  staticDir?: string;
+  /** Interval of the price walk; 0 leaves ticks to `state.live.tick()`. */
+  tickMs?: number;
+  /** A fixed seed for the price walk. */
+  seed?: number;
+  heartBeat?: Partial<StompHeartBeatOptions>;
+  fixtures?: BookSeed;
+}
+
+export interface BookServer {
+  url: string;
+  port: number;
+  state: BookState;
+  close(): Promise<void>;
+}
+
+/** Paths that belong to the server, not to the app: an unknown one is a 404, never index.html. */
+const SERVER_PATHS = ['/api', '/__test', '/history', '/live-feed'];
+
+function isServerPath(pathname: string): boolean {
+  return SERVER_PATHS.some((path) => pathname === path || pathname.startsWith(path + '/'));
+}
+
+function pathOf(rawUrl: string): { pathname: string; query: URLSearchParams } {
+  let url = rawUrl;
+  if (!url.startsWith('/')) {
+    try {
+      const absolute = new URL(url);
+      url = absolute.pathname + absolute.search;
+    } catch {
+      url = '/';
+    }
+  }
+  const mark = url.indexOf('?');
+  return mark < 0
+    ? { pathname: url, query: new URLSearchParams() }
+    : { pathname: url.slice(0, mark), query: new URLSearchParams(url.slice(mark + 1)) };
+}
+
+function corsModeOf(pathname: string): CorsMode | undefined {
+  if (pathname.startsWith('/history/')) return 'public';
+  if (pathname.startsWith('/api/') || pathname.startsWith('/__test/')) return 'credentials';
+  return undefined;
+}
+
+function hostForUrl(host: string): string {
+  return host.includes(':') ? '[' + host + ']' : host;
+}
+
+export async function createBookServer(options: BookServerOptions = {}): Promise<BookServer> {
+  const host = options.host ?? '127.0.0.1';
+  const state = new BookState({
+    seed: options.fixtures ?? BOOK_SEED,
+    priceSeed: options.seed,
+    heartBeat: { ...DEFAULT_HEART_BEAT, ...options.heartBeat },
+  });
+  const router = new Router();
+  addSystemPrefRoutes(router);
+  addUserRoutes(router);
+  addUserPrefRoutes(router);
+  addTickHistoryRoutes(router);
+  if (options.testControl) addTestControlRoutes(router);
+  const staticFiles = options.staticDir ? new StaticFiles(options.staticDir) : undefined;
+  const liveFeed = new LiveFeedSocket(state.live);
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const { pathname, query } = pathOf(req.url ?? '/');
+    const cors = corsModeOf(pathname);
+    if (cors && isPreflight(req)) {
+      answerPreflight(req, res, cors);
+      return;
+    }
+    if (cors) applyCors(req, res, cors);
+    const match = router.match(req.method ?? 'GET', pathname);
+    if (match.kind === 'found') {
+      const reply = await match.handler({
+        req,
+        params: match.params,
+        query,
+        state,
+        readJson: () => readJsonBody(req),
+      });
+      send(req, res, reply);
+      return;
+    }
+    if (match.kind === 'wrong-method') {
+      res.setHeader('Allow', match.allowed.join(', '));
+      throw new HttpError(405, 'Method not allowed');
+    }
+    if (isServerPath(pathname)) throw new HttpError(404, 'Not found');
+    if (!staticFiles) throw new HttpError(503, APP_NOT_BUILT);
+    await staticFiles.serve(req, res, pathname);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (error instanceof HttpError) {
+        if (error.status === 413) res.setHeader('Connection', 'close');
+        sendText(req, res, error.status, error.message);
+        return;
+      }
+      console.error('Request failed: ' + req.method + ' ' + req.url, error);
+      sendText(req, res, 500, 'Internal server error');
+    });
+  });
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (pathOf(req.url ?? '/').pathname === LIVE_FEED_PATH)
+      liveFeed.handleUpgrade(req, socket, head);
+    else socket.destroy();
+  });
+  // Last: SockJS takes "/socket" over and hands every other request and upgrade to the above.
+  installStompEndpoint(server, state.broker);
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  state.live.start(options.tickMs ?? 1000);
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: 'http://' + hostForUrl(host) + ':' + port,
+    port,
+    state,
+    close: () => {
+      closing ??= new Promise<void>((resolve) => {
+        state.live.stop();
+        liveFeed.close();
+        state.broker.dropAll();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

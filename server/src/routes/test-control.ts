@@ -1,0 +1,76 @@
+import { HttpError } from '../http/http-error';
+import { isLoopback } from '../http/loopback';
+import { jsonReply, textReply, type Reply } from '../http/reply';
+import type { RouteContext, RouteHandler, Router } from '../http/router';
+import { LiveFieldError } from '../live/live-price-fields';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Test control is for the machine's own test runs, never for a caller on the network. */
+function localOnly(handler: RouteHandler): RouteHandler {
+  return (ctx: RouteContext): Reply | Promise<Reply> => {
+    if (!isLoopback(ctx.req)) throw new HttpError(403, 'Test control answers local requests only');
+    return handler(ctx);
+  };
+}
+
+/** Registered only when the server starts with its test control on; otherwise every path is a 404. */
+export function addTestControlRoutes(router: Router): void {
+  router.post(
+    '/__test/reset',
+    localOnly((ctx) => {
+      ctx.state.reset();
+      return textReply('ok');
+    }),
+  );
+
+  router.post(
+    '/__test/stomp/publish',
+    localOnly(async (ctx) => {
+      const request = await ctx.readJson();
+      if (
+        !isRecord(request) ||
+        typeof request['destination'] !== 'string' ||
+        request['destination'] === ''
+      ) {
+        throw new HttpError(400, 'Expected {destination, body}');
+      }
+      const body = request['body'];
+      if (typeof body !== 'string' && (typeof body !== 'object' || body === null)) {
+        throw new HttpError(400, 'body must be a text or a JSON object or list');
+      }
+      return jsonReply(ctx.state.broker.publish(request['destination'], body));
+    }),
+  );
+
+  router.post(
+    '/__test/stomp/drop',
+    localOnly((ctx) => jsonReply(ctx.state.broker.dropAll())),
+  );
+
+  router.post(
+    '/__test/live/tick',
+    localOnly((ctx) => jsonReply(ctx.state.live.tick())),
+  );
+
+  // The body is the fields to set, e.g. {"lastTradedPrice": 101.5}; {"fields": {...}} works too.
+  router.post(
+    '/__test/live/:token',
+    localOnly(async (ctx) => {
+      const token = ctx.params['token'] ?? '';
+      if (!/^[0-9]{1,16}$/.test(token) || !ctx.state.live.hasToken(Number(token))) {
+        throw new HttpError(404, 'Unknown instrument token ' + token);
+      }
+      const request = await ctx.readJson();
+      const fields = isRecord(request) && isRecord(request['fields']) ? request['fields'] : request;
+      try {
+        return jsonReply(ctx.state.live.set(Number(token), fields));
+      } catch (error) {
+        if (error instanceof LiveFieldError) throw new HttpError(400, error.message);
+        throw error;
+      }
+    }),
+  );
+}

@@ -1,0 +1,76 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { requireSession, SESSION_EXPIRED, USER_BLOCKED } from '../http/auth';
+import { HttpError } from '../http/http-error';
+import { jsonReply, textReply } from '../http/reply';
+import type { Router } from '../http/router';
+import type { BookUser } from '../store/book-user';
+
+export const INVALID_LOGIN = 'Invalid phone or password';
+
+/** The reply of a form login, which the app keeps whole as its session. */
+export interface LoginResponse {
+  authToken: string;
+  id: number;
+  uType: number;
+  allowedExchanges: string[];
+  name: string;
+  phone: string;
+  email: string;
+}
+
+function sameSecret(given: string, stored: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return timingSafeEqual(digest(given), digest(stored));
+}
+
+function finiteOr0(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function loginResponse(user: BookUser, authToken: string): LoginResponse {
+  return {
+    authToken,
+    id: user.id,
+    uType: user.uType,
+    allowedExchanges: [...user.allowedExchanges],
+    name: user.fullName,
+    phone: user.phone,
+    email: user.email,
+  };
+}
+
+export function addUserRoutes(router: Router): void {
+  router.post('/api/v1/user/login', async (ctx) => {
+    const body = await ctx.readJson();
+    const credentials = (typeof body === 'object' && body !== null ? body : {}) as Record<
+      string,
+      unknown
+    >;
+    const { phone, password, deviceUUID } = credentials;
+    if (typeof phone !== 'string' || typeof password !== 'string')
+      throw new HttpError(400, INVALID_LOGIN);
+    const user = ctx.state.findUserByPhone(phone);
+    // The same text for an unknown phone and a wrong password: a login does not tell which phones exist.
+    if (!user || !sameSecret(password, user.password)) throw new HttpError(400, INVALID_LOGIN);
+    if (user.blocked) throw new HttpError(403, USER_BLOCKED);
+    const session = ctx.state.sessions.open(user.id);
+    ctx.state.recordLogin({
+      userId: user.id,
+      ip: ctx.req.socket.remoteAddress ?? '',
+      deviceUUID: typeof deviceUUID === 'string' ? deviceUUID : '',
+      remark: 'Login successful',
+      geo_lat: finiteOr0(credentials['geo_lat']),
+      geo_long: finiteOr0(credentials['geo_long']),
+      geo_accuracy: finiteOr0(credentials['geo_accuracy']),
+    });
+    return jsonReply(loginResponse(user, session.token));
+  });
+
+  // Confirms a stored session and answers a fresh token as the reply text; the old one ends here.
+  router.get('/api/v1/user/login', (ctx) => {
+    const { token } = requireSession(ctx);
+    const fresh = ctx.state.sessions.rotate(token);
+    if (!fresh) throw new HttpError(401, SESSION_EXPIRED);
+    return textReply(fresh.token);
+  });
+}

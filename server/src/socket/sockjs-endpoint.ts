@@ -1,0 +1,52 @@
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
+import { createServer as createSockJsServer, type Connection } from 'sockjs';
+import type { StompBroker } from './stomp-broker';
+
+export const SOCKET_PREFIX = '/socket';
+
+function socketKey(address: string | undefined, port: number | undefined): string {
+  return String(address) + ':' + String(port);
+}
+
+/**
+ * STOMP over SockJS at "/socket". SockJS takes its paths over from the HTTP server; everything else
+ * goes on to the listeners that were there before, so install this after the server's own ones.
+ */
+export function installStompEndpoint(server: Server, broker: StompBroker): void {
+  // The TCP sockets by remote address, so a connection can be cut as a network failure would.
+  const sockets = new Map<string, Socket>();
+  server.on('connection', (socket: Socket) => {
+    const key = socketKey(socket.remoteAddress, socket.remotePort);
+    sockets.set(key, socket);
+    socket.once('close', () => sockets.delete(key));
+  });
+
+  const sockjs = createSockJsServer({
+    prefix: SOCKET_PREFIX,
+    log: () => undefined,
+    disconnect_delay: 5000,
+  });
+  sockjs.on('connection', (conn: Connection | null) => {
+    // SockJS hands out null for a connection that closed before it opened.
+    if (!conn) return;
+    const session = broker.open({
+      send: (text) => conn.write(text),
+      close: () => conn.close(),
+      abort: () => {
+        sockets.get(socketKey(conn.remoteAddress, conn.remotePort))?.destroy();
+        conn.close('1006', 'Connection lost');
+      },
+    });
+    conn.on('data', (message: string) => {
+      try {
+        session.receive(message);
+      } catch (error) {
+        console.error('STOMP session failed', error);
+        session.abort();
+      }
+    });
+    conn.on('close', () => session.end());
+  });
+  sockjs.installHandlers(server, { prefix: SOCKET_PREFIX });
+}

@@ -1,0 +1,57 @@
+import { createBookServer, type BookServer, type BookServerOptions } from '../../src/book-server';
+import type { LoginResponse } from '../../src/routes/users';
+
+/** A book server for one test file: free port, test control on, manual ticks, a fixed seed. */
+export function startTestServer(options: BookServerOptions = {}): Promise<BookServer> {
+  return createBookServer({ port: 0, testControl: true, tickMs: 0, seed: 42, ...options });
+}
+
+export interface TextReply {
+  status: number;
+  text: string;
+  headers: Headers;
+}
+
+export async function call(
+  server: BookServer,
+  path: string,
+  init: RequestInit = {},
+): Promise<TextReply> {
+  const reply = await fetch(server.url + path, init);
+  return { status: reply.status, text: await reply.text(), headers: reply.headers };
+}
+
+export async function login(
+  server: BookServer,
+  phone: string,
+  password: string,
+): Promise<LoginResponse> {
+  const reply = await call(server, '/api/v1/user/login', {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify({
+      phone,
+      password,
+      deviceUUID: 'test-device',
+      geo_lat: 0,
+      geo_long: 0,
+      geo_accuracy: 0,
+    }),
+  });
+  if (reply.status !== 200)
+    throw new Error('Login of ' + phone + ' failed: ' + reply.status + ' ' + reply.text);
+  return JSON.parse(reply.text) as LoginResponse;
+}
+
+/** Resolves when `predicate` holds, polling briefly; for effects that land on another socket. */
+export async function eventually(
+  predicate: () => boolean,
+  what: string,
+  timeoutMs = 2000,
+): Promise<void> {
+  const started = Date.now();
+  while (!predicate()) {
+    if (Date.now() - started > timeoutMs) throw new Error('Timed out waiting for ' + what);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

@@ -1,0 +1,114 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { By } from '@angular/platform-browser';
+import { LoaderComponent } from '../modules/core/components/loader/loader.component';
+import { DisplayServiceProvider } from '../modules/core/display-service.provider';
+import { DevicePort } from '../modules/core/platform/device.port';
+import { RestProvider } from '../modules/core/rest.provider';
+import { SystemPrefServiceProvider } from '../modules/core/system-pref-service.provider';
+import { NotificationPreferenceService } from '../modules/notification/notification-preference.service';
+import { ThemeService } from '../modules/theme/theme.service';
+import { LoginPage } from '../pages/login/login.page';
+import { FakeDevice } from '../testing/fake-device';
+import { FakeHttp } from '../testing/fake-http';
+import { provideTestPorts } from '../testing/test-ports';
+import { AppRootComponent } from './app-root.component';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AppRootComponent start-up', () => {
+  let device: FakeDevice;
+  let http: FakeHttp;
+  const calls: string[] = [];
+  const toast = vi.fn();
+
+  beforeEach(() => {
+    calls.length = 0;
+    toast.mockReset();
+    device = new FakeDevice();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideTestPorts(),
+        { provide: DevicePort, useValue: device },
+        { provide: DisplayServiceProvider, useValue: { displayToast: toast } },
+        {
+          provide: NotificationPreferenceService,
+          useValue: { initializeNotificationPreferences: () => calls.push('notifications') },
+        },
+        {
+          provide: ThemeService,
+          useValue: {
+            applySystemPrefTheme: () => calls.push('system colours'),
+            loadStorageTheme: () => (calls.push('stored theme'), new Promise(() => undefined)),
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(AppRootComponent, { set: { template: '<loader />' } });
+    http = TestBed.inject(FakeHttp);
+  });
+
+  afterEach(() => {
+    RestProvider.attachLoader(null);
+    SystemPrefServiceProvider.systemPref = [];
+  });
+
+  it('reads the preferences before the platform is ready, without a token or the loader bar', async () => {
+    const reply = http.hold();
+    const fixture = TestBed.createComponent(AppRootComponent);
+    const request = await reply.request;
+    expect(request.url.endsWith('/api/v1/systemPref')).toBe(true);
+    expect(FakeHttp.header(request, 'Authorization')).toBeUndefined();
+
+    device.makeReady();
+    await settle();
+    expect(device.statusBarCalls).toEqual([['default', '#ffffff']]);
+    expect(device.splashHidden).toBe(1);
+
+    reply.answer(200, JSON.stringify([{ key: 'isOTP', value: 'true' }]));
+    await settle();
+    expect(calls).toEqual(['notifications', 'system colours', 'stored theme']);
+    expect(fixture.componentInstance.rootPage()).toBe(LoginPage);
+    expect(SystemPrefServiceProvider.getBooleanKey('isOTP')).toBe(true);
+  });
+
+  it('counts later calls in the loader bar once the platform is ready', async () => {
+    http.respond(200, '[]');
+    const fixture = TestBed.createComponent(AppRootComponent);
+    fixture.detectChanges();
+    device.makeReady();
+    await settle();
+    const loader: LoaderComponent = fixture.debugElement.query(
+      By.directive(LoaderComponent),
+    ).componentInstance;
+    expect(loader.requests()).toBe(0);
+    const held = http.hold();
+    const call = TestBed.inject(RestProvider).callServer('/v1/anything');
+    expect(loader.requests()).toBe(1);
+    held.answer(200, 'ok');
+    await call;
+    expect(loader.requests()).toBe(0);
+  });
+
+  it.each([
+    { status: 500, text: 'Book offline', shown: 'Error fetching system preferences. Book offline' },
+    { status: 0, text: '', shown: 'Error fetching system preferences. ' },
+  ])('stays without a root page after a $status reply', async ({ status, text, shown }) => {
+    http.respond(status, text);
+    const fixture = TestBed.createComponent(AppRootComponent);
+    await settle();
+    expect(toast).toHaveBeenCalledWith(shown, 30000, 'bottom');
+    expect(fixture.componentInstance.rootPage()).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  it('treats a reply that is not JSON as a failure', async () => {
+    http.respond(200, '<html>proxy</html>');
+    const fixture = TestBed.createComponent(AppRootComponent);
+    await settle();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(String(toast.mock.calls[0][0])).toMatch(/^Error fetching system preferences. /);
+    expect(fixture.componentInstance.rootPage()).toBeNull();
+  });
+});

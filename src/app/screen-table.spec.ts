@@ -1,0 +1,57 @@
+import { reflectComponentType } from '@angular/core';
+import { HomePage } from '../pages/home/home.page';
+import { SCREEN_TABLE, screenBySegment } from './screen-table';
+
+/** The segment rule: the name without "Page", its words in lower case joined by "-". */
+function segmentOf(name: string): string {
+  if (name === 'JotaPage') return 'jota-scrips';
+  return name
+    .replace(/Page$/, '')
+    .replace(/(?<!^)([A-Z])/g, '-$1')
+    .toLowerCase();
+}
+
+describe('SCREEN_TABLE', () => {
+  it('names 68 screens, each name and each segment once, and never HomePage', () => {
+    const names = SCREEN_TABLE.map((entry) => entry.name);
+    const segments = SCREEN_TABLE.map((entry) => entry.segment);
+    expect(SCREEN_TABLE).toHaveLength(68);
+    expect(new Set(names).size).toBe(68);
+    expect(new Set(segments).size).toBe(68);
+    expect(SCREEN_TABLE.some((entry) => entry.component === HomePage)).toBe(false);
+  });
+
+  it('starts and ends in the system order', () => {
+    const names = SCREEN_TABLE.map((entry) => entry.name);
+    expect(names.slice(0, 3)).toEqual([
+      'BinaryAdminPage',
+      'BinaryExecutedPage',
+      'BinaryExecutionPage',
+    ]);
+    expect(names.slice(-3)).toEqual(['InvestMarketPage', 'StandingsTabPage', 'SettingsPage']);
+  });
+
+  it.each(SCREEN_TABLE.map((entry) => [entry.name, entry] as const))(
+    '%s: segment by the rule, its own class, low priority, no history',
+    (name, entry) => {
+      expect(entry.segment).toBe(segmentOf(name));
+      expect(entry.component.screenName).toBe(name);
+      expect(reflectComponentType(entry.component)).not.toBeNull();
+      expect(entry.priority).toBe('low');
+      expect(entry.defaultHistory).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['jota-scrips', 'JotaPage'],
+    ['add-script', 'AddScriptPage'],
+    ['not-found', 'NotFoundPage'],
+    ['add-new-user-modal', 'AddNewUserModalPage'],
+  ])('screenBySegment(%s) is %s', (segment, name) => {
+    expect(screenBySegment(segment)?.name).toBe(name);
+  });
+
+  it.each(['jota', 'home', '', 'Login'])('screenBySegment(%j) finds nothing', (segment) => {
+    expect(screenBySegment(segment)).toBeUndefined();
+  });
+});

@@ -1,0 +1,115 @@
+import { environment } from '../../environments/environment';
+import { serverRoot } from './server-root';
+
+/** An outside service's address from the build settings; an empty setting means the book server. */
+function serviceRoot(configured: string): string {
+  return configured.replace(/\/+$/, '') || serverRoot();
+}
+
+/**
+ * The server's paths, relative to BASE_URL unless said otherwise. "{0}", "{1}", ... are filled in
+ * order with `formatString`. Each constant built from another one is written as that constant plus
+ * what it adds, so a path changes in one place.
+ */
+export class ApiEndpoints {
+  // Addresses are read on use: the server root depends on where the app was served from.
+  /** The book server's root, outside "/api" (quick actions call it directly). */
+  static get URL(): string {
+    return serverRoot();
+  }
+  static get BASE_URL(): string {
+    return ApiEndpoints.URL + '/api';
+  }
+  /** The outside tick-history service. */
+  static get TICK_HISTORY_URL(): string {
+    return serviceRoot(environment.tickHistoryUrl);
+  }
+  /** The outside candle-history service (the base of `NODE_HISTORICAL_DATA`). */
+  static get CANDLE_HISTORY_URL(): string {
+    return serviceRoot(environment.candleHistoryUrl);
+  }
+
+  static readonly GET = 'GET';
+  static readonly PUT = 'PUT';
+  static readonly DELETE = 'DELETE';
+  static readonly POST = 'POST';
+  /** The only status that counts as success. */
+  static readonly OK = 200;
+  static readonly DATE_PARAM = '?from={1}&to={2}';
+
+  // Users, session and user administration.
+  static readonly NODE_USER = '/v1/user';
+  static readonly URL_LOGIN = ApiEndpoints.NODE_USER + '/login';
+  static readonly NODE_REGISTER_USER = ApiEndpoints.NODE_USER + '/register';
+  static readonly NODE_GET_USERS = '/v1/user?isAdmins={0}&allowBlocked={1}&standings={2}';
+  static readonly MY_TREE = ApiEndpoints.NODE_USER + '/tree?allowBlocked={0}&lossAbove={1}';
+  static readonly NODE_PASSWORD = '/v1/user/{0}/password';
+  static readonly NODE_FORGOT_PASSWORD = '/v1/user/password?credential={0}';
+  static readonly NODE_FCM_TOKEN = '/v1/user/fcmtoken';
+  static readonly NODE_USER_ID = ApiEndpoints.NODE_USER + '/{0}';
+  static readonly NODE_USER_ID_PREFS = ApiEndpoints.NODE_USER_ID + '/prefs';
+  static readonly NODE_CONTRACT_BROKERAGE = ApiEndpoints.NODE_USER_ID + '/contractBrokerage';
+  static readonly NODE_CONTRACT_LOTS = ApiEndpoints.NODE_USER_ID + '/contractLots';
+  static readonly NODE_CONTRACT_JOTA_LIMIT = ApiEndpoints.NODE_USER_ID + '/contractJotaLimit';
+  static readonly NODE_CF_MARGIN = ApiEndpoints.NODE_USER_ID + '/cfMargin';
+  static readonly NODE_USER_THIRD_PARTIES = ApiEndpoints.NODE_USER_ID + '/thirdParties';
+  static readonly NODE_USER_SPECIFIC_THIRD_PARTY = ApiEndpoints.NODE_USER_THIRD_PARTIES + '/{1}';
+  static readonly NODE_PANEL = '/v1/panel';
+  static readonly NODE_PANEL_ID = ApiEndpoints.NODE_PANEL + '/{0}';
+  static readonly NODE_PANEL_ID_PREFS = ApiEndpoints.NODE_PANEL_ID + '/prefs';
+  static readonly NODE_PANEL_ID_PREFS_MOTHER = ApiEndpoints.NODE_PANEL_ID_PREFS + '/mother';
+  static readonly NODE_VIEWER = '/v1/viewer?allowBlocked={0}';
+  static readonly NODE_GET_VIEWER_CLIENTS = '/v1/viewer/{0}';
+
+  // Credit ledger.
+  static readonly NODE_CREDIT = ApiEndpoints.NODE_USER_ID + '/credit?page={1}';
+  static readonly NODE_BALANCE = ApiEndpoints.NODE_USER_ID + '/balance';
+
+  // Trading book.
+  static readonly NODE_TRADE = '/v1/trade/{0}';
+  static readonly NODE_TRADE_ADMIN = '/v1/trade/admin';
+  static readonly NODE_TRADE_MANUAL = ApiEndpoints.NODE_TRADE_ADMIN + '/history';
+  static readonly NODE_STANDINGS = ApiEndpoints.NODE_USER_ID + '/standings';
+  static readonly NODE_CARRY_FORWARD = ApiEndpoints.NODE_USER_ID + '/tempSettle/{1}';
+  static readonly NODE_SETTLED = '/v1/settled';
+  static readonly NODE_SETTLED_TRADES = ApiEndpoints.NODE_USER_ID + '/settled?page={1}&payed={2}';
+  static readonly NODE_PAY_SETTLED_TRADE = ApiEndpoints.NODE_USER_ID + '/settled/{1}';
+  static readonly NODE_LEDGER = ApiEndpoints.NODE_USER_ID + '/ledger';
+  static readonly NODE_GET_LEDGER = ApiEndpoints.NODE_LEDGER + ApiEndpoints.DATE_PARAM;
+  static readonly NODE_LOGS = ApiEndpoints.NODE_USER_ID + '/trades?page={1}';
+  static readonly NODE_GET_TRADES = ApiEndpoints.NODE_USER_ID + '/trades?page={1}';
+  static readonly NODE_GET_TRADES_DATE_WISE =
+    ApiEndpoints.NODE_USER_ID + '/trades/dateWise' + ApiEndpoints.DATE_PARAM;
+  static readonly NODE_BOOK_LOGS = '/v1/trades?page={0}';
+  static readonly NODE_GET_BIDS = ApiEndpoints.NODE_USER_ID + '/bid?page={1}&active={2}';
+  static readonly NODE_ALL_BIDS = '/v1/bid?page={0}&active={1}';
+  static readonly NODE_ADD_BID = '/v1/bid/{0}';
+  static readonly NODE_ADD_BID_ADMIN = '/v1/bid/admin/{0}';
+  static readonly NODE_TOGGLE_BID = '/v1/allowed/bid';
+
+  // Market data.
+  static readonly NODE_SCRIPTS = ApiEndpoints.NODE_USER_ID + '/scripts';
+  static readonly NODE_MASTER_SCRIPTS = '/v1/script/master?allowBlocked={0}&isExpired={1}';
+  static readonly NODE_PROFILE = ApiEndpoints.NODE_USER_ID + '/profile/{1}';
+  static readonly NODE_REORDER_SCRIPTS = ApiEndpoints.NODE_PROFILE + '/reorder';
+  static readonly NODE_PROFILE_SCRIPTS = ApiEndpoints.NODE_PROFILE + '/script';
+  static readonly NODE_CLOSING = '/v1/closing';
+  static readonly SCRIPTS = '/v1/scripts/{0}';
+  /** Under `CANDLE_HISTORY_URL`, not `BASE_URL`. */
+  static readonly NODE_HISTORICAL_DATA =
+    '/v1/historicalKvelmo?instrumentToken={0}&difference={1}&continous={2}&from={3}&to={4}';
+
+  // Jota game.
+  static readonly NODE_JOTA_SCRIP = '/v1/jotaScrip?inactive={0}&page={1}';
+  static readonly NODE_JOTA_SCRIP_DATA = '/v1/jotaScrip/{0}';
+  static readonly NODE_JOTA_BID = '/v1/jotaBid';
+  static readonly NODE_JOTA_TRADE = '/v1/jotaTrade';
+  static readonly NODE_JOTA_TRADE_CENTER = ApiEndpoints.NODE_JOTA_TRADE + '/{0}/center';
+  static readonly NODE_JOTA_PENDING_KHAYI_TRADE = ApiEndpoints.NODE_JOTA_TRADE + '/pending';
+
+  // Notifications.
+  static readonly NODE_NOTIFICATION = '/v1/notification';
+  static readonly NODE_GET_NOTIFICATION = ApiEndpoints.NODE_USER_ID + '/notification?page={1}';
+  static readonly NODE_NOTIFICATION_AVAILABLE =
+    ApiEndpoints.NODE_USER_ID + '/notification/updates?nid={1}';
+}

@@ -1,0 +1,9 @@
+/** A user's role, as the server sends it in uType. */
+export enum UserType {
+  CLIENT = 0,
+  ADMIN = 1,
+  SU = 2,
+  PANEL = 3,
+  MOTHER_PANEL = 4,
+  VIEWER = 5,
+}

@@ -1,0 +1,14 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlaceholderScreenComponent } from '../../components/placeholder-screen/placeholder-screen.component';
+
+@Component({
+  selector: 'page-entity-pref',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PlaceholderScreenComponent],
+  host: { class: 'ion-page' },
+  template: `<placeholder-screen name="EntityPrefPage" />`,
+})
+export class EntityPrefPage {
+  static readonly screenName = 'EntityPrefPage';
+  params?: object;
+}

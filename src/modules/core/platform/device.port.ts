@@ -1,0 +1,25 @@
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+  /** Metres. */
+  accuracy: number;
+}
+
+/** Device facilities the app needs at start-up and login. */
+export abstract class DevicePort {
+  /** Resolves once the platform (web view, plugins) is ready. */
+  abstract ready(): Promise<void>;
+  abstract getIdentifier(): Promise<string>;
+  /** Rejects with an Error whose message tells why no position could be had. */
+  abstract getPosition(): Promise<DevicePosition>;
+  abstract setStatusBar(style: 'default', backgroundColor: string): Promise<void>;
+  abstract hideSplash(): Promise<void>;
+  abstract prefersDark(): boolean;
+  /** Calls the listener with the new preference each time the system colour scheme changes. */
+  abstract onColorSchemeChange(listener: (prefersDark: boolean) => void): () => void;
+  abstract openLink(url: string): void;
+  /** True in an Android phone's browser, false in the app's own shell and everywhere else. */
+  abstract isAndroidBrowser(): boolean;
+  /** True inside the phone app's own shell (not a browser). */
+  abstract isNativeShell(): boolean;
+}

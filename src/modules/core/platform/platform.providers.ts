@@ -1,0 +1,32 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import { CapacitorDevicePort } from './capacitor-device';
+import { DevicePort } from './device.port';
+import { HostedRealtimeDatabase } from './hosted-realtime-database';
+import { HttpPort } from './http.port';
+import { IndexedDbKeyValueStorage } from './indexed-db-key-value-storage';
+import { KeyValueStorage } from './key-value-storage.port';
+import { LocalRealtimeDatabase } from './local-realtime-database';
+import { RealtimeDatabase } from './realtime-database.port';
+import { SecureStorage } from './secure-storage.port';
+import { StompJsPort } from './stomp-js';
+import { StompPort } from './stomp.port';
+import { WebCryptoSecureStorage } from './web-crypto-secure-storage';
+import { XhrHttpPort } from './xhr-http';
+
+/** Binds every platform port to the implementation this build runs on. */
+export function providePlatform(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: HttpPort, useClass: XhrHttpPort },
+    // Factories: the storages' constructor parameters are test seams, not injection tokens.
+    { provide: KeyValueStorage, useFactory: () => new IndexedDbKeyValueStorage() },
+    { provide: SecureStorage, useFactory: () => new WebCryptoSecureStorage() },
+    { provide: DevicePort, useClass: CapacitorDevicePort },
+    {
+      provide: RealtimeDatabase,
+      useClass:
+        environment.realtimeDatabase === 'hosted' ? HostedRealtimeDatabase : LocalRealtimeDatabase,
+    },
+    { provide: StompPort, useClass: StompJsPort },
+  ]);
+}

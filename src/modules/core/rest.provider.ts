@@ -1,0 +1,108 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiEndpoints } from './api-endpoints';
+import { LoaderBar } from './loader-bar';
+import { HttpPort, HttpReply, HttpRequest } from './platform/http.port';
+import { StorageService } from './storage.service';
+
+/** Headers every call sends, in this order, before the optional Authorization. */
+const COMMON_HEADERS: ReadonlyArray<readonly [string, string]> = [
+  ['Access-Control-Allow-Origin', '*'],
+  ['Content-type', 'application/json'],
+  ['cache-control', 'no-cache'],
+  ['data-type', 'JSONP'],
+];
+
+/**
+ * The one door to the server: text in, text out. Only status 200 counts as success; there is no
+ * time limit and no retry. Callers make and decode the JSON themselves.
+ */
+@Injectable({ providedIn: 'root' })
+export class RestProvider {
+  private readonly http = inject(HttpPort);
+  private readonly storageService = inject(StorageService);
+
+  /** What callers get when no server address is set (a broken build, never a working one). */
+  static readonly NO_BASE_URL_FAILURE = 'No server address is configured';
+
+  private static loader: LoaderBar | null = null;
+
+  static get baseUrl(): string {
+    return ApiEndpoints.BASE_URL;
+  }
+
+  /** From then on every call that asks for the loader counts in it. */
+  static attachLoader(loader: LoaderBar | null): void {
+    RestProvider.loader = loader;
+  }
+
+  static showLoader(): void {
+    RestProvider.loader?.showLoader();
+  }
+
+  static hideLoader(): void {
+    RestProvider.loader?.hideLoader();
+  }
+
+  /**
+   * Resolves with the reply text on status 200; rejects with the reply text on any other status,
+   * and with "" when no reply arrived.
+   *
+   * `_async` keeps the callers' argument positions: every request is asynchronous.
+   * With no session token held, the Authorization header is left out rather than sent empty.
+   */
+  async callServer(
+    path: string,
+    body: string | null = null,
+    method = 'GET',
+    _async = true,
+    showLoader = true,
+    sendAuth = true,
+    authToken: string | null = this.storageService.authToken,
+    baseUrl: string = RestProvider.baseUrl,
+  ): Promise<string> {
+    if (showLoader) RestProvider.showLoader();
+    try {
+      if (!baseUrl) {
+        console.error('RestProvider: Provide info of CoreModule');
+        // Nothing is sent; failing (rather than never completing) lets the caller's screen say so
+        // and keeps the loader bar from sweeping for ever.
+        throw RestProvider.NO_BASE_URL_FAILURE;
+      }
+      const headers: Array<readonly [string, string]> = [...COMMON_HEADERS];
+      if (sendAuth && authToken) headers.push(['Authorization', authToken]);
+      return await this.exchange({
+        method,
+        url: baseUrl + path,
+        headers,
+        body,
+        withCredentials: true,
+      });
+    } finally {
+      if (showLoader) RestProvider.hideLoader();
+    }
+  }
+
+  /** The last `limit` ticks of an instrument from the outside tick-history service. */
+  getChartData(instrumentToken: string | number, limit = 50): Promise<string> {
+    return this.exchange({
+      method: 'GET',
+      url: ApiEndpoints.TICK_HISTORY_URL + '/history/' + instrumentToken + '?limit=' + limit,
+      headers: COMMON_HEADERS,
+      body: null,
+      withCredentials: false,
+    });
+  }
+
+  private async exchange(request: HttpRequest): Promise<string> {
+    let reply: HttpReply;
+    try {
+      reply = await this.http.send(request);
+    } catch (reason) {
+      // The port promises never to reject; if it does anyway, it is a call with no reply.
+      console.error('RestProvider: the request could not be made', reason);
+      throw '';
+    }
+    if (reply.status === ApiEndpoints.OK) return reply.text;
+    throw reply.text ?? '';
+  }
+}

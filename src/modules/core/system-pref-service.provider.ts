@@ -1,0 +1,100 @@
+import { Injectable, inject } from '@angular/core';
+import { QuantityType } from './models/quantity-type';
+import { SystemPrefItem } from './models/system-pref-item';
+import { RestProvider } from './rest.provider';
+import { UserStorageService } from './user-storage.service';
+
+const QUANTITY_TYPES: readonly string[] = Object.values(QuantityType);
+
+function asQuantityType(value: unknown): QuantityType | undefined {
+  return typeof value === 'string' && QUANTITY_TYPES.includes(value)
+    ? (value as QuantityType)
+    : undefined;
+}
+
+/**
+ * The server's system preferences: read once at start-up, kept class-wide for the whole run (a
+ * logout keeps them), looked up by key from anywhere. Before the read has succeeded every key is
+ * absent and every switch is off.
+ */
+@Injectable({ providedIn: 'root' })
+export class SystemPrefServiceProvider {
+  private readonly rest = inject(RestProvider);
+  private readonly userStorage = inject(UserStorageService);
+
+  static readonly API_VERSION = '/v1';
+  static readonly NODE_SYSTEM_PREFS = SystemPrefServiceProvider.API_VERSION + '/systemPref';
+
+  static systemPref: SystemPrefItem[] = [];
+
+  /**
+   * Sent before any login, so without the session token. An empty reply keeps the list as it was;
+   * a reply that is not a JSON list fails with the decoding failure.
+   */
+  async read(): Promise<void> {
+    const text = await this.rest.callServer(
+      SystemPrefServiceProvider.NODE_SYSTEM_PREFS,
+      null,
+      'GET',
+      true,
+      true,
+      false,
+    );
+    if (!text) return;
+    const decoded: unknown = JSON.parse(text);
+    if (!Array.isArray(decoded)) {
+      throw new Error('The system preferences are not a list');
+    }
+    SystemPrefServiceProvider.systemPref = decoded as SystemPrefItem[];
+  }
+
+  /** The first item's value when a key occurs more than once. */
+  static getKey(key: string): SystemPrefItem['value'] | undefined {
+    return SystemPrefServiceProvider.systemPref.find((item) => item?.key === key)?.value;
+  }
+
+  /** On only for 1, "1", "true" and true; "TRUE", "yes", "0" and an absent key are off. */
+  static getBooleanKey(key: string): boolean {
+    const value = SystemPrefServiceProvider.getKey(key);
+    return value === 1 || value === '1' || value === 'true' || value === true;
+  }
+
+  /**
+   * How order size is entered on the exchange: the system-wide choice, or the exchange's own when
+   * the system-wide one is "BOTH" and the exchange has one. A value that is not a quantity type is
+   * treated as absent.
+   */
+  static getQuantityType(exchange: string): QuantityType | undefined {
+    const systemWide = asQuantityType(SystemPrefServiceProvider.getKey('system_lot_quantity'));
+    if (systemWide !== QuantityType.BOTH) return systemWide;
+    return (
+      asQuantityType(SystemPrefServiceProvider.getKey(exchange + '_lot_quantity')) ?? systemWide
+    );
+  }
+
+  isUserPrefReadAuthorised(): boolean {
+    return (
+      !this.userStorage.getIsPanel() ||
+      SystemPrefServiceProvider.getBooleanKey('isAllowPanelsViewClientProfile')
+    );
+  }
+
+  isUserPrefUpdateAuthorised(): boolean {
+    return (
+      !this.userStorage.getIsPanel() ||
+      SystemPrefServiceProvider.getBooleanKey('isAllowPanelsEditClientProfile')
+    );
+  }
+
+  isAllowAddPanel(): boolean {
+    const maxPanels = SystemPrefServiceProvider.getKey('max_panels');
+    // A text is compared by its number; anything that is no number allows nothing.
+    const count = typeof maxPanels === 'boolean' || maxPanels === '' ? NaN : Number(maxPanels);
+    if (!(count >= 1)) return false;
+    return (
+      this.userStorage.getIsSuperAdmin() ||
+      this.userStorage.getIsAdmin() ||
+      this.userStorage.getIsMotherPanel()
+    );
+  }
+}

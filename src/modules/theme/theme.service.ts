@@ -1,0 +1,158 @@
+import { Injectable, inject } from '@angular/core';
+import { DevicePort } from '../core/platform/device.port';
+import { KeyValueStorage } from '../core/platform/key-value-storage.port';
+import { StorageKeys } from '../core/storage-keys';
+import { SystemPrefServiceProvider } from '../core/system-pref-service.provider';
+import { ThemeMode, ThemePrefs } from './models/theme-prefs';
+import { WatchlistFontSize } from './models/watchlist-font-size';
+
+type ShadeSet = Readonly<Record<string, string>>;
+
+const LIGHT_SHADES: ShadeSet = {
+  '--shadeOne': 'rgba(18, 18, 18, 0.35)',
+  '--shadeTwo': '#8d8d8d',
+  '--shadeThree': 'rgba(67, 67, 67, 0.87)',
+  '--lift': 'rgba(65, 65, 65, 0.04)',
+  '--light': '#ffffff',
+  '--dark': '#201f22',
+  '--shadowOne': 'rgba(0, 0, 0, 0.13)',
+};
+
+const DARK_SHADES: ShadeSet = {
+  '--shadeOne': 'rgba(255, 255, 255, 0.16)',
+  '--shadeTwo': 'rgba(255, 255, 255, 0.53)',
+  '--shadeThree': 'rgba(255, 255, 255, 0.93)',
+  '--lift': 'rgba(255, 255, 255, 0.04)',
+  '--light': '#201f22',
+  '--dark': '#ffffff',
+  '--shadowOne': 'rgba(0, 0, 0, 0.60)',
+};
+
+/** System preference → style variable that carries it. */
+const SYSTEM_PREF_COLOURS: ReadonlyArray<readonly [string, string]> = [
+  ['theme_color_primary', '--primary'],
+  ['theme_color_danger', '--danger'],
+  ['theme_color_positive', '--positive'],
+  ['theme_color_danger_gs', '--dangerGradientStart'],
+  ['theme_color_danger_ge', '--dangerGradientEnd'],
+  ['theme_color_positive_gs', '--positiveGradientStart'],
+  ['theme_color_positive_ge', '--positiveGradientEnd'],
+];
+
+/**
+ * Sets the app's colours and the watchlist's price size as style variables on the document root,
+ * and keeps the user's choice on the device.
+ */
+@Injectable({ providedIn: 'root' })
+export class ThemeService {
+  private readonly storage = inject(KeyValueStorage);
+  private readonly device = inject(DevicePort);
+
+  static readonly THEME_LIGHT: ThemeMode = 'THEME_LIGHT';
+  static readonly THEME_DARK: ThemeMode = 'THEME_DARK';
+  static readonly THEME_AUTO: ThemeMode = 'THEME_AUTO';
+  static readonly DEFAULT_THEME: ThemeMode = ThemeService.THEME_LIGHT;
+  static readonly PATH_LOCAL_THEME_PREFS = StorageKeys.SAVED_PREFS;
+  static readonly WATCHLIST_FONTSIZE: readonly WatchlistFontSize[] = [
+    { name: 'Small', value: '14px' },
+    { name: 'Medium', value: '16px' },
+    { name: 'Large', value: '18px' },
+  ];
+
+  themePrefs: ThemePrefs = {};
+  private schemeListenerRemoval: (() => void) | null = null;
+
+  private get root(): HTMLElement {
+    return document.documentElement;
+  }
+
+  applySystemPrefTheme(): void {
+    for (const [key, variable] of SYSTEM_PREF_COLOURS) {
+      const value = SystemPrefServiceProvider.getKey(key);
+      if (value === undefined || value === null || value === '') continue;
+      this.root.style.setProperty(variable, String(value));
+    }
+  }
+
+  async loadStorageTheme(): Promise<void> {
+    let stored: ThemePrefs | null;
+    try {
+      stored = await this.storage.get<ThemePrefs>(ThemeService.PATH_LOCAL_THEME_PREFS);
+    } catch (reason) {
+      console.error('ERROR SETTING THEME : ', reason);
+      return;
+    }
+    this.themePrefs = stored && typeof stored === 'object' ? stored : {};
+    await this.applyThemeMode().catch((reason: unknown) =>
+      console.error('ERROR SETTING THEME : ', reason),
+    );
+    const size = this.themePrefs.watchlistFontSize ?? ThemeService.WATCHLIST_FONTSIZE[0];
+    await this.setWatchlistFontSize(size).catch((reason: unknown) =>
+      console.error('ERROR SETTING THEME : ', reason),
+    );
+  }
+
+  /** The server's "theme" forces the mode; "default" leaves it to the user (auto when none stored). */
+  private applyThemeMode(): Promise<void> {
+    const forced = SystemPrefServiceProvider.getKey('theme');
+    let mode = this.themePrefs.mode ?? '';
+    if (forced !== undefined && forced !== null && forced !== '' && forced !== 'default') {
+      mode = String(forced);
+    } else if (forced === 'default' && !mode) {
+      mode = ThemeService.THEME_AUTO;
+    }
+    switch (mode) {
+      case ThemeService.THEME_AUTO:
+        return this.setAutoMode();
+      case ThemeService.THEME_DARK:
+        return this.setDarkMode();
+      case ThemeService.THEME_LIGHT:
+        return this.setLightMode();
+      default:
+        // An unknown mode, from the server or from storage, never leaves the app without shades
+        // and is not written back.
+        if (mode) console.warn('Unknown theme mode ' + mode + ', using the light theme');
+        return this.setLightMode();
+    }
+  }
+
+  setLightMode(): Promise<void> {
+    this.applyShades(false);
+    this.themePrefs.mode = ThemeService.THEME_LIGHT;
+    return this.store();
+  }
+
+  setDarkMode(): Promise<void> {
+    this.applyShades(true);
+    this.themePrefs.mode = ThemeService.THEME_DARK;
+    return this.store();
+  }
+
+  setAutoMode(): Promise<void> {
+    this.applyShades(this.device.prefersDark());
+    // One listener however often auto is chosen; it acts only while auto is the mode.
+    this.schemeListenerRemoval ??= this.device.onColorSchemeChange((prefersDark) => {
+      if (this.themePrefs.mode === ThemeService.THEME_AUTO) this.applyShades(prefersDark);
+    });
+    this.themePrefs.mode = ThemeService.THEME_AUTO;
+    return this.store();
+  }
+
+  setWatchlistFontSize(size: WatchlistFontSize): Promise<void> {
+    this.root.style.setProperty('--watchlistFontSize', size.value);
+    this.themePrefs.watchlistFontSize = size;
+    return this.store();
+  }
+
+  private applyShades(dark: boolean): void {
+    const shades = dark ? DARK_SHADES : LIGHT_SHADES;
+    for (const [variable, value] of Object.entries(shades))
+      this.root.style.setProperty(variable, value);
+    this.root.classList.toggle('dark-theme', dark);
+    this.themePrefs.isDarkModeActive = dark;
+  }
+
+  private store(): Promise<void> {
+    return this.storage.set(ThemeService.PATH_LOCAL_THEME_PREFS, { ...this.themePrefs });
+  }
+}

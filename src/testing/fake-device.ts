@@ -1,0 +1,64 @@
+import { DevicePort, DevicePosition } from '../modules/core/platform/device.port';
+
+/** A device whose answers a test sets; it records what the app asked of it. */
+export class FakeDevice extends DevicePort {
+  identifier = 'test-device-1';
+  position: DevicePosition | Error = { latitude: 19.07, longitude: 72.87, accuracy: 12 };
+  dark = false;
+  androidBrowser = false;
+  nativeShell = false;
+  readonly openedLinks: string[] = [];
+  readonly statusBarCalls: Array<[string, string]> = [];
+  splashHidden = 0;
+  private readonly schemeListeners = new Set<(prefersDark: boolean) => void>();
+  private readyResolve!: () => void;
+  private readonly readyPromise = new Promise<void>((resolve) => (this.readyResolve = resolve));
+
+  /** Lets `ready()` resolve; until then the platform counts as starting. */
+  makeReady(): void {
+    this.readyResolve();
+  }
+
+  get schemeListenerCount(): number {
+    return this.schemeListeners.size;
+  }
+
+  /** The system colour scheme changes. */
+  changeScheme(prefersDark: boolean): void {
+    this.dark = prefersDark;
+    for (const listener of this.schemeListeners) listener(prefersDark);
+  }
+
+  ready(): Promise<void> {
+    return this.readyPromise;
+  }
+  async getIdentifier(): Promise<string> {
+    return this.identifier;
+  }
+  async getPosition(): Promise<DevicePosition> {
+    if (this.position instanceof Error) throw this.position;
+    return this.position;
+  }
+  async setStatusBar(style: 'default', backgroundColor: string): Promise<void> {
+    this.statusBarCalls.push([style, backgroundColor]);
+  }
+  async hideSplash(): Promise<void> {
+    this.splashHidden++;
+  }
+  prefersDark(): boolean {
+    return this.dark;
+  }
+  onColorSchemeChange(listener: (prefersDark: boolean) => void): () => void {
+    this.schemeListeners.add(listener);
+    return () => this.schemeListeners.delete(listener);
+  }
+  openLink(url: string): void {
+    this.openedLinks.push(url);
+  }
+  isAndroidBrowser(): boolean {
+    return this.androidBrowser;
+  }
+  isNativeShell(): boolean {
+    return this.nativeShell;
+  }
+}

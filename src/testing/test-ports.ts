@@ -1,0 +1,23 @@
+import { Provider } from '@angular/core';
+import { HttpPort } from '../modules/core/platform/http.port';
+import { KeyValueStorage } from '../modules/core/platform/key-value-storage.port';
+import { SecureStorage } from '../modules/core/platform/secure-storage.port';
+import { FakeHttp } from './fake-http';
+import { MemoryKeyValueStorage } from './memory-key-value-storage';
+import { MemorySecureStorage } from './memory-secure-storage';
+
+/**
+ * Fresh fakes for the HTTP and storage ports, for `TestBed.configureTestingModule({ providers })`.
+ * Each fake is also provided under its own class, so a test reaches it with
+ * `TestBed.inject(FakeHttp)`, `TestBed.inject(MemoryKeyValueStorage)`, ...
+ */
+export function provideTestPorts(): Provider[] {
+  return [
+    { provide: FakeHttp, useFactory: () => new FakeHttp() },
+    { provide: HttpPort, useExisting: FakeHttp },
+    { provide: MemoryKeyValueStorage, useFactory: () => new MemoryKeyValueStorage() },
+    { provide: KeyValueStorage, useExisting: MemoryKeyValueStorage },
+    { provide: MemorySecureStorage, useFactory: () => new MemorySecureStorage() },
+    { provide: SecureStorage, useExisting: MemorySecureStorage },
+  ];
+}
