@@ -13,7 +13,7 @@ test.describe('start-up', () => {
     expect(request.method()).toBe('GET');
     expect(await request.headerValue('authorization')).toBeNull();
     await expect(page.locator('app-root ion-nav')).toHaveCount(1);
-    await expect(page.locator('page-login')).toContainText('LoginPage');
+    await expect(page.locator('page-login ion-button.login-button')).toBeVisible();
   });
 
   test('stays on the loader with a 30-second toast when the preferences cannot be read', async ({

@@ -4,19 +4,26 @@ import type { Duplex } from 'node:stream';
 import { answerPreflight, applyCors, isPreflight, type CorsMode } from './http/cors';
 import { HttpError } from './http/http-error';
 import { send, sendText } from './http/reply';
-import { readJsonBody } from './http/request-body';
+import { RequestBody } from './http/request-body';
 import { Router } from './http/router';
 import { APP_NOT_BUILT, StaticFiles } from './http/static-files';
 import { LIVE_FEED_PATH, LiveFeedSocket } from './live/live-feed-socket';
+import { addContractRoutes } from './routes/contracts';
+import { addLoginLogRoutes } from './routes/login-logs';
+import { addPanelRoutes } from './routes/panels';
 import { addSystemPrefRoutes } from './routes/system-prefs';
 import { addTestControlRoutes } from './routes/test-control';
+import { addThirdPartyRoutes } from './routes/third-parties';
 import { addTickHistoryRoutes } from './routes/tick-history';
 import { addUserPrefRoutes } from './routes/user-prefs';
+import { addUserRecordRoutes } from './routes/user-records';
 import { addUserRoutes } from './routes/users';
+import { addViewerRoutes } from './routes/viewers';
 import { BOOK_SEED, type BookSeed } from './seed/book-seed';
 import { installStompEndpoint } from './socket/sockjs-endpoint';
 import { DEFAULT_HEART_BEAT, type StompHeartBeatOptions } from './socket/stomp-session';
 import { BookState } from './store/book-state';
+import type { RecordedRequest } from './store/recorded-request';
 
 export interface BookServerOptions {
   /** 0 (the default here) takes a free port. */
@@ -84,11 +91,36 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   const router = new Router();
   addSystemPrefRoutes(router);
   addUserRoutes(router);
+  addUserRecordRoutes(router);
   addUserPrefRoutes(router);
+  addPanelRoutes(router);
+  addContractRoutes(router);
+  addThirdPartyRoutes(router);
+  addViewerRoutes(router);
+  addLoginLogRoutes(router);
   addTickHistoryRoutes(router);
   if (options.testControl) addTestControlRoutes(router);
+  state.recordRequests = options.testControl === true;
   const staticFiles = options.staticDir ? new StaticFiles(options.staticDir) : undefined;
   const liveFeed = new LiveFeedSocket(state.live);
+
+  /** Before the route runs, so that a refused request is on the record too. */
+  async function record(req: IncomingMessage, pathname: string, body: RequestBody): Promise<void> {
+    // The query as sent, not re-encoded: a test checks how the app encoded its values.
+    const url = req.url ?? '';
+    const mark = url.indexOf('?');
+    const headers: RecordedRequest['headers'] = {};
+    if (req.headers.authorization !== undefined) headers.authorization = req.headers.authorization;
+    if (req.headers['content-type'] !== undefined)
+      headers['content-type'] = req.headers['content-type'];
+    state.recordRequest({
+      method: req.method ?? 'GET',
+      path: pathname,
+      query: mark < 0 ? '' : url.slice(mark + 1),
+      headers,
+      body: await body.text(),
+    });
+  }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { pathname, query } = pathOf(req.url ?? '/');
@@ -98,6 +130,8 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
       return;
     }
     if (cors) applyCors(req, res, cors);
+    const body = new RequestBody(req);
+    if (state.recordRequests && pathname.startsWith('/api/')) await record(req, pathname, body);
     const match = router.match(req.method ?? 'GET', pathname);
     if (match.kind === 'found') {
       const reply = await match.handler({
@@ -105,7 +139,8 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
         params: match.params,
         query,
         state,
-        readJson: () => readJsonBody(req),
+        readJson: () => body.json(),
+        readText: () => body.text(),
       });
       send(req, res, reply);
       return;

@@ -128,10 +128,11 @@ describe('form login', () => {
     { label: 'an empty body', body: '', status: 400, text: 'Request body is missing' },
   ];
   for (const c of cases) {
-    it(`refuses a ${c.label} with ${c.status}`, async () => {
+    it(`refuses a ${c.label} with ${c.status} and logs nothing`, async () => {
+      const logged = server.state.loginLogs.length;
       const reply = await call(server, '/api/v1/user/login', { method: 'POST', body: c.body });
       assertTextFailure(reply, c.status, c.text!);
-      assert.equal(server.state.loginLogs.length, 0);
+      assert.equal(server.state.loginLogs.length, logged);
     });
   }
 
@@ -164,14 +165,17 @@ describe('form login', () => {
       geo_long: 72.87,
       geo_accuracy: 12,
     };
+    const logged = server.state.loginLogs.length;
     const first = await call(server, '/api/v1/user/login', {
       method: 'POST',
       body: JSON.stringify(body),
     });
     const second = await login(server, '9000000004', 'panel123');
     assert.notEqual(JSON.parse(first.text).authToken, second.authToken);
-    const [log] = server.state.loginLogs;
+    assert.equal(server.state.loginLogs.length, logged + 2);
+    const log = server.state.loginLogs[logged];
     assert.equal(log.userId, 4);
+    assert.equal(log.userName, 'Rohan Desai');
     assert.equal(log.deviceUUID, 'phone-7');
     assert.deepEqual([log.geo_lat, log.geo_long, log.geo_accuracy], [19.07, 72.87, 12]);
     assert.ok(!Number.isNaN(Date.parse(log.createTime)));
@@ -371,9 +375,98 @@ describe('test control', () => {
   it('does not exist unless switched on', async () => {
     const plain = await createBookServer({ port: 0, tickMs: 0 });
     try {
-      for (const path of ['/__test/reset', '/__test/stomp/drop', '/__test/live/tick']) {
+      for (const path of [
+        '/__test/reset',
+        '/__test/stomp/drop',
+        '/__test/live/tick',
+        '/__test/system-pref',
+      ]) {
         assertTextFailure(await call(plain, path, { method: 'POST' }), 404, 'Not found');
       }
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('sets and removes a system preference until the next reset', async () => {
+    const set = (key: string, value: unknown) =>
+      call(server, '/__test/system-pref', { method: 'POST', body: JSON.stringify({ key, value }) });
+    const prefs = async () =>
+      JSON.parse((await call(server, '/api/v1/systemPref')).text) as {
+        key: string;
+        value: unknown;
+      }[];
+    assert.equal((await set('min_required_app_version', 2)).status, 200);
+    assert.equal((await set('isLocationMandatory', 'true')).status, 200);
+    assert.equal((await set('isOTP', null)).status, 200);
+    assert.equal((await set('brand_new', 'x')).status, 200);
+    const changed = await prefs();
+    const value = (key: string) => changed.find((p) => p.key === key)?.value;
+    assert.equal(value('min_required_app_version'), 2);
+    assert.equal(value('isLocationMandatory'), 'true');
+    assert.equal(
+      changed.some((p) => p.key === 'isOTP'),
+      false,
+    );
+    assert.equal(value('brand_new'), 'x');
+
+    for (const body of [{ key: '', value: 1 }, { key: 'isOTP', value: true }, { value: 1 }]) {
+      const reply = await call(server, '/__test/system-pref', {
+        method: 'POST',
+        body: JSON.stringify(body),
+      });
+      assert.equal(reply.status, 400, JSON.stringify(body));
+    }
+    await call(server, '/__test/reset', { method: 'POST' });
+    const restored = await prefs();
+    assert.equal(restored.find((p) => p.key === 'min_required_app_version')?.value, 1);
+    assert.equal(restored.find((p) => p.key === 'isOTP')?.value, 'true');
+    assert.equal(
+      restored.some((p) => p.key === 'brand_new'),
+      false,
+    );
+  });
+
+  it('lists what was sent on a path since the last reset, refused requests too', async () => {
+    const requests = async (path: string) =>
+      JSON.parse(
+        (await call(server, '/__test/requests?path=' + encodeURIComponent(path))).text,
+      ) as {
+        method: string;
+        path: string;
+        query: string;
+        headers: { authorization?: string };
+        body: string;
+      }[];
+    const refused = JSON.stringify({ phone: '9000000005', password: 'nope' });
+    await call(server, '/api/v1/user/login', { method: 'POST', body: refused });
+    const { authToken } = await login(server, '9000000005', 'client123');
+    await call(server, '/api/v1/user/login', { headers: { Authorization: authToken } });
+    await call(server, '/api/v1/user/password?credential=a%2Bb%40c.example');
+
+    const logins = await requests('/api/v1/user/login');
+    assert.deepEqual(
+      logins.map((r) => [r.method, r.headers.authorization]),
+      [
+        ['POST', undefined],
+        ['POST', undefined],
+        ['GET', authToken],
+      ],
+    );
+    assert.equal(logins[0].body, refused);
+    assert.equal(JSON.parse(logins[1].body).deviceUUID, 'test-device');
+    const [forgot] = await requests('/api/v1/user/password');
+    assert.equal(forgot.query, 'credential=a%2Bb%40c.example', 'as the app encoded it');
+
+    await call(server, '/__test/reset', { method: 'POST' });
+    assert.deepEqual(await requests('/api/v1/user/login'), []);
+  });
+
+  it('keeps no request log without the test control', async () => {
+    const plain = await createBookServer({ port: 0, tickMs: 0 });
+    try {
+      await call(plain, '/api/v1/systemPref');
+      assert.equal(plain.state.requests.length, 0);
     } finally {
       await plain.close();
     }

@@ -28,11 +28,33 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
 
 /** The body decoded as JSON; an empty or broken body is a 400 with a readable text. */
 export async function readJsonBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<unknown> {
-  const text = (await readBody(req, limit)).toString('utf8');
+  return parseJsonBody((await readBody(req, limit)).toString('utf8'));
+}
+
+export function parseJsonBody(text: string): unknown {
   if (text.trim() === '') throw new HttpError(400, 'Request body is missing');
   try {
     return JSON.parse(text) as unknown;
   } catch {
     throw new HttpError(400, 'Request body is not valid JSON');
+  }
+}
+
+/**
+ * The body of one request, read once on first use, whoever asks first: the handler, or the
+ * request log of the test control, which must see it even when the handler refuses early.
+ */
+export class RequestBody {
+  private read?: Promise<string>;
+
+  constructor(private readonly req: IncomingMessage) {}
+
+  text(): Promise<string> {
+    this.read ??= readBody(this.req).then((buffer) => buffer.toString('utf8'));
+    return this.read;
+  }
+
+  async json(): Promise<unknown> {
+    return parseJsonBody(await this.text());
   }
 }

@@ -11,6 +11,8 @@ export interface RouteContext {
   readonly query: URLSearchParams;
   readonly state: BookState;
   readJson(): Promise<unknown>;
+  /** The body as sent, for the calls whose body is plain text. */
+  readText(): Promise<string>;
 }
 
 export type RouteHandler = (ctx: RouteContext) => Reply | Promise<Reply>;
@@ -30,7 +32,12 @@ function splitPath(path: string): string[] {
   return path.split('/').slice(1);
 }
 
-/** A tiny router: literal segments and ":name" parameters; routes added first win. */
+/**
+ * A tiny router: literal segments and ":name" parameters. Where several patterns fit a path, the
+ * one with a literal segment at the first place where they differ wins ("/user/login" before
+ * "/user/:id"), so a fixed path answers 405 for a wrong method instead of falling through to a
+ * parameter route; among equal patterns the route added first wins.
+ */
 export class Router {
   private readonly routes: Route[] = [];
 
@@ -57,17 +64,27 @@ export class Router {
 
   match(method: string, pathname: string): RouteMatch {
     const segments = splitPath(pathname);
-    const allowed: HttpMethod[] = [];
+    let best: { shape: string; fits: { route: Route; params: Record<string, string> }[] } | null =
+      null;
     for (const route of this.routes) {
       const params = matchSegments(route.segments, segments);
       if (!params) continue;
-      if (route.method === method || (method === 'HEAD' && route.method === 'GET')) {
-        return { kind: 'found', handler: route.handler, params };
-      }
-      allowed.push(route.method);
+      const shape = shapeOf(route.segments);
+      if (best === null || shape > best.shape) best = { shape, fits: [{ route, params }] };
+      else if (shape === best.shape) best.fits.push({ route, params });
     }
-    return allowed.length ? { kind: 'wrong-method', allowed } : { kind: 'none' };
+    if (best === null) return { kind: 'none' };
+    const fit = best.fits.find(
+      ({ route }) => route.method === method || (method === 'HEAD' && route.method === 'GET'),
+    );
+    if (fit) return { kind: 'found', handler: fit.route.handler, params: fit.params };
+    return { kind: 'wrong-method', allowed: best.fits.map(({ route }) => route.method) };
   }
+}
+
+/** "1" for a literal segment, "0" for a parameter: a greater text is the more specific pattern. */
+function shapeOf(segments: string[]): string {
+  return segments.map((segment) => (segment.startsWith(':') ? '0' : '1')).join('');
 }
 
 function matchSegments(pattern: string[], actual: string[]): Record<string, string> | undefined {

@@ -1,12 +1,9 @@
+import { isRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { isLoopback } from '../http/loopback';
 import { jsonReply, textReply, type Reply } from '../http/reply';
 import type { RouteContext, RouteHandler, Router } from '../http/router';
 import { LiveFieldError } from '../live/live-price-fields';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Test control is for the machine's own test runs, never for a caller on the network. */
 function localOnly(handler: RouteHandler): RouteHandler {
@@ -71,6 +68,36 @@ export function addTestControlRoutes(router: Router): void {
         if (error instanceof LiveFieldError) throw new HttpError(400, error.message);
         throw error;
       }
+    }),
+  );
+
+  // Sets one system preference until the next reset; a null value removes it.
+  router.post(
+    '/__test/system-pref',
+    localOnly(async (ctx) => {
+      const request = await ctx.readJson();
+      const value = isRecord(request) ? request['value'] : undefined;
+      if (
+        !isRecord(request) ||
+        typeof request['key'] !== 'string' ||
+        request['key'] === '' ||
+        (typeof value !== 'string' && typeof value !== 'number' && value !== null)
+      ) {
+        throw new HttpError(400, 'Expected {key, value} with a text, a number or null');
+      }
+      ctx.state.setSystemPref(request['key'], value);
+      return jsonReply(ctx.state.systemPrefs);
+    }),
+  );
+
+  // What the app sent since the last reset, oldest first; ?path= keeps the requests of one path.
+  router.get(
+    '/__test/requests',
+    localOnly((ctx) => {
+      const path = ctx.query.get('path');
+      return jsonReply(
+        path === null ? ctx.state.requests : ctx.state.requests.filter((r) => r.path === path),
+      );
     }),
   );
 }

@@ -1,11 +1,15 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
+import { manages, requireAccess, userFromPath } from '../http/access';
 import { requireSession, SESSION_EXPIRED, USER_BLOCKED } from '../http/auth';
 import { HttpError } from '../http/http-error';
 import { jsonReply, textReply } from '../http/reply';
 import type { Router } from '../http/router';
 import type { BookUser } from '../store/book-user';
+import { checkPassword } from './user-fields';
 
 export const INVALID_LOGIN = 'Invalid phone or password';
+export const PASSWORD_SENT = 'A new password has been sent to your registered email id.';
+export const NO_SUCH_USER = 'No user with this phone or email';
 
 /** The reply of a form login, which the app keeps whole as its session. */
 export interface LoginResponse {
@@ -39,6 +43,7 @@ function loginResponse(user: BookUser, authToken: string): LoginResponse {
   };
 }
 
+/** Logins, the push token of a session, and passwords. */
 export function addUserRoutes(router: Router): void {
   router.post('/api/v1/user/login', async (ctx) => {
     const body = await ctx.readJson();
@@ -56,6 +61,7 @@ export function addUserRoutes(router: Router): void {
     const session = ctx.state.sessions.open(user.id);
     ctx.state.recordLogin({
       userId: user.id,
+      userName: user.fullName,
       ip: ctx.req.socket.remoteAddress ?? '',
       deviceUUID: typeof deviceUUID === 'string' ? deviceUUID : '',
       remark: 'Login successful',
@@ -72,5 +78,42 @@ export function addUserRoutes(router: Router): void {
     const fresh = ctx.state.sessions.rotate(token);
     if (!fresh) throw new HttpError(401, SESSION_EXPIRED);
     return textReply(fresh.token);
+  });
+
+  router.post('/api/v1/user/fcmtoken', async (ctx) => {
+    const { token } = requireSession(ctx);
+    const pushToken = (await ctx.readText()).trim();
+    if (pushToken === '') throw new HttpError(400, 'Empty token');
+    const session = ctx.state.sessions.find(token);
+    if (session) session.pushToken = pushToken;
+    return textReply('Push token saved');
+  });
+
+  // The app calls this on logout only. The session ends with it: a token the app has wiped from
+  // the device must not stay usable by whoever copied it.
+  router.delete('/api/v1/user/fcmtoken', (ctx) => {
+    const { token } = requireSession(ctx);
+    ctx.state.sessions.end(token);
+    return textReply('Push token removed');
+  });
+
+  // Before any login. The stand-in sends no mail and leaves the password as it is.
+  router.get('/api/v1/user/password', (ctx) => {
+    const credential = (ctx.query.get('credential') ?? '').trim();
+    if (credential === '') throw new HttpError(400, 'Enter your phone or email');
+    const user = ctx.state.findUserByPhone(credential) ?? ctx.state.findUserByEmail(credential);
+    if (!user) throw new HttpError(404, NO_SUCH_USER);
+    return textReply(PASSWORD_SENT);
+  });
+
+  // Yourself, or a user below you. The user's other sessions end: the new password is meant to
+  // lock out whoever knew the old one.
+  router.post('/api/v1/user/:id/password', async (ctx) => {
+    const { user, token } = requireSession(ctx);
+    const target = userFromPath(ctx);
+    requireAccess(user.id === target.id || manages(ctx.state, user, target));
+    target.password = checkPassword(await ctx.readText());
+    ctx.state.sessions.endAllOf(target.id, user.id === target.id ? token : undefined);
+    return textReply('Password changed');
   });
 }

@@ -1,11 +1,22 @@
 import type { BookUser } from '../store/book-user';
+import type { ContractTerms } from '../store/contract-terms';
+import type { LoginLog } from '../store/login-log';
+import type { Patti } from '../store/patti';
 import type { SystemPrefItem } from '../store/system-pref-item';
+import type { ThirdPartyEntry } from '../store/third-party-entry';
+import type { UserAccount } from '../store/user-account';
 import type { UserPrefItem } from '../store/user-pref-item';
 import type { ScripRecord } from '../live/scrip-record';
 import usersJson from './users.json';
 import systemPrefsJson from './system-prefs.json';
 import userPrefsJson from './user-prefs.json';
 import scripsJson from './scrips.json';
+import userAccountsJson from './user-accounts.json';
+import panelTermsJson from './panel-terms.json';
+import contractTermsJson from './contract-terms.json';
+import thirdPartiesJson from './third-parties.json';
+import viewerClientsJson from './viewer-clients.json';
+import loginLogsJson from './login-logs.json';
 
 /** A preference of the template, before it is given to a user. */
 export type UserPrefTemplateItem = Omit<UserPrefItem, 'userId'>;
@@ -16,12 +27,29 @@ export interface UserPrefOverride {
   value: string | null;
 }
 
+/** The book's per-contract values where a user has none of his own, by exchange. */
+export interface ContractDefaults {
+  brokerage: Readonly<Record<string, number>>;
+  maxQuantity: Readonly<Record<string, number>>;
+}
+
+/** Records keyed by user id (JSON object keys are texts). */
+type ByUserId<T> = Readonly<Record<string, T>>;
+
 export interface BookSeed {
   users: readonly BookUser[];
   systemPrefs: readonly SystemPrefItem[];
   userPrefTemplate: readonly UserPrefTemplateItem[];
-  userPrefOverrides: Readonly<Record<string, readonly UserPrefOverride[]>>;
+  userPrefOverrides: ByUserId<readonly UserPrefOverride[]>;
   scrips: readonly ScripRecord[];
+  accounts: ByUserId<UserAccount>;
+  pattis: ByUserId<Patti>;
+  contractDefaults: ContractDefaults;
+  contractTerms: ByUserId<ContractTerms>;
+  thirdParties: readonly ThirdPartyEntry[];
+  /** The clients granted to each viewer, by the viewer's id. */
+  viewerClients: ByUserId<readonly number[]>;
+  loginLogs: readonly LoginLog[];
 }
 
 /** The fixture files, typed once so a wrong field fails the type check instead of a test. */
@@ -31,4 +59,11 @@ export const BOOK_SEED: BookSeed = {
   userPrefTemplate: userPrefsJson.items,
   userPrefOverrides: userPrefsJson.overrides,
   scrips: scripsJson,
+  accounts: userAccountsJson,
+  pattis: panelTermsJson,
+  contractDefaults: contractTermsJson.defaults,
+  contractTerms: contractTermsJson.users,
+  thirdParties: thirdPartiesJson,
+  viewerClients: viewerClientsJson,
+  loginLogs: loginLogsJson,
 };

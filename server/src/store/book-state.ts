@@ -3,10 +3,17 @@ import type { BookSeed } from '../seed/book-seed';
 import { StompBroker } from '../socket/stomp-broker';
 import type { StompHeartBeatOptions } from '../socket/stomp-session';
 import type { BookUser } from './book-user';
+import { contractsOf, type ContractInfo } from './contract-info';
+import type { ContractTerms } from './contract-terms';
 import type { LoginLog } from './login-log';
+import { emptyPatti, type Patti } from './patti';
+import type { RecordedRequest } from './recorded-request';
 import { SessionStore } from './session-store';
 import type { SystemPrefItem } from './system-pref-item';
+import type { ThirdPartyEntry } from './third-party-entry';
+import { emptyAccount, type UserAccount } from './user-account';
 import type { UserPrefItem } from './user-pref-item';
+import { UserType } from './user-type';
 
 export interface BookStateOptions {
   seed: BookSeed;
@@ -16,25 +23,41 @@ export interface BookStateOptions {
   now?: () => number;
 }
 
+/** What a new user is made of; the rest (id, time, preferences) the book gives. */
+export interface NewUser {
+  fullName: string;
+  phone: string;
+  email: string;
+  password: string;
+  uType: number;
+  parentId: number;
+  allowedExchanges: string[];
+}
+
+/** Enough to see what the app sent in a browser test, not so much that a long run grows. */
+const MAX_RECORDED_REQUESTS = 1000;
+
 /** Each user's copy of the preference template, with that user's seeded overrides. */
 function userPrefsOf(seed: BookSeed, users: readonly BookUser[]): UserPrefItem[] {
   const items: UserPrefItem[] = [];
-  for (const user of users) {
-    const overrides = seed.userPrefOverrides[String(user.id)] ?? [];
-    for (const template of seed.userPrefTemplate) {
-      // An override without an exchange sets the key on every exchange.
-      const override = overrides.find(
-        (o) =>
-          o.key === template.key && (o.exchange === undefined || o.exchange === template.exchange),
-      );
-      items.push({
-        ...template,
-        userId: user.id,
-        value: override ? override.value : template.value,
-      });
-    }
-  }
+  for (const user of users) items.push(...prefsOfUser(seed, user.id));
   return items;
+}
+
+function prefsOfUser(seed: BookSeed, userId: number): UserPrefItem[] {
+  const overrides = seed.userPrefOverrides[String(userId)] ?? [];
+  return seed.userPrefTemplate.map((template) => {
+    // An override without an exchange sets the key on every exchange.
+    const override = overrides.find(
+      (o) =>
+        o.key === template.key && (o.exchange === undefined || o.exchange === template.exchange),
+    );
+    return { ...template, userId, value: override ? override.value : template.value };
+  });
+}
+
+function byUserId<T>(record: Readonly<Record<string, T>>): Map<number, T> {
+  return new Map(Object.entries(record).map(([id, value]) => [Number(id), structuredClone(value)]));
 }
 
 /**
@@ -45,11 +68,23 @@ export class BookState {
   readonly sessions = new SessionStore();
   readonly broker: StompBroker;
   readonly live: LiveRates;
+  /** The contracts of the scrip list, which the per-contract settings are kept for. */
+  readonly contracts: readonly ContractInfo[];
   users: BookUser[] = [];
   systemPrefs: SystemPrefItem[] = [];
   userPrefs: UserPrefItem[] = [];
   loginLogs: LoginLog[] = [];
+  accounts = new Map<number, UserAccount>();
+  pattis = new Map<number, Patti>();
+  contractTerms = new Map<number, ContractTerms>();
+  thirdParties: ThirdPartyEntry[] = [];
+  /** The clients granted to each viewer, by the viewer's id. */
+  viewerClients = new Map<number, number[]>();
+  /** The API requests since the last reset; kept only while `recordRequests` is on. */
+  requests: RecordedRequest[] = [];
+  recordRequests = false;
   private nextLoginLogId = 1;
+  private nextThirdPartyId = 1;
 
   constructor(private readonly options: BookStateOptions) {
     this.broker = new StompBroker(options.heartBeat);
@@ -58,6 +93,7 @@ export class BookState {
       seed: options.priceSeed,
       now: options.now,
     });
+    this.contracts = contractsOf(options.seed.scrips);
     this.load();
   }
 
@@ -66,12 +102,22 @@ export class BookState {
     this.live.reset();
   }
 
+  now(): number {
+    return this.options.now?.() ?? Date.now();
+  }
+
   findUser(id: number): BookUser | undefined {
     return this.users.find((u) => u.id === id);
   }
 
   findUserByPhone(phone: string): BookUser | undefined {
     return this.users.find((u) => u.phone === phone);
+  }
+
+  /** E-mail addresses are compared without regard to letter case. */
+  findUserByEmail(email: string): BookUser | undefined {
+    const wanted = email.toLowerCase();
+    return this.users.find((u) => u.email.toLowerCase() === wanted);
   }
 
   /** True when `ancestorId` is somewhere above the user in the tree of parents. */
@@ -86,6 +132,15 @@ export class BookState {
     return false;
   }
 
+  childrenOf(userId: number): BookUser[] {
+    return this.users.filter((u) => u.parentId === userId);
+  }
+
+  /** Where a self sign-up lands: the first admin who may log in. */
+  defaultAdmin(): BookUser | undefined {
+    return this.users.find((u) => u.uType === UserType.ADMIN && !u.blocked);
+  }
+
   systemPref(key: string): string | number | undefined {
     return this.systemPrefs.find((p) => p.key === key)?.value;
   }
@@ -96,15 +151,92 @@ export class BookState {
     return value === 'true' || Number(value) === 1;
   }
 
+  /** Sets one system preference, or removes it for `null`. */
+  setSystemPref(key: string, value: string | number | null): void {
+    const index = this.systemPrefs.findIndex((p) => p.key === key);
+    if (value === null) {
+      if (index >= 0) this.systemPrefs.splice(index, 1);
+    } else if (index >= 0) {
+      this.systemPrefs[index] = { key, value };
+    } else {
+      this.systemPrefs.push({ key, value });
+    }
+  }
+
+  /** The user's figures; a user the seed gave none has all of them at 0. */
+  accountOf(userId: number): UserAccount {
+    return this.accounts.get(userId) ?? emptyAccount();
+  }
+
+  pattiOf(userId: number): Patti | null {
+    return this.pattis.get(userId) ?? null;
+  }
+
+  contractTermsOf(userId: number): ContractTerms {
+    let terms = this.contractTerms.get(userId);
+    if (!terms) {
+      terms = { brokerage: {}, maxQuantity: {} };
+      this.contractTerms.set(userId, terms);
+    }
+    return terms;
+  }
+
+  contractBrokerage(userId: number, contract: ContractInfo): number {
+    return (
+      this.contractTerms.get(userId)?.brokerage[contract.contract] ??
+      this.options.seed.contractDefaults.brokerage[contract.exchange] ??
+      0
+    );
+  }
+
+  contractMaxQuantity(userId: number, contract: ContractInfo): number {
+    return (
+      this.contractTerms.get(userId)?.maxQuantity[contract.contract] ??
+      this.options.seed.contractDefaults.maxQuantity[contract.exchange] ??
+      0
+    );
+  }
+
+  grantedClients(viewerId: number): number[] {
+    return this.viewerClients.get(viewerId) ?? [];
+  }
+
+  addThirdParty(entry: Omit<ThirdPartyEntry, 'id'>): ThirdPartyEntry {
+    const stored = { id: this.nextThirdPartyId++, ...entry };
+    this.thirdParties.push(stored);
+    return stored;
+  }
+
+  /** A user below `parentId`, with the preference template and, for a panel, empty terms. */
+  addUser(fields: NewUser): BookUser {
+    const user: BookUser = {
+      id: Math.max(0, ...this.users.map((u) => u.id)) + 1,
+      blocked: false,
+      createTime: new Date(this.now()).toISOString(),
+      ...fields,
+    };
+    this.users.push(user);
+    this.userPrefs.push(...prefsOfUser({ ...this.options.seed, userPrefOverrides: {} }, user.id));
+    if (user.uType === UserType.PANEL || user.uType === UserType.MOTHER_PANEL) {
+      this.pattis.set(user.id, emptyPatti());
+    }
+    return user;
+  }
+
   recordLogin(entry: Omit<LoginLog, 'id' | 'createTime'>): LoginLog {
-    const now = this.options.now?.() ?? Date.now();
     const log: LoginLog = {
       id: this.nextLoginLogId++,
-      createTime: new Date(now).toISOString(),
+      createTime: new Date(this.now()).toISOString(),
       ...entry,
     };
     this.loginLogs.push(log);
     return log;
+  }
+
+  recordRequest(request: RecordedRequest): void {
+    if (!this.recordRequests) return;
+    this.requests.push(request);
+    if (this.requests.length > MAX_RECORDED_REQUESTS) this.requests.shift();
   }
 
   private load(): void {
@@ -112,8 +244,17 @@ export class BookState {
     this.users = structuredClone([...seed.users]);
     this.systemPrefs = structuredClone([...seed.systemPrefs]);
     this.userPrefs = userPrefsOf(seed, this.users);
-    this.loginLogs = [];
-    this.nextLoginLogId = 1;
+    this.loginLogs = structuredClone([...seed.loginLogs]);
+    this.nextLoginLogId = Math.max(0, ...this.loginLogs.map((l) => l.id)) + 1;
+    this.accounts = byUserId(seed.accounts);
+    this.pattis = byUserId(seed.pattis);
+    this.contractTerms = byUserId(seed.contractTerms);
+    this.thirdParties = structuredClone([...seed.thirdParties]);
+    this.nextThirdPartyId = Math.max(0, ...this.thirdParties.map((t) => t.id)) + 1;
+    this.viewerClients = new Map(
+      Object.entries(seed.viewerClients).map(([id, clients]) => [Number(id), [...clients]]),
+    );
+    this.requests = [];
     this.sessions.clear();
   }
 }

@@ -3,6 +3,8 @@ export interface LoginLog {
   id: number;
   createTime: string;
   userId: number;
+  /** The name at the time of the login; the log outlives a rename. */
+  userName: string;
   ip: string;
   deviceUUID: string;
   remark: string;

@@ -4,6 +4,8 @@ export interface Session {
   token: string;
   userId: number;
   createdAt: number;
+  /** The push token the device registered for this session, if any. */
+  pushToken?: string;
 }
 
 /** Session tokens of the book: opaque random hex, one per login, replaced whole on a token login. */
@@ -24,21 +26,27 @@ export class SessionStore {
     return token ? this.byToken.get(token) : undefined;
   }
 
-  /** Ends the old token and hands out a fresh one for the same user; undefined when it is unknown. */
+  /**
+   * Ends the old token and hands out a fresh one for the same user and device; undefined when
+   * it is unknown. The push token stays with the device, so it moves to the fresh session.
+   */
   rotate(token: string): Session | undefined {
     const old = this.byToken.get(token);
     if (!old) return undefined;
     this.byToken.delete(token);
-    return this.open(old.userId);
+    const fresh = this.open(old.userId);
+    if (old.pushToken !== undefined) fresh.pushToken = old.pushToken;
+    return fresh;
   }
 
   end(token: string): void {
     this.byToken.delete(token);
   }
 
-  endAllOf(userId: number): void {
+  /** Ends every session of the user but the one named by `keepToken`. */
+  endAllOf(userId: number, keepToken?: string): void {
     for (const [token, session] of this.byToken) {
-      if (session.userId === userId) this.byToken.delete(token);
+      if (session.userId === userId && token !== keepToken) this.byToken.delete(token);
     }
   }
 

@@ -1,5 +1,6 @@
 import { createBookServer, type BookServer, type BookServerOptions } from '../../src/book-server';
 import type { LoginResponse } from '../../src/routes/users';
+import { DEMO_USERS } from '../../src/seed/demo-users';
 
 /** A book server for one test file: free port, test control on, manual ticks, a fixed seed. */
 export function startTestServer(options: BookServerOptions = {}): Promise<BookServer> {
@@ -54,4 +55,26 @@ export async function eventually(
     if (Date.now() - started > timeoutMs) throw new Error('Timed out waiting for ' + what);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
+}
+
+/** The session token of a seeded user, by id. */
+export async function tokenOf(server: BookServer, userId: number): Promise<string> {
+  const user = DEMO_USERS.find((u) => u.id === userId);
+  if (!user) throw new Error('No seeded user ' + userId);
+  return (await login(server, user.phone, user.password)).authToken;
+}
+
+/** A call with a session token; a JSON body is sent as its text, as the app sends it. */
+export function callWith(
+  server: BookServer,
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<TextReply> {
+  return call(server, path, {
+    method,
+    headers: { Authorization: token, 'Content-type': 'application/json' },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
 }

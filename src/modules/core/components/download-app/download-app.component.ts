@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logoAndroid } from 'ionicons/icons';
+import { apkLocation, downloadUpdate } from '../../../user/app-download';
+import { DevicePort } from '../../platform/device.port';
+
+/**
+ * "Download APK" for a user who opened the app in an Android phone's browser, while the server
+ * names a package to download. Anywhere else it shows nothing.
+ */
+@Component({
+  selector: 'download-app',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon],
+  template: `
+    @if (isShowApkButton) {
+      <ion-button expand="block" fill="outline" class="download-apk" (click)="onDownloadClick()">
+        <ion-icon slot="start" name="logo-android" aria-hidden="true" />
+        Download APK
+      </ion-button>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+})
+export class DownloadAppComponent {
+  private readonly device = inject(DevicePort);
+
+  /** The preferences and the platform do not change during a run, so this is decided once. */
+  readonly isShowApkButton: boolean =
+    apkLocation() !== null && this.device.isAndroidBrowser() && !this.device.isNativeShell();
+
+  constructor() {
+    addIcons({ logoAndroid });
+  }
+
+  onDownloadClick(): void {
+    DownloadAppComponent.downloadUpdate(this.device);
+  }
+
+  /** Opens the package link as if the user had followed it; the update alert uses it too. */
+  static downloadUpdate(device: DevicePort): void {
+    downloadUpdate(device);
+  }
+}

@@ -1,0 +1,94 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { failureText } from '../core/failure-text';
+import { LoginCredentials } from '../core/models/login-credentials';
+import { DevicePort, DevicePosition } from '../core/platform/device.port';
+import { RestProvider } from '../core/rest.provider';
+import { SystemPrefServiceProvider } from '../core/system-pref-service.provider';
+
+/** Settles like `work`, or fails with an Error of `message` once `ms` have passed. */
+function withTimeLimit<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(message)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (reason: unknown) => {
+        clearTimeout(timer);
+        reject(reason);
+      },
+    );
+  });
+}
+
+/**
+ * The security details a login carries (the device and, where the system demands it, where it
+ * is), and the server's login logs for the user administration.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoginLogService {
+  private readonly rest = inject(RestProvider);
+  private readonly device = inject(DevicePort);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  static readonly API_VERSION = '/v1';
+  static readonly NODE_LOGIN_LOGS = LoginLogService.API_VERSION + '/logs/login';
+  /** The system preference that makes the position part of every login. */
+  static readonly isLocationMandatory = 'isLocationMandatory';
+
+  static readonly LOCATION_FAILURE = 'Location mandatory for security reasons! ';
+  static readonly SECURITY_CHECK_MESSAGE = 'Checking ZPH Security Layer';
+  /**
+   * A position request can otherwise wait for ever (a permission prompt left open, no fix
+   * indoors) and with it the login behind its overlay.
+   */
+  static readonly POSITION_TIME_LIMIT_MS = 30000;
+  static readonly POSITION_TIMEOUT = 'Timeout expired';
+
+  /**
+   * Fills in the record it is given and completes with it. A missing position fails the login
+   * with a text, before anything is sent to the server.
+   */
+  async addSecurityDetails(credentials: LoginCredentials): Promise<LoginCredentials> {
+    credentials.deviceUUID = await this.device.getIdentifier();
+    if (!SystemPrefServiceProvider.getBooleanKey(LoginLogService.isLocationMandatory)) {
+      return credentials;
+    }
+    const overlay = await this.loadingCtrl.create({
+      message: LoginLogService.SECURITY_CHECK_MESSAGE,
+    });
+    await overlay.present();
+    let position: DevicePosition;
+    try {
+      position = await withTimeLimit(
+        this.device.getPosition(),
+        LoginLogService.POSITION_TIME_LIMIT_MS,
+        LoginLogService.POSITION_TIMEOUT,
+      );
+    } catch (failure) {
+      throw LoginLogService.LOCATION_FAILURE + failureText(failure);
+    } finally {
+      overlay
+        .dismiss()
+        .catch((reason: unknown) => console.error('Could not close the overlay', reason));
+    }
+    credentials.geo_accuracy = position.accuracy;
+    credentials.geo_lat = position.latitude;
+    credentials.geo_long = position.longitude;
+    return credentials;
+  }
+
+  /** Completes with the reply text: one page (a `Slice`) of login logs, of one user or of all (0). */
+  read(page = 0, uid: number | string = 0): Promise<string> {
+    return this.rest.callServer(
+      LoginLogService.NODE_LOGIN_LOGS + '?page=' + page + '&uid=' + encodeURIComponent(String(uid)),
+    );
+  }
+
+  /** Completes with the reply text: a JSON list of each client's latest login. */
+  readLatest(): Promise<string> {
+    return this.rest.callServer(LoginLogService.NODE_LOGIN_LOGS + '/latest');
+  }
+}

@@ -1,0 +1,442 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiEndpoints } from '../core/api-endpoints';
+import { LoginCredentials } from '../core/models/login-credentials';
+import { LoginResponse } from '../core/models/login-response';
+import { RestProvider } from '../core/rest.provider';
+import { SessionScope } from '../core/session-scope.service';
+import { formatString } from '../core/string-format';
+import { SystemPrefServiceProvider } from '../core/system-pref-service.provider';
+import { UserStorageService } from '../core/user-storage.service';
+import { Validator } from '../core/validators/validator';
+import { LoginLogService } from '../security/login-log.service';
+import { ClientPosition } from './models/client-position';
+import { ContractBrokerage } from './models/contract-brokerage';
+import { ContractJotaLimit } from './models/contract-jota-limit';
+import { Patti } from './models/patti';
+import { ThirdPartyRequest } from './models/third-party-request';
+import { User } from './models/user';
+import { VersionUtil } from './version.util';
+
+type Id = number | string;
+
+/** Server records carry ids as numbers or as their decimal text. */
+interface HasId {
+  id?: unknown;
+}
+
+interface HasFullName {
+  fullName?: unknown;
+}
+
+const USER_FIELDS = [
+  'id',
+  'fullName',
+  'phone',
+  'email',
+  'createTime',
+  'blocked',
+  'admin',
+  'finalAmount',
+] as const satisfies ReadonlyArray<keyof User>;
+
+const POSITION_FIELDS = [
+  'm2mPL',
+  'margin',
+  'settledPL',
+  'totalPosition',
+  'occupiedMargin',
+  'balance',
+  'freeMargin',
+  'marginLevel',
+] as const satisfies ReadonlyArray<keyof ClientPosition>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Copies the named fields that the source holds; the others keep the target's defaults. */
+function copyFields<T extends object>(
+  target: T,
+  source: Record<string, unknown>,
+  fields: readonly (keyof T & string)[],
+): void {
+  for (const field of fields) {
+    if (source[field] !== undefined) (target as Record<string, unknown>)[field] = source[field];
+  }
+}
+
+/** A missing id; 0 is an id. */
+function isMissingId(id: Id | null | undefined): boolean {
+  return (
+    id === null || id === undefined || id === '' || (typeof id === 'number' && Number.isNaN(id))
+  );
+}
+
+/**
+ * The client of the server's user resources: both logins and the logout, passwords and push
+ * token, users and their tree, profiles, panels, contracts, third parties and viewers. It shows
+ * nothing: each call completes with its result or fails with a text or an `AppError`, and the
+ * calling screen decides what the user sees.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  private readonly rest = inject(RestProvider);
+  private readonly userStorage = inject(UserStorageService);
+  private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
+  private readonly loginLogService = inject(LoginLogService);
+  private readonly versionUtil = inject(VersionUtil);
+  private readonly sessionScope = inject(SessionScope);
+
+  static readonly AUTH_TOKEN_NOT_FOUND = 'Auth token not found';
+  static readonly NOT_AUTHORISED = 'Not Authorised';
+  static readonly ID_INVALID = 'Id Invalid';
+  static readonly EMPTY_TOKEN = 'Empty token';
+  static readonly INVALID_LOGIN_REPLY = 'The server sent no valid login reply';
+  static readonly INVALID_SESSION_TOKEN = 'The server sent no valid session token';
+  /** Longer than any token the server issues; a longer reply is a page, not a token. */
+  static readonly MAX_TOKEN_LENGTH = 512;
+
+  /** The book screen's auto-refresh timer, kept here so that logout can stop it. */
+  refreshInterval: ReturnType<typeof setInterval> | number | null = null;
+
+  // Session and passwords.
+
+  /**
+   * Checks the input, adds the security details, logs in without a token, checks the app's
+   * version, and only then stores the session. The first failure ends it with nothing stored.
+   */
+  async tryLoginWithCredentials(credentials: LoginCredentials): Promise<LoginResponse> {
+    Validator.verifyPhoneNumber(credentials.phone);
+    Validator.verifyPassword(credentials.password);
+    const completed = await this.loginLogService.addSecurityDetails(credentials);
+    const text = await this.rest.callServer(
+      ApiEndpoints.URL_LOGIN,
+      JSON.stringify(completed),
+      ApiEndpoints.POST,
+      true,
+      true,
+      false,
+    );
+    const reply = UserService.decodeLoginReply(text);
+    await this.versionUtil.loginWithVersionCheck(reply);
+    return this.userStorage.saveLoginResponse(reply);
+  }
+
+  /**
+   * Confirms the session made current from the device, whose token the server exchanges for a
+   * fresh one. A reply that is no plain token counts as a refusal: storing it would leave a
+   * session that no later call could use.
+   */
+  async tryLoginViaAuthToken(): Promise<LoginResponse> {
+    const token = this.userStorage.getAuthToken();
+    if (!token) throw UserService.AUTH_TOKEN_NOT_FOUND;
+    const text = await this.rest.callServer(
+      ApiEndpoints.URL_LOGIN,
+      null,
+      ApiEndpoints.GET,
+      true,
+      true,
+      true,
+      token,
+    );
+    if (!UserService.isPlainToken(text)) throw UserService.INVALID_SESSION_TOKEN;
+    await this.versionUtil.loginWithVersionCheck(this.userStorage.getLoginResponse());
+    return this.userStorage.updateAuthToken(text);
+  }
+
+  /**
+   * Withdraws the device's push token and forgets the session, on the device and in memory, with
+   * every cache of the user's data: the next user of the device sees nothing of this one. The
+   * session is forgotten whether the server could be reached or not; only a failure to wipe the
+   * stored session fails the logout, since the next start would otherwise log this user in.
+   */
+  async logout(): Promise<void> {
+    this.clearAllIntervals();
+    try {
+      await this.rest.callServer(ApiEndpoints.NODE_FCM_TOKEN, null, ApiEndpoints.DELETE);
+    } catch (reason) {
+      console.error('Logout: the push token could not be withdrawn', reason);
+    }
+    try {
+      await this.userStorage.removeAuthTokenFromStorage();
+    } finally {
+      this.userStorage.clearSession();
+      this.sessionScope.endSession();
+    }
+  }
+
+  /** Stops every timer this service holds for the screens. */
+  clearAllIntervals(): void {
+    if (this.refreshInterval !== null) clearInterval(this.refreshInterval);
+    this.refreshInterval = null;
+  }
+
+  async updateTokenOnServer(token: string | null | undefined): Promise<string> {
+    if (token === null || token === undefined || token === '') throw UserService.EMPTY_TOKEN;
+    return this.rest.callServer(ApiEndpoints.NODE_FCM_TOKEN, token, ApiEndpoints.POST);
+  }
+
+  /** Completes with the server's message text. */
+  async forgotPassword(credential: string): Promise<string> {
+    return this.rest.callServer(
+      formatString(ApiEndpoints.NODE_FORGOT_PASSWORD, encodeURIComponent(credential)),
+    );
+  }
+
+  /** The new password goes as typed, as plain text. */
+  async changePassword(userId: number, newPassword: string): Promise<string> {
+    return this.rest.callServer(
+      formatString(ApiEndpoints.NODE_PASSWORD, userId),
+      newPassword,
+      ApiEndpoints.POST,
+    );
+  }
+
+  // Users.
+
+  /** Completes with a JSON list of user records. */
+  async getUsersList(
+    isAdmins: boolean,
+    allowBlocked: boolean,
+    standings = false,
+    showLoader = true,
+  ): Promise<string> {
+    return this.rest.callServer(
+      this.getFetchUsersUrl(isAdmins, allowBlocked, standings),
+      null,
+      ApiEndpoints.GET,
+      true,
+      showLoader,
+    );
+  }
+
+  getFetchUsersUrl(isAdmins: boolean, allowBlocked: boolean, standings: boolean): string {
+    return formatString(ApiEndpoints.NODE_GET_USERS, isAdmins, allowBlocked, standings);
+  }
+
+  /** Completes with the JSON of the root `UserNode`; without a loss threshold the tree is whole. */
+  async getMyTree(allowBlocked: boolean, lossAbove = 0): Promise<string> {
+    return this.rest.callServer(formatString(ApiEndpoints.MY_TREE, allowBlocked, lossAbove));
+  }
+
+  /** With prefs the reply holds the user (with uType) and secondPartyWillReceive. */
+  async getUserProfileById(id: Id, withPrefs = false): Promise<string> {
+    const template = withPrefs ? ApiEndpoints.NODE_USER_ID_PREFS : ApiEndpoints.NODE_USER_ID;
+    return this.rest.callServer(formatString(template, id));
+  }
+
+  /**
+   * One user's record with its margin summary; -1 stands for the signed-in user. Only the
+   * record's own fields are kept: secondPartyWillReceive stays 0 and the role is left out.
+   */
+  async getUserDetails(userId: Id = -1): Promise<User> {
+    const id = userId === -1 ? this.userStorage.getUserId() : userId;
+    // Without a signed-in user there is no "own" record to ask for.
+    if (isMissingId(id)) throw UserService.ID_INVALID;
+    const text = await this.rest.callServer(formatString(ApiEndpoints.NODE_USER_ID, id));
+    const reply: unknown = JSON.parse(text);
+    if (!isRecord(reply)) throw new Error('The user record is not an object');
+    const user = new User();
+    copyFields(user, reply, USER_FIELDS);
+    user.clientPosition = new ClientPosition();
+    if (isRecord(reply['clientPosition'])) {
+      copyFields(user.clientPosition, reply['clientPosition'], POSITION_FIELDS);
+    }
+    return user;
+  }
+
+  async updateUserInfo(user: User): Promise<string> {
+    if (!this.systemPrefServiceProvider.isUserPrefUpdateAuthorised()) {
+      throw UserService.NOT_AUTHORISED;
+    }
+    Validator.verifyPhoneNumber(user.phone);
+    Validator.verfiyName(user.fullName);
+    Validator.verifyEmail(user.email);
+    return this.rest.callServer(
+      formatString(ApiEndpoints.NODE_USER_ID, user.id),
+      JSON.stringify(user),
+      ApiEndpoints.PUT,
+    );
+  }
+
+  /** `isRegister`: self sign-up, which has its own path. */
+  async addUser(user: User, isRegister = false): Promise<string> {
+    Validator.verfiyName(user.fullName);
+    Validator.verifyPhoneNumber(user.phone);
+    Validator.verifyEmail(user.email);
+    Validator.verifyBoolean(user.admin);
+    return this.rest.callServer(
+      isRegister ? ApiEndpoints.NODE_REGISTER_USER : ApiEndpoints.NODE_USER,
+      JSON.stringify(user),
+      ApiEndpoints.POST,
+    );
+  }
+
+  // Panels, contracts, third parties and viewers.
+
+  /** Completes with the JSON of the stored `Patti`. */
+  async updatePanelPrefs(panelId: Id, patti: Patti): Promise<string> {
+    return this.rest.callServer(
+      formatString(ApiEndpoints.NODE_PANEL_ID_PREFS, panelId),
+      JSON.stringify(patti),
+      ApiEndpoints.PUT,
+    );
+  }
+
+  /** Completes with "true" or "false": the panel's new mother-panel flag. */
+  async toggleMother(panelId: Id): Promise<string> {
+    return this.rest.callServer(
+      formatString(ApiEndpoints.NODE_PANEL_ID_PREFS_MOTHER, panelId),
+      null,
+      ApiEndpoints.PUT,
+    );
+  }
+
+  /** Completes with a JSON list of `ContractBrokerage`. */
+  async getClientContractBrokerage(clientId: Id): Promise<string> {
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_CONTRACT_BROKERAGE, clientId));
+  }
+
+  /** Completes with the server's message text. */
+  async updateClientContractBrokerage(clientId: Id, row: ContractBrokerage): Promise<string> {
+    return this.rest.callServer(
+      formatString(ApiEndpoints.NODE_CONTRACT_BROKERAGE, clientId),
+      JSON.stringify(row),
+      ApiEndpoints.PUT,
+    );
+  }
+
+  /** Completes with a JSON list of `ContractJotaLimit`. */
+  async getClientContractJotaLimits(clientId: Id): Promise<string> {
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_CONTRACT_JOTA_LIMIT, clientId));
+  }
+
+  /** Completes with the server's message text. */
+  async updateClientContractJotaLimit(clientId: Id, row: ContractJotaLimit): Promise<string> {
+    return this.rest.callServer(
+      formatString(ApiEndpoints.NODE_CONTRACT_JOTA_LIMIT, clientId),
+      JSON.stringify(row),
+      ApiEndpoints.PUT,
+    );
+  }
+
+  async getClientCFMargin(clientId: Id): Promise<string> {
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_CF_MARGIN, clientId));
+  }
+
+  /** The carry-forward margin record is the server's; it goes as JSON. */
+  async updateCFMargin(clientId: Id, data: object): Promise<string> {
+    return this.rest.callServer(
+      formatString(ApiEndpoints.NODE_CF_MARGIN, clientId),
+      JSON.stringify(data),
+      ApiEndpoints.PUT,
+    );
+  }
+
+  /** Completes with a JSON list of `ThirdParty`. */
+  async getClientThirdParties(userId: Id): Promise<string> {
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_USER_THIRD_PARTIES, userId));
+  }
+
+  /** Completes with the server's message text. */
+  async addClientThirdParty(userId: Id, request: ThirdPartyRequest): Promise<string> {
+    return this.rest.callServer(
+      formatString(ApiEndpoints.NODE_USER_THIRD_PARTIES, userId),
+      JSON.stringify(request),
+      ApiEndpoints.POST,
+    );
+  }
+
+  /** Completes with the server's message text. */
+  async deleteThirdParty(userId: Id, thirdPartyId: Id): Promise<string> {
+    return this.rest.callServer(
+      formatString(ApiEndpoints.NODE_USER_SPECIFIC_THIRD_PARTY, userId, thirdPartyId),
+      null,
+      ApiEndpoints.DELETE,
+    );
+  }
+
+  /** Completes with a JSON list of viewers. */
+  async getViewers(allowBlocked = false): Promise<string> {
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_VIEWER, allowBlocked));
+  }
+
+  /** Completes with a JSON list of the clients granted to the viewer. */
+  async getViewerClients(viewerId: Id): Promise<string> {
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_GET_VIEWER_CLIENTS, viewerId));
+  }
+
+  addViewerClient(
+    viewerId: Id | null | undefined,
+    clientId: Id | null | undefined,
+  ): Promise<string> {
+    return this.sendViewerClient(viewerId, clientId, ApiEndpoints.PUT);
+  }
+
+  removeViewerClient(
+    viewerId: Id | null | undefined,
+    clientId: Id | null | undefined,
+  ): Promise<string> {
+    return this.sendViewerClient(viewerId, clientId, ApiEndpoints.DELETE);
+  }
+
+  // Lookups without a request.
+
+  /** The first entry with the id; a number and its decimal text count as equal. */
+  static getClientById<T extends HasId>(id: Id | null | undefined, list: readonly T[]): T | null {
+    if (isMissingId(id)) return null;
+    return (
+      list.find(
+        (entry) =>
+          entry !== null &&
+          entry !== undefined &&
+          entry.id !== null &&
+          entry.id !== undefined &&
+          String(entry.id) === String(id),
+      ) ?? null
+    );
+  }
+
+  /** The first entry whose fullName equals the name exactly. */
+  static getClientByName<T extends HasFullName>(fullName: string, list: readonly T[]): T | null {
+    return list.find((entry) => entry?.fullName === fullName) ?? null;
+  }
+
+  private async sendViewerClient(
+    viewerId: Id | null | undefined,
+    clientId: Id | null | undefined,
+    method: string,
+  ): Promise<string> {
+    if (isMissingId(viewerId) || isMissingId(clientId)) throw UserService.ID_INVALID;
+    return this.rest.callServer(
+      formatString(ApiEndpoints.NODE_GET_VIEWER_CLIENTS, viewerId),
+      String(clientId),
+      method,
+    );
+  }
+
+  /**
+   * A token goes bare in a header: one run of visible ASCII characters, no blank, no quotes,
+   * braces or angle brackets (a JSON text or an error page is no token).
+   */
+  private static isPlainToken(text: string): boolean {
+    return (
+      text.length <= UserService.MAX_TOKEN_LENGTH &&
+      /^[\x21-\x7e]+$/.test(text) &&
+      !/["'{}<>]/.test(text)
+    );
+  }
+
+  /** The form-login reply, or a clear failure: a session without a usable token is none. */
+  private static decodeLoginReply(text: string): LoginResponse {
+    const reply: unknown = JSON.parse(text);
+    if (
+      !isRecord(reply) ||
+      typeof reply['authToken'] !== 'string' ||
+      !UserService.isPlainToken(reply['authToken'])
+    ) {
+      throw UserService.INVALID_LOGIN_REPLY;
+    }
+    return reply as LoginResponse;
+  }
+}
