@@ -24,8 +24,7 @@ test.describe('form login', () => {
         signedInPage,
       }) => {
         const home = homeScreen(signedInPage);
-        await expect(home.screen).toContainText('HomePage');
-        await expect(home.screen).toContainText('Module not installed');
+        await expect(home.tabButtons).toHaveCount(role === 'CLIENT' ? 3 : 4);
         await expect(home.role).toHaveText('Signed in as ' + role);
       });
     });

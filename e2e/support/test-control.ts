@@ -12,3 +12,32 @@ export async function resetBook(request: APIRequestContext): Promise<void> {
   const reply = await request.post(bookUrl() + '/__test/reset');
   if (!reply.ok()) throw new Error('Reset of the book server failed: ' + reply.status());
 }
+
+/** Publishes on a socket destination; answers how many subscriptions it reached. */
+export async function publishOnSocket(
+  request: APIRequestContext,
+  destination: string,
+  body: string,
+): Promise<number> {
+  const reply = await request.post(bookUrl() + '/__test/stomp/publish', {
+    data: { destination, body },
+  });
+  if (!reply.ok()) throw new Error('Publish failed: ' + reply.status());
+  return Number(await reply.text());
+}
+
+/** Cuts every socket connection, as a network failure would. */
+export async function dropSockets(request: APIRequestContext): Promise<void> {
+  const reply = await request.post(bookUrl() + '/__test/stomp/drop');
+  if (!reply.ok()) throw new Error('Drop failed: ' + reply.status());
+}
+
+/** Sets one system preference until the next reset; null removes it. */
+export async function setSystemPref(
+  request: APIRequestContext,
+  key: string,
+  value: string | number | null,
+): Promise<void> {
+  const reply = await request.post(bookUrl() + '/__test/system-pref', { data: { key, value } });
+  if (!reply.ok()) throw new Error('Setting ' + key + ' failed: ' + reply.status());
+}

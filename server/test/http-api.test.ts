@@ -255,8 +255,8 @@ describe('user preferences', () => {
     const find = (key: string, exchange: string | null = null) =>
       prefs.find((p) => p.key === key && p.exchange === exchange);
     assert.equal(find('One Trade Per Second')?.value, 'false');
-    assert.equal(find('Allowed Games')?.value, 'Market,Jota,Binary,DuzUrez');
-    assert.equal(find('Allowed Games')?.options, 'Market,Jota,Binary,DuzUrez,Culture');
+    assert.equal(find('Allowed Games')?.value, 'Jota,Binary,DuzUrez');
+    assert.equal(find('Allowed Games')?.options, 'Jota,Binary,DuzUrez,Culture');
     assert.deepEqual(
       prefs.filter((p) => p.key === 'Max Lots').map((p) => p.exchange),
       ['MCX', 'NFO', 'NSE'],
@@ -287,7 +287,7 @@ describe('system preferences', () => {
     assert.equal(reply.status, 200);
     const prefs = JSON.parse(reply.text) as { key: string; value: unknown }[];
     const value = (key: string) => prefs.find((p) => p.key === key)?.value;
-    assert.equal(value('allowed_games'), 'Market,Jota,Binary,DuzUrez,Culture');
+    assert.equal(value('allowed_games'), 'Jota,Binary,DuzUrez,Culture');
     assert.equal(value('min_required_app_version'), 1);
     assert.equal(value('latest_app_version'), 1);
     assert.equal(value('max_panels'), 5);

@@ -190,8 +190,8 @@ describe('changing preferences', () => {
           value,
         },
       );
-    assert.equal((await put('Market,Culture')).status, 200);
-    assert.equal(storedValue(CLIENT, 'Allowed Games'), 'Market,Culture');
+    assert.equal((await put('Jota,Culture')).status, 200);
+    assert.equal(storedValue(CLIENT, 'Allowed Games'), 'Jota,Culture');
     assert.equal((await put('')).status, 200);
     assert.equal(storedValue(CLIENT, 'Allowed Games'), '');
   });

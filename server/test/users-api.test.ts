@@ -335,8 +335,8 @@ describe('users list, tree and records', () => {
     const prefs = await json<Record<string, unknown>>(PANEL, '/api/v1/user/5/prefs');
     assert.equal((prefs['user'] as { uType: number }).uType, ROLE.CLIENT);
     assert.equal(prefs['secondPartyWillReceive'], -4200);
-    assert.equal(prefs['allowedGames'], 'Market,Jota,Binary,DuzUrez');
-    assert.equal(prefs['allowedGamesOnSystem'], 'Market,Jota,Binary,DuzUrez,Culture');
+    assert.equal(prefs['allowedGames'], 'Jota,Binary,DuzUrez');
+    assert.equal(prefs['allowedGamesOnSystem'], 'Jota,Binary,DuzUrez,Culture');
   });
 });
 

@@ -7,6 +7,7 @@ import {
 import { provideIonicAngular } from '@ionic/angular';
 import { providePlatform } from '../modules/core/platform/platform.providers';
 import { AppErrorHandler } from './app-error-handler';
+import { provideGameRegistrations } from './game-registrations';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -15,6 +16,7 @@ export const appConfig: ApplicationConfig = {
     // iOS look and behaviour on every platform; server text in overlays stays plain text.
     provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: false }),
     providePlatform(),
+    provideGameRegistrations(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
   ],
 };

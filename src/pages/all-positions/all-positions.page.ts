@@ -1,14 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../modules/core/components/placeholder-screen/placeholder-screen.component';
+import { GameShellComponent } from '../../modules/core/components/game-shell/game-shell.component';
+import { GamePageType } from '../../modules/core/models/game-page-type';
 
+/** The games' positions views, one hidden-bar tab per offered game, created without parameters. */
 @Component({
   selector: 'page-all-positions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [GameShellComponent],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="AllPositionsPage" />`,
+  template: `<game-shell [kind]="kind" [withParams]="false" />`,
 })
 export class AllPositionsPage {
   static readonly screenName = 'AllPositionsPage';
-  params?: object;
+  readonly kind = GamePageType.POSITIONS;
 }

@@ -1,55 +1,121 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonFooter, IonToolbar } from '@ionic/angular';
-import { PlaceholderScreenComponent } from '../../modules/core/components/placeholder-screen/placeholder-screen.component';
-import { failureText } from '../../modules/core/failure-text';
-import { UserType } from '../../modules/core/models/user-type';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonIcon, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { briefcase, people, pulse, settings } from 'ionicons/icons';
+import { DisplayServiceProvider } from '../../modules/core/display-service.provider';
+import { EventBusService } from '../../modules/core/events/event-bus.service';
+import { EventTopics } from '../../modules/core/events/event-topics';
 import { injectNavStack } from '../../modules/core/navigation/nav-stack';
 import { NavigationUtil } from '../../modules/core/navigation/navigation.util';
+import { StompMessage } from '../../modules/core/platform/stomp.port';
+import { SocketService } from '../../modules/core/socket.service';
 import { UserStorageService } from '../../modules/core/user-storage.service';
+import { NotificationCenterComponent } from '../../modules/notification/components/notification-center/notification-center.component';
 import { UserService } from '../../modules/user/user.service';
+import { AllAdminPage } from '../all-admin/all-admin.page';
+import { AllPositionsPage } from '../all-positions/all-positions.page';
+import { AllViewPage } from '../all-view/all-view.page';
 import { LoginPage } from '../login/login.page';
+import { SettingsPage } from '../settings/settings.page';
 
-/** Stands in for the home shell: who is signed in, and a way out. */
+/** The socket topic of a forced logout, followed by the session token. */
+export const LOGOUT_TOPIC_PREFIX = '/user/logout/';
+
+/**
+ * The signed-in user's shell: the games, admin, positions and settings screens as tabs below
+ * 900 px and as panes from 900 px on. Both layouts are built at once and a style rule shows one,
+ * so a change of width switches at once and rebuilds nothing. The shell owns the socket: it
+ * connects when loaded and disconnects when unloaded.
+ */
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent, IonFooter, IonToolbar, IonButton],
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonNav, NotificationCenterComponent],
   host: { class: 'ion-page' },
-  template: `
-    <placeholder-screen name="HomePage" />
-    <ion-footer>
-      <ion-toolbar class="ion-padding-horizontal">
-        <p class="signed-in-role">Signed in as {{ role }}</p>
-        <ion-button slot="end" [disabled]="isLoggingOut()" (click)="logout()">Logout</ion-button>
-      </ion-toolbar>
-    </ion-footer>
-  `,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {
+export class HomePage implements OnInit, OnDestroy {
   static readonly screenName = 'HomePage';
-  params?: object;
-
-  private readonly userService = inject(UserService);
   private readonly userStorage = inject(UserStorageService);
+  private readonly socket = inject(SocketService);
+  private readonly userService = inject(UserService);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly events = inject(EventBusService);
   private readonly nav = injectNavStack();
 
-  readonly role = roleName(this.userStorage.getLoginResponse()?.uType);
-  readonly isLoggingOut = signal(false);
+  readonly isClient = signal(true);
+  readonly allViewPage = AllViewPage;
+  readonly adminTab = AllAdminPage;
+  readonly allPositionsPage = AllPositionsPage;
+  readonly adminSettingsPage = SettingsPage;
 
-  async logout(): Promise<void> {
-    if (this.isLoggingOut()) return;
-    this.isLoggingOut.set(true);
-    try {
-      await this.userService.logout();
-    } catch (failure) {
-      // The way back to the login screen must not depend on the server.
-      console.error('Logout failed:', failureText(failure));
-    }
-    await NavigationUtil.goToPageRemovingPrevious(LoginPage, this.nav, {});
-    this.isLoggingOut.set(false);
+  private readonly notificationCenter = viewChild.required(NotificationCenterComponent);
+  private loggingOut = false;
+
+  constructor() {
+    addIcons({ pulse, people, briefcase, settings });
   }
-}
 
-function roleName(uType: UserType | null | undefined): string {
-  return uType !== null && uType !== undefined && UserType[uType] ? UserType[uType] : 'nobody';
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  ngOnDestroy(): void {
+    this.socket.disconnect();
+  }
+
+  positionsTabSelected(): void {
+    this.events.publish(EventTopics.REFRESH);
+  }
+
+  /** Phone layout only: the wide layout's positions tab publishes nothing. */
+  onPhoneTabChanged(tab: string): void {
+    if (tab === 'positions') this.positionsTabSelected();
+  }
+
+  setLogoutListener(authToken: string): void {
+    this.socket.subscribe(LOGOUT_TOPIC_PREFIX + authToken, (message) =>
+      this.onForcedLogout(message),
+    );
+  }
+
+  private async start(): Promise<void> {
+    let authToken: string;
+    try {
+      const reply = await this.userStorage.getLoginResponseFromStorage();
+      authToken = reply.authToken;
+    } catch {
+      console.error('Error getting login response');
+      return;
+    }
+    this.isClient.set(
+      !(
+        this.userStorage.getIsAdmin() ||
+        this.userStorage.getIsPanel() ||
+        this.userStorage.getIsViewer()
+      ),
+    );
+    await this.socket.connect();
+    this.notificationCenter().setNotificationListener();
+    this.setLogoutListener(authToken);
+  }
+
+  private onForcedLogout(message: StompMessage): void {
+    this.display.displayAlert('Logging Out', message.body ?? '');
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    this.userService
+      .logout()
+      .catch((failure: unknown) => console.error('Logout failed', failure))
+      .finally(() => void NavigationUtil.goToPageRemovingPrevious(LoginPage, this.nav, {}));
+  }
 }

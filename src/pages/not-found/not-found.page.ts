@@ -1,14 +1,36 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../modules/core/components/placeholder-screen/placeholder-screen.component';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 
+/** What a tab shows for a game or screen kind that no module registered. */
 @Component({
   selector: 'page-not-found',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [IonHeader, IonToolbar, IonContent],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="NotFoundPage" />`,
+  template: `
+    <ion-header><ion-toolbar /></ion-header>
+    <ion-content class="ion-padding">
+      <div class="not-found">
+        <img src="assets/imgs/void.svg" alt="" />
+        <h2>Module not installed</h2>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .not-found {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      min-height: 60%;
+      color: var(--shadeTwo);
+    }
+    img {
+      width: 60%;
+      max-width: 240px;
+    }
+  `,
 })
 export class NotFoundPage {
   static readonly screenName = 'NotFoundPage';
-  params?: object;
 }

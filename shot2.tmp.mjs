@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test';
+const [url, phone, pass, out, w, h] = process.argv.slice(2);
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run','--disable-background-networking'] });
+const page = await browser.newPage({ viewport: { width: +w, height: +h } });
+page.on('console', m => { if (m.type()==='error' || m.type()==='warning') console.log('console:', m.type(), m.text()); });
+page.on('pageerror', e => console.log('pageerror', e.message));
+await page.goto(url);
+await page.locator('ion-input.login-phone input').fill(phone);
+await page.locator('ion-input.login-password input').fill(pass);
+await page.locator('ion-button.login-button').click();
+await page.waitForTimeout(2500);
+await page.screenshot({ path: out }); await browser.close();

@@ -1,0 +1,14 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlaceholderScreenComponent } from '../placeholder-screen/placeholder-screen.component';
+
+/** The paged entity list (the "Culture" order book's main view); not built yet. */
+@Component({
+  selector: 'entity-selector-paginated',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PlaceholderScreenComponent],
+  host: { class: 'ion-page' },
+  template: `<placeholder-screen name="Culture" />`,
+})
+export class EntitySelectorPaginatedComponent {
+  refreshEventTopic?: string;
+}

@@ -1,0 +1,5 @@
+/** One level of the market depth. */
+export interface DepthEntry {
+  quantity: number;
+  price: number;
+}

@@ -1,0 +1,137 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular';
+import { DisplayServiceProvider } from '../../modules/core/display-service.provider';
+import { EventBusService } from '../../modules/core/events/event-bus.service';
+import { UserType } from '../../modules/core/models/user-type';
+import { NavigationUtil } from '../../modules/core/navigation/navigation.util';
+import { StompMessage } from '../../modules/core/platform/stomp.port';
+import { SocketService } from '../../modules/core/socket.service';
+import { StorageKeys } from '../../modules/core/storage-keys';
+import { NotificationCenterComponent } from '../../modules/notification/components/notification-center/notification-center.component';
+import { UserService } from '../../modules/user/user.service';
+import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
+import { provideTestPorts } from '../../testing/test-ports';
+import { LoginPage } from '../login/login.page';
+import { HomePage } from './home.page';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('HomePage', () => {
+  let subscriptions: Map<string, (message: StompMessage) => void>;
+  let socket: {
+    connect: ReturnType<typeof vi.fn>;
+    subscribe: ReturnType<typeof vi.fn>;
+    disconnect: ReturnType<typeof vi.fn>;
+  };
+  let logout: ReturnType<typeof vi.fn>;
+  const alert = vi.fn();
+  let goHome: ReturnType<typeof vi.spyOn>;
+
+  function create(uType: UserType | null) {
+    subscriptions = new Map();
+    socket = {
+      connect: vi.fn(() => Promise.resolve({})),
+      subscribe: vi.fn((destination: string, callback: (message: StompMessage) => void) =>
+        subscriptions.set(destination, callback),
+      ),
+      disconnect: vi.fn(),
+    };
+    logout = vi.fn(() => Promise.resolve());
+    alert.mockReset();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideTestPorts(),
+        { provide: SocketService, useValue: socket },
+        { provide: UserService, useValue: { logout } },
+        { provide: DisplayServiceProvider, useValue: { displayAlert: alert } },
+        { provide: IonNav, useValue: { push: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(HomePage, {
+      set: {
+        template: '<notification-center />',
+        imports: [NotificationCenterComponent],
+        styleUrl: undefined,
+        styles: [],
+      },
+    });
+    if (uType !== null) {
+      TestBed.inject(MemoryKeyValueStorage).seed(StorageKeys.LOGIN_RESPONSE, {
+        authToken: 'tok-1',
+        id: 7,
+        uType,
+      });
+    }
+    goHome = vi.spyOn(NavigationUtil, 'goToPageRemovingPrevious').mockResolvedValue(true);
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [UserType.CLIENT, true],
+    [UserType.ADMIN, false],
+    [UserType.SU, false],
+    [UserType.PANEL, false],
+    [UserType.MOTHER_PANEL, false],
+    [UserType.VIEWER, false],
+  ])('uType %s is a client: %s', async (uType, isClient) => {
+    const fixture = create(uType);
+    await settle();
+    expect(fixture.componentInstance.isClient()).toBe(isClient);
+  });
+
+  it('listens for notifications and then for a forced logout once connected', async () => {
+    create(UserType.CLIENT);
+    await settle();
+    expect(socket.connect).toHaveBeenCalledTimes(1);
+    expect([...subscriptions.keys()]).toEqual(['/notification/tok-1', '/user/logout/tok-1']);
+  });
+
+  it('starts nothing without a stored session', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = create(null);
+    await settle();
+    expect(log).toHaveBeenCalledWith('Error getting login response');
+    expect(socket.connect).not.toHaveBeenCalled();
+    expect(fixture.componentInstance.isClient()).toBe(true);
+  });
+
+  it.each([
+    ['succeeds', () => Promise.resolve()],
+    ['fails', () => Promise.reject('offline')],
+  ])(
+    'a forced logout shows its reason and returns to login when the logout %s',
+    async (_, outcome) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      create(UserType.ADMIN);
+      await settle();
+      logout.mockImplementation(outcome);
+      subscriptions.get('/user/logout/tok-1')!({ body: '', headers: {} });
+      await settle();
+      expect(alert).toHaveBeenCalledWith('Logging Out', '');
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(goHome).toHaveBeenCalledWith(LoginPage, expect.anything(), {});
+    },
+  );
+
+  it('publishes "eventRefresh" each time the phone positions tab is selected', () => {
+    const fixture = create(UserType.CLIENT);
+    const published: string[] = [];
+    TestBed.inject(EventBusService).subscribe('eventRefresh', () => published.push('refresh'));
+    fixture.componentInstance.onPhoneTabChanged('positions');
+    fixture.componentInstance.onPhoneTabChanged('games');
+    fixture.componentInstance.onPhoneTabChanged('positions');
+    expect(published).toEqual(['refresh', 'refresh']);
+  });
+
+  it('disconnects the socket when unloaded', () => {
+    const fixture = create(UserType.CLIENT);
+    fixture.destroy();
+    expect(socket.disconnect).toHaveBeenCalledTimes(1);
+  });
+});
