@@ -6,8 +6,18 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const bundleIndex = join(root, 'dist', 'zorvane', 'browser', 'index.html');
-const sources = ['src', 'public', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'];
+// ZORVANE_BUILD_DIR lets several checkouts' test runs build side by side without sharing a bundle.
+export const buildDir = join(root, process.env.ZORVANE_BUILD_DIR || join('dist', 'zorvane'));
+export const staticDir = join(buildDir, 'browser');
+const bundleIndex = join(staticDir, 'index.html');
+const sources = [
+  'src',
+  'public',
+  'angular.json',
+  'tsconfig.json',
+  'tsconfig.app.json',
+  'package-lock.json',
+];
 
 function newestMtime(path) {
   const stat = statSync(path);
@@ -22,10 +32,20 @@ function newestMtime(path) {
 
 export function ensureBuild() {
   const builtAt = existsSync(bundleIndex) ? statSync(bundleIndex).mtimeMs : 0;
-  const changedAt = Math.max(...sources.map((s) => join(root, s)).filter(existsSync).map(newestMtime));
+  const changedAt = Math.max(
+    ...sources
+      .map((s) => join(root, s))
+      .filter(existsSync)
+      .map(newestMtime),
+  );
   if (builtAt && builtAt >= changedAt) return;
-  console.log(builtAt ? 'Sources changed: building the app…' : 'No app bundle yet: building the app…');
-  const result = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
+  console.log(
+    builtAt ? 'Sources changed: building the app…' : 'No app bundle yet: building the app…',
+  );
+  const result = spawnSync('npx', ['ng', 'build', '--output-path', buildDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) {
     console.error('The app build failed.');
     process.exit(result.status ?? 1);
