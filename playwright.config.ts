@@ -17,6 +17,10 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // A run with its own build folder keeps its own results, so runs side by side never collide.
+  outputDir: process.env['ZORVANE_BUILD_DIR']
+    ? process.env['ZORVANE_BUILD_DIR'] + '-test-results'
+    : 'test-results',
   globalSetup: './e2e/support/global-setup.ts',
   fullyParallel: false,
   workers: 1,

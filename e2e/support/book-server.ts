@@ -29,6 +29,7 @@ export async function startBookServer(): Promise<RunningBookServer> {
       HOST: '127.0.0.1',
       BOOK_TEST_CONTROL: '1',
       BOOK_SEED: '7',
+      BOOK_STATIC_DIR: join(process.env['ZORVANE_BUILD_DIR'] || join('dist', 'zorvane'), 'browser'),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -8,9 +8,15 @@ import { RequestBody } from './http/request-body';
 import { Router } from './http/router';
 import { APP_NOT_BUILT, StaticFiles } from './http/static-files';
 import { LIVE_FEED_PATH, LiveFeedSocket } from './live/live-feed-socket';
+import { addAllowedBidRoutes } from './routes/allowed-bid';
+import { addClosingRoutes } from './routes/closing';
 import { addContractRoutes } from './routes/contracts';
 import { addLoginLogRoutes } from './routes/login-logs';
 import { addPanelRoutes } from './routes/panels';
+import { addQuickActionRoutes } from './routes/quick-actions';
+import { addScheduleRoutes } from './routes/schedule';
+import { addScriptRoutes } from './routes/scripts';
+import { addSmsServiceRoutes, DEFAULT_SMS_AUTH_KEY } from './routes/sms-service';
 import { addSystemPrefRoutes } from './routes/system-prefs';
 import { addTestControlRoutes } from './routes/test-control';
 import { addThirdPartyRoutes } from './routes/third-parties';
@@ -19,6 +25,7 @@ import { addUserPrefRoutes } from './routes/user-prefs';
 import { addUserRecordRoutes } from './routes/user-records';
 import { addUserRoutes } from './routes/users';
 import { addViewerRoutes } from './routes/viewers';
+import { addWatchlistRoutes } from './routes/watchlists';
 import { BOOK_SEED, type BookSeed } from './seed/book-seed';
 import { installStompEndpoint } from './socket/sockjs-endpoint';
 import { DEFAULT_HEART_BEAT, type StompHeartBeatOptions } from './socket/stomp-session';
@@ -39,6 +46,8 @@ export interface BookServerOptions {
   seed?: number;
   heartBeat?: Partial<StompHeartBeatOptions>;
   fixtures?: BookSeed;
+  /** The auth key the SMS stand-in accepts; the demo build's key when not given. */
+  smsAuthKey?: string;
 }
 
 export interface BookServer {
@@ -49,7 +58,12 @@ export interface BookServer {
 }
 
 /** Paths that belong to the server, not to the app: an unknown one is a 404, never index.html. */
-const SERVER_PATHS = ['/api', '/__test', '/history', '/live-feed'];
+const SERVER_PATHS = ['/api', '/__test', '/history', '/live-feed', '/actions', '/sms'];
+
+/** The quick actions are the app's own calls, made outside /api. */
+function isApiCall(pathname: string): boolean {
+  return pathname.startsWith('/api/') || pathname.startsWith('/actions/');
+}
 
 function isServerPath(pathname: string): boolean {
   return SERVER_PATHS.some((path) => pathname === path || pathname.startsWith(path + '/'));
@@ -73,7 +87,9 @@ function pathOf(rawUrl: string): { pathname: string; query: URLSearchParams } {
 
 function corsModeOf(pathname: string): CorsMode | undefined {
   if (pathname.startsWith('/history/')) return 'public';
-  if (pathname.startsWith('/api/') || pathname.startsWith('/__test/')) return 'credentials';
+  if (isApiCall(pathname) || pathname.startsWith('/__test/') || pathname.startsWith('/sms/')) {
+    return 'credentials';
+  }
   return undefined;
 }
 
@@ -99,6 +115,15 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   addViewerRoutes(router);
   addLoginLogRoutes(router);
   addTickHistoryRoutes(router);
+  (await import('./routes/candles')).addCandleRoutes(router);
+  (await import('./routes/chart-storage')).addChartStorageRoutes(router);
+  addWatchlistRoutes(router);
+  addScriptRoutes(router);
+  addAllowedBidRoutes(router);
+  addQuickActionRoutes(router);
+  addClosingRoutes(router);
+  addScheduleRoutes(router);
+  addSmsServiceRoutes(router, options.smsAuthKey ?? DEFAULT_SMS_AUTH_KEY);
   if (options.testControl) addTestControlRoutes(router);
   state.recordRequests = options.testControl === true;
   const staticFiles = options.staticDir ? new StaticFiles(options.staticDir) : undefined;
@@ -131,7 +156,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
     }
     if (cors) applyCors(req, res, cors);
     const body = new RequestBody(req);
-    if (state.recordRequests && pathname.startsWith('/api/')) await record(req, pathname, body);
+    if (state.recordRequests && isApiCall(pathname)) await record(req, pathname, body);
     const match = router.match(req.method ?? 'GET', pathname);
     if (match.kind === 'found') {
       const reply = await match.handler({

@@ -39,6 +39,7 @@ async function main(): Promise<void> {
     seed,
     staticDir,
     testControl: process.env['BOOK_TEST_CONTROL'] === '1',
+    smsAuthKey: process.env['BOOK_SMS_AUTH_KEY'] || undefined,
   }).catch((error: unknown) => fail('The book server could not start: ' + String(error)));
 
   console.log(

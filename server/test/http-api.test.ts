@@ -380,6 +380,7 @@ describe('test control', () => {
         '/__test/stomp/drop',
         '/__test/live/tick',
         '/__test/system-pref',
+        '/__test/sms/fail',
       ]) {
         assertTextFailure(await call(plain, path, { method: 'POST' }), 404, 'Not found');
       }

@@ -553,8 +553,8 @@ describe('contracts and carry-forward margin', () => {
         exchange: 'MCX',
       },
     );
-    assert.equal(rows.find((r) => r.contract === 'ITC')?.brokerage, 0.05, 'the NSE default');
-    assert.equal(rows.find((r) => r.contract === 'ITC')?.expiryDate, null);
+    assert.equal(rows.find((r) => r.contract === 'DMART')?.brokerage, 0.05, 'the NSE default');
+    assert.equal(rows.find((r) => r.contract === 'DMART')?.expiryDate, null);
   });
 
   it('stores a brokerage typed as text and a whole jota limit, refusing the rest', async () => {

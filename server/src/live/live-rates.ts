@@ -58,7 +58,11 @@ export class LiveRates {
   private readonly backfillSpacingMs: number;
   private random!: SeededRandom;
   private quotes = new Map<number, Quote>();
+  /** Made on first use: most scrips' histories are never asked for between two resets. */
   private histories = new Map<number, TickHistory>();
+  /** The last price of each scrip when the walk was built, which its backfill ends at. */
+  private openingPrices = new Map<number, number>();
+  private builtAt = 0;
   private readonly listeners = new Map<string, Set<LiveListener>>();
   private timer: ReturnType<typeof setInterval> | undefined;
 
@@ -152,7 +156,8 @@ export class LiveRates {
   }
 
   history(token: number, limit: number): TickHistoryEntry[] {
-    return this.histories.get(token)?.last(Math.min(limit, this.historySize)) ?? [];
+    const quote = this.quotes.get(token);
+    return quote ? this.historyOf(quote).last(Math.min(limit, this.historySize)) : [];
   }
 
   start(intervalMs: number): void {
@@ -173,26 +178,45 @@ export class LiveRates {
     this.random = new SeededRandom(this.seed);
     this.quotes = new Map();
     this.histories = new Map();
+    this.openingPrices = new Map();
+    this.builtAt = now;
     for (const scrip of this.scripList) {
-      this.quotes.set(scrip.instrumentToken, openQuote(scrip, this.random, now));
+      const quote = openQuote(scrip, this.random, now);
+      this.quotes.set(scrip.instrumentToken, quote);
+      this.openingPrices.set(scrip.instrumentToken, quote.last);
     }
-    for (const quote of this.quotes.values()) {
-      const history = new TickHistory(this.historySize);
-      const prices = backfillPrices(quote, this.random, this.backfill);
-      prices.forEach((price, i) => {
-        history.push({
-          lastTradedPrice: price,
-          time: now - (prices.length - 1 - i) * this.backfillSpacingMs,
-        });
+  }
+
+  /**
+   * The scrip's history, backfilled on first use from a random stream of its own, so the
+   * backfill is the same whichever scrip is asked for first and leaves the walk alone.
+   */
+  private historyOf(quote: Quote): TickHistory {
+    const token = quote.scrip.instrumentToken;
+    let history = this.histories.get(token);
+    if (history) return history;
+    history = new TickHistory(this.historySize);
+    const random = new SeededRandom((this.seed ^ Math.imul(token, 0x9e3779b1)) >>> 0);
+    const opening = this.openingPrices.get(token) ?? quote.last;
+    const prices = backfillPrices(
+      { tick: quote.tick, decimals: quote.decimals, last: opening },
+      random,
+      this.backfill,
+    );
+    prices.forEach((price, i) => {
+      history.push({
+        lastTradedPrice: price,
+        time: this.builtAt - (prices.length - 1 - i) * this.backfillSpacingMs,
       });
-      this.histories.set(quote.scrip.instrumentToken, history);
-    }
+    });
+    this.histories.set(token, history);
+    return history;
   }
 
   /** Tells the watchers; the small record's watchers only when one of its six prices moved. */
   private changed(quote: Quote, now: number, smallBefore: string, traded: boolean): void {
     const token = quote.scrip.instrumentToken;
-    if (traded) this.histories.get(token)?.push({ lastTradedPrice: quote.last, time: now });
+    if (traded) this.historyOf(quote).push({ lastTradedPrice: quote.last, time: now });
     this.emit(LIVE_NODE + token);
     if (JSON.stringify(smallRecordOf(quote)) !== smallBefore) this.emit(LIVE_NODE_SMALL + token);
   }

@@ -168,7 +168,11 @@ export function walkQuote(quote: Quote, random: SeededRandom, now: number): void
 }
 
 /** Earlier last prices that end at the quote's current one, oldest first. */
-export function backfillPrices(quote: Quote, random: SeededRandom, count: number): number[] {
+export function backfillPrices(
+  quote: Pick<Quote, 'tick' | 'decimals' | 'last'>,
+  random: SeededRandom,
+  count: number,
+): number[] {
   const { tick, decimals } = quote;
   const prices = [quote.last];
   let price = quote.last;

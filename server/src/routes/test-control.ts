@@ -90,6 +90,30 @@ export function addTestControlRoutes(router: Router): void {
     }),
   );
 
+  // The messages the SMS stand-in accepted, oldest first; ?phone= keeps those of one phone.
+  router.get(
+    '/__test/sms',
+    localOnly((ctx) => {
+      const phone = ctx.query.get('phone');
+      const messages = ctx.state.sms.messages();
+      return jsonReply(phone === null ? messages : messages.filter((m) => m.phone === phone));
+    }),
+  );
+
+  // The next {times} sends of the SMS stand-in fail with 503; 0 ends that.
+  router.post(
+    '/__test/sms/fail',
+    localOnly(async (ctx) => {
+      const request = await ctx.readJson();
+      const times = isRecord(request) ? request['times'] : undefined;
+      if (typeof times !== 'number' || !Number.isInteger(times) || times < 0 || times > 1000) {
+        throw new HttpError(400, 'Expected {times} with a whole number from 0 to 1000');
+      }
+      ctx.state.sms.failNext(times);
+      return textReply('ok');
+    }),
+  );
+
   // What the app sent since the last reset, oldest first; ?path= keeps the requests of one path.
   router.get(
     '/__test/requests',

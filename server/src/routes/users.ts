@@ -1,9 +1,9 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
 import { manages, requireAccess, userFromPath } from '../http/access';
 import { requireSession, SESSION_EXPIRED, USER_BLOCKED } from '../http/auth';
 import { HttpError } from '../http/http-error';
 import { jsonReply, textReply } from '../http/reply';
 import type { Router } from '../http/router';
+import { sameSecret } from '../http/secrets';
 import type { BookUser } from '../store/book-user';
 import { checkPassword } from './user-fields';
 
@@ -20,11 +20,6 @@ export interface LoginResponse {
   name: string;
   phone: string;
   email: string;
-}
-
-function sameSecret(given: string, stored: string): boolean {
-  const digest = (text: string) => createHash('sha256').update(text).digest();
-  return timingSafeEqual(digest(given), digest(stored));
 }
 
 function finiteOr0(value: unknown): number {

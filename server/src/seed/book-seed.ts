@@ -7,6 +7,12 @@ import type { ThirdPartyEntry } from '../store/third-party-entry';
 import type { UserAccount } from '../store/user-account';
 import type { UserPrefItem } from '../store/user-pref-item';
 import type { ScripRecord } from '../live/scrip-record';
+import type { QuickAction } from '../store/quick-action';
+import type { ScheduleEntry } from '../store/schedule-entry';
+import type { Watchlist } from '../store/watchlist';
+import { masterScrips } from './master-scrips';
+import { QUICK_ACTIONS } from './quick-actions';
+import { seedWatchlists } from './watchlist-seed';
 import usersJson from './users.json';
 import systemPrefsJson from './system-prefs.json';
 import userPrefsJson from './user-prefs.json';
@@ -17,6 +23,9 @@ import contractTermsJson from './contract-terms.json';
 import thirdPartiesJson from './third-parties.json';
 import viewerClientsJson from './viewer-clients.json';
 import loginLogsJson from './login-logs.json';
+import userScriptBlocksJson from './user-script-blocks.json';
+import marketScheduleJson from './market-schedule.json';
+import bookSettingsJson from './book-settings.json';
 
 /** A preference of the template, before it is given to a user. */
 export type UserPrefTemplateItem = Omit<UserPrefItem, 'userId'>;
@@ -50,7 +59,17 @@ export interface BookSeed {
   /** The clients granted to each viewer, by the viewer's id. */
   viewerClients: ByUserId<readonly number[]>;
   loginLogs: readonly LoginLog[];
+  /** The scrips withdrawn from single users, by user id: their superiors took them away. */
+  userScriptBlocks: ByUserId<readonly number[]>;
+  watchlists: readonly Watchlist[];
+  quickActions: readonly QuickAction[];
+  /** The trading hours of a weekday; weekends are closed. */
+  marketSchedule: readonly ScheduleEntry[];
+  /** The book-wide switch of limit orders. */
+  allowBids: boolean;
 }
+
+const scrips = masterScrips(scripsJson);
 
 /** The fixture files, typed once so a wrong field fails the type check instead of a test. */
 export const BOOK_SEED: BookSeed = {
@@ -58,7 +77,7 @@ export const BOOK_SEED: BookSeed = {
   systemPrefs: systemPrefsJson,
   userPrefTemplate: userPrefsJson.items,
   userPrefOverrides: userPrefsJson.overrides,
-  scrips: scripsJson,
+  scrips,
   accounts: userAccountsJson,
   pattis: panelTermsJson,
   contractDefaults: contractTermsJson.defaults,
@@ -66,4 +85,9 @@ export const BOOK_SEED: BookSeed = {
   thirdParties: thirdPartiesJson,
   viewerClients: viewerClientsJson,
   loginLogs: loginLogsJson,
+  userScriptBlocks: userScriptBlocksJson,
+  watchlists: seedWatchlists(usersJson, scrips, userScriptBlocksJson),
+  quickActions: QUICK_ACTIONS,
+  marketSchedule: marketScheduleJson,
+  allowBids: bookSettingsJson.allowBids,
 };

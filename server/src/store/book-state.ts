@@ -1,4 +1,5 @@
 import { LiveRates } from '../live/live-rates';
+import type { ScripRecord } from '../live/scrip-record';
 import type { BookSeed } from '../seed/book-seed';
 import { StompBroker } from '../socket/stomp-broker';
 import type { StompHeartBeatOptions } from '../socket/stomp-session';
@@ -7,13 +8,18 @@ import { contractsOf, type ContractInfo } from './contract-info';
 import type { ContractTerms } from './contract-terms';
 import type { LoginLog } from './login-log';
 import { emptyPatti, type Patti } from './patti';
+import type { QuickAction } from './quick-action';
 import type { RecordedRequest } from './recorded-request';
+import type { ScheduleEntry } from './schedule-entry';
+import { mayTrade } from './scrip-access';
 import { SessionStore } from './session-store';
+import { SmsOutbox } from './sms-outbox';
 import type { SystemPrefItem } from './system-pref-item';
 import type { ThirdPartyEntry } from './third-party-entry';
 import { emptyAccount, type UserAccount } from './user-account';
 import type { UserPrefItem } from './user-pref-item';
 import { UserType } from './user-type';
+import type { Watchlist } from './watchlist';
 
 export interface BookStateOptions {
   seed: BookSeed;
@@ -68,6 +74,8 @@ export class BookState {
   readonly sessions = new SessionStore();
   readonly broker: StompBroker;
   readonly live: LiveRates;
+  /** What the SMS stand-in sent since the last reset. */
+  readonly sms = new SmsOutbox();
   /** The contracts of the scrip list, which the per-contract settings are kept for. */
   readonly contracts: readonly ContractInfo[];
   users: BookUser[] = [];
@@ -80,11 +88,26 @@ export class BookState {
   thirdParties: ThirdPartyEntry[] = [];
   /** The clients granted to each viewer, by the viewer's id. */
   viewerClients = new Map<number, number[]>();
+  /** The master scrip list, in its order; only the admin's allowedByAdmin flags change. */
+  scrips: ScripRecord[] = [];
+  /** Scrips a superior took away from one user, by the user's id. */
+  withdrawnScrips = new Map<number, Set<number>>();
+  watchlists: Watchlist[] = [];
+  /** The book-wide switch of limit orders. */
+  bidAllowed = true;
+  /** The closing price of each scrip, by instrument token. */
+  closingPrices = new Map<number, number>();
+  /** The trading hours of a weekday that has no schedule of its own. */
+  masterSchedule: ScheduleEntry[] = [];
+  /** Schedules set for single dates, by "yyyy-mm-dd". */
+  datedSchedules = new Map<string, ScheduleEntry[]>();
   /** The API requests since the last reset; kept only while `recordRequests` is on. */
   requests: RecordedRequest[] = [];
   recordRequests = false;
   private nextLoginLogId = 1;
   private nextThirdPartyId = 1;
+  private nextWatchlistId = 1;
+  private scripsByToken = new Map<number, ScripRecord>();
 
   constructor(private readonly options: BookStateOptions) {
     this.broker = new StompBroker(options.heartBeat);
@@ -197,6 +220,37 @@ export class BookState {
     );
   }
 
+  get quickActions(): readonly QuickAction[] {
+    return this.options.seed.quickActions;
+  }
+
+  findScrip(token: number): ScripRecord | undefined {
+    return this.scripsByToken.get(token);
+  }
+
+  withdrawnFrom(userId: number): Set<number> {
+    let withdrawn = this.withdrawnScrips.get(userId);
+    if (!withdrawn) {
+      withdrawn = new Set();
+      this.withdrawnScrips.set(userId, withdrawn);
+    }
+    return withdrawn;
+  }
+
+  mayTrade(user: BookUser, scrip: ScripRecord): boolean {
+    return mayTrade(user, scrip, this.withdrawnScrips.get(user.id));
+  }
+
+  watchlistsOf(userId: number): Watchlist[] {
+    return this.watchlists.filter((w) => w.userId === userId);
+  }
+
+  addWatchlist(userId: number, name: string): Watchlist {
+    const watchlist: Watchlist = { id: this.nextWatchlistId++, userId, name, tokens: [] };
+    this.watchlists.push(watchlist);
+    return watchlist;
+  }
+
   grantedClients(viewerId: number): number[] {
     return this.viewerClients.get(viewerId) ?? [];
   }
@@ -254,6 +308,18 @@ export class BookState {
     this.viewerClients = new Map(
       Object.entries(seed.viewerClients).map(([id, clients]) => [Number(id), [...clients]]),
     );
+    this.scrips = structuredClone([...seed.scrips]);
+    this.scripsByToken = new Map(this.scrips.map((s) => [s.instrumentToken, s]));
+    this.withdrawnScrips = new Map(
+      Object.entries(seed.userScriptBlocks).map(([id, tokens]) => [Number(id), new Set(tokens)]),
+    );
+    this.watchlists = structuredClone([...seed.watchlists]);
+    this.nextWatchlistId = Math.max(0, ...this.watchlists.map((w) => w.id)) + 1;
+    this.bidAllowed = seed.allowBids;
+    this.closingPrices = new Map(this.scrips.map((s) => [s.instrumentToken, s.basePrice]));
+    this.masterSchedule = structuredClone([...seed.marketSchedule]);
+    this.datedSchedules = new Map();
+    this.sms.clear();
     this.requests = [];
     this.sessions.clear();
   }

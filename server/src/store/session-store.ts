@@ -50,6 +50,17 @@ export class SessionStore {
     }
   }
 
+  /** Ends every session the predicate picks; answers how many ended. */
+  endWhere(predicate: (session: Session) => boolean): number {
+    let ended = 0;
+    for (const [token, session] of this.byToken) {
+      if (!predicate(session)) continue;
+      this.byToken.delete(token);
+      ended++;
+    }
+    return ended;
+  }
+
   clear(): void {
     this.byToken.clear();
   }

@@ -1,14 +1,214 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../modules/core/components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, documentAttachOutline } from 'ionicons/icons';
+import { ExchangeFilterComponent } from '../../modules/core/components/exchange-filter/exchange-filter.component';
+import { DisplayServiceProvider } from '../../modules/core/display-service.provider';
+import { failureText } from '../../modules/core/failure-text';
+import { Exchange } from '../../modules/core/models/exchange';
+import { injectNavStack } from '../../modules/core/navigation/nav-stack';
+import { ClosingServiceProvider } from '../../modules/trade-common/closing-service.provider';
+import {
+  ClosingFileLayout,
+  readClosingFile,
+} from '../../modules/trade-common/closing/closing-file';
+import {
+  CLOSING_PRICE_REFUSAL,
+  describeClosingPriceProblems,
+  findClosingPriceProblems,
+} from '../../modules/trade-common/closing/closing-price-check';
+import { fillClosingPrices } from '../../modules/trade-common/closing/fill-closing-prices';
+import { MCX_CLOSING_FILE } from '../../modules/trade-common/closing/mcx-closing-file';
+import { NFO_CLOSING_FILE } from '../../modules/trade-common/closing/nfo-closing-file';
+import { ScripLabelComponent } from '../../modules/trade-common/components/scrip-label/scrip-label.component';
+import { ClosingRecord } from '../../modules/trade-common/models/closing-record';
 
+/** The exchanges whose end-of-day files the screen reads, by the filter choice that offers them. */
+const FILE_LAYOUTS: Readonly<Record<string, ClosingFileLayout>> = {
+  [Exchange.MCX]: MCX_CLOSING_FILE,
+  [Exchange.NFO]: NFO_CLOSING_FILE,
+};
+
+/**
+ * The admin's closing prices: the book's records narrowed to one exchange, a price per record,
+ * typed or read from the exchange's end-of-day file, and "Done" to save the records shown.
+ * Nothing reaches the server before "Done", and never a record without a usable price.
+ */
 @Component({
   selector: 'page-closing',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonFooter,
+    ExchangeFilterComponent,
+    ScripLabelComponent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="ClosingPage" />`,
+  templateUrl: './closing.page.html',
+  styleUrl: './closing.page.scss',
 })
 export class ClosingPage {
   static readonly screenName = 'ClosingPage';
   params?: object;
+
+  private readonly closingService = inject(ClosingServiceProvider);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly nav = injectNavStack();
+
+  static readonly SAVING = 'Updating Closing';
+
+  readonly allClosingScripts = signal<ClosingRecord[]>([]);
+  readonly closingScriptsFiltered = signal<ClosingRecord[]>([]);
+  readonly selectedExchange = signal<string>(Exchange.ALL);
+  /** The layout of the file the footer offers to read, for the exchange shown; none for others. */
+  readonly fileLayout = computed<ClosingFileLayout | null>(
+    () => FILE_LAYOUTS[this.selectedExchange()] ?? null,
+  );
+  readonly isSaving = signal(false);
+
+  constructor() {
+    addIcons({ arrowBack, documentAttachOutline });
+    void this.loadClosings();
+  }
+
+  /** Once per page: coming back to it keeps the prices on screen. */
+  async loadClosings(): Promise<void> {
+    try {
+      this.allClosingScripts.set(await this.closingService.getClosings());
+      this.selectedExchange.set(Exchange.MCX);
+    } catch (failure) {
+      // An empty list alone would read as "no records"; the admin is told the list did not come.
+      console.error('Reading the closing prices failed:', failureText(failure));
+      this.display.displayToast(failure, 3000, 'bottom');
+    }
+  }
+
+  onFilter(list: ClosingRecord[]): void {
+    this.closingScriptsFiltered.set(list);
+  }
+
+  /** A typed price is a number; an emptied box leaves no price. */
+  setPrice(record: ClosingRecord, value: string | number | null | undefined): void {
+    const text = value === null || value === undefined ? '' : String(value).trim();
+    const price = text === '' ? null : Number(text);
+    record.price = price !== null && Number.isNaN(price) ? text : price;
+  }
+
+  /** Reads the chosen end-of-day file and fills its closes into the exchange's records. */
+  async openFile(event: Event, layout: ClosingFileLayout): Promise<void> {
+    const input = event.target as HTMLInputElement | null;
+    const file = input?.files?.[0];
+    if (!input || !file) return;
+    let text: string;
+    try {
+      text = await file.text();
+    } catch (failure) {
+      this.display.displayAlert('The file could not be read', failure);
+      return;
+    } finally {
+      // The same file can be chosen again, after it was corrected, say.
+      input.value = '';
+    }
+    const reading = readClosingFile(text, layout);
+    const records = this.allClosingScripts().filter(
+      (record) => record.exchange === layout.exchange,
+    );
+    const filled = this.fillRates(reading.prices, records);
+    const unreadable = reading.malformed > 0 ? ' (' + reading.malformed + ' unreadable)' : '';
+    this.display.displayAlert(
+      layout.exchange + ' file read',
+      lines(reading.used) +
+        ' used, ' +
+        reading.skipped +
+        ' skipped' +
+        unreadable +
+        '; ' +
+        prices(filled) +
+        ' filled',
+    );
+  }
+
+  /** Fills the closes into `records` and draws them; answers how many were filled. */
+  fillRates(table: ReadonlyMap<string, number>, records: readonly ClosingRecord[]): number {
+    const filled = fillClosingPrices(table, records);
+    // The records changed in place: a new list makes the rows draw their new prices.
+    this.closingScriptsFiltered.update((shown) => [...shown]);
+    return filled;
+  }
+
+  /** Saves the records shown, once every one of them has a usable price. */
+  async saveClosings(list: readonly ClosingRecord[]): Promise<void> {
+    if (this.isSaving()) return;
+    const problems = findClosingPriceProblems(list);
+    if (problems.length > 0) {
+      this.display.displayAlert(CLOSING_PRICE_REFUSAL, describeClosingPriceProblems(problems), [
+        'OK',
+      ]);
+      return;
+    }
+    this.isSaving.set(true);
+    try {
+      const loading = await this.loadingCtrl.create({ message: ClosingPage.SAVING });
+      await loading.present();
+      let errors: number;
+      try {
+        errors = await this.closingService.saveClosings(list);
+      } finally {
+        await loading.dismiss();
+      }
+      if (errors === 0) {
+        this.display.displayAlert('Closing Updated successfully with ' + errors + ' errors');
+      } else {
+        // Rejected records are not saved: that is a failure, however many others went in.
+        this.display.displayAlert(
+          'Closing update failed',
+          errors +
+            ' of ' +
+            list.length +
+            ' records ' +
+            (errors === 1 ? 'was' : 'were') +
+            ' rejected',
+        );
+      }
+    } catch (failure) {
+      this.display.displayAlert(failure);
+    } finally {
+      this.isSaving.set(false);
+    }
+  }
+
+  closeModal(): void {
+    this.nav.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+  }
+}
+
+function lines(count: number): string {
+  return count === 1 ? '1 line' : count + ' lines';
+}
+
+function prices(count: number): string {
+  return count === 1 ? '1 price' : count + ' prices';
 }

@@ -1,14 +1,84 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../modules/core/components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { DisplayServiceProvider } from '../../modules/core/display-service.provider';
+import { QuickAction } from '../../modules/core/models/quick-action';
+import { QuickActionService } from '../../modules/core/quick-action.service';
 
+/**
+ * The super admin's one-tap operations, as the server lists them: a card each, and on a confirmed
+ * tap the action's call with the server's answer in an alert. The list is read once per opening.
+ */
 @Component({
   selector: 'page-quick-actions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="QuickActionsPage" />`,
+  templateUrl: './quick-actions.page.html',
+  styleUrl: './quick-actions.page.scss',
 })
 export class QuickActionsPage {
   static readonly screenName = 'QuickActionsPage';
   params?: object;
+
+  private readonly service = inject(QuickActionService);
+  private readonly display = inject(DisplayServiceProvider);
+
+  readonly quickActions = signal<QuickAction[]>([]);
+  private isLoaded = false;
+
+  ionViewDidEnter(): void {
+    // Only the first entry reads: the list changes only when the screen is opened anew.
+    if (this.isLoaded) return;
+    this.isLoaded = true;
+    void this.loadQuickActions();
+  }
+
+  async loadQuickActions(): Promise<void> {
+    try {
+      this.quickActions.set(await this.service.read());
+    } catch (failure) {
+      this.display.displayAlert(failure);
+    }
+  }
+
+  /** Asks first; an action the app would not send is refused before anyone is asked. */
+  performAction(action: QuickAction): void {
+    try {
+      QuickActionService.checkAction(action);
+    } catch (refusal) {
+      this.display.displayAlert(refusal);
+      return;
+    }
+    this.display.confirmationAlert(action.title + ' ?', () => void this.runAction(action));
+  }
+
+  private async runAction(action: QuickAction): Promise<void> {
+    try {
+      this.display.displayAlert(await this.service.performAction(action));
+    } catch (failure) {
+      this.display.displayAlert(failure);
+    }
+  }
 }

@@ -1,14 +1,79 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { LiveRateFeedService } from '../../../core/live-rate-feed.service';
+import { pageVisit } from '../../../core/navigation/page-visit';
+import { Rate } from '../../../trade-common/models/rate';
+import { RateUpdater } from '../../../trade-common/rate-updater';
+import { ChartWidgetComponent } from '../../components/pro-chart-widget/chart-widget.component';
 
+/**
+ * The full-screen candle chart of one scrip. While it is on top it keeps the scrip's prices live
+ * and hands every new price to the chart's newest bar.
+ */
 @Component({
   selector: 'page-pro-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ChartWidgetComponent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="ProChartPage" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="" />
+        </ion-buttons>
+        <ion-title>Pro Chart</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [scrollY]="false">
+      @if (rate) {
+        <pro-chart-widget [rate]="rate" />
+      }
+    </ion-content>
+  `,
 })
 export class ProChartPage {
   static readonly screenName = 'ProChartPage';
-  params?: object;
+  private readonly liveRateFeed = inject(LiveRateFeedService);
+  private readonly visit = pageVisit();
+  private readonly widget = viewChild(ChartWidgetComponent);
+
+  /** Navigation data: the opener's own rate, which this screen moves in place. */
+  rate?: Rate;
+
+  ionViewDidEnter(): void {
+    this.loadLivePrices();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.release();
+  }
+
+  /** The prices-only record of the scrip, applied to the rate and passed on to the chart. */
+  loadLivePrices(): void {
+    const rate = this.rate;
+    if (!rate) return;
+    this.visit.add(
+      this.liveRateFeed
+        .subscribeToken(rate, LiveRateFeedService.LIVE_NODE_SMALL)
+        .subscribe((record) => {
+          RateUpdater.transferDataFromResponse(record, rate);
+          this.widget()?.setRate(rate);
+        }),
+    );
+  }
 }

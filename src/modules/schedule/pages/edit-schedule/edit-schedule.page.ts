@@ -1,14 +1,116 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { DisplayServiceProvider } from '../../../core/display-service.provider';
+import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { ScheduleRowComponent } from '../../components/schedule-row/schedule-row.component';
+import { ScheduleEntry } from '../../models/schedule-entry';
+import { CalendarDay, calendarDayOf, titleDateOf } from '../../schedule-date';
+import { ScheduleService } from '../../schedule.service';
 
+/**
+ * The schedule of one date, read on every entry, with "Save". The date is a day of the device's
+ * calendar: the one the user picked is the one read and saved, in every time zone.
+ */
 @Component({
   selector: 'page-edit-schedule',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonFooter,
+    ScheduleRowComponent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="EditSchedulePage" />`,
+  templateUrl: './edit-schedule.page.html',
+  styleUrl: './edit-schedule.page.scss',
 })
 export class EditSchedulePage {
   static readonly screenName = 'EditSchedulePage';
+  static readonly NO_DATE = 'Please select a date';
   params?: object;
+
+  private readonly scheduleService = inject(ScheduleService);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly nav = injectNavStack();
+
+  /** Navigation data: the date to edit (its day in the device's calendar counts). */
+  date?: Date | string | null;
+
+  readonly day = signal<CalendarDay | null>(null);
+  /** The day as the title shows it, "dd-MM-yyyy". */
+  readonly titleDate = signal('');
+  /**
+   * The date's entries: undefined until they arrive (no "Save" before there is something to
+   * save), null when the server holds none.
+   */
+  readonly schedules = signal<ScheduleEntry[] | null | undefined>(undefined);
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ionViewDidEnter(): void {
+    void this.loadSchedule();
+  }
+
+  async loadSchedule(): Promise<void> {
+    const day = calendarDayOf(this.date);
+    if (!day) {
+      this.display.displayAlert(EditSchedulePage.NO_DATE);
+      this.close();
+      return;
+    }
+    this.day.set(day);
+    this.titleDate.set(titleDateOf(day));
+    try {
+      this.schedules.set(await this.scheduleService.getSchedule(day.year, day.month, day.day));
+    } catch (failure) {
+      this.display.displayAlert(failure);
+    }
+  }
+
+  async save(): Promise<void> {
+    const day = this.day();
+    const schedules = this.schedules();
+    if (!day || !schedules) return;
+    const loading = await this.loadingCtrl.create({ message: 'Saving' });
+    await loading.present();
+    try {
+      const reply = await this.scheduleService.updateSchedule(
+        day.year,
+        day.month,
+        day.day,
+        schedules,
+      );
+      await loading.dismiss();
+      this.display.displayToast(reply, 3000, 'bottom');
+    } catch (failure) {
+      await loading.dismiss();
+      this.display.displayAlert(failure);
+    }
+  }
+
+  close(): void {
+    this.nav.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+  }
 }

@@ -1,14 +1,131 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonDatetime,
+  IonDatetimeButton,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonPopover,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import type { DatetimeChangeEventDetail } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { DisplayServiceProvider } from '../../../core/display-service.provider';
+import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { ScheduleRowComponent } from '../../components/schedule-row/schedule-row.component';
+import { ScheduleEntry } from '../../models/schedule-entry';
+import { calendarDayOf, localDateOf, pickerValueOf } from '../../schedule-date';
+import { ScheduleService } from '../../schedule.service';
+import { EditSchedulePage } from '../edit-schedule/edit-schedule.page';
 
+let nextPickerId = 0;
+
+/**
+ * The market schedule: the master hours of every exchange with "Update", and a date picker that
+ * opens the schedule of one date.
+ */
 @Component({
   selector: 'page-schedule',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonDatetimeButton,
+    IonPopover,
+    IonDatetime,
+    IonButton,
+    IonIcon,
+    IonGrid,
+    IonRow,
+    IonCol,
+    ScheduleRowComponent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="SchedulePage" />`,
+  templateUrl: './schedule.page.html',
+  styleUrl: './schedule.page.scss',
 })
 export class SchedulePage {
   static readonly screenName = 'SchedulePage';
   params?: object;
+
+  private readonly scheduleService = inject(ScheduleService);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly nav = injectNavStack();
+
+  /** Absent until it arrives, and when the server holds none. */
+  readonly masterSchedules = signal<ScheduleEntry[] | null>(null);
+  /**
+   * The picked day as "YYYY-MM-DD", today's date on the device at first. A day, not a moment: a
+   * moment in UTC falls on another day for much of the day in zones far from it.
+   */
+  readonly pickerData = signal(pickerValueOf(new Date()));
+  readonly isChanged = signal(false);
+  readonly pickerId = 'schedule-date-' + nextPickerId++;
+  readonly dateFormat = { date: { day: '2-digit', month: 'long', year: 'numeric' } } as const;
+
+  constructor() {
+    addIcons({ arrowForward });
+    void this.loadMasterSchedule();
+  }
+
+  /** Once per page: going to a date and back keeps the master hours and their edits. */
+  async loadMasterSchedule(): Promise<void> {
+    try {
+      this.masterSchedules.set(await this.scheduleService.getSchedule('', '', ''));
+    } catch (failure) {
+      this.display.displayAlert(failure);
+    }
+  }
+
+  pickDate(value: DatetimeChangeEventDetail['value']): void {
+    const day = calendarDayOf(typeof value === 'string' ? value : null);
+    if (day) this.pickerData.set(pickerValueOf(day));
+  }
+
+  edit(): void {
+    const day = calendarDayOf(this.pickerData());
+    if (!day) {
+      this.display.displayAlert(EditSchedulePage.NO_DATE);
+      return;
+    }
+    this.nav
+      .push(EditSchedulePage, { date: localDateOf(day) })
+      .catch((failure: unknown) => console.error('Opening the date failed:', failure));
+  }
+
+  onRowChange(): void {
+    this.isChanged.set(true);
+  }
+
+  async update(): Promise<void> {
+    const loading = await this.loadingCtrl.create({ message: 'Updating master schedule' });
+    await loading.present();
+    try {
+      await this.scheduleService.updateSchedule('', '', '', this.masterSchedules());
+      await loading.dismiss();
+      this.isChanged.set(false);
+      this.display.displayToast('Master schedule updated', 2000, 'bottom');
+    } catch (failure) {
+      await loading.dismiss();
+      this.display.displayAlert(failure);
+    }
+  }
 }

@@ -1,14 +1,198 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSearchbar,
+  IonToolbar,
+} from '@ionic/angular';
+import { DisplayServiceProvider } from '../../../core/display-service.provider';
+import { failureText } from '../../../core/failure-text';
+import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { UserStorageService } from '../../../core/user-storage.service';
+import { SearchScripViewComponent } from '../../components/search-scrip-view/search-scrip-view.component';
+import { ProfileScripts } from '../../models/profile-scripts';
+import { Rate } from '../../models/rate';
+import { ScripRecord } from '../../models/scrip-record';
+import { ScriptService } from '../../script.service';
+import { ScriptDetailsPage } from '../script-details/script-details.page';
 
+/** Height of one line of the list; the virtual list lays lines out at exactly this size. */
+export const SCRIPT_LINE_HEIGHT = 64;
+/** Lines kept built in all: this many times the lines that fill the visible area. */
+const BUFFER_RATIO = 8;
+
+/**
+ * The records whose trading symbol contains `text`, letter case ignored, in the given order; all
+ * of them for an empty text. The text is taken as typed: a symbol search must not throw on, or be
+ * widened by, characters that mean something in a pattern ("M&M", "BAJAJ-AUTO", "(").
+ */
+export function searchScripts(records: readonly ScripRecord[], text: string): ScripRecord[] {
+  const wanted = text.toUpperCase();
+  if (wanted === '') return [...records];
+  return records.filter(
+    (record) =>
+      typeof record.tradingSymbol === 'string' &&
+      record.tradingSymbol.toUpperCase().includes(wanted),
+  );
+}
+
+/**
+ * Puts the user's scripts into one watchlist and takes them out again. Every tap goes to the server
+ * at once and its reply becomes the watchlist's membership; the watchlist screen reads the change
+ * when the user goes back.
+ */
 @Component({
   selector: 'page-add-script',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonSearchbar,
+    IonContent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    SearchScripViewComponent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="AddScriptPage" />`,
+  templateUrl: './add-script.page.html',
+  styleUrl: './add-script.page.scss',
 })
 export class AddScriptPage {
   static readonly screenName = 'AddScriptPage';
-  params?: object;
+  private readonly nav = injectNavStack();
+  private readonly scriptService = inject(ScriptService);
+  private readonly userStorage = inject(UserStorageService);
+  private readonly display = inject(DisplayServiceProvider);
+
+  readonly lineHeight = SCRIPT_LINE_HEIGHT;
+
+  /** Navigation data: the watchlist (only its id is used) and its scripts when it was opened. */
+  profileScript?: ProfileScripts;
+
+  readonly userId: number | null = this.userStorage.getUserId();
+  /** The user's whole list, in the server's order. */
+  readonly userScripts = signal<ScripRecord[]>([]);
+  /** The text of the search box. */
+  readonly inputSearch = signal('');
+  /** The text the shown list was searched with; a repeated input event searches nothing again. */
+  readonly lastSearchedquery = signal<string | undefined>(undefined);
+  /** The list shown. */
+  readonly scripts = computed(() =>
+    searchScripts(this.userScripts(), this.lastSearchedquery() ?? ''),
+  );
+  /** The watchlist's membership as the server last gave it. */
+  private readonly members = signal<readonly ScripRecord[] | undefined>(undefined);
+  private readonly memberTokens = computed(() => {
+    const members = this.members();
+    return members ? new Set(members.map((record) => record.instrumentToken)) : null;
+  });
+
+  /** Kept ready above and below the visible lines, from the height the page opens with. */
+  readonly minBufferPx = this.visibleHeight() * ((BUFFER_RATIO - 1) / 2);
+  readonly maxBufferPx = this.visibleHeight() * (BUFFER_RATIO / 2);
+
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  /** Only the latest read is shown: a read from an earlier visit may answer last. */
+  private reads = 0;
+
+  ionViewWillEnter(): void {
+    this.members.set(this.profileScript?.getScripts());
+  }
+
+  ionViewDidEnter(): void {
+    // The page was laid out during its transition; the list measures its final size now.
+    this.viewport()?.checkViewportSize();
+    void this.loadUserScripts(this.userId);
+  }
+
+  async loadUserScripts(userId: number | null | undefined): Promise<void> {
+    if (userId === null || userId === undefined || userId === 0) return;
+    const read = ++this.reads;
+    this.userScripts.set([]);
+    let records: ScripRecord[];
+    try {
+      records = ScriptService.decodeScrips(await this.scriptService.getScripts(userId));
+    } catch (failure) {
+      // The screen stays usable with an empty list; there is no one to tell but the console.
+      console.error('Loading the scripts of user ' + userId + ' failed:', failureText(failure));
+      return;
+    }
+    if (read === this.reads) this.userScripts.set(records);
+  }
+
+  searchScript(text: string | null | undefined): void {
+    const query = text ?? '';
+    this.inputSearch.set(query);
+    if (query === this.lastSearchedquery()) return;
+    this.lastSearchedquery.set(query);
+  }
+
+  isScriptInProfile(instrumentToken: number): boolean {
+    return this.memberTokens()?.has(instrumentToken) ?? false;
+  }
+
+  addScript(instrumentToken: number): Promise<void> {
+    return this.changeMembership(() =>
+      this.scriptService.addInstrumentToProfile(instrumentToken, this.profileId()),
+    );
+  }
+
+  removeScript(instrumentToken: number): Promise<void> {
+    return this.changeMembership(() =>
+      this.scriptService.removeInstrumentToProfile(instrumentToken, this.profileId()),
+    );
+  }
+
+  /** The details screen gets a rate of its own: nothing here moves it. */
+  openDetails(script: ScripRecord): void {
+    this.nav
+      .push(ScriptDetailsPage, { rate: new Rate(script) })
+      .catch((failure: unknown) => console.error('Opening the scrip details failed:', failure));
+  }
+
+  trackByToken = (_index: number, record: ScripRecord): number => record.instrumentToken;
+
+  private profileId(): number {
+    return this.profileScript?.getProfile().id as number;
+  }
+
+  private async changeMembership(call: () => Promise<string>): Promise<void> {
+    let reply: string;
+    try {
+      reply = await call();
+    } catch (failure) {
+      this.display.displayAlert(failureText(failure));
+      return;
+    }
+    let members: ScripRecord[];
+    try {
+      members = ScriptService.decodeScrips(reply);
+    } catch (failure) {
+      console.error('The new script list of the watchlist is unreadable:', failure);
+      return;
+    }
+    this.profileScript?.setScripts(members);
+    this.members.set(members);
+  }
+
+  private visibleHeight(): number {
+    return typeof window === 'undefined' ? 800 : window.innerHeight;
+  }
 }

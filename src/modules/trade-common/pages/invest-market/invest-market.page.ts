@@ -1,14 +1,109 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { barChart, constructOutline } from 'ionicons/icons';
+import { LiveRateFeedService } from '../../../core/live-rate-feed.service';
+import { pageVisit } from '../../../core/navigation/page-visit';
+import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { SystemPrefServiceProvider } from '../../../core/system-pref-service.provider';
+import { ProChartPage } from '../../../chart/pages/pro-chart/pro-chart.page';
+import { Rate } from '../../models/rate';
+import { RateUpdater } from '../../rate-updater';
 
+/**
+ * The order screen. The order form itself is not built yet; what the screen already does is keep
+ * the rate it was opened with moving on the full live record, and open the pro chart with it.
+ */
 @Component({
   selector: 'page-invest-market',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="InvestMarketPage" />`,
+  templateUrl: './invest-market.page.html',
+  styleUrl: './invest-market.page.scss',
 })
 export class InvestMarketPage {
   static readonly screenName = 'InvestMarketPage';
-  params?: object;
+  private readonly nav = injectNavStack();
+  private readonly liveRateFeed = inject(LiveRateFeedService);
+  private readonly visit = pageVisit();
+
+  /** Navigation data: the opener's own rate, which this screen moves in place. */
+  rate?: Rate;
+
+  /** The rate shown, taken from the navigation data on entry. */
+  readonly shownRate = signal<Rate | null>(null);
+
+  readonly prices = computed(() => {
+    const rate = this.shownRate();
+    if (!rate) return null;
+    rate.changed();
+    return {
+      bid: rate.bidPriceString,
+      ask: rate.askPriceString,
+      ltp: rate.lastTradedPriceString,
+      bidColor: rate.bidPriceColor,
+      askColor: rate.askPriceColor,
+      ltpColor: rate.lastTradedPriceColor,
+    };
+  });
+
+  /** Asked on each entry: the system preferences are read once, before any screen opens. */
+  readonly isProChartAllowed = signal(false);
+
+  constructor() {
+    addIcons({ barChart, constructOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.shownRate.set(this.rate ?? null);
+    this.isProChartAllowed.set(SystemPrefServiceProvider.getBooleanKey('pro_chart'));
+  }
+
+  ionViewDidEnter(): void {
+    this.loadLiveRate();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.release();
+  }
+
+  /** The full record of the rate's instrument, applied to the very rate the opener handed over. */
+  loadLiveRate(): void {
+    const rate = this.rate;
+    if (!rate) return;
+    this.shownRate.set(rate);
+    this.visit.add(
+      this.liveRateFeed
+        .subscribeToken(rate, LiveRateFeedService.LIVE_NODE)
+        .subscribe((record) => RateUpdater.transferLargerData(record, rate)),
+    );
+  }
+
+  /** While the chart is on top it alone moves the rate: leaving this screen ends its stream. */
+  openProCharts(): void {
+    const rate = this.rate;
+    if (!rate) return;
+    this.nav
+      .push(ProChartPage, { rate })
+      .catch((failure: unknown) => console.error('Opening the pro chart failed:', failure));
+  }
 }

@@ -1,14 +1,77 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { LiveRateFeedService } from '../../../core/live-rate-feed.service';
+import { pageVisit } from '../../../core/navigation/page-visit';
+import { MarketDepthViewComponent } from '../../components/market-depth-view/market-depth-view.component';
+import { ScripInfoViewComponent } from '../../components/scrip-info-view/scrip-info-view.component';
+import { Rate } from '../../models/rate';
+import { Scrip } from '../../models/scrip';
+import { RateUpdater } from '../../rate-updater';
 
+/**
+ * The full live record of one scrip: the market depth and the day's figures, live while the
+ * screen is on top. The rate it is given is moved in place, so the opener sees the same values.
+ */
 @Component({
   selector: 'page-script-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    MarketDepthViewComponent,
+    ScripInfoViewComponent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="ScriptDetailsPage" />`,
+  templateUrl: './script-details.page.html',
+  styleUrl: './script-details.page.scss',
 })
 export class ScriptDetailsPage {
   static readonly screenName = 'ScriptDetailsPage';
-  params?: object;
+  private readonly liveRateFeed = inject(LiveRateFeedService);
+  private readonly visit = pageVisit();
+
+  /** Navigation data: the rate to show and keep moving. */
+  rate?: Rate;
+
+  /** The rate shown: an empty one until the page is entered with a rate. */
+  readonly shownRate = signal(new Rate(new Scrip()));
+
+  ionViewWillEnter(): void {
+    if (this.rate) this.shownRate.set(this.rate);
+  }
+
+  ionViewDidEnter(): void {
+    this.loadLiveRecord();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.release();
+  }
+
+  /** The full record of the rate's instrument; the screen reached by its segment alone opens none. */
+  loadLiveRecord(): void {
+    const rate = this.rate;
+    if (!rate) return;
+    // One stream per visit, also if the screen is entered twice without being left.
+    this.visit.release();
+    this.shownRate.set(rate);
+    this.visit.add(
+      this.liveRateFeed.subscribeToken(rate, LiveRateFeedService.LIVE_NODE).subscribe({
+        next: (record) => RateUpdater.transferLargerData(record, rate),
+        error: (failure: unknown) =>
+          console.error('The live record of ' + rate.tradingSymbol + ' failed:', failure),
+      }),
+    );
+  }
 }

@@ -1,0 +1,348 @@
+// The watchlist under load: one watchlist of 100 scrips whose live records each change 10 times a
+// second, drawn by the real app in headless Chromium, against a bare page that writes the same
+// cells straight into the DOM. Run with `npm run bench:watchlist`; never part of `npm test`.
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { execSync, spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { cpus } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createBookServer, type BookServer } from '../../server/src/book-server';
+import { demoUser } from '../../server/src/seed/demo-users';
+import { referencePage } from './reference-page';
+
+const SCRIPS = 100;
+const CHANGES_PER_SCRIP_PER_SECOND = 10;
+const WARM_UP_MS = 3000;
+const MEASURE_MS = 20000;
+const VIEWPORT = { width: 390, height: 844 };
+const TARGET_BUSY_RATIO = 2;
+const TARGET_FPS = 55;
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const buildDir = process.env['ZORVANE_BUILD_DIR'] || join('dist', 'bench-watchlist');
+
+interface ScripRecord {
+  instrumentToken: number;
+  tradingSymbol: string;
+  digits: number;
+  expired: boolean;
+  allowedByAdmin: boolean;
+}
+
+/** Main-thread time per second of measuring, in ms, by kind; and frames per second. */
+interface Figures {
+  script: number;
+  style: number;
+  layout: number;
+  paintAndOther: number;
+  busy: number;
+  fps: number;
+  cellChanges: number;
+}
+
+function chromiumPath(): string {
+  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+  }).trim();
+}
+
+function decimalsOf(digits: number): number {
+  if (!digits || Number.isInteger(digits)) return digits ? 0 : 2;
+  return String(digits).split('.')[1]?.length ?? 2;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Builds the app into its own folder when the sources are newer than the bundle. */
+function ensureBuild(): string {
+  const result = spawnSync(process.execPath, [join(root, 'scripts', 'ensure-build.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ZORVANE_BUILD_DIR: buildDir },
+  });
+  if (result.status !== 0) throw new Error('The app could not be built');
+  return join(root, buildDir, 'browser');
+}
+
+/** A REST call of the bench's own session, as the app would make it. */
+async function call(
+  server: BookServer,
+  token: string,
+  method: string,
+  path: string,
+  body?: string,
+): Promise<string> {
+  const reply = await fetch(server.url + '/api' + path, {
+    method,
+    headers: { 'Content-type': 'application/json', Authorization: token },
+    body,
+  });
+  const text = await reply.text();
+  if (!reply.ok) throw new Error(method + ' ' + path + ' failed: ' + reply.status + ' ' + text);
+  return text;
+}
+
+/** Leaves the client with one watchlist of the first 100 scrips it may trade. */
+async function prepareWatchlist(server: BookServer): Promise<ScripRecord[]> {
+  const user = demoUser('CLIENT');
+  const login = await fetch(server.url + '/api/v1/user/login', {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify({ phone: user.phone, password: user.password }),
+  });
+  if (!login.ok) throw new Error('The bench login failed: ' + (await login.text()));
+  const { authToken, id } = (await login.json()) as { authToken: string; id: number };
+
+  const mine = JSON.parse(await call(server, authToken, 'GET', `/v1/user/${id}/scripts`));
+  const scrips = (mine as ScripRecord[])
+    .filter((s) => s.allowedByAdmin && !s.expired)
+    .slice(0, SCRIPS);
+  if (scrips.length < SCRIPS) throw new Error('The client may trade only ' + scrips.length);
+
+  const before = JSON.parse(await call(server, authToken, 'GET', `/v1/user/${id}/profile/`));
+  await call(server, authToken, 'POST', `/v1/user/${id}/profile/`, 'Bench');
+  for (const old of before as { id: number }[]) {
+    await call(server, authToken, 'DELETE', `/v1/user/${id}/profile/${old.id}`);
+  }
+  const [bench] = JSON.parse(await call(server, authToken, 'GET', `/v1/user/${id}/profile/`));
+  for (const scrip of scrips) {
+    await call(
+      server,
+      authToken,
+      'POST',
+      `/v1/user/${id}/profile/${bench.id}/script`,
+      String(scrip.instrumentToken),
+    );
+  }
+  return scrips;
+}
+
+/**
+ * Moves the last price of every scrip 10 times a second, evenly spread: on each timer the
+ * changes that are due since the start are made, so the rate holds even when a timer is late.
+ */
+function driveMarket(server: BookServer, scrips: readonly ScripRecord[]): () => number {
+  const live = server.state.live;
+  const prices = scrips.map((scrip) => {
+    const record = live.read('/live/' + scrip.instrumentToken) as { lastTradedPrice: number };
+    return record.lastTradedPrice;
+  });
+  const perSecond = scrips.length * CHANGES_PER_SCRIP_PER_SECOND;
+  const started = Date.now();
+  let made = 0;
+  const timer = setInterval(() => {
+    const due = Math.floor(((Date.now() - started) * perSecond) / 1000);
+    for (; made < due; made++) {
+      const index = made % scrips.length;
+      const { instrumentToken, digits } = scrips[index];
+      const step = digits || 0.05;
+      const moved = prices[index] + step * (Math.random() < 0.5 ? -1 : 1) * (1 + (made % 3));
+      prices[index] = Number(Math.max(step, moved).toFixed(decimalsOf(digits)));
+      live.set(instrumentToken, { lastTradedPrice: prices[index] });
+    }
+  }, 5);
+  return () => {
+    clearInterval(timer);
+    return (made * 1000) / (Date.now() - started);
+  };
+}
+
+async function measure(page: Page, cdp: CDPSession, cells: string): Promise<Figures> {
+  const metrics = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return Object.fromEntries(metrics.map((m) => [m.name, m.value])) as Record<string, number>;
+  };
+  // Given as text: the bench's own functions would not survive the trip into the page.
+  await page.evaluate(`(() => {
+    const state = { frames: 0, running: true, changes: 0, started: performance.now() };
+    window.benchState = state;
+    const count = () => {
+      if (!state.running) return;
+      state.frames++;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+    // Cell changes only, so both pages are seen to draw what the feed sends.
+    const observer = new MutationObserver((records) => (state.changes += records.length));
+    for (const cell of document.querySelectorAll(${JSON.stringify(cells)})) {
+      observer.observe(cell, { childList: true, characterData: true, subtree: true });
+    }
+  })()`);
+  const before = await metrics();
+  await sleep(MEASURE_MS);
+  const after = await metrics();
+  const counted = (await page.evaluate(`(() => {
+    const state = window.benchState;
+    state.running = false;
+    return { ...state, elapsed: performance.now() - state.started };
+  })()`)) as { frames: number; changes: number; elapsed: number };
+  const seconds = after['Timestamp'] - before['Timestamp'];
+  const perSecond = (name: string) => ((after[name] - before[name]) * 1000) / seconds;
+  const script = perSecond('ScriptDuration');
+  const style = perSecond('RecalcStyleDuration');
+  const layout = perSecond('LayoutDuration');
+  const busy = perSecond('TaskDuration');
+  return {
+    script,
+    style,
+    layout,
+    paintAndOther: busy - script - style - layout,
+    busy,
+    fps: (counted.frames * 1000) / counted.elapsed,
+    cellChanges: (counted.changes * 1000) / counted.elapsed,
+  };
+}
+
+async function runApp(browser: Browser, server: BookServer, count: number): Promise<Figures> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const user = demoUser('CLIENT');
+  await page.goto(server.url);
+  await page.locator('page-login ion-input.login-phone input').fill(user.phone);
+  await page.locator('page-login ion-input.login-password input').fill(user.password);
+  await page.locator('page-login ion-button.login-button').click();
+  const rows = page.locator('[data-layout="tabs"] page-live-rate rate-view');
+  await rows.nth(count - 1).waitFor({ timeout: 30000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await sleep(WARM_UP_MS);
+  const figures = await measure(page, cdp, '[data-layout="tabs"] page-live-rate rate-view .cell');
+  await context.close();
+  return figures;
+}
+
+async function runReference(
+  browser: Browser,
+  server: BookServer,
+  scrips: readonly ScripRecord[],
+): Promise<Figures> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const html = referencePage(
+    server.url.replace(/^http/, 'ws') + '/live-feed',
+    scrips.map((s) => s.instrumentToken),
+    scrips.map((s) => decimalsOf(s.digits)),
+  );
+  // Served by a real loopback server: the browser lets only such a page reach the feed socket.
+  const host = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end(html);
+  });
+  await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+  const port = (host.address() as AddressInfo).port;
+  try {
+    await page.goto('http://127.0.0.1:' + port + '/');
+  } finally {
+    host.close();
+  }
+  await page
+    .locator('.row')
+    .nth(scrips.length - 1)
+    .waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await sleep(WARM_UP_MS);
+  const figures = await measure(page, cdp, '.cell');
+  await context.close();
+  return figures;
+}
+
+function row(name: string, f: Figures): string {
+  const ms = (value: number) => value.toFixed(1).padStart(8);
+  return (
+    `| ${name.padEnd(9)} |${ms(f.script)} |${ms(f.style)} |${ms(f.layout)} |` +
+    `${ms(f.paintAndOther)} |${ms(f.busy)} |${f.fps.toFixed(1).padStart(6)} |` +
+    `${f.cellChanges.toFixed(0).padStart(8)} |`
+  );
+}
+
+async function main(): Promise<void> {
+  const staticDir = ensureBuild();
+  const server = await createBookServer({ port: 0, tickMs: 0, seed: 7, staticDir });
+  let browser: Browser | undefined;
+  try {
+    const scrips = await prepareWatchlist(server);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    const stop = driveMarket(server, scrips);
+    let app: Figures;
+    let reference: Figures;
+    try {
+      app = await runApp(browser, server, scrips.length);
+      reference = await runReference(browser, server, scrips);
+    } finally {
+      const rate = stop();
+      console.log(`Record changes sent: ${rate.toFixed(0)} a second`);
+    }
+
+    const ratio = app.busy / reference.busy;
+    const met = ratio <= TARGET_BUSY_RATIO && app.fps >= TARGET_FPS;
+    const table = [
+      '| page      |  script |   style |  layout | paint+o |    busy |   fps | cells/s |',
+      '|-----------|--------:|--------:|--------:|--------:|--------:|------:|--------:|',
+      row('app', app),
+      row('reference', reference),
+    ].join('\n');
+    const verdict =
+      `App busy time ${ratio.toFixed(2)}× the reference (target at most ${TARGET_BUSY_RATIO}×), ` +
+      `${app.fps.toFixed(1)} frames a second (target at least ${TARGET_FPS}): ` +
+      (met ? 'target met.' : 'target NOT met.');
+    console.log(
+      '\nMain-thread time in ms per second, frames per second, cell changes per second\n',
+    );
+    console.log(table + '\n\n' + verdict);
+    writeResults(table, verdict);
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
+}
+
+function writeResults(table: string, verdict: string): void {
+  const text = `# Watchlist benchmark: last results
+
+Run by \`npm run bench:watchlist\` (bench/watchlist/run-bench.ts) on ${new Date().toISOString().slice(0, 10)},
+${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'}), headless Chromium, viewport ${VIEWPORT.width}×${VIEWPORT.height}.
+
+What runs: the real app, built for production, against a local book server started by the bench
+(no price timer), signed in as the demo client with one watchlist of ${SCRIPS} scrips. The bench moves
+the last price of every scrip ${CHANGES_PER_SCRIP_PER_SECOND} times a second (${SCRIPS * CHANGES_PER_SCRIP_PER_SECOND} record changes a second, spread
+evenly); after ${WARM_UP_MS / 1000} s of warm-up it measures ${MEASURE_MS / 1000} s. The reference is a bare page that watches the
+same records over the same feed socket and writes the same ${SCRIPS * 6} cells straight into the DOM.
+
+Figures are main-thread milliseconds per second of measuring, from the deltas of CDP
+\`Performance.getMetrics\`: script (\`ScriptDuration\`), style (\`RecalcStyleDuration\`), layout
+(\`LayoutDuration\`), paint and other work (\`TaskDuration\` less the three), busy (\`TaskDuration\`).
+fps counts animation frames; cells/s counts cell text changes seen in the list.
+
+${table}
+
+${verdict}
+
+Target: the app's busy time at most ${TARGET_BUSY_RATIO}× the reference's, and at least ${TARGET_FPS} frames a second.
+The figures vary with the machine and what else runs on it; compare runs of one machine.
+
+Reading them:
+- The app's script time includes the watchlist of the home shell's other layout (the pane grid,
+  hidden below 900 px), which keeps its own rates moving; being hidden, it costs no style, layout
+  or paint.
+- The app writes a cell only when its text changes (cells/s), and its rows out of sight are
+  neither laid out nor painted; the bare page writes all six cells of every record and lays out
+  every row.
+`;
+  writeFileSync(join(root, 'bench', 'watchlist', 'RESULTS.md'), text);
+}
+
+main().catch((failure: unknown) => {
+  console.error(failure);
+  process.exit(1);
+});

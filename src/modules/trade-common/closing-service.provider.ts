@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiEndpoints } from '../core/api-endpoints';
+import { RestProvider } from '../core/rest.provider';
+import { ClosingRecord } from './models/closing-record';
+
+/** The book's closing prices: the list to read and the save. Failures pass on unchanged. */
+@Injectable({ providedIn: 'root' })
+export class ClosingServiceProvider {
+  private readonly rest = inject(RestProvider);
+
+  /** Every closing record, as the server keeps them. */
+  async getClosings(): Promise<ClosingRecord[]> {
+    const reply = await this.rest.callServer(ApiEndpoints.NODE_CLOSING);
+    const records: unknown = JSON.parse(reply);
+    if (!Array.isArray(records)) throw 'Unexpected closing list from the server: ' + reply;
+    return records as ClosingRecord[];
+  }
+
+  /**
+   * Sends the records whole and answers how many of them the server rejected. A reply that is no
+   * such count fails, so a save is never taken for a success on a reply nobody understood.
+   */
+  async saveClosings(list: readonly ClosingRecord[]): Promise<number> {
+    const reply = await this.rest.callServer(
+      ApiEndpoints.NODE_CLOSING,
+      JSON.stringify(list),
+      ApiEndpoints.POST,
+    );
+    const count = reply.trim();
+    if (!/^\d+$/.test(count)) throw 'Unexpected reply to the closing save: ' + reply;
+    return Number(count);
+  }
+}

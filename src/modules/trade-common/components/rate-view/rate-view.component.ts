@@ -1,0 +1,100 @@
+import { formatDate } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDown, caretUp } from 'ionicons/icons';
+import { Rate } from '../../models/rate';
+import { ScripLabelComponent } from '../scrip-label/scrip-label.component';
+
+export type RateDisplayStyle = 'compact' | 'modern' | 'classic';
+
+/** What one record changes in a row, taken from the rate each time it moves. */
+interface RowPrices {
+  bid: string;
+  ask: string;
+  ltp: string;
+  high: string;
+  low: string;
+  net: string;
+  bidColor: string;
+  askColor: string;
+  ltpColor: string;
+  highColor: string;
+  lowColor: string;
+  netColor: string;
+  arrow: string;
+  spread: string;
+}
+
+/**
+ * One row of a live rate list. The rate is mutated in place by the live feed; the row follows
+ * its `changed` signal, so a record redraws this row and no other.
+ */
+@Component({
+  selector: 'rate-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, ScripLabelComponent],
+  templateUrl: './rate-view.component.html',
+  styleUrl: './rate-view.component.scss',
+})
+export class RateViewComponent {
+  static readonly displayStyles: readonly RateDisplayStyle[] = ['compact', 'modern', 'classic'];
+
+  readonly rate = input.required<Rate>();
+  readonly miniMode = input(false);
+
+  readonly onScripClicked = output<Rate>();
+  readonly onRemoveScript = output<Rate>();
+
+  readonly selectedDisplayStyle = computed<RateDisplayStyle>(() =>
+    this.miniMode() ? 'classic' : 'modern',
+  );
+
+  readonly prices = computed<RowPrices>(() => {
+    const rate = this.rate();
+    rate.changed();
+    return {
+      bid: rate.bidPriceString,
+      ask: rate.askPriceString,
+      ltp: rate.lastTradedPriceString,
+      high: rate.highPriceString,
+      low: rate.lowPriceString,
+      net: rate.netChangeString,
+      bidColor: rate.bidPriceColor,
+      askColor: rate.askPriceColor,
+      ltpColor: rate.lastTradedPriceColor,
+      highColor: rate.highPriceColor,
+      lowColor: rate.lowPriceColor,
+      netColor: rate.netChangeColor,
+      arrow: rate.arrowDirection,
+      spread: rate.getSpread().toFixed(2),
+    };
+  });
+
+  readonly currency = computed(() => {
+    const scrip = this.rate().scrip;
+    return 'script' in scrip ? (scrip.script?.currency ?? undefined) : undefined;
+  });
+
+  /** "27 Jan", for the modern style. */
+  readonly shortExpiry = computed(() => {
+    try {
+      return formatDate(this.rate().expirationDate, 'dd MMM', 'en');
+    } catch {
+      return '';
+    }
+  });
+
+  constructor() {
+    // The rate names its arrow as "md-arrow-dropup" / "md-arrow-dropdown".
+    addIcons({ 'md-arrow-dropup': caretUp, 'md-arrow-dropdown': caretDown });
+  }
+
+  scripClicked(): void {
+    this.onScripClicked.emit(this.rate());
+  }
+
+  removeScrip(): void {
+    this.onRemoveScript.emit(this.rate());
+  }
+}

@@ -1,0 +1,154 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { Observable, Subscriber } from 'rxjs';
+import { provideTestPorts } from '../../../../testing/test-ports';
+import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
+import { SystemPrefServiceProvider } from '../../../core/system-pref-service.provider';
+import { ProChartPage } from '../../../chart/pages/pro-chart/pro-chart.page';
+import { Rate } from '../../models/rate';
+import { ScripRecord } from '../../models/scrip-record';
+import { InvestMarketPage } from './invest-market.page';
+
+/** The live records as the database holds them; every listener counts. */
+class FakeLiveDatabase extends RealtimeDatabase {
+  private readonly listeners = new Map<string, Set<Subscriber<unknown>>>();
+
+  watch(path: string): Observable<unknown> {
+    return new Observable((subscriber) => {
+      const set = this.listeners.get(path) ?? new Set();
+      this.listeners.set(path, set);
+      set.add(subscriber);
+      return () => set.delete(subscriber);
+    });
+  }
+
+  readOnce(): Promise<unknown> {
+    return Promise.resolve(null);
+  }
+
+  emit(path: string, value: unknown): void {
+    for (const subscriber of this.listeners.get(path) ?? []) subscriber.next(value);
+  }
+
+  watchers(): string[] {
+    return [...this.listeners].filter(([, set]) => set.size > 0).map(([path]) => path);
+  }
+}
+
+const GOLD: ScripRecord = {
+  id: 1,
+  instrumentToken: 53520033,
+  tradingSymbol: 'GOLD27JANFUT',
+  exchange: 'MCX',
+  allowedByAdmin: true,
+  lotSize: 100,
+  name: 'GOLD',
+  contract: 'GOLD',
+  expiryDate: '2027-01-27',
+  digits: 1,
+};
+
+const FULL_RECORD = {
+  bidPrice: 76850,
+  askPrice: 76852,
+  lastTradedPrice: 76851,
+  highPrice: 77000,
+  lowPrice: 76500,
+  netChange: 12,
+  atp: 76801.4,
+  buyPrice: [{ quantity: 3, price: 76850 }],
+  sellPrice: [{ quantity: 5, price: 76852 }],
+  lut: { hours: 9, minutes: 5, seconds: 7 },
+};
+
+describe('InvestMarketPage', () => {
+  let fixture: ComponentFixture<InvestMarketPage>;
+  let page: InvestMarketPage;
+  let database: FakeLiveDatabase;
+  let nav: { push: ReturnType<typeof vi.fn> };
+  let rate: Rate;
+  const savedPrefs = SystemPrefServiceProvider.systemPref;
+
+  beforeEach(() => {
+    database = new FakeLiveDatabase();
+    nav = { push: vi.fn(() => Promise.resolve(true)) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        provideTestPorts(),
+        { provide: RealtimeDatabase, useValue: database },
+        { provide: IonNav, useValue: nav },
+      ],
+    });
+    rate = new Rate(GOLD);
+    fixture = TestBed.createComponent(InvestMarketPage);
+    page = fixture.componentInstance;
+    // As the navigation stack hands it over: a property set on the new page, by reference.
+    page.rate = rate;
+  });
+
+  afterEach(() => {
+    SystemPrefServiceProvider.systemPref = savedPrefs;
+  });
+
+  async function enter(): Promise<void> {
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    page.ionViewDidEnter();
+    await fixture.whenStable();
+  }
+
+  const shown = (selector: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
+
+  it('moves the very rate it was handed with the full record, while it is shown', async () => {
+    await enter();
+    expect(database.watchers()).toEqual(['/live/53520033']);
+
+    database.emit('/live/53520033', FULL_RECORD);
+    await fixture.whenStable();
+    expect(rate.bidPriceString).toBe('76850');
+    expect(rate.atp).toBe('76801');
+    expect(rate.lut).toBe('9:5:7');
+    expect(rate.buyPrice).toEqual([{ quantity: 3, price: 76850 }]);
+    expect([shown('.symbol'), shown('.bid'), shown('.ask'), shown('.ltp')]).toEqual([
+      'GOLD27JANFUT',
+      '76850',
+      '76852',
+      '76851',
+    ]);
+
+    page.ionViewWillLeave();
+    expect(database.watchers()).toEqual([]);
+    database.emit('/live/53520033', { ...FULL_RECORD, bidPrice: 1 });
+    expect(rate.bidPrice).toBe(76850);
+  });
+
+  it('subscribes afresh on each entry, once', async () => {
+    await enter();
+    page.ionViewWillLeave();
+    await enter();
+    expect(database.watchers()).toEqual(['/live/53520033']);
+    page.ionViewWillLeave();
+    expect(database.watchers()).toEqual([]);
+  });
+
+  it.each([
+    [[{ key: 'pro_chart', value: 'true' }], true],
+    [[{ key: 'pro_chart', value: 'false' }], false],
+    [[], false],
+  ])('with the preferences %j offers "Pro Charts": %s', async (prefs, offered) => {
+    SystemPrefServiceProvider.systemPref = prefs;
+    await enter();
+    const button = (fixture.nativeElement as HTMLElement).querySelector('.pro-charts');
+    expect(button?.textContent?.trim() === 'Pro Charts').toBe(offered);
+  });
+
+  it('"Pro Charts" opens the chart with this screen’s own rate', async () => {
+    SystemPrefServiceProvider.systemPref = [{ key: 'pro_chart', value: 'true' }];
+    await enter();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.pro-charts')!.click();
+    expect(nav.push).toHaveBeenCalledWith(ProChartPage, { rate });
+    expect((nav.push.mock.calls[0] as [unknown, { rate: Rate }])[1].rate).toBe(rate);
+  });
+});

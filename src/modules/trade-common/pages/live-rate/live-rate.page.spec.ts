@@ -1,0 +1,476 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import {
+  AlertController,
+  AlertOptions,
+  IonNav,
+  Platform,
+  ToastController,
+  ToastOptions,
+  provideIonicAngular,
+} from '@ionic/angular';
+import { Observable, Subject, Subscriber } from 'rxjs';
+import { FakeHttp } from '../../../../testing/fake-http';
+import { provideTestPorts } from '../../../../testing/test-ports';
+import { ApiEndpoints } from '../../../core/api-endpoints';
+import { LoginResponse } from '../../../core/models/login-response';
+import { UserType } from '../../../core/models/user-type';
+import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
+import { UserStorageService } from '../../../core/user-storage.service';
+import { ProfileScripts } from '../../models/profile-scripts';
+import { Rate } from '../../models/rate';
+import { ScripRecord } from '../../models/scrip-record';
+import { WatchlistProfile } from '../../models/watchlist-profile';
+import { ScriptService } from '../../script.service';
+import { AddScriptPage } from '../addScripts/add-script.page';
+import { InvestMarketPage } from '../invest-market/invest-market.page';
+import { LiveRatePage } from './live-rate.page';
+
+const SESSION = { authToken: 'tok-7', id: 7, uType: UserType.CLIENT } as LoginResponse;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The live records as the database holds them; every listener counts, none is shared. */
+class FakeLiveDatabase extends RealtimeDatabase {
+  private readonly listeners = new Map<string, Set<Subscriber<unknown>>>();
+
+  watch(path: string): Observable<unknown> {
+    return new Observable((subscriber) => {
+      const set = this.listeners.get(path) ?? new Set();
+      this.listeners.set(path, set);
+      set.add(subscriber);
+      return () => set.delete(subscriber);
+    });
+  }
+
+  readOnce(): Promise<unknown> {
+    return Promise.resolve(null);
+  }
+
+  emit(path: string, value: unknown): void {
+    for (const subscriber of this.listeners.get(path) ?? []) subscriber.next(value);
+  }
+
+  /** Listeners per watched path, for the paths that have any. */
+  watchers(): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const [path, set] of this.listeners) if (set.size > 0) counts[path] = set.size;
+    return counts;
+  }
+}
+
+function scrip(instrumentToken: number, tradingSymbol: string, expired = false): ScripRecord {
+  return {
+    id: instrumentToken,
+    instrumentToken,
+    tradingSymbol,
+    exchange: 'MCX',
+    allowedByAdmin: true,
+    lotSize: 1,
+    name: tradingSymbol,
+    contract: tradingSymbol.slice(0, 4),
+    expiryDate: '2027-01-27',
+    expired,
+    digits: 1,
+    script: { currency: 'INR' },
+  };
+}
+
+const SILVER = scrip(11, 'SILVER27MARFUT');
+const GOLD = scrip(12, 'GOLD27JANFUT');
+const ZINC = scrip(13, 'ZINC27JANFUT');
+const COPPER = scrip(14, 'COPPER27JANFUT');
+
+const PRICES = {
+  bidPrice: 100,
+  askPrice: 101,
+  lastTradedPrice: 100.5,
+  highPrice: 102,
+  lowPrice: 99,
+  netChange: 1,
+};
+
+/** The watchlists of user 7 as the server holds them, and what it answers. */
+class FakeBook {
+  watchlists: { id: number; name: string; scripts: ScripRecord[] }[] = [
+    { id: 1, name: 'Metals', scripts: [SILVER, GOLD, ZINC] },
+    { id: 2, name: 'Base', scripts: [COPPER, ZINC] },
+  ];
+  /** A path that answers with this failure instead. */
+  failing = new Map<string, [number, string]>();
+
+  constructor(http: FakeHttp) {
+    http.handle((request) => {
+      const path = request.url.slice(ApiEndpoints.BASE_URL.length);
+      const failure = this.failing.get(request.method + ' ' + path);
+      if (failure) return { status: failure[0], text: failure[1] };
+      if (path === '/v1/user/7/profile/') {
+        const list = this.watchlists.map(({ id, name }) => ({ id, name }));
+        return { status: 200, text: JSON.stringify(list) };
+      }
+      const match = /^\/v1\/user\/7\/profile\/(\d+)\/(script|reorder)$/.exec(path);
+      const watchlist = match && this.watchlists.find((w) => w.id === Number(match[1]));
+      if (!watchlist) return { status: 404, text: 'Watchlist not found' };
+      if (request.method === 'DELETE') {
+        watchlist.scripts = watchlist.scripts.filter(
+          (s) => s.instrumentToken !== Number(request.body),
+        );
+      }
+      if (request.method === 'PUT') {
+        const order = JSON.parse(request.body!) as number[];
+        watchlist.scripts = order.map((t) =>
+          watchlist.scripts.find((s) => s.instrumentToken === t)!,
+        );
+      }
+      return { status: 200, text: JSON.stringify(watchlist.scripts) };
+    });
+  }
+}
+
+class RecordingOverlays {
+  readonly alerts: AlertOptions[] = [];
+  readonly toasts: ToastOptions[] = [];
+  readonly alertCtrl = {
+    create: (options: AlertOptions) => {
+      this.alerts.push(options);
+      return Promise.resolve({ present: () => Promise.resolve() });
+    },
+  };
+  readonly toastCtrl = {
+    create: (options: ToastOptions) => {
+      this.toasts.push(options);
+      return Promise.resolve({ present: () => Promise.resolve() });
+    },
+  };
+}
+
+describe('LiveRatePage', () => {
+  let fixture: ComponentFixture<LiveRatePage>;
+  let page: LiveRatePage;
+  let database: FakeLiveDatabase;
+  let http: FakeHttp;
+  let book: FakeBook;
+  let platform: { pause: Subject<void>; resume: Subject<void> };
+  let nav: { push: ReturnType<typeof vi.fn> };
+  let overlays: RecordingOverlays;
+
+  beforeEach(() => {
+    database = new FakeLiveDatabase();
+    platform = { pause: new Subject<void>(), resume: new Subject<void>() };
+    nav = { push: vi.fn(() => Promise.resolve(true)) };
+    overlays = new RecordingOverlays();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        provideTestPorts(),
+        { provide: RealtimeDatabase, useValue: database },
+        { provide: Platform, useValue: platform },
+        { provide: IonNav, useValue: nav },
+        { provide: AlertController, useValue: overlays.alertCtrl },
+        { provide: ToastController, useValue: overlays.toastCtrl },
+      ],
+    });
+    TestBed.inject(UserStorageService).setLoginReponse(SESSION);
+    http = TestBed.inject(FakeHttp);
+    book = new FakeBook(http);
+    fixture = TestBed.createComponent(LiveRatePage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function enter(): Promise<void> {
+    page.ionViewDidEnter();
+    await settle();
+    await fixture.whenStable();
+  }
+
+  async function showWatchlist(id: number): Promise<void> {
+    await page.profileChanged(
+      page
+        .watchlistChanger()
+        .userProfiles()
+        .find((w) => w.id === id)!,
+    );
+    await fixture.whenStable();
+  }
+
+  const shownSymbols = () => page.rates().map((rate) => rate.tradingSymbol);
+  const rows = () => (fixture.nativeElement as HTMLElement).querySelectorAll('rate-view');
+  const small = (...tokens: number[]) =>
+    Object.fromEntries(tokens.map((token) => ['/live-small/' + token, 1]));
+  const sent = (method: string) =>
+    http.requests
+      .filter((request) => request.method === method)
+      .map((request) => [request.url.slice(ApiEndpoints.BASE_URL.length), request.body]);
+
+  describe('live streams', () => {
+    it('shows the first watchlist on entry, one row and one small-record stream per script', async () => {
+      await enter();
+      expect(shownSymbols()).toEqual(['SILVER27MARFUT', 'GOLD27JANFUT', 'ZINC27JANFUT']);
+      expect(rows()).toHaveLength(3);
+      expect(database.watchers()).toEqual(small(11, 12, 13));
+    });
+
+    it('moves a row with every record of its scrip', async () => {
+      await enter();
+      database.emit('/live-small/12', PRICES);
+      await fixture.whenStable();
+      const gold = rows()[1];
+      expect(gold.querySelector('.cell.bid')?.textContent?.trim()).toBe('100');
+      expect(gold.querySelector('.cell.bid')?.classList).toContain('positive');
+      expect(rows()[0].querySelector('.cell.bid')?.textContent?.trim()).toBe('');
+    });
+
+    it('opens one stream for a scrip listed twice and moves both of its rows', async () => {
+      book.watchlists[0].scripts = [GOLD, SILVER, GOLD];
+      await enter();
+      expect(database.watchers()).toEqual(small(12, 11));
+      database.emit('/live-small/12', PRICES);
+      expect(page.rates().map((rate) => rate.bidPriceString)).toEqual(['100', '', '100']);
+
+      page.ionViewWillLeave();
+      expect(database.watchers()).toEqual({});
+    });
+
+    it('keeps exactly one stream per shown script after switching watchlists twice', async () => {
+      await enter();
+      await showWatchlist(2);
+      await showWatchlist(1);
+      expect(database.watchers()).toEqual(small(11, 12, 13));
+      await showWatchlist(2);
+      expect(database.watchers()).toEqual(small(14, 13));
+    });
+
+    it('shows only the latest of two overlapping reads', async () => {
+      await enter();
+      const slow = http.hold();
+      const fast = http.hold();
+      const first = page.profileChanged(new WatchlistProfile(1, 'Metals'));
+      const second = page.profileChanged(new WatchlistProfile(2, 'Base'));
+      fast.answer(200, JSON.stringify([COPPER]));
+      await second;
+      slow.answer(200, JSON.stringify([SILVER]));
+      await first;
+      expect(shownSymbols()).toEqual(['COPPER27JANFUT']);
+      expect(database.watchers()).toEqual(small(14));
+    });
+
+    it('ends every stream when left and opens them again on the next entry', async () => {
+      await enter();
+      page.ionViewWillLeave();
+      expect(database.watchers()).toEqual({});
+      await enter();
+      expect(database.watchers()).toEqual(small(11, 12, 13));
+    });
+
+    it('opens nothing for a read that answers after the screen was left', async () => {
+      await enter();
+      const late = http.hold();
+      const read = page.profileChanged(new WatchlistProfile(2, 'Base'));
+      page.ionViewWillLeave();
+      late.answer(200, JSON.stringify([COPPER]));
+      await read;
+      expect(database.watchers()).toEqual({});
+    });
+
+    it('shows an empty list and opens nothing for a user without watchlists', async () => {
+      book.watchlists = [];
+      await enter();
+      expect(rows()).toHaveLength(0);
+      expect(database.watchers()).toEqual({});
+    });
+
+    it('clears the list when the bar has no watchlist left to show', async () => {
+      await enter();
+      book.watchlists = [];
+      await enter();
+      expect(rows()).toHaveLength(0);
+      expect(database.watchers()).toEqual({});
+      expect(page.selectedProfileId).toBeUndefined();
+    });
+
+    it('keeps the list and says why when a read fails', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await enter();
+      book.failing.set('GET /v1/user/7/profile/2/script', [500, 'Server down']);
+      await showWatchlist(2);
+      expect(overlays.alerts).toMatchObject([{ header: 'Error', subHeader: 'Server down' }]);
+      expect(shownSymbols()).toEqual(['SILVER27MARFUT', 'GOLD27JANFUT', 'ZINC27JANFUT']);
+    });
+  });
+
+  describe('pause and resume', () => {
+    it('ends every stream on pause and builds fresh rates on resume', async () => {
+      await enter();
+      database.emit('/live-small/11', PRICES);
+      const before = page.rates();
+
+      platform.pause.next();
+      expect(database.watchers()).toEqual({});
+
+      platform.resume.next();
+      expect(database.watchers()).toEqual(small(11, 12, 13));
+      expect(page.rates()[0]).not.toBe(before[0]);
+      expect(page.rates()[0].bidPrice).toBe(0);
+      // Prices start from 0 again, so the first record after the resume shows a rise.
+      database.emit('/live-small/11', PRICES);
+      expect(page.rates()[0].bidPriceColor).toBe('positive');
+    });
+
+    it('keeps an unsaved order over a pause and resume', async () => {
+      await enter();
+      page.editModeChange(true);
+      page.reorderItems({ from: 0, to: 2 });
+      platform.pause.next();
+      platform.resume.next();
+      expect(shownSymbols()).toEqual(['GOLD27JANFUT', 'ZINC27JANFUT', 'SILVER27MARFUT']);
+      expect(page.isScriptsReordered).toBe(true);
+    });
+
+    it('a destroyed screen no longer listens to pause and resume, and no late read reopens a stream', async () => {
+      await enter();
+      const late = http.hold();
+      const read = page.profileChanged(new WatchlistProfile(2, 'Base'));
+      fixture.destroy();
+      expect(database.watchers()).toEqual({});
+      expect(platform.pause.observed).toBe(false);
+      expect(platform.resume.observed).toBe(false);
+
+      late.answer(200, JSON.stringify([COPPER]));
+      await read;
+      platform.resume.next();
+      expect(database.watchers()).toEqual({});
+      expect(TestBed.inject(ScriptService).profileScriptChangedListener.size).toBe(0);
+    });
+  });
+
+  describe('order', () => {
+    it('saves a changed order when edit mode ends, sending the tokens as shown', async () => {
+      await enter();
+      page.editModeChange(true);
+      page.reorderItems({ from: 2, to: 0 });
+      expect(sent('PUT')).toEqual([]);
+      page.editModeChange(false);
+      await settle();
+      expect(sent('PUT')).toEqual([['/v1/user/7/profile/1/reorder', '[13,11,12]']]);
+      expect(page.isScriptsReordered).toBe(false);
+    });
+
+    it('sends nothing when edit mode ends without a move', async () => {
+      await enter();
+      page.editModeChange(true);
+      page.reorderItems({ from: 1, to: 1 });
+      page.editModeChange(false);
+      await settle();
+      expect(sent('PUT')).toEqual([]);
+    });
+
+    it('keeps a failed save as unsaved and sends it again at the next end of edit mode', async () => {
+      await enter();
+      book.failing.set('PUT /v1/user/7/profile/1/reorder', [500, 'Could not save']);
+      page.editModeChange(true);
+      page.reorderItems({ from: 0, to: 1 });
+      page.editModeChange(false);
+      await settle();
+      expect(overlays.alerts).toMatchObject([{ header: 'Could not save' }]);
+      expect(page.isScriptsReordered).toBe(true);
+
+      book.failing.clear();
+      page.editModeChange(true);
+      page.editModeChange(false);
+      await settle();
+      expect(sent('PUT')).toEqual([
+        ['/v1/user/7/profile/1/reorder', '[12,11,13]'],
+        ['/v1/user/7/profile/1/reorder', '[12,11,13]'],
+      ]);
+      expect(page.isScriptsReordered).toBe(false);
+    });
+
+    it('saves an order not saved yet before another watchlist is shown', async () => {
+      await enter();
+      page.editModeChange(true);
+      page.reorderItems({ from: 0, to: 1 });
+      await showWatchlist(2);
+      expect(sent('PUT')).toEqual([['/v1/user/7/profile/1/reorder', '[12,11,13]']]);
+      expect(shownSymbols()).toEqual(['COPPER27JANFUT', 'ZINC27JANFUT']);
+      expect(page.isScriptsReordered).toBe(false);
+    });
+
+    it('sorts by trading symbol and saves at once, also outside edit mode', async () => {
+      await enter();
+      const rates = page.rates();
+      await page.sortScripsAlphabetically();
+      expect(shownSymbols()).toEqual(['GOLD27JANFUT', 'SILVER27MARFUT', 'ZINC27JANFUT']);
+      // The same rows, moved: their prices keep going.
+      expect(page.rates()[0]).toBe(rates[1]);
+      expect(sent('PUT')).toEqual([['/v1/user/7/profile/1/reorder', '[12,11,13]']]);
+    });
+  });
+
+  describe('rows', () => {
+    it('opens the order screen with the row’s own rate, but not in edit mode', async () => {
+      await enter();
+      rows()[1].querySelector<HTMLElement>('.prices')!.click();
+      expect(nav.push).toHaveBeenCalledTimes(1);
+      const [screen, data] = nav.push.mock.calls[0] as [unknown, { rate: Rate }];
+      expect(screen).toBe(InvestMarketPage);
+      expect(data.rate).toBe(page.rates()[1]);
+
+      page.editModeChange(true);
+      rows()[1].querySelector<HTMLElement>('.prices')!.click();
+      expect(nav.push).toHaveBeenCalledTimes(1);
+    });
+
+    it('removes a script without asking, shows the watchlist read anew and says so', async () => {
+      await enter();
+      await page.removeScript(page.rates()[1]);
+      await settle();
+      expect(sent('DELETE')).toEqual([['/v1/user/7/profile/1/script', '12']]);
+      expect(shownSymbols()).toEqual(['SILVER27MARFUT', 'ZINC27JANFUT']);
+      expect(database.watchers()).toEqual(small(11, 13));
+      expect(overlays.toasts).toMatchObject([
+        { message: 'Script Removed', duration: 2000, position: 'bottom' },
+      ]);
+    });
+
+    it('removes an expired scrip from its bar', async () => {
+      book.watchlists[0].scripts = [SILVER, scrip(15, 'LEAD26DECFUT', true)];
+      await enter();
+      rows()[1].querySelector<HTMLElement>('.expired-bar')!.click();
+      await settle();
+      expect(sent('DELETE')).toEqual([['/v1/user/7/profile/1/script', '15']]);
+    });
+
+    it('keeps the list and says why when a removal fails', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await enter();
+      book.failing.set('DELETE /v1/user/7/profile/1/script', [404, 'Script not in watchlist']);
+      await page.removeScript(page.rates()[0]);
+      expect(overlays.alerts).toMatchObject([{ header: 'Script not in watchlist' }]);
+      expect(shownSymbols()).toHaveLength(3);
+    });
+
+    it('opens the add-script screen with the watchlist’s id and its scripts', async () => {
+      await enter();
+      page.onAddButtonclicked();
+      const [screen, data] = nav.push.mock.calls[0] as [unknown, { profileScript: ProfileScripts }];
+      expect(screen).toBe(AddScriptPage);
+      expect(data.profileScript).toEqual(
+        new ProfileScripts(new WatchlistProfile(1, ''), [SILVER, GOLD, ZINC]),
+      );
+    });
+
+    it('offers the slide-out removal and no drag handles outside edit mode, and the reverse in it', async () => {
+      await enter();
+      const host = fixture.nativeElement as HTMLElement;
+      const group = host.querySelector('ion-reorder-group') as HTMLIonReorderGroupElement;
+      const sliding = host.querySelector('ion-item-sliding') as HTMLIonItemSlidingElement;
+      expect(group.disabled).toBe(true);
+      expect(sliding.disabled).toBe(false);
+      page.editModeChange(true);
+      fixture.detectChanges();
+      expect(group.disabled).toBe(false);
+      expect(sliding.disabled).toBe(true);
+    });
+  });
+});
