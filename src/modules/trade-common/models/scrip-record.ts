@@ -15,7 +15,7 @@ export interface ScripRecord {
   name: string;
   contract: string;
   /** The expiry as date text ("2027-01-27"). */
-  expiryDate?: string;
+  expiryDate?: string | null;
   expired?: boolean;
   /** The tick size, such as 0.05: it decides how many decimals prices are shown with. */
   digits?: number | null;

@@ -152,6 +152,19 @@ describe('RateViewComponent', () => {
     expect(row.querySelector('.expired-bar, .expired-tag')).toBeNull();
   });
 
+  it('shows no expiry for a scrip the server lists without one', () => {
+    const equity = record(2, {
+      tradingSymbol: 'RELIANCE',
+      contract: 'RELIANCE',
+      exchange: 'NSE',
+      expiryDate: null,
+    });
+    const [row] = show(new Rate(equity));
+    const parts = row.querySelectorAll('.label-line scrip-label .in-line > span');
+    const texts = [...parts].map((part) => part.textContent!.trim()).filter((text) => text !== '');
+    expect(texts).toEqual(['RELIANCE', '₹', 'NSE']);
+  });
+
   it('names the scrip by contract, expiry, exchange and the currency of its nested script', () => {
     const [row] = show(new Rate(record(1)));
     const parts = row.querySelectorAll('.label-line scrip-label .in-line > span');

@@ -76,10 +76,24 @@ export class RateViewComponent {
     return 'script' in scrip ? (scrip.script?.currency ?? undefined) : undefined;
   });
 
+  /**
+   * The expiry to show: none for a scrip the server lists without one (cash equities), whose rate
+   * would otherwise show the day it was built as its expiry.
+   */
+  readonly expiry = computed(() => {
+    const rate = this.rate();
+    const scrip = rate.scrip as { expirationDate?: unknown; expiryDate?: unknown };
+    const listedWithout =
+      scrip.expirationDate == null && 'expiryDate' in scrip && scrip.expiryDate == null;
+    return listedWithout ? null : rate.expirationDate;
+  });
+
   /** "27 Jan", for the modern style. */
   readonly shortExpiry = computed(() => {
+    const expiry = this.expiry();
+    if (expiry === null) return '';
     try {
-      return formatDate(this.rate().expirationDate, 'dd MMM', 'en');
+      return formatDate(expiry, 'dd MMM', 'en');
     } catch {
       return '';
     }
