@@ -25,25 +25,10 @@ import { ThirdPartyRequest } from './models/third-party-request';
 import { User } from './models/user';
 import { UserPrefService } from './user-pref.service';
 import { UserService } from './user.service';
+import { RecordingOverlays } from '../../testing/recording-overlays';
 
 const ROOT = 'https://book.example.test';
 const API = ROOT + '/api';
-
-/** Overlay controllers that only record what the screen would be asked to show. */
-class RecordingOverlays<T> {
-  readonly shown: T[] = [];
-  dismissed = 0;
-  create = (options: T) => {
-    this.shown.push(options);
-    return Promise.resolve({
-      present: () => Promise.resolve(),
-      dismiss: () => {
-        this.dismissed++;
-        return Promise.resolve(true);
-      },
-    });
-  };
-}
 
 /** Counts the calls that asked for the loader bar. */
 class CountingLoader {

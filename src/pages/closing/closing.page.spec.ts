@@ -15,22 +15,7 @@ import { ClosingRecord } from '../../modules/trade-common/models/closing-record'
 import { FakeHttp } from '../../testing/fake-http';
 import { provideTestPorts } from '../../testing/test-ports';
 import { ClosingPage } from './closing.page';
-
-/** Records what the screen is asked to show; presenting does nothing. */
-class RecordingOverlays<T> {
-  readonly shown: T[] = [];
-  dismissed = 0;
-  create = (options: T) => {
-    this.shown.push(options);
-    return Promise.resolve({
-      present: async () => undefined,
-      dismiss: async () => {
-        this.dismissed++;
-        return true;
-      },
-    });
-  };
-}
+import { RecordingOverlays } from '../../testing/recording-overlays';
 
 const RECORDS: ClosingRecord[] = [
   {

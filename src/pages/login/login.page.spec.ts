@@ -20,15 +20,7 @@ import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { provideTestPorts } from '../../testing/test-ports';
 import { HomePage } from '../home/home.page';
 import { LoginPage } from './login.page';
-
-/** Records what the screen is asked to show; presenting does nothing. */
-class RecordingOverlays<T> {
-  readonly shown: T[] = [];
-  create = (options: T) => {
-    this.shown.push(options);
-    return Promise.resolve({ present: async () => undefined, dismiss: async () => true });
-  };
-}
+import { RecordingOverlays } from '../../testing/recording-overlays';
 
 /** The root stack under the login page: records pushes, and the push completes at once. */
 function fakeRootStack() {

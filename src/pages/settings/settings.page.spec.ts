@@ -22,25 +22,10 @@ import { AllowScriptsPage } from '../allow-scripts/allow-scripts.page';
 import { LoginPage } from '../login/login.page';
 import { QuickActionsPage } from '../quick-actions/quick-actions.page';
 import { SettingsPage } from './settings.page';
+import { RecordingOverlays } from '../../testing/recording-overlays';
 
 const ROOT = 'https://book.example.test';
 const USER_ID = 7;
-
-/** Overlay controllers that only record what the page asked them to show. */
-class RecordingOverlays<T> {
-  readonly shown: T[] = [];
-  dismissed = 0;
-  create = (options: T) => {
-    this.shown.push(options);
-    return Promise.resolve({
-      present: () => Promise.resolve(),
-      dismiss: () => {
-        this.dismissed++;
-        return Promise.resolve(true);
-      },
-    });
-  };
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

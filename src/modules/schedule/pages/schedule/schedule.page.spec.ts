@@ -13,21 +13,7 @@ import { provideTestPorts } from '../../../../testing/test-ports';
 import { ScheduleEntry } from '../../models/schedule-entry';
 import { EditSchedulePage } from '../edit-schedule/edit-schedule.page';
 import { SchedulePage } from './schedule.page';
-
-class RecordingOverlays<T> {
-  readonly shown: T[] = [];
-  dismissed = 0;
-  create = (options: T) => {
-    this.shown.push(options);
-    return Promise.resolve({
-      present: async () => undefined,
-      dismiss: async () => {
-        this.dismissed++;
-        return true;
-      },
-    });
-  };
-}
+import { RecordingOverlays } from '../../../../testing/recording-overlays';
 
 const MASTER: ScheduleEntry[] = [
   { exchange: 'MCX', open: '09:00', close: '23:30' },

@@ -17,22 +17,7 @@ import { StorageKeys } from '../../../core/storage-keys';
 import { SystemPrefServiceProvider } from '../../../core/system-pref-service.provider';
 import { RegisterPage } from '../../pages/register/register.page';
 import { LoginPanelComponent } from './login-panel.component';
-
-/** Records what the screen is asked to show; presenting and dismissing do nothing. */
-class RecordingOverlays<T> {
-  readonly shown: T[] = [];
-  dismissed = 0;
-  create = (options: T) => {
-    this.shown.push(options);
-    return Promise.resolve({
-      present: async () => undefined,
-      dismiss: async () => {
-        this.dismissed++;
-        return true;
-      },
-    });
-  };
-}
+import { RecordingOverlays } from '../../../../testing/recording-overlays';
 
 async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
   for (let turn = 0; turn < 4; turn++) await new Promise((resolve) => setTimeout(resolve));

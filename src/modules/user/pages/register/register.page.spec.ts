@@ -8,22 +8,7 @@ import { provideTestPorts } from '../../../../testing/test-ports';
 import { DevicePort } from '../../../core/platform/device.port';
 import { HttpReply, HttpRequest } from '../../../core/platform/http.port';
 import { RegisterPage } from './register.page';
-
-/** Records what the screen is asked to show; presenting and dismissing do nothing. */
-class RecordingOverlays<T> {
-  readonly shown: T[] = [];
-  dismissed = 0;
-  create = (options: T) => {
-    this.shown.push(options);
-    return Promise.resolve({
-      present: async () => undefined,
-      dismiss: async () => {
-        this.dismissed++;
-        return true;
-      },
-    });
-  };
-}
+import { RecordingOverlays } from '../../../../testing/recording-overlays';
 
 const PHONE = '9876543210';
 const isSms = (request: HttpRequest) => new URL(request.url).pathname === '/sms/send';
