@@ -19,7 +19,7 @@ beforeEach(() => server.state.reset());
 function candlePath(query: Record<string, string | number>): string {
   return (
     '/v1/historicalKvelmo?' +
-    new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+    new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))
   );
 }
 
@@ -51,7 +51,7 @@ function istWall(epochMs: number): { weekday: number; minutes: number } {
 describe('candle history', () => {
   it('answers only its own access token, as the bare Authorization value', async () => {
     for (const headers of [
-      {},
+      {} as Record<string, string>,
       { Authorization: 'wrong' },
       { Authorization: 'Bearer demo-candle-token' },
     ]) {

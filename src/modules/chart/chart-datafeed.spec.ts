@@ -3,6 +3,7 @@ import type { ToastOptions } from '@ionic/angular';
 import { ToastController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { FakeHttp } from '../../testing/fake-http';
+import { RecordingOverlays } from '../../testing/recording-overlays';
 import { provideTestPorts } from '../../testing/test-ports';
 import { DisplayServiceProvider } from '../core/display-service.provider';
 import { Rate } from '../trade-common/models/rate';
@@ -13,15 +14,6 @@ import { Candle } from './models/candle';
 import { Bar } from './widget-kit/models/bar';
 import { HistoryMetadata } from './widget-kit/models/history-metadata';
 import { SymbolInfo } from './widget-kit/models/symbol-info';
-
-/** Records the toasts the screen would show. */
-class RecordingToasts {
-  readonly shown: ToastOptions[] = [];
-  create = (options: ToastOptions) => {
-    this.shown.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
-  };
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const TOKEN = 53496327;
@@ -48,7 +40,7 @@ interface Answer {
 describe('ChartDatafeed', () => {
   const saved = { ...environment };
   let http: FakeHttp;
-  let toasts: RecordingToasts;
+  let toasts: RecordingOverlays<ToastOptions>;
   let rate: Rate;
   let datafeed: ChartDatafeed;
   let errors: ReturnType<typeof vi.spyOn>;
@@ -61,7 +53,7 @@ describe('ChartDatafeed', () => {
     vi.setSystemTime(ist(2026, 12, 31, 10, 10));
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    toasts = new RecordingToasts();
+    toasts = new RecordingOverlays<ToastOptions>();
     TestBed.configureTestingModule({
       providers: [...provideTestPorts(), { provide: ToastController, useValue: toasts }],
     });

@@ -11,6 +11,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { barChart, constructOutline } from 'ionicons/icons';
+import { ChartViewComponent } from '../../../chart/components/chart-view/chart-view.component';
 import { LiveRateFeedService } from '../../../core/live-rate-feed.service';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
@@ -27,6 +28,7 @@ import { RateUpdater } from '../../rate-updater';
   selector: 'page-invest-market',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ChartViewComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -42,7 +44,7 @@ import { RateUpdater } from '../../rate-updater';
 })
 export class InvestMarketPage {
   static readonly screenName = 'InvestMarketPage';
-  private readonly nav = injectNavStack();
+  readonly nav = injectNavStack();
   private readonly liveRateFeed = inject(LiveRateFeedService);
   private readonly visit = pageVisit();
 
