@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp } from 'ionicons/icons';
+import { listedExpiry } from '../../listed-expiry';
 import { Rate } from '../../models/rate';
 import { ScripLabelComponent } from '../scrip-label/scrip-label.component';
 
@@ -76,22 +77,12 @@ export class RateViewComponent {
     return 'script' in scrip ? (scrip.script?.currency ?? undefined) : undefined;
   });
 
-  /**
-   * The expiry to show: none for a scrip the server lists without one (cash equities), whose rate
-   * would otherwise show the day it was built as its expiry.
-   */
-  readonly expiry = computed(() => {
-    const rate = this.rate();
-    const scrip = rate.scrip as { expirationDate?: unknown; expiryDate?: unknown };
-    const listedWithout =
-      scrip.expirationDate == null && 'expiryDate' in scrip && scrip.expiryDate == null;
-    return listedWithout ? null : rate.expirationDate;
-  });
+  readonly expiry = computed(() => listedExpiry(this.rate()));
 
   /** "27 Jan", for the modern style. */
   readonly shortExpiry = computed(() => {
     const expiry = this.expiry();
-    if (expiry === null) return '';
+    if (expiry === undefined) return '';
     try {
       return formatDate(expiry, 'dd MMM', 'en');
     } catch {

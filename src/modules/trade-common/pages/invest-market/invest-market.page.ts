@@ -12,6 +12,7 @@ import {
 import { addIcons } from 'ionicons';
 import { barChart, constructOutline } from 'ionicons/icons';
 import { ChartViewComponent } from '../../../chart/components/chart-view/chart-view.component';
+import { listedExpiry } from '../../listed-expiry';
 import { LiveRateFeedService } from '../../../core/live-rate-feed.service';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
@@ -45,6 +46,7 @@ import { RateUpdater } from '../../rate-updater';
 export class InvestMarketPage {
   static readonly screenName = 'InvestMarketPage';
   readonly nav = injectNavStack();
+  readonly expiryOf = listedExpiry;
   private readonly liveRateFeed = inject(LiveRateFeedService);
   private readonly visit = pageVisit();
 
