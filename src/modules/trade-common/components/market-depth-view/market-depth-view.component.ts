@@ -4,12 +4,10 @@ import { Rate } from '../../models/rate';
 
 /** One side of the depth as shown: the levels in the record's order. */
 interface DepthSide {
+  /** The side's class and the word its headings begin with. */
+  side: 'bid' | 'ask';
+  title: 'Bid' | 'Ask';
   levels: DepthEntry[];
-}
-
-interface Depth {
-  bid: DepthSide;
-  ask: DepthSide;
 }
 
 /**
@@ -33,10 +31,13 @@ export class MarketDepthViewComponent {
   readonly rate = input<Rate | null | undefined>(null);
 
   /** Taken again whenever the rate moves: the live feed changes it in place. */
-  readonly depth = computed<Depth | null>(() => {
+  readonly sides = computed<DepthSide[]>(() => {
     const rate = this.rate();
-    if (!rate) return null;
+    if (!rate) return [];
     rate.changed();
-    return { bid: { levels: levelsOf(rate.buyPrice) }, ask: { levels: levelsOf(rate.sellPrice) } };
+    return [
+      { side: 'bid', title: 'Bid', levels: levelsOf(rate.buyPrice) },
+      { side: 'ask', title: 'Ask', levels: levelsOf(rate.sellPrice) },
+    ];
   });
 }
