@@ -77,6 +77,19 @@ function prefs(values: Record<string, string | number | boolean>): void {
   }));
 }
 
+/** The JSON body that `user()` goes out as. */
+function userBody(): Record<string, unknown> {
+  return {
+    ...JSON.parse(JSON.stringify(new User())),
+    id: 9,
+    fullName: 'Asha Rao',
+    phone: '9123456780',
+    email: 'asha@example.test',
+    createTime: 1609459200000,
+    uType: 0,
+  };
+}
+
 describe('UserService', () => {
   const saved = { ...environment };
   let service: UserService;
@@ -280,49 +293,17 @@ describe('UserService', () => {
         (s) => s.updateUserInfo(user()),
         'PUT',
         '/v1/user/9',
-        {
-          ...JSON.parse(JSON.stringify(new User())),
-          id: 9,
-          fullName: 'Asha Rao',
-          phone: '9123456780',
-          email: 'asha@example.test',
-          createTime: 1609459200000,
-          uType: 0,
-        },
+        userBody(),
         true,
         true,
       ],
-      [
-        'addUser',
-        (s) => s.addUser(user()),
-        'POST',
-        '/v1/user',
-        {
-          ...JSON.parse(JSON.stringify(new User())),
-          id: 9,
-          fullName: 'Asha Rao',
-          phone: '9123456780',
-          email: 'asha@example.test',
-          createTime: 1609459200000,
-          uType: 0,
-        },
-        true,
-        true,
-      ],
+      ['addUser', (s) => s.addUser(user()), 'POST', '/v1/user', userBody(), true, true],
       [
         'addUser for self sign-up',
         (s) => s.addUser(user(), true),
         'POST',
         '/v1/user/register',
-        {
-          ...JSON.parse(JSON.stringify(new User())),
-          id: 9,
-          fullName: 'Asha Rao',
-          phone: '9123456780',
-          email: 'asha@example.test',
-          createTime: 1609459200000,
-          uType: 0,
-        },
+        userBody(),
         true,
         true,
       ],
