@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild, Type } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
 import { LoaderComponent } from '../modules/core/components/loader/loader.component';
-import { DisplayServiceProvider } from '../modules/core/display-service.provider';
-import { failureText } from '../modules/core/failure-text';
+import { DisplayServiceProvider } from '../modules/core/display/display-service.provider';
+import { failureText } from '../modules/core/rest/failure-text';
 import { DevicePort } from '../modules/core/platform/device.port';
-import { RestProvider } from '../modules/core/rest.provider';
-import { SystemPrefServiceProvider } from '../modules/core/system-pref-service.provider';
+import { RestProvider } from '../modules/core/rest/rest.provider';
+import { SystemPrefServiceProvider } from '../modules/core/session/system-pref-service.provider';
 import { NotificationPreferenceService } from '../modules/notification/notification-preference.service';
 import { ThemeService } from '../modules/theme/theme.service';
 import { LoginPage } from '../pages/login/login.page';

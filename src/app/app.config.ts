@@ -6,6 +6,8 @@ import {
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { providePlatform } from '../modules/core/platform/platform.providers';
+import { USER_ALLOWED_GAMES } from '../modules/core/components/view-changer/user-allowed-games';
+import { UserPrefService } from '../modules/user/user-pref.service';
 import { AppErrorHandler } from './app-error-handler';
 import { provideGameRegistrations } from './game-registrations';
 
@@ -18,5 +20,6 @@ export const appConfig: ApplicationConfig = {
     providePlatform(),
     provideGameRegistrations(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    { provide: USER_ALLOWED_GAMES, useValue: () => UserPrefService.getKey('Allowed Games') },
   ],
 };

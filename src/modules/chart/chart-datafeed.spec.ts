@@ -5,7 +5,7 @@ import { environment } from '../../environments/environment';
 import { FakeHttp } from '../../testing/fake-http';
 import { RecordingOverlays } from '../../testing/recording-overlays';
 import { provideTestPorts } from '../../testing/test-ports';
-import { DisplayServiceProvider } from '../core/display-service.provider';
+import { DisplayServiceProvider } from '../core/display/display-service.provider';
 import { Rate } from '../trade-common/models/rate';
 import { Scrip } from '../trade-common/models/scrip';
 import { ChartDatafeed, barOf } from './chart-datafeed';

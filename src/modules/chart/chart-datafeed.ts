@@ -1,4 +1,4 @@
-import { DisplayServiceProvider } from '../core/display-service.provider';
+import { DisplayServiceProvider } from '../core/display/display-service.provider';
 import { Rate } from '../trade-common/models/rate';
 import { ChartsService } from './charts.service';
 import { Candle } from './models/candle';

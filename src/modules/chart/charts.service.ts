@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { ApiEndpoints } from '../core/api-endpoints';
-import { RestProvider } from '../core/rest.provider';
-import { formatString } from '../core/string-format';
+import { ApiEndpoints } from '../core/rest/api-endpoints';
+import { RestProvider } from '../core/rest/rest.provider';
+import { formatString } from '../core/rest/string-format';
 import { Validator } from '../core/validators/validator';
 import { CandleInterval } from './models/candle-interval';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { StorageKeys } from '../core/storage-keys';
+import { StorageKeys } from '../core/session/storage-keys';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { provideTestPorts } from '../../testing/test-ports';
 import { NotificationPreferenceService } from './notification-preference.service';

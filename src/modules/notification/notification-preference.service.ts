@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStorage } from '../core/platform/key-value-storage.port';
-import { StorageKeys } from '../core/storage-keys';
+import { StorageKeys } from '../core/session/storage-keys';
 import { LocalNotificationPreferences } from './models/local-notification-preferences';
 import { NotificationSound } from './models/notification-sound';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints } from '../core/api-endpoints';
-import { RestProvider } from '../core/rest.provider';
-import { formatString } from '../core/string-format';
+import { ApiEndpoints } from '../core/rest/api-endpoints';
+import { RestProvider } from '../core/rest/rest.provider';
+import { formatString } from '../core/rest/string-format';
 import { ScheduleEntry } from './models/schedule-entry';
 
 /**

@@ -7,9 +7,9 @@ import { FakeHttp } from '../../testing/fake-http';
 import { provideTestPorts } from '../../testing/test-ports';
 import { LoginCredentials } from '../core/models/login-credentials';
 import { DevicePort, DevicePosition } from '../core/platform/device.port';
-import { RestProvider } from '../core/rest.provider';
-import { StorageService } from '../core/storage.service';
-import { SystemPrefServiceProvider } from '../core/system-pref-service.provider';
+import { RestProvider } from '../core/rest/rest.provider';
+import { StorageService } from '../core/session/storage.service';
+import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
 import { LoginLogService } from './login-log.service';
 
 /** Records each overlay and what happened to it. */

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
-import { failureText } from '../core/failure-text';
+import { failureText } from '../core/rest/failure-text';
 import { LoginCredentials } from '../core/models/login-credentials';
 import { DevicePort, DevicePosition } from '../core/platform/device.port';
-import { RestProvider } from '../core/rest.provider';
-import { SystemPrefServiceProvider } from '../core/system-pref-service.provider';
+import { RestProvider } from '../core/rest/rest.provider';
+import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
 
 /** Settles like `work`, or fails with an Error of `message` once `ms` have passed. */
 function withTimeLimit<T>(work: Promise<T>, ms: number, message: string): Promise<T> {

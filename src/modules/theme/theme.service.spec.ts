@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { SystemPrefServiceProvider } from '../core/system-pref-service.provider';
+import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
 import { DevicePort } from '../core/platform/device.port';
-import { StorageKeys } from '../core/storage-keys';
+import { StorageKeys } from '../core/session/storage-keys';
 import { FakeDevice } from '../../testing/fake-device';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { provideTestPorts } from '../../testing/test-ports';

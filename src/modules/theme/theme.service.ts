@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { DevicePort } from '../core/platform/device.port';
 import { KeyValueStorage } from '../core/platform/key-value-storage.port';
-import { StorageKeys } from '../core/storage-keys';
-import { SystemPrefServiceProvider } from '../core/system-pref-service.provider';
+import { StorageKeys } from '../core/session/storage-keys';
+import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
 import { ThemeMode, ThemePrefs } from './models/theme-prefs';
 import { WatchlistFontSize } from './models/watchlist-font-size';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints } from '../core/api-endpoints';
-import { RestProvider } from '../core/rest.provider';
+import { ApiEndpoints } from '../core/rest/api-endpoints';
+import { RestProvider } from '../core/rest/rest.provider';
 import { ClosingRecord } from './models/closing-record';
 
 /** The book's closing prices: the list to read and the save. Failures pass on unchanged. */

@@ -1,9 +1,9 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
-import { LiveRateFeedService } from '../core/live-rate-feed.service';
+import { LiveRateFeedService } from '../core/live/live-rate-feed.service';
 import { NavStack, injectNavStack } from '../core/navigation/nav-stack';
-import { LiveRateRecord } from './models/live-rate-record';
+import { LiveRateRecord } from '../core/live/live-rate-record';
 import { Rate, RateScrip } from './models/rate';
 import { RateUpdater } from './rate-updater';
 

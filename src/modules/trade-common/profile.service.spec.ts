@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeHttp } from '../../testing/fake-http';
 import { provideTestPorts } from '../../testing/test-ports';
-import { ApiEndpoints } from '../core/api-endpoints';
+import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { LoginResponse } from '../core/models/login-response';
 import { UserType } from '../core/models/user-type';
-import { SessionScope } from '../core/session-scope.service';
-import { UserStorageService } from '../core/user-storage.service';
+import { SessionScope } from '../core/session/session-scope.service';
+import { UserStorageService } from '../core/session/user-storage.service';
 import { WatchlistProfile } from './models/watchlist-profile';
 import { ProfileService } from './profile.service';
 

@@ -1,4 +1,4 @@
-import { LiveRateRecord } from './models/live-rate-record';
+import { LiveRateRecord } from '../core/live/live-rate-record';
 import { Rate } from './models/rate';
 import { ScripRecord } from './models/scrip-record';
 import { RateUpdater } from './rate-updater';

@@ -1,6 +1,6 @@
 import { DecimalUtil } from '../core/utils/decimal-util';
-import { DepthEntry } from './models/depth-entry';
-import { LiveRateRecord } from './models/live-rate-record';
+import { DepthEntry } from '../core/live/depth-entry';
+import { LiveRateRecord } from '../core/live/live-rate-record';
 import { DisplayValue, Rate } from './models/rate';
 
 const DEFAULT_DECIMALS = 2;

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints } from '../core/api-endpoints';
-import { failureText } from '../core/failure-text';
-import { RestProvider } from '../core/rest.provider';
-import { SessionScope } from '../core/session-scope.service';
-import { formatString } from '../core/string-format';
-import { UserStorageService } from '../core/user-storage.service';
+import { ApiEndpoints } from '../core/rest/api-endpoints';
+import { failureText } from '../core/rest/failure-text';
+import { RestProvider } from '../core/rest/rest.provider';
+import { SessionScope } from '../core/session/session-scope.service';
+import { formatString } from '../core/rest/string-format';
+import { UserStorageService } from '../core/session/user-storage.service';
 import { ProfileScripts } from './models/profile-scripts';
 import { ScripRecord } from './models/scrip-record';
 import { WatchlistProfile } from './models/watchlist-profile';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { FakeHttp } from '../../testing/fake-http';
 import { provideTestPorts } from '../../testing/test-ports';
-import { StorageService } from '../core/storage.service';
+import { StorageService } from '../core/session/storage.service';
 import { TradeServiceProvider } from './trade-service.provider';
 
 describe('TradeServiceProvider: Allow Bids', () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints } from '../core/api-endpoints';
-import { RestProvider } from '../core/rest.provider';
+import { ApiEndpoints } from '../core/rest/api-endpoints';
+import { RestProvider } from '../core/rest/rest.provider';
 
 /**
  * The trading book's calls: orders, standings, settled trades, trade logs, limit orders and their

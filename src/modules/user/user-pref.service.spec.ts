@@ -3,9 +3,9 @@ import { environment } from '../../environments/environment';
 import { FakeHttp } from '../../testing/fake-http';
 import { provideTestPorts } from '../../testing/test-ports';
 import { UserType } from '../core/models/user-type';
-import { SessionScope } from '../core/session-scope.service';
-import { SystemPrefServiceProvider } from '../core/system-pref-service.provider';
-import { UserStorageService } from '../core/user-storage.service';
+import { SessionScope } from '../core/session/session-scope.service';
+import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
+import { UserStorageService } from '../core/session/user-storage.service';
 import { UserPrefItem } from './models/user-pref-item';
 import { UserPrefService } from './user-pref.service';
 

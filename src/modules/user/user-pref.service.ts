@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints } from '../core/api-endpoints';
-import { RestProvider } from '../core/rest.provider';
-import { SessionScope } from '../core/session-scope.service';
-import { formatString } from '../core/string-format';
-import { SystemPrefServiceProvider } from '../core/system-pref-service.provider';
-import { UserStorageService } from '../core/user-storage.service';
+import { ApiEndpoints } from '../core/rest/api-endpoints';
+import { RestProvider } from '../core/rest/rest.provider';
+import { SessionScope } from '../core/session/session-scope.service';
+import { formatString } from '../core/rest/string-format';
+import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
+import { UserStorageService } from '../core/session/user-storage.service';
 import { UserPrefItem } from './models/user-pref-item';
 
 /**

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints } from '../core/api-endpoints';
+import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { LoginCredentials } from '../core/models/login-credentials';
 import { LoginResponse } from '../core/models/login-response';
-import { RestProvider } from '../core/rest.provider';
-import { SessionScope } from '../core/session-scope.service';
-import { formatString } from '../core/string-format';
-import { SystemPrefServiceProvider } from '../core/system-pref-service.provider';
-import { UserStorageService } from '../core/user-storage.service';
+import { RestProvider } from '../core/rest/rest.provider';
+import { SessionScope } from '../core/session/session-scope.service';
+import { formatString } from '../core/rest/string-format';
+import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
+import { UserStorageService } from '../core/session/user-storage.service';
 import { Validator } from '../core/validators/validator';
 import { LoginLogService } from '../security/login-log.service';
 import { ClientPosition } from './models/client-position';

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular';
 import { FakeDevice } from '../../testing/fake-device';
-import { failureText } from '../core/failure-text';
+import { failureText } from '../core/rest/failure-text';
 import { AppError } from '../core/models/app-error';
 import { DevicePort } from '../core/platform/device.port';
-import { SystemPrefServiceProvider } from '../core/system-pref-service.provider';
+import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
 import { VersionStatus } from './models/version-status';
 import { VersionUtil } from './version.util';
 

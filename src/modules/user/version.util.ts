@@ -4,8 +4,8 @@ import { AppError } from '../core/models/app-error';
 import { AppVersion } from '../core/models/app-version';
 import { LoginResponse } from '../core/models/login-response';
 import { DevicePort } from '../core/platform/device.port';
-import { SystemPrefServiceProvider } from '../core/system-pref-service.provider';
-import { downloadUpdate } from './app-download';
+import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
+import { downloadUpdate } from '../core/components/download-app/app-download';
 import { VersionStatus } from './models/version-status';
 
 /** A limit as a number; a text counts by its number, anything else as absent. */

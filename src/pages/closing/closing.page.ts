@@ -16,8 +16,8 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowBack, documentAttachOutline } from 'ionicons/icons';
 import { ExchangeFilterComponent } from '../../modules/core/components/exchange-filter/exchange-filter.component';
-import { DisplayServiceProvider } from '../../modules/core/display-service.provider';
-import { failureText } from '../../modules/core/failure-text';
+import { DisplayServiceProvider } from '../../modules/core/display/display-service.provider';
+import { failureText } from '../../modules/core/rest/failure-text';
 import { Exchange } from '../../modules/core/models/exchange';
 import { injectNavStack } from '../../modules/core/navigation/nav-stack';
 import { ClosingServiceProvider } from '../../modules/trade-common/closing-service.provider';

@@ -1,13 +1,13 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
-import { DisplayServiceProvider } from '../../modules/core/display-service.provider';
+import { DisplayServiceProvider } from '../../modules/core/display/display-service.provider';
 import { EventBusService } from '../../modules/core/events/event-bus.service';
 import { UserType } from '../../modules/core/models/user-type';
 import { NavigationUtil } from '../../modules/core/navigation/navigation.util';
 import { StompMessage } from '../../modules/core/platform/stomp.port';
-import { SocketService } from '../../modules/core/socket.service';
-import { StorageKeys } from '../../modules/core/storage-keys';
+import { SocketService } from '../../modules/core/live/socket.service';
+import { StorageKeys } from '../../modules/core/session/storage-keys';
 import { NotificationCenterComponent } from '../../modules/notification/components/notification-center/notification-center.component';
 import { UserService } from '../../modules/user/user.service';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';

@@ -10,14 +10,14 @@ import {
 import { IonIcon, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { briefcase, people, pulse, settings } from 'ionicons/icons';
-import { DisplayServiceProvider } from '../../modules/core/display-service.provider';
+import { DisplayServiceProvider } from '../../modules/core/display/display-service.provider';
 import { EventBusService } from '../../modules/core/events/event-bus.service';
 import { EventTopics } from '../../modules/core/events/event-topics';
 import { injectNavStack } from '../../modules/core/navigation/nav-stack';
 import { NavigationUtil } from '../../modules/core/navigation/navigation.util';
 import { StompMessage } from '../../modules/core/platform/stomp.port';
-import { SocketService } from '../../modules/core/socket.service';
-import { UserStorageService } from '../../modules/core/user-storage.service';
+import { SocketService } from '../../modules/core/live/socket.service';
+import { UserStorageService } from '../../modules/core/session/user-storage.service';
 import { NotificationCenterComponent } from '../../modules/notification/components/notification-center/notification-center.component';
 import { UserService } from '../../modules/user/user.service';
 import { AllAdminPage } from '../all-admin/all-admin.page';

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { DisplayServiceProvider } from '../../modules/core/display-service.provider';
-import { failureText } from '../../modules/core/failure-text';
+import { DisplayServiceProvider } from '../../modules/core/display/display-service.provider';
+import { failureText } from '../../modules/core/rest/failure-text';
 import { LoginCredentials } from '../../modules/core/models/login-credentials';
 import { LoginResponse } from '../../modules/core/models/login-response';
 import { injectNavStack } from '../../modules/core/navigation/nav-stack';
 import { NavigationUtil } from '../../modules/core/navigation/navigation.util';
-import { UserStorageService } from '../../modules/core/user-storage.service';
+import { UserStorageService } from '../../modules/core/session/user-storage.service';
 import { LoginPanelComponent } from '../../modules/user/components/login-panel/login-panel.component';
 import { UserPrefService } from '../../modules/user/user-pref.service';
 import { UserService } from '../../modules/user/user.service';

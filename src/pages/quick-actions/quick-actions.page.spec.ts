@@ -5,7 +5,7 @@ import { AlertController, provideIonicAngular } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { FakeHttp } from '../../testing/fake-http';
 import { provideTestPorts } from '../../testing/test-ports';
-import { StorageService } from '../../modules/core/storage.service';
+import { StorageService } from '../../modules/core/session/storage.service';
 import { QuickActionsPage } from './quick-actions.page';
 
 const ROOT = 'https://book.example.test';

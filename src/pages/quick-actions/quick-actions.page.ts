@@ -11,9 +11,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { DisplayServiceProvider } from '../../modules/core/display-service.provider';
+import { DisplayServiceProvider } from '../../modules/core/display/display-service.provider';
 import { QuickAction } from '../../modules/core/models/quick-action';
-import { QuickActionService } from '../../modules/core/quick-action.service';
+import { QuickActionService } from './quick-action.service';
 
 /**
  * The super admin's one-tap operations, as the server lists them: a card each, and on a confirmed

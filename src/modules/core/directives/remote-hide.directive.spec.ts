@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SystemPrefItem } from '../models/system-pref-item';
-import { SystemPrefServiceProvider } from '../system-pref-service.provider';
+import { SystemPrefServiceProvider } from '../session/system-pref-service.provider';
 import { RemoteHideDirective } from './remote-hide.directive';
 
 @Component({

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, OnInit, inject, input } from '@angular/core';
-import { SystemPrefServiceProvider } from '../system-pref-service.provider';
+import { SystemPrefServiceProvider } from '../session/system-pref-service.provider';
 
 /**
  * Hides the element it sits on unless the system preference it names is on, so the server can

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { serverRoot } from '../server-root';
+import { serverRoot } from '../rest/server-root';
 import { RealtimeDatabase } from './realtime-database.port';
 import { SharedPathStreams } from './shared-path-streams';
 

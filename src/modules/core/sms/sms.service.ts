@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { HttpPort, HttpReply } from '../platform/http.port';
-import { serverRoot } from '../server-root';
+import { serverRoot } from '../rest/server-root';
 
 /**
  * The client of the outside SMS one-time-password service. One client per account (auth key),

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { DepthEntry } from './depth-entry';
+import { DepthEntry } from '../../core/live/depth-entry';
 import { Scrip } from './scrip';
 import { ScripRecord } from './scrip-record';
 

@@ -20,7 +20,7 @@ import type { AnnotationOptions } from 'chartjs-plugin-annotation';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { NavStackRef, navStackOf } from '../../../core/navigation/nav-stack';
-import { RestProvider } from '../../../core/rest.provider';
+import { RestProvider } from '../../../core/rest/rest.provider';
 import { ScripLabelComponent } from '../../../trade-common/components/scrip-label/scrip-label.component';
 import { Rate, RateScrip } from '../../../trade-common/models/rate';
 import { ScriptDetailsPage } from '../../../trade-common/pages/script-details/script-details.page';

@@ -9,10 +9,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { environment } from '../../../../environments/environment';
-import { DisplayServiceProvider } from '../../../core/display-service.provider';
+import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { HttpPort } from '../../../core/platform/http.port';
-import { serverRoot } from '../../../core/server-root';
-import { UserStorageService } from '../../../core/user-storage.service';
+import { serverRoot } from '../../../core/rest/server-root';
+import { UserStorageService } from '../../../core/session/user-storage.service';
 import { ThemeService } from '../../../theme/theme.service';
 import { Rate } from '../../../trade-common/models/rate';
 import { ChartDatafeed } from '../../chart-datafeed';

@@ -10,7 +10,7 @@ import { provideTestPorts } from '../../../../testing/test-ports';
 import { DevicePort } from '../../../core/platform/device.port';
 import { UserType } from '../../../core/models/user-type';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
-import { UserStorageService } from '../../../core/user-storage.service';
+import { UserStorageService } from '../../../core/session/user-storage.service';
 import { ThemeService } from '../../../theme/theme.service';
 import { Rate } from '../../../trade-common/models/rate';
 import { Scrip } from '../../../trade-common/models/scrip';

@@ -7,7 +7,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { LiveRateFeedService } from '../../../core/live-rate-feed.service';
+import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { Rate } from '../../../trade-common/models/rate';
 import { RateUpdater } from '../../../trade-common/rate-updater';

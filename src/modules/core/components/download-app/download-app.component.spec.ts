@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { FakeDevice } from '../../../../testing/fake-device';
 import { DevicePort } from '../../platform/device.port';
-import { SystemPrefServiceProvider } from '../../system-pref-service.provider';
+import { SystemPrefServiceProvider } from '../../session/system-pref-service.provider';
 import { DownloadAppComponent } from './download-app.component';
 
 const APK = 'https://downloads.zorvane.example/zorvane-141.apk';

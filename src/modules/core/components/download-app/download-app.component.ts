@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoAndroid } from 'ionicons/icons';
-import { apkLocation, downloadUpdate } from '../../../user/app-download';
+import { apkLocation, downloadUpdate } from './app-download';
 import { DevicePort } from '../../platform/device.port';
 
 /**

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { UserType } from '../../models/user-type';
-import { UserStorageService } from '../../user-storage.service';
+import { UserStorageService } from '../../session/user-storage.service';
 import { ExchangeFilterComponent } from './exchange-filter.component';
 
 interface Holding {

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { IonItem, IonSelect, IonSelectOption } from '@ionic/angular';
 import { Exchange } from '../../models/exchange';
-import { UserStorageService } from '../../user-storage.service';
+import { UserStorageService } from '../../session/user-storage.service';
 
 /** A row the filter can sort by: anything that names its exchange. */
 export interface ExchangeRow {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { LoaderBar } from '../../loader-bar';
+import { LoaderBar } from '../../rest/loader-bar';
 
 /** The thin bar across the top that sweeps while server calls that asked for it are in flight. */
 @Component({

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SystemPrefItem } from '../../models/system-pref-item';
-import { SystemPrefServiceProvider } from '../../system-pref-service.provider';
+import { SystemPrefServiceProvider } from '../../session/system-pref-service.provider';
 import { QuantityViewComponent } from './quantity-view.component';
 
 describe('QuantityViewComponent', () => {

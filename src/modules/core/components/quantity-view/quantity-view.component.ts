@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
 import { QuantityType } from '../../models/quantity-type';
-import { SystemPrefServiceProvider } from '../../system-pref-service.provider';
+import { SystemPrefServiceProvider } from '../../session/system-pref-service.provider';
 
 /**
  * A quantity in units or in lots, by the exchange's lot rule; a tap switches this one view until

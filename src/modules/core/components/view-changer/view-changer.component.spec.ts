@@ -1,8 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DisplayServiceProvider } from '../../display-service.provider';
-import { SystemPrefServiceProvider } from '../../system-pref-service.provider';
-import { UserStorageService } from '../../user-storage.service';
+import { DisplayServiceProvider } from '../../display/display-service.provider';
+import { SystemPrefServiceProvider } from '../../session/system-pref-service.provider';
+import { UserStorageService } from '../../session/user-storage.service';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { ViewChangerComponent } from './view-changer.component';
 

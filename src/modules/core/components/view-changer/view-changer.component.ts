@@ -10,11 +10,11 @@ import { FormsModule } from '@angular/forms';
 import { IonButton, IonIcon, IonSelect, IonSelectOption } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { DisplayServiceProvider } from '../../display-service.provider';
-import { SystemPrefServiceProvider } from '../../system-pref-service.provider';
-import { UserStorageService } from '../../user-storage.service';
-import { UserPrefService } from '../../../user/user-pref.service';
+import { DisplayServiceProvider } from '../../display/display-service.provider';
+import { SystemPrefServiceProvider } from '../../session/system-pref-service.provider';
+import { UserStorageService } from '../../session/user-storage.service';
 import { offeredGames } from './view-options';
+import { USER_ALLOWED_GAMES } from './user-allowed-games';
 
 /**
  * Switches between the games the signed-in user is offered. The options are computed once, when
@@ -76,6 +76,7 @@ import { offeredGames } from './view-options';
 export class ViewChangerComponent {
   private readonly userStorage = inject(UserStorageService);
   private readonly display_ = inject(DisplayServiceProvider);
+  private readonly userAllowedGames = inject(USER_ALLOWED_GAMES);
 
   readonly viewOptions = signal<string[]>([]);
   readonly selectedViewIndex = signal(0);
@@ -89,7 +90,7 @@ export class ViewChangerComponent {
       const options = offeredGames({
         isAdmin: this.userStorage.getIsAdmin() || this.userStorage.getIsSuperAdmin(),
         allowedGames: SystemPrefServiceProvider.getKey('allowed_games'),
-        userAllowedGames: UserPrefService.getKey('Allowed Games'),
+        userAllowedGames: this.userAllowedGames(),
         isNoMarket: SystemPrefServiceProvider.getBooleanKey('isNoMarket'),
       });
       this.viewOptions.set(options);

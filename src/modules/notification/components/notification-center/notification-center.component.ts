@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { StompMessage } from '../../../core/platform/stomp.port';
-import { SocketService } from '../../../core/socket.service';
-import { UserStorageService } from '../../../core/user-storage.service';
+import { SocketService } from '../../../core/live/socket.service';
+import { UserStorageService } from '../../../core/session/user-storage.service';
 import { NotificationPreferenceService } from '../../notification-preference.service';
 
 /** The socket topic on which the server pushes the signed-in user's notifications. */

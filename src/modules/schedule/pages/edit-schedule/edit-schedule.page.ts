@@ -13,7 +13,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { DisplayServiceProvider } from '../../../core/display-service.provider';
+import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
 import { ScheduleRowComponent } from '../../components/schedule-row/schedule-row.component';
 import { ScheduleEntry } from '../../models/schedule-entry';

@@ -21,7 +21,7 @@ import {
 import type { DatetimeChangeEventDetail } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { DisplayServiceProvider } from '../../../core/display-service.provider';
+import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
 import { ScheduleRowComponent } from '../../components/schedule-row/schedule-row.component';
 import { ScheduleEntry } from '../../models/schedule-entry';

@@ -5,7 +5,7 @@ import { FakeDevice } from '../../../../testing/fake-device';
 import { MemoryKeyValueStorage } from '../../../../testing/memory-key-value-storage';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { DevicePort } from '../../../core/platform/device.port';
-import { StorageKeys } from '../../../core/storage-keys';
+import { StorageKeys } from '../../../core/session/storage-keys';
 import { ThemeService } from '../../theme.service';
 import { ThemeModeSelectorComponent } from './theme-mode-selector.component';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { DepthEntry } from '../../models/depth-entry';
-import { LiveRateRecord } from '../../models/live-rate-record';
+import { DepthEntry } from '../../../core/live/depth-entry';
+import { LiveRateRecord } from '../../../core/live/live-rate-record';
 import { Rate } from '../../models/rate';
 import { RateUpdater } from '../../rate-updater';
 import { MarketDepthViewComponent } from './market-depth-view.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { DepthEntry } from '../../models/depth-entry';
+import { DepthEntry } from '../../../core/live/depth-entry';
 import { Rate } from '../../models/rate';
 
 /** One side of the depth as shown: the levels in the record's order. */

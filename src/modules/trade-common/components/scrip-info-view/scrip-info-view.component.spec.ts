@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LiveRateRecord } from '../../models/live-rate-record';
+import { LiveRateRecord } from '../../../core/live/live-rate-record';
 import { Rate } from '../../models/rate';
 import { ScripRecord } from '../../models/scrip-record';
 import { RateUpdater } from '../../rate-updater';

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PopoverController, provideIonicAngular } from '@ionic/angular';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { provideTestPorts } from '../../../../testing/test-ports';
-import { ApiEndpoints } from '../../../core/api-endpoints';
+import { ApiEndpoints } from '../../../core/rest/api-endpoints';
 import { ScripRecord } from '../../models/scrip-record';
 import {
   ScriptSelectorComponent,

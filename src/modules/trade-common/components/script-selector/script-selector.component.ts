@@ -18,7 +18,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { failureText } from '../../../core/failure-text';
+import { failureText } from '../../../core/rest/failure-text';
 import { ScripRecord } from '../../models/scrip-record';
 import { ScriptService } from '../../script.service';
 

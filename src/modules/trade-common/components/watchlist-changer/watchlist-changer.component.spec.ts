@@ -9,10 +9,10 @@ import {
 } from '@ionic/angular';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { provideTestPorts } from '../../../../testing/test-ports';
-import { ApiEndpoints } from '../../../core/api-endpoints';
+import { ApiEndpoints } from '../../../core/rest/api-endpoints';
 import { LoginResponse } from '../../../core/models/login-response';
 import { UserType } from '../../../core/models/user-type';
-import { UserStorageService } from '../../../core/user-storage.service';
+import { UserStorageService } from '../../../core/session/user-storage.service';
 import { WatchlistProfile } from '../../models/watchlist-profile';
 import { WatchlistChangerComponent } from './watchlist-changer.component';
 

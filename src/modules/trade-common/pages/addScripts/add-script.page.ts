@@ -19,10 +19,10 @@ import {
   IonSearchbar,
   IonToolbar,
 } from '@ionic/angular';
-import { DisplayServiceProvider } from '../../../core/display-service.provider';
-import { failureText } from '../../../core/failure-text';
+import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { failureText } from '../../../core/rest/failure-text';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
-import { UserStorageService } from '../../../core/user-storage.service';
+import { UserStorageService } from '../../../core/session/user-storage.service';
 import { SearchScripViewComponent } from '../../components/search-scrip-view/search-scrip-view.component';
 import { ProfileScripts } from '../../models/profile-scripts';
 import { Rate } from '../../models/rate';

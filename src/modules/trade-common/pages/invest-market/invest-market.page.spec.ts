@@ -3,7 +3,7 @@ import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { Observable, Subscriber } from 'rxjs';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
-import { SystemPrefServiceProvider } from '../../../core/system-pref-service.provider';
+import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { ProChartPage } from '../../../chart/pages/pro-chart/pro-chart.page';
 import { Rate } from '../../models/rate';
 import { ScripRecord } from '../../models/scrip-record';

@@ -11,11 +11,11 @@ import {
 import { Observable, Subject, Subscriber } from 'rxjs';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { provideTestPorts } from '../../../../testing/test-ports';
-import { ApiEndpoints } from '../../../core/api-endpoints';
+import { ApiEndpoints } from '../../../core/rest/api-endpoints';
 import { LoginResponse } from '../../../core/models/login-response';
 import { UserType } from '../../../core/models/user-type';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
-import { UserStorageService } from '../../../core/user-storage.service';
+import { UserStorageService } from '../../../core/session/user-storage.service';
 import { ProfileScripts } from '../../models/profile-scripts';
 import { Rate } from '../../models/rate';
 import { ScripRecord } from '../../models/scrip-record';

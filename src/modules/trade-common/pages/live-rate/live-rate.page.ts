@@ -24,8 +24,8 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
-import { DisplayServiceProvider } from '../../../core/display-service.provider';
-import { failureText } from '../../../core/failure-text';
+import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { failureText } from '../../../core/rest/failure-text';
 import { CommonUtils } from '../../../core/utils/common-utils';
 import { RateViewComponent } from '../../components/rate-view/rate-view.component';
 import { WatchlistChangerComponent } from '../../components/watchlist-changer/watchlist-changer.component';

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Observable, Subscriber } from 'rxjs';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
-import { LiveRateRecord } from '../../models/live-rate-record';
+import { LiveRateRecord } from '../../../core/live/live-rate-record';
 import { Rate } from '../../models/rate';
 import { ScripRecord } from '../../models/scrip-record';
 import { ScriptDetailsPage } from './script-details.page';

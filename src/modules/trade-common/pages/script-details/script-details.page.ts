@@ -7,7 +7,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { LiveRateFeedService } from '../../../core/live-rate-feed.service';
+import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { MarketDepthViewComponent } from '../../components/market-depth-view/market-depth-view.component';
 import { ScripInfoViewComponent } from '../../components/scrip-info-view/scrip-info-view.component';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
-import { DisplayServiceProvider } from '../../../core/display-service.provider';
+import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { InputValidator } from '../../../core/validators/input-validator';
 import { UserService } from '../../user.service';
 

@@ -14,7 +14,7 @@ import { DownloadAppComponent } from '../../../core/components/download-app/down
 import { RemoteHideDirective } from '../../../core/directives/remote-hide.directive';
 import { LoginCredentials } from '../../../core/models/login-credentials';
 import { navStackOf } from '../../../core/navigation/nav-stack';
-import { UserStorageService } from '../../../core/user-storage.service';
+import { UserStorageService } from '../../../core/session/user-storage.service';
 import { RegisterPage } from '../../pages/register/register.page';
 import { ForgotPasswordDialog } from './forgot-password.dialog';
 

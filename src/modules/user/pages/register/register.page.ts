@@ -28,11 +28,11 @@ import {
   mailOutline,
   personOutline,
 } from 'ionicons/icons';
-import { DisplayServiceProvider } from '../../../core/display-service.provider';
+import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { AppConstants } from '../../../core/models/app-constants';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
 import { injectSmsService } from '../../../core/sms/sms.service';
-import { formatString } from '../../../core/string-format';
+import { formatString } from '../../../core/rest/string-format';
 import { InputValidator } from '../../../core/validators/input-validator';
 import { Validator } from '../../../core/validators/validator';
 import { ClientPosition } from '../../models/client-position';

@@ -1,4 +1,4 @@
-import { AppError } from './models/app-error';
+import { AppError } from '../models/app-error';
 
 /**
  * The text a screen shows for a failure: server replies and fixed texts unchanged, a check failure

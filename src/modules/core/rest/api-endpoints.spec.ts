@@ -1,4 +1,4 @@
-import { environment } from '../../environments/environment';
+import { environment } from '../../../environments/environment';
 import { ApiEndpoints } from './api-endpoints';
 import { formatString } from './string-format';
 

@@ -1,4 +1,4 @@
-import { environment } from '../../environments/environment';
+import { environment } from '../../../environments/environment';
 import { serverRoot } from './server-root';
 
 /** An outside service's address from the build settings; an empty setting means the book server. */

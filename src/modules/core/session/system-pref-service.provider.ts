@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { QuantityType } from './models/quantity-type';
-import { SystemPrefItem } from './models/system-pref-item';
-import { RestProvider } from './rest.provider';
+import { QuantityType } from '../models/quantity-type';
+import { SystemPrefItem } from '../models/system-pref-item';
+import { RestProvider } from '../rest/rest.provider';
 import { UserStorageService } from './user-storage.service';
 
 const QUANTITY_TYPES: readonly string[] = Object.values(QuantityType);

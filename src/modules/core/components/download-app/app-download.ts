@@ -1,5 +1,5 @@
-import { DevicePort } from '../core/platform/device.port';
-import { SystemPrefServiceProvider } from '../core/system-pref-service.provider';
+import { DevicePort } from '../../platform/device.port';
+import { SystemPrefServiceProvider } from '../../session/system-pref-service.provider';
 
 /** The link the server gives for the Android package, or null when none is set. */
 export function apkLocation(): string | null {

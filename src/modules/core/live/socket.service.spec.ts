@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiEndpoints } from './api-endpoints';
+import { ApiEndpoints } from '../rest/api-endpoints';
 import {
   StompConnection,
   StompConnectionEvents,
   StompLiveSubscription,
   StompMessage,
   StompPort,
-} from './platform/stomp.port';
+} from '../platform/stomp.port';
 import { SocketService } from './socket.service';
 
 interface LiveEntry {

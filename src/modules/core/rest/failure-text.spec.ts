@@ -1,5 +1,5 @@
 import { failureText } from './failure-text';
-import { AppError } from './models/app-error';
+import { AppError } from '../models/app-error';
 
 describe('failureText', () => {
   it.each<[string, unknown, string]>([

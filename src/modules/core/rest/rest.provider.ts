@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints } from './api-endpoints';
 import { LoaderBar } from './loader-bar';
-import { HttpPort, HttpReply, HttpRequest } from './platform/http.port';
-import { StorageService } from './storage.service';
+import { HttpPort, HttpReply, HttpRequest } from '../platform/http.port';
+import { StorageService } from '../session/storage.service';
 
 /** Headers every call sends, in this order, before the optional Authorization. */
 const COMMON_HEADERS: ReadonlyArray<readonly [string, string]> = [

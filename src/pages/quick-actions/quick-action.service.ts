@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints } from './api-endpoints';
-import { AppError } from './models/app-error';
-import { QuickAction } from './models/quick-action';
-import { RestProvider } from './rest.provider';
-import { StorageService } from './storage.service';
+import { ApiEndpoints } from '../../modules/core/rest/api-endpoints';
+import { AppError } from '../../modules/core/models/app-error';
+import { QuickAction } from '../../modules/core/models/quick-action';
+import { RestProvider } from '../../modules/core/rest/rest.provider';
+import { StorageService } from '../../modules/core/session/storage.service';
 
 /** The methods an action may be called with. */
 const ACTION_METHODS: readonly string[] = [

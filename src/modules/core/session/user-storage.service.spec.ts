@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
-import { MemorySecureStorage } from '../../testing/memory-secure-storage';
-import { provideTestPorts } from '../../testing/test-ports';
-import { LoginCredentials } from './models/login-credentials';
-import { LoginResponse } from './models/login-response';
-import { UserType } from './models/user-type';
+import { MemoryKeyValueStorage } from '../../../testing/memory-key-value-storage';
+import { MemorySecureStorage } from '../../../testing/memory-secure-storage';
+import { provideTestPorts } from '../../../testing/test-ports';
+import { LoginCredentials } from '../models/login-credentials';
+import { LoginResponse } from '../models/login-response';
+import { UserType } from '../models/user-type';
 import { StorageService } from './storage.service';
 import { UserStorageService } from './user-storage.service';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { LiveRateRecord } from '../trade-common/models/live-rate-record';
-import { RealtimeDatabase } from './platform/realtime-database.port';
+import { LiveRateRecord } from './live-rate-record';
+import { RealtimeDatabase } from '../platform/realtime-database.port';
 
 /** Whatever names an instrument: a `Rate`, a scrip, a position of the trading book. */
 export interface WithInstrumentToken {

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiEndpoints } from './api-endpoints';
-import { SocketSubscription } from './models/socket-subscription';
+import { ApiEndpoints } from '../rest/api-endpoints';
+import { SocketSubscription } from '../models/socket-subscription';
 import {
   StompConnection,
   StompLiveSubscription,
   StompMessage,
   StompPort,
-} from './platform/stomp.port';
+} from '../platform/stomp.port';
 
 type ConnectedHeaders = Record<string, string>;
 

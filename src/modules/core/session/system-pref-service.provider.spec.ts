@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment';
-import { FakeHttp } from '../../testing/fake-http';
-import { provideTestPorts } from '../../testing/test-ports';
-import { QuantityType } from './models/quantity-type';
-import { SystemPrefItem } from './models/system-pref-item';
-import { UserType } from './models/user-type';
+import { environment } from '../../../environments/environment';
+import { FakeHttp } from '../../../testing/fake-http';
+import { provideTestPorts } from '../../../testing/test-ports';
+import { QuantityType } from '../models/quantity-type';
+import { SystemPrefItem } from '../models/system-pref-item';
+import { UserType } from '../models/user-type';
 import { StorageService } from './storage.service';
 import { SystemPrefServiceProvider } from './system-pref-service.provider';
 import { UserStorageService } from './user-storage.service';

@@ -1,5 +1,5 @@
 import type { AlertButton, AlertController, ToastController } from '@ionic/angular';
-import { failureText } from './failure-text';
+import { failureText } from '../rest/failure-text';
 
 export type ToastPosition = 'top' | 'bottom' | 'middle';
 

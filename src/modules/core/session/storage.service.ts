@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { KeyValueStorage } from './platform/key-value-storage.port';
+import { KeyValueStorage } from '../platform/key-value-storage.port';
 import { StorageKeys } from './storage-keys';
 
 /**

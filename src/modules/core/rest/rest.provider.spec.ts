@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment';
-import { FakeHttp } from '../../testing/fake-http';
-import { provideTestPorts } from '../../testing/test-ports';
+import { environment } from '../../../environments/environment';
+import { FakeHttp } from '../../../testing/fake-http';
+import { provideTestPorts } from '../../../testing/test-ports';
 import { LoaderBar } from './loader-bar';
 import { RestProvider } from './rest.provider';
-import { StorageService } from './storage.service';
+import { StorageService } from '../session/storage.service';
 
 /** Counts like the real loader bar: never below 0. */
 class CountingLoader implements LoaderBar {

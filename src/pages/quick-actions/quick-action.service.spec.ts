@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { FakeHttp } from '../../testing/fake-http';
 import { provideTestPorts } from '../../testing/test-ports';
-import { AppError } from './models/app-error';
-import { QuickAction } from './models/quick-action';
+import { AppError } from '../../modules/core/models/app-error';
+import { QuickAction } from '../../modules/core/models/quick-action';
 import { QuickActionService } from './quick-action.service';
-import { StorageService } from './storage.service';
+import { StorageService } from '../../modules/core/session/storage.service';
 
 const ROOT = 'https://book.example.test:8443';
 

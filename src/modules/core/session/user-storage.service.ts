@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { failureText } from './failure-text';
-import { LoginCredentials } from './models/login-credentials';
-import { LoginResponse } from './models/login-response';
-import { UserType } from './models/user-type';
-import { KeyValueStorage } from './platform/key-value-storage.port';
-import { SecureStorage } from './platform/secure-storage.port';
+import { failureText } from '../rest/failure-text';
+import { LoginCredentials } from '../models/login-credentials';
+import { LoginResponse } from '../models/login-response';
+import { UserType } from '../models/user-type';
+import { KeyValueStorage } from '../platform/key-value-storage.port';
+import { SecureStorage } from '../platform/secure-storage.port';
 import { StorageKeys } from './storage-keys';
 import { StorageService } from './storage.service';
 

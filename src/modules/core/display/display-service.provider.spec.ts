@@ -6,7 +6,7 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { DisplayServiceProvider } from './display-service.provider';
 import { DisplayUtil } from './display.util';
-import { AppError } from './models/app-error';
+import { AppError } from '../models/app-error';
 
 /** Records what the screen would be asked to show; presenting does nothing. */
 class RecordingController<T> {

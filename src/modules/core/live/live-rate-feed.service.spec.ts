@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, Subscription } from 'rxjs';
-import { LiveRateRecord } from '../trade-common/models/live-rate-record';
+import { LiveRateRecord } from './live-rate-record';
 import { LiveRateFeedService } from './live-rate-feed.service';
-import { RealtimeDatabase } from './platform/realtime-database.port';
+import { RealtimeDatabase } from '../platform/realtime-database.port';
 
 /** A database whose paths the test writes; it counts the streams that are open. */
 class FakeRealtimeDatabase extends RealtimeDatabase {
