@@ -1,3 +1,4 @@
+import { ThemePrefs } from './models/theme-prefs';
 import { TestBed } from '@angular/core/testing';
 import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
 import { DevicePort } from '../core/platform/device.port';
@@ -64,10 +65,17 @@ describe('ThemeService', () => {
       dark: true,
     },
     {
-      name: 'an unknown server mode falls back to light',
+      name: 'an unknown server mode shows light and stores nothing',
       prefs: { theme: 'NEON' },
       stored: undefined,
-      mode: 'THEME_LIGHT',
+      mode: undefined,
+      dark: false,
+    },
+    {
+      name: 'an unknown server mode shows light for the run and keeps the stored dark',
+      prefs: { theme: 'NEON' },
+      stored: { mode: 'THEME_DARK' },
+      mode: 'THEME_DARK',
       dark: false,
     },
     {
@@ -85,6 +93,13 @@ describe('ThemeService', () => {
     expect(service.themePrefs.isDarkModeActive).toBe(dark);
     expect(cssVar('--light')).toBe(dark ? '#201f22' : '#ffffff');
     expect(cssVar('--watchlistFontSize')).toBe('14px');
+    if (mode === undefined || prefs.theme === 'NEON') {
+      // Shown for the run only: whatever mode the user had chosen is what stays stored.
+      expect((storage.peek(StorageKeys.SAVED_PREFS) as ThemePrefs | undefined)?.mode).toBe(
+        stored?.mode,
+      );
+      return;
+    }
     expect(storage.peek(StorageKeys.SAVED_PREFS)).toMatchObject({
       mode,
       watchlistFontSize: { name: 'Small', value: '14px' },

@@ -97,7 +97,14 @@ export class ThemeService {
     const forced = SystemPrefServiceProvider.getKey('theme');
     let mode = this.themePrefs.mode ?? '';
     if (forced !== undefined && forced !== null && forced !== '' && forced !== 'default') {
-      mode = String(forced);
+      if (!isThemeMode(forced)) {
+        // A server mode we cannot show: light for this run, and the user's own choice stays
+        // stored for the day the server sends a sound one.
+        console.warn('Unknown theme mode ' + String(forced) + ', using the light theme');
+        this.applyShades(false);
+        return Promise.resolve();
+      }
+      mode = forced;
     } else if (forced === 'default' && !mode) {
       mode = ThemeService.THEME_AUTO;
     }
@@ -111,6 +118,7 @@ export class ThemeService {
       default:
         // An unknown mode, from the server or from storage, never leaves the app without shades
         // and is not written back.
+        // An unknown stored mode never leaves the app without shades; light replaces it.
         if (mode) console.warn('Unknown theme mode ' + mode + ', using the light theme');
         return this.setLightMode();
     }
@@ -155,4 +163,12 @@ export class ThemeService {
   private store(): Promise<void> {
     return this.storage.set(ThemeService.PATH_LOCAL_THEME_PREFS, { ...this.themePrefs });
   }
+}
+
+function isThemeMode(value: unknown): value is ThemeMode {
+  return (
+    value === ThemeService.THEME_LIGHT ||
+    value === ThemeService.THEME_DARK ||
+    value === ThemeService.THEME_AUTO
+  );
 }

@@ -33,7 +33,7 @@ describe('CapacitorDevicePort', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  it('asks for a fresh high-accuracy position within a time limit, and keeps the accuracy', async () => {
+  it('asks for a position with the platform defaults and a 30 s limit, and keeps the accuracy', async () => {
     vi.mocked(Geolocation.getCurrentPosition).mockResolvedValue({
       timestamp: 0,
       coords: { latitude: 19.07, longitude: 72.87, accuracy: 35 },
@@ -45,8 +45,7 @@ describe('CapacitorDevicePort', () => {
       accuracy: 35,
     });
     const [options] = vi.mocked(Geolocation.getCurrentPosition).mock.calls[0];
-    expect(options).toMatchObject({ enableHighAccuracy: true, maximumAge: 0 });
-    expect(options?.timeout).toBeGreaterThan(0);
+    expect(options).toEqual({ timeout: 30000 });
   });
 
   it.each([

@@ -6,8 +6,8 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { DevicePort, DevicePosition } from './device.port';
 
-/** Long enough for a first high-accuracy fix outdoors, short enough that a login does not hang. */
-const POSITION_TIME_LIMIT_MS = 20000;
+/** Long enough for a first fix outdoors, short enough that a login does not hang. */
+const POSITION_TIME_LIMIT_MS = 30000;
 
 const DARK_SCHEME_QUERY = '(prefers-color-scheme: dark)';
 
@@ -53,11 +53,9 @@ export class CapacitorDevicePort extends DevicePort {
 
   async getPosition(): Promise<DevicePosition> {
     try {
-      const { coords } = await Geolocation.getCurrentPosition({
-        enableHighAccuracy: true,
-        timeout: POSITION_TIME_LIMIT_MS,
-        maximumAge: 0,
-      });
+      // The platform's own accuracy and cache rules; only the wait is bounded, so the login's
+      // overlay cannot stay up for ever.
+      const { coords } = await Geolocation.getCurrentPosition({ timeout: POSITION_TIME_LIMIT_MS });
       return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
     } catch (failure) {
       throw asPositionError(failure);

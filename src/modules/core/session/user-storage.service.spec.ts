@@ -111,6 +111,19 @@ describe('UserStorageService', () => {
       expect(storageService.authToken).toBe('tok-0');
     });
 
+    it('a logout the device refused to wipe leaves no session to log in with, until a new login', async () => {
+      await userStorage.saveLoginResponse(reply(UserType.CLIENT));
+      storage.writeFailure = 'disk full';
+      await expect(userStorage.removeAuthTokenFromStorage()).rejects.toBe('disk full');
+      expect(storage.peek(SESSION_KEY)).toMatchObject({ authToken: 'tok-0' });
+      await expect(userStorage.getLoginResponseFromStorage()).rejects.toBe('Data Not Found');
+      storage.writeFailure = undefined;
+      await userStorage.saveLoginResponse(reply(UserType.PANEL));
+      await expect(userStorage.getLoginResponseFromStorage()).resolves.toMatchObject({
+        authToken: 'tok-3',
+      });
+    });
+
     it('clearSession forgets the reply, the flags and the default token', async () => {
       await userStorage.saveLoginResponse(reply(UserType.SU));
       userStorage.clearSession();

@@ -24,6 +24,8 @@ export class UserStorageService {
   /** True for every role but CLIENT (unlike `getIsAdmin()`, which means ADMIN or SU). */
   isAdmin = false;
   isSuperAdmin = false;
+  /** A logout could not wipe the stored session: what is stored must not log anyone in. */
+  private storedSessionWithdrawn = false;
 
   /** Makes the reply current only once it is safely on the device. */
   async saveLoginResponse(reply: LoginResponse): Promise<LoginResponse> {
@@ -32,12 +34,15 @@ export class UserStorageService {
     } catch (reason) {
       throw 'Storage' + failureText(reason);
     }
+    // What is stored now is this new session, not the one a failed logout left behind.
+    this.storedSessionWithdrawn = false;
     this.makeCurrent(reply);
     return reply;
   }
 
   /** Fails with "Data Not Found" when no session is stored; a storage failure passes unchanged. */
   async getLoginResponseFromStorage(): Promise<LoginResponse> {
+    if (this.storedSessionWithdrawn) throw 'Data Not Found';
     const stored = await this.storage.get<LoginResponse>(StorageKeys.LOGIN_RESPONSE);
     // Anything but a record (an old or damaged entry) is no session either.
     if (stored === null || typeof stored !== 'object') throw 'Data Not Found';
@@ -50,9 +55,18 @@ export class UserStorageService {
     return this.saveLoginResponse({ ...stored, authToken: token });
   }
 
-  /** Wipes the stored session only; what is in memory stays until the next login replaces it. */
-  removeAuthTokenFromStorage(): Promise<void> {
-    return this.storage.remove(StorageKeys.LOGIN_RESPONSE);
+  /**
+   * Wipes the stored session only; what is in memory stays until the next login replaces it. When
+   * the device refuses the wipe, the session it still holds is withdrawn for the rest of the run,
+   * so a logged-out user is never logged back in by its token.
+   */
+  async removeAuthTokenFromStorage(): Promise<void> {
+    try {
+      await this.storage.remove(StorageKeys.LOGIN_RESPONSE);
+    } catch (failure) {
+      this.storedSessionWithdrawn = true;
+      throw failure;
+    }
   }
 
   /** Forgets the session in memory as well: the reply, the role flags and the default token. */
