@@ -85,4 +85,34 @@ describe('PlaceholderScreenComponent', () => {
     await settle(fixture);
     expect(backButton(fixture.nativeElement)).toBeUndefined();
   });
+
+  describe('opened in a modal', () => {
+    const closeButton = (element: HTMLElement) =>
+      Array.from(element.querySelectorAll('ion-button')).find(
+        (button) => button.textContent?.trim() === 'Close',
+      );
+
+    it('offers "Close", which dismisses the modal', async () => {
+      const modal = document.createElement('ion-modal');
+      const dismiss = vi.fn(async () => true);
+      Object.assign(modal, { dismiss });
+      const page = document.createElement('div');
+      page.classList.add('ion-page');
+      modal.append(page);
+      document.body.append(modal);
+      const fixture = render(page);
+      await settle(fixture);
+
+      const close = closeButton(fixture.nativeElement);
+      expect(close).toBeDefined();
+      close?.click();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('on a stack there is no "Close"', async () => {
+      const fixture = render(pageOnStack(1).page);
+      await settle(fixture);
+      expect(closeButton(fixture.nativeElement)).toBeUndefined();
+    });
+  });
 });

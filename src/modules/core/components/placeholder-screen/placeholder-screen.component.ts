@@ -41,6 +41,11 @@ import { NavStack } from '../../navigation/nav-stack';
           </ion-buttons>
         }
         <ion-title>{{ name() }}</ion-title>
+        @if (modal()) {
+          <ion-buttons slot="end">
+            <ion-button (click)="close()">Close</ion-button>
+          </ion-buttons>
+        }
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
@@ -75,6 +80,8 @@ export class PlaceholderScreenComponent implements OnInit {
 
   readonly name = input.required<string>();
   readonly canGoBack = signal(false);
+  /** The modal this screen was opened in; on a phone it fills the screen, so it needs a way out. */
+  readonly modal = signal<HTMLIonModalElement | null>(null);
 
   private stack: NavStack | null = null;
 
@@ -83,6 +90,7 @@ export class PlaceholderScreenComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.modal.set(this.host.nativeElement.closest('ion-modal'));
     // The page is attached to its stack before its first check, so both are found here. Ionic's own
     // back button only reacts to headers placed directly in the page, not inside this component.
     const page = this.host.nativeElement.closest<HTMLElement>('.ion-page');
@@ -102,6 +110,12 @@ export class PlaceholderScreenComponent implements OnInit {
       stack.removeEventListener('ionNavDidChange', onStackChange);
     });
     refresh();
+  }
+
+  close(): void {
+    this.modal()
+      ?.dismiss()
+      .catch((failure: unknown) => console.error('Closing the screen failed:', failure));
   }
 
   goBack(): void {
