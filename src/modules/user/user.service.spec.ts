@@ -849,6 +849,45 @@ describe('UserService', () => {
     });
   });
 
+  describe('change of password and the remembered password', () => {
+    it.each([
+      {
+        who: 'one’s own, remembered',
+        userId: 1,
+        remembered: 'old-pass',
+        status: 200,
+        after: 'new-pass',
+      },
+      { who: 'one’s own, none remembered', userId: 1, remembered: '', status: 200, after: '' },
+      { who: 'another user’s', userId: 7, remembered: 'old-pass', status: 200, after: 'old-pass' },
+      {
+        who: 'one’s own, refused',
+        userId: 1,
+        remembered: 'old-pass',
+        status: 500,
+        after: 'old-pass',
+      },
+    ])(
+      '$who: the next login form holds "$after"',
+      async ({ userId, remembered, status, after }) => {
+        await userStorage.saveLoginResponse(session(UserType.CLIENT));
+        const credentials = Object.assign(new LoginCredentials(), {
+          phone: remembered ? '9876543210' : '',
+          password: remembered,
+        });
+        userStorage.saveCredentials(credentials);
+        await new Promise((resolve) => setTimeout(resolve));
+        http.respond(status, status === 200 ? '' : 'Internal error');
+
+        const done = service.changePassword(userId, 'new-pass');
+        if (status === 200) await done;
+        else await expect(done).rejects.toBe('Internal error');
+
+        expect((await userStorage.getSavedCredentials())?.password ?? '').toBe(after);
+      },
+    );
+  });
+
   describe('user details', () => {
     it('builds the user and its margin summary from the reply fields alone', async () => {
       await userStorage.saveLoginResponse(session(UserType.ADMIN));

@@ -185,11 +185,16 @@ export class UserService {
 
   /** The new password goes as typed, as plain text. */
   async changePassword(userId: number, newPassword: string): Promise<string> {
-    return this.rest.callServer(
+    const reply = await this.rest.callServer(
       formatString(ApiEndpoints.NODE_PASSWORD, userId),
       newPassword,
       ApiEndpoints.POST,
     );
+    // A remembered password of one's own would otherwise fill the next login with the old one.
+    if (userId === this.userStorage.getUserId()) {
+      await this.userStorage.replaceRememberedPassword(newPassword);
+    }
+    return reply;
   }
 
   // Users.

@@ -84,6 +84,20 @@ export class UserStorageService {
       .catch((reason: unknown) => console.error('Could not remember the credentials', reason));
   }
 
+  /**
+   * Puts `password` in place of a remembered one; with no password remembered there is nothing to
+   * replace. Like remembering, a failure only reaches the console.
+   */
+  async replaceRememberedPassword(password: string): Promise<void> {
+    try {
+      const saved = await this.getSavedCredentials();
+      if (!saved?.password) return;
+      await this.secureStorage.set(StorageKeys.SAVED_CREDENTIALS, { ...saved, password });
+    } catch (reason) {
+      console.error('Could not remember the new password', reason);
+    }
+  }
+
   async getSavedCredentials(): Promise<LoginCredentials | null> {
     const stored = await this.secureStorage.get<Partial<LoginCredentials>>(
       StorageKeys.SAVED_CREDENTIALS,
