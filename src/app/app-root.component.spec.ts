@@ -93,7 +93,11 @@ describe('AppRootComponent start-up', () => {
 
   it.each([
     { status: 500, text: 'Book offline', shown: 'Error fetching system preferences. Book offline' },
-    { status: 0, text: '', shown: 'Error fetching system preferences. ' },
+    {
+      status: 0,
+      text: '',
+      shown: 'Error fetching system preferences. No connection to the server',
+    },
   ])('stays without a root page after a $status reply', async ({ status, text, shown }) => {
     http.respond(status, text);
     const fixture = TestBed.createComponent(AppRootComponent);

@@ -1,6 +1,9 @@
 import { HttpPort, HttpReply, HttpRequest } from '../modules/core/platform/http.port';
 
-export type HttpHandler = (request: HttpRequest) => HttpReply | Promise<HttpReply>;
+export type HttpHandler = (
+  request: HttpRequest,
+  cancel?: AbortSignal,
+) => HttpReply | Promise<HttpReply>;
 
 /** A reply the test sends when it chooses, to try completions in any order. */
 export interface HeldReply {
@@ -51,11 +54,11 @@ export class FakeHttp extends HttpPort {
     return request?.headers.find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];
   }
 
-  override send(request: HttpRequest): Promise<HttpReply> {
+  override send(request: HttpRequest, cancel?: AbortSignal): Promise<HttpReply> {
     this.requests.push(request);
     const next = this.queue.shift();
     if (next) return next(request);
-    if (this.handler) return Promise.resolve(this.handler(request));
+    if (this.handler) return Promise.resolve(this.handler(request, cancel));
     return Promise.reject(
       new Error(`FakeHttp: no reply queued for ${request.method} ${request.url}`),
     );

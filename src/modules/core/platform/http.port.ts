@@ -18,5 +18,6 @@ export interface HttpReply {
 
 /** The HTTP client of the platform. Never rejects: a failed exchange is a reply with status 0. */
 export abstract class HttpPort {
-  abstract send(request: HttpRequest): Promise<HttpReply>;
+  /** `cancel`, once aborted, ends the exchange at once as one with no reply. */
+  abstract send(request: HttpRequest, cancel?: AbortSignal): Promise<HttpReply>;
 }

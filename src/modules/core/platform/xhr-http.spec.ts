@@ -28,6 +28,11 @@ class FakeXhr {
   send(body: unknown): void {
     this.calls.push(['send', body, this.withCredentials]);
   }
+
+  abort(): void {
+    this.calls.push(['abort']);
+    this.onabort?.();
+  }
 }
 
 const request: HttpRequest = {
@@ -90,5 +95,22 @@ describe('XhrHttpPort', () => {
     });
     await expect(port.send(request)).resolves.toEqual({ status: 0, text: '' });
     vi.restoreAllMocks();
+  });
+
+  it('a cancel aborts the request under way and answers as no reply', async () => {
+    const cancel = new AbortController();
+    const reply = port.send(request, cancel.signal);
+    cancel.abort();
+    await expect(reply).resolves.toEqual({ status: 0, text: '' });
+    expect(FakeXhr.last.calls.at(-1)).toEqual(['abort']);
+  });
+
+  it('a request cancelled before it starts is never opened', async () => {
+    const cancel = new AbortController();
+    cancel.abort();
+    const built = vi.fn();
+    vi.stubGlobal('XMLHttpRequest', built);
+    await expect(port.send(request, cancel.signal)).resolves.toEqual({ status: 0, text: '' });
+    expect(built).not.toHaveBeenCalled();
   });
 });

@@ -6,9 +6,14 @@ const NO_REPLY: HttpReply = { status: 0, text: '' };
 /** HTTP over XMLHttpRequest: the request goes out exactly as given, and the reply comes back as text. */
 @Injectable()
 export class XhrHttpPort extends HttpPort {
-  send(request: HttpRequest): Promise<HttpReply> {
+  send(request: HttpRequest, cancel?: AbortSignal): Promise<HttpReply> {
     return new Promise((resolve) => {
+      if (cancel?.aborted) {
+        resolve(NO_REPLY);
+        return;
+      }
       const xhr = new XMLHttpRequest();
+      cancel?.addEventListener('abort', () => xhr.abort(), { once: true });
       xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText ?? '' });
       xhr.onerror = () => resolve(NO_REPLY);
       xhr.onabort = () => resolve(NO_REPLY);

@@ -113,22 +113,64 @@ describe('RestProvider', () => {
     });
 
     it.each([
-      [201, '{"id":1}'],
-      [204, ''],
-      [500, 'Internal failure'],
-      [401, '<b>Not Authorised</b>'],
-      [0, ''],
-    ])('fails on status %i with the reply text %j', async (status, text) => {
+      [201, '{"id":1}', '{"id":1}'],
+      [204, '', ''],
+      [500, 'Internal failure', 'Internal failure'],
+      [401, '<b>Not Authorised</b>', '<b>Not Authorised</b>'],
+      [0, '', RestProvider.NO_CONNECTION_FAILURE],
+      [
+        502,
+        '<!DOCTYPE html><html><body>Bad gateway</body></html>',
+        'The server sent an unreadable reply',
+      ],
+      [503, '  <html lang="en"><h1>Down</h1></html>', 'The server sent an unreadable reply'],
+    ])('fails on status %i with %j as %j', async (status, text, failure) => {
       http.respond(status, text);
-      await expect(rest.callServer('/v1/trade/7', '{}', 'POST')).rejects.toBe(text);
+      await expect(rest.callServer('/v1/trade/7', '{}', 'POST')).rejects.toBe(failure);
       expect(loader.requests).toBe(0);
     });
 
-    it('fails with an empty text, lowering the loader, when the platform cannot send at all', async () => {
+    it('fails with "No connection to the server", lowering the loader, when the platform cannot send at all', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       http.handle(() => Promise.reject(new Error('offline')));
-      await expect(rest.callServer('/v1/x')).rejects.toBe('');
+      await expect(rest.callServer('/v1/x')).rejects.toBe('No connection to the server');
       expect(loader.requests).toBe(0);
+    });
+
+    describe('a server that never answers', () => {
+      afterEach(() => vi.useRealTimers());
+
+      it('fails after 30 s with "The server did not answer", cancels the request and lowers the loader', async () => {
+        vi.useFakeTimers();
+        let cancel: AbortSignal | undefined;
+        http.handle((_request, signal) => {
+          cancel = signal;
+          return new Promise(() => undefined);
+        });
+        const call = rest.callServer('/v1/user/login', '{}', 'POST');
+        const outcome = call.then(
+          () => 'answered',
+          (failure: unknown) => failure,
+        );
+        await vi.advanceTimersByTimeAsync(29999);
+        expect(loader.requests).toBe(1);
+        expect(cancel?.aborted).toBe(false);
+
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(outcome).resolves.toBe('The server did not answer');
+        expect(cancel?.aborted).toBe(true);
+        expect(loader.requests).toBe(0);
+      });
+
+      it('an answer within the limit stops the clock', async () => {
+        vi.useFakeTimers();
+        const held = http.hold();
+        const call = rest.callServer('/v1/x');
+        await vi.advanceTimersByTimeAsync(20000);
+        held.answer(200, 'late but in time');
+        await expect(call).resolves.toBe('late but in time');
+        expect(vi.getTimerCount()).toBe(0);
+      });
     });
 
     it('sends nothing without a base address, fails plainly and lowers the loader again', async () => {

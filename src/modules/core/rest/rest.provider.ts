@@ -3,6 +3,7 @@ import { ApiEndpoints } from './api-endpoints';
 import { LoaderBar } from './loader-bar';
 import { HttpPort, HttpReply, HttpRequest } from '../platform/http.port';
 import { StorageService } from '../session/storage.service';
+import { TIMED_OUT, sendWithinLimit } from './time-limit';
 
 /** Headers every call sends, in this order, before the optional Authorization. */
 const COMMON_HEADERS: ReadonlyArray<readonly [string, string]> = [
@@ -13,8 +14,8 @@ const COMMON_HEADERS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /**
- * The one door to the server: text in, text out. Only status 200 counts as success; there is no
- * time limit and no retry. Callers make and decode the JSON themselves.
+ * The one door to the server: text in, text out. Only status 200 counts as success; a call gets
+ * 30 s to be answered and is not retried. Callers make and decode the JSON themselves.
  */
 @Injectable({ providedIn: 'root' })
 export class RestProvider {
@@ -23,6 +24,12 @@ export class RestProvider {
 
   /** What callers get when no server address is set (a broken build, never a working one). */
   static readonly NO_BASE_URL_FAILURE = 'No server address is configured';
+  /** No reply at all: the device is offline or the server is unreachable. */
+  static readonly NO_CONNECTION_FAILURE = 'No connection to the server';
+  /** The time limit passed without an answer. */
+  static readonly NO_ANSWER_FAILURE = 'The server did not answer';
+  /** A failure answered with a whole web page (a proxy's or gateway's), whose source helps nobody. */
+  static readonly UNREADABLE_REPLY_FAILURE = 'The server sent an unreadable reply';
 
   private static loader: LoaderBar | null = null;
 
@@ -44,8 +51,9 @@ export class RestProvider {
   }
 
   /**
-   * Resolves with the reply text on status 200; rejects with the reply text on any other status,
-   * and with "" when no reply arrived.
+   * Resolves with the reply text on status 200; rejects with the reply text on any other status
+   * (a fixed text in place of a web page), with `NO_CONNECTION_FAILURE` when no reply arrived and
+   * with `NO_ANSWER_FAILURE` when none arrived in time.
    *
    * `_async` keeps the callers' argument positions: every request is asynchronous.
    * With no session token held, the Authorization header is left out rather than sent empty.
@@ -94,15 +102,23 @@ export class RestProvider {
   }
 
   private async exchange(request: HttpRequest): Promise<string> {
-    let reply: HttpReply;
+    let reply: HttpReply | typeof TIMED_OUT;
     try {
-      reply = await this.http.send(request);
+      reply = await sendWithinLimit(this.http, request);
     } catch (reason) {
       // The port promises never to reject; if it does anyway, it is a call with no reply.
       console.error('RestProvider: the request could not be made', reason);
-      throw '';
+      throw RestProvider.NO_CONNECTION_FAILURE;
     }
+    if (reply === TIMED_OUT) throw RestProvider.NO_ANSWER_FAILURE;
     if (reply.status === ApiEndpoints.OK) return reply.text;
+    if (reply.status === 0) throw RestProvider.NO_CONNECTION_FAILURE;
+    if (isWebPage(reply.text)) throw RestProvider.UNREADABLE_REPLY_FAILURE;
     throw reply.text ?? '';
   }
+}
+
+/** A whole HTML document rather than the server's own short text. */
+function isWebPage(text: string | undefined): boolean {
+  return /^\s*<(!doctype\s+html|html[\s>])/i.test(text ?? '');
 }

@@ -70,6 +70,23 @@ describe('SmsService', () => {
     );
   });
 
+  it('a service that never answers fails the send after 30 s', async () => {
+    vi.useFakeTimers();
+    try {
+      http.handle(() => new Promise(() => undefined));
+      const sent = client('https://sms.example.test')
+        .send('9876543210', 'text')
+        .then(
+          () => 'sent',
+          (failure: unknown) => failure,
+        );
+      await vi.advanceTimersByTimeAsync(30000);
+      await expect(sent).resolves.toBe(SmsService.NO_REPLY_FAILURE);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("the app's client uses the build settings' auth key and option", async () => {
     environment.smsAuthKey = 'build-key';
     environment.smsServiceUrl = 'https://sms.example.test';

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { HttpPort, HttpReply } from '../platform/http.port';
 import { serverRoot } from '../rest/server-root';
+import { TIMED_OUT, sendWithinLimit } from '../rest/time-limit';
 
 /**
  * The client of the outside SMS one-time-password service. One client per account (auth key),
@@ -32,9 +33,9 @@ export class SmsService {
   }
 
   async send(phone: string, text: string): Promise<void> {
-    let reply: HttpReply;
+    let reply: HttpReply | typeof TIMED_OUT;
     try {
-      reply = await this.http.send({
+      reply = await sendWithinLimit(this.http, {
         method: 'POST',
         url: this.serviceUrl + SmsService.SEND_PATH,
         headers: [['Content-Type', 'application/json']],
@@ -46,6 +47,8 @@ export class SmsService {
       // The port promises never to reject; a rejection is a send with no reply.
       throw SmsService.NO_REPLY_FAILURE;
     }
+    // The sign-up waits on this send: it gets the same limit as every call to the book.
+    if (reply === TIMED_OUT) throw SmsService.NO_REPLY_FAILURE;
     if (reply.status === 200) return;
     throw reply.text || SmsService.NO_REPLY_FAILURE;
   }
