@@ -143,9 +143,12 @@ describe('RestProvider', () => {
       it('fails after 30 s with "The server did not answer", cancels the request and lowers the loader', async () => {
         vi.useFakeTimers();
         let cancel: AbortSignal | undefined;
+        // Like the real port: a cancel answers at once as a call with no reply.
         http.handle((_request, signal) => {
           cancel = signal;
-          return new Promise(() => undefined);
+          return new Promise((resolve) =>
+            signal?.addEventListener('abort', () => resolve({ status: 0, text: '' })),
+          );
         });
         const call = rest.callServer('/v1/user/login', '{}', 'POST');
         const outcome = call.then(

@@ -20,8 +20,9 @@ export function sendWithinLimit(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expiry = new Promise<typeof TIMED_OUT>((resolve) => {
     timer = setTimeout(() => {
-      cancel.abort();
+      // Settled before the cancel, whose abort answers the send at once as "no reply".
       resolve(TIMED_OUT);
+      cancel.abort();
     }, limitMs);
   });
   return Promise.race([http.send(request, cancel.signal), expiry]).finally(() =>
