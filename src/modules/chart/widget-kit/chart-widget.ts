@@ -6,6 +6,7 @@ import type {
   Time,
   UTCTimestamp,
 } from 'lightweight-charts';
+import { withoutTrailingSlashes } from '../../core/rest/server-root';
 import { ChartStorageClient, fetchTransport } from './chart-storage-client';
 import { ChartTheme, ChartWidgetOptions, KitFeature } from './chart-widget-options';
 import { installKitStyles } from './kit-styles';
@@ -220,7 +221,7 @@ export class ChartWidget {
     this.storage =
       options.chartsStorageUrl !== undefined && options.chartsStorageUrl !== ''
         ? new ChartStorageClient(
-            options.chartsStorageUrl.replace(/\/+$/, ''),
+            withoutTrailingSlashes(options.chartsStorageUrl),
             options.chartsStorageApiVersion ?? '1.1',
             options.clientId ?? '',
             options.userId ?? '',

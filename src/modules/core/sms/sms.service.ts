@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { HttpPort, HttpReply } from '../platform/http.port';
-import { serverRoot } from '../rest/server-root';
+import { outsideServiceRoot } from '../rest/outside-service-root';
 
 /**
  * The client of the outside SMS one-time-password service. One client per account (auth key),
@@ -28,7 +28,7 @@ export class SmsService {
 
   /** The service's address from the build settings; an empty setting means the book server. */
   static serviceRoot(): string {
-    return environment.smsServiceUrl.replace(/\/+$/, '') || serverRoot();
+    return outsideServiceRoot(environment.smsServiceUrl);
   }
 
   async send(phone: string, text: string): Promise<void> {

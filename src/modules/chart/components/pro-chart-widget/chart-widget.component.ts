@@ -11,7 +11,7 @@ import {
 import { environment } from '../../../../environments/environment';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { HttpPort } from '../../../core/platform/http.port';
-import { serverRoot } from '../../../core/rest/server-root';
+import { outsideServiceRoot } from '../../../core/rest/outside-service-root';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { ThemeService } from '../../../theme/theme.service';
 import { Rate } from '../../../trade-common/models/rate';
@@ -19,11 +19,6 @@ import { ChartDatafeed } from '../../chart-datafeed';
 import { ChartsService } from '../../charts.service';
 import { ChartWidget } from '../../widget-kit/chart-widget';
 import { ChartWidgetOptions } from '../../widget-kit/chart-widget-options';
-
-/** The chart-layout storage server; an empty setting means the book server's root. */
-function chartStorageUrl(): string {
-  return environment.chartStorageUrl.replace(/\/+$/, '') || serverRoot();
-}
 
 /**
  * Hosts the charting widget of one rate. The widget and its datafeed are made once, when the
@@ -69,7 +64,7 @@ export class ChartWidgetComponent implements AfterViewInit, OnDestroy {
       locale: 'en',
       disabledFeatures: ['symbol-search', 'symbol-compare', 'header-compare', 'header-screenshot'],
       enabledFeatures: ['study-templates', 'drawing-toolbar', 'logo-in-main-pane'],
-      chartsStorageUrl: chartStorageUrl(),
+      chartsStorageUrl: outsideServiceRoot(environment.chartStorageUrl),
       chartsStorageApiVersion: '1.1',
       clientId: environment.chartClientId,
       userId: userId === null ? '' : String(userId),
