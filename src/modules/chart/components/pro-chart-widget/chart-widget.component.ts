@@ -14,9 +14,9 @@ import { HttpPort } from '../../../core/platform/http.port';
 import { outsideServiceRoot } from '../../../core/rest/outside-service-root';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { ThemeService } from '../../../theme/theme.service';
-import { Rate } from '../../../trade-common/models/rate';
 import { ChartDatafeed } from '../../chart-datafeed';
 import { ChartsService } from '../../charts.service';
+import { ChartedRate } from '../../models/charted-rate';
 import { ChartWidget } from '../../widget-kit/chart-widget';
 import { ChartWidgetOptions } from '../../widget-kit/chart-widget-options';
 
@@ -46,7 +46,7 @@ export class ChartWidgetComponent implements AfterViewInit, OnDestroy {
   private readonly themeService = inject(ThemeService);
   private readonly http = inject(HttpPort);
 
-  readonly rate = input.required<Rate>();
+  readonly rate = input.required<ChartedRate>();
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
 
   datafeed: ChartDatafeed | undefined;
@@ -79,7 +79,7 @@ export class ChartWidgetComponent implements AfterViewInit, OnDestroy {
   }
 
   /** A new live price of the rate: it reaches the newest bar. */
-  setRate(rate: Rate): void {
+  setRate(rate: ChartedRate): void {
     this.datafeed?.setRate(rate);
   }
 
