@@ -43,3 +43,35 @@ test("the order screen draws the scrip's last ticks and moves the line with the 
 
   await expect.poll(async () => (await picture(canvas)).image).not.toBe(before.image);
 });
+
+test('"More Info" above the tick chart opens the details of the same scrip', async ({
+  page,
+  request,
+}) => {
+  await resetBook(request);
+  const history = page.waitForResponse((r) => /\/history\/\d+\?limit=200$/.test(r.url()));
+  await signInThroughForm(page, demoUser('CLIENT'));
+  const tabs = homeScreen(page).tabs;
+  await tabs.locator('page-live-rate rate-view').first().locator('.prices').click();
+  const reply = await history;
+  const token = Number(/\/history\/(\d+)/.exec(reply.url())![1]);
+  const ticks = (await reply.json()) as { lastTradedPrice: number }[];
+  // Far from where the scrip trades, so that only this scrip's record can show near it.
+  const target = Math.round(ticks[ticks.length - 1].lastTradedPrice * 3);
+
+  await tabs.locator('page-invest-market chart-view ion-button.more-info').click();
+
+  const details = tabs.locator('page-script-details');
+  await expect(details.locator('ion-title')).toHaveText('Scrip Detail');
+  const moved = await request.post(bookUrl() + '/__test/live/' + token, {
+    data: { lastTradedPrice: target },
+  });
+  expect(moved.ok()).toBe(true);
+  const ltp = details.locator('scrip-info-view .cell', {
+    has: page.locator('.label', { hasText: 'Last Trading Price' }),
+  });
+  // The book keeps trading around the price it is given.
+  await expect
+    .poll(async () => Math.abs(Number(await ltp.locator('.value').textContent()) / target - 1))
+    .toBeLessThan(0.02);
+});

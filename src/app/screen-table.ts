@@ -51,7 +51,7 @@ import { NotificationPreferencePage } from '../modules/notification/pages/notifi
 import { NotificationsPage } from '../modules/notification/pages/notifications/notifications.page';
 import { PanelPrefsPage } from '../pages/panel-prefs/panel-prefs.page';
 import { PositionsPage } from '../modules/trade-common/pages/positions/positions.page';
-import { ProChartPage } from '../modules/chart/pages/pro-chart/pro-chart.page';
+import { ProChartPage } from '../modules/trade-common/pages/pro-chart/pro-chart.page';
 import { QuickActionsPage } from '../pages/quick-actions/quick-actions.page';
 import { RegisterPage } from '../modules/user/pages/register/register.page';
 import { SchedulePage } from '../modules/schedule/pages/schedule/schedule.page';

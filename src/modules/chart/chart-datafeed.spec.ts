@@ -6,11 +6,10 @@ import { FakeHttp } from '../../testing/fake-http';
 import { RecordingOverlays } from '../../testing/recording-overlays';
 import { provideTestPorts } from '../../testing/test-ports';
 import { DisplayServiceProvider } from '../core/display/display-service.provider';
-import { Rate } from '../trade-common/models/rate';
-import { Scrip } from '../trade-common/models/scrip';
 import { ChartDatafeed, barOf } from './chart-datafeed';
 import { ChartsService } from './charts.service';
 import { Candle } from './models/candle';
+import { ChartedRate } from './models/charted-rate';
 import { Bar } from './widget-kit/models/bar';
 import { HistoryMetadata } from './widget-kit/models/history-metadata';
 import { SymbolInfo } from './widget-kit/models/symbol-info';
@@ -41,7 +40,7 @@ describe('ChartDatafeed', () => {
   const saved = { ...environment };
   let http: FakeHttp;
   let toasts: RecordingOverlays<ToastOptions>;
-  let rate: Rate;
+  let rate: { -readonly [field in keyof ChartedRate]: ChartedRate[field] };
   let datafeed: ChartDatafeed;
   let errors: ReturnType<typeof vi.spyOn>;
 
@@ -58,7 +57,12 @@ describe('ChartDatafeed', () => {
       providers: [...provideTestPorts(), { provide: ToastController, useValue: toasts }],
     });
     http = TestBed.inject(FakeHttp);
-    rate = new Rate(new Scrip(1, TOKEN, 'GOLD27FEBFUT', undefined, 'MCX'));
+    rate = {
+      instrumentToken: TOKEN,
+      tradingSymbol: 'GOLD27FEBFUT',
+      exchange: 'MCX',
+      lastTradedPrice: 0,
+    };
     datafeed = new ChartDatafeed(
       rate,
       TestBed.inject(ChartsService),

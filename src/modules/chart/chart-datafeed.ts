@@ -1,7 +1,7 @@
 import { DisplayServiceProvider } from '../core/display/display-service.provider';
-import { Rate } from '../trade-common/models/rate';
 import { ChartsService } from './charts.service';
 import { Candle } from './models/candle';
+import { ChartedRate } from './models/charted-rate';
 import {
   ChartingDatafeed,
   ErrorCallback,
@@ -56,7 +56,7 @@ export class ChartDatafeed implements ChartingDatafeed {
   private historyRequests = 0;
 
   constructor(
-    private rate: Rate,
+    private rate: ChartedRate,
     private readonly chartsService: ChartsService,
     private readonly display: DisplayServiceProvider,
   ) {}
@@ -172,7 +172,7 @@ export class ChartDatafeed implements ChartingDatafeed {
    * Within the newest bar's interval the bar's high and low follow the price; once that interval
    * has passed, a new bar opens at the previous close.
    */
-  setRate(rate: Rate): void {
+  setRate(rate: ChartedRate): void {
     this.rate = rate;
     const base = this.liveBar ?? this.lastBar;
     const price = rate.lastTradedPrice;

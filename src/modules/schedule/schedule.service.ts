@@ -15,8 +15,6 @@ export type SchedulePart = number | '';
 export class ScheduleService {
   private readonly rest = inject(RestProvider);
 
-  /** Year, month (January is 1) and day, without leading zeros; three empty parts: the master. */
-  static readonly NODE_SCHEDULE = '/v2/schedule/{0}/{1}/{2}';
   static readonly NULL_VALUE = 'Null value';
 
   /**
@@ -56,6 +54,6 @@ export class ScheduleService {
   ): string | null {
     const parts = [year, month, day];
     if (parts.some((part) => part === null || part === undefined)) return null;
-    return formatString(ScheduleService.NODE_SCHEDULE, ...parts);
+    return formatString(ApiEndpoints.NODE_SCHEDULE, ...parts);
   }
 }

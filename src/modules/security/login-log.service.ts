@@ -3,7 +3,9 @@ import { LoadingController } from '@ionic/angular';
 import { failureText } from '../core/rest/failure-text';
 import { LoginCredentials } from '../core/models/login-credentials';
 import { DevicePort, DevicePosition } from '../core/platform/device.port';
+import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { RestProvider } from '../core/rest/rest.provider';
+import { formatString } from '../core/rest/string-format';
 import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
 
 /** Settles like `work`, or fails with an Error of `message` once `ms` have passed. */
@@ -33,8 +35,6 @@ export class LoginLogService {
   private readonly device = inject(DevicePort);
   private readonly loadingCtrl = inject(LoadingController);
 
-  static readonly API_VERSION = '/v1';
-  static readonly NODE_LOGIN_LOGS = LoginLogService.API_VERSION + '/logs/login';
   /** The system preference that makes the position part of every login. */
   static readonly isLocationMandatory = 'isLocationMandatory';
 
@@ -83,12 +83,12 @@ export class LoginLogService {
   /** Completes with the reply text: one page (a `Slice`) of login logs, of one user or of all (0). */
   read(page = 0, uid: number | string = 0): Promise<string> {
     return this.rest.callServer(
-      LoginLogService.NODE_LOGIN_LOGS + '?page=' + page + '&uid=' + encodeURIComponent(String(uid)),
+      formatString(ApiEndpoints.NODE_LOGIN_LOGS_PAGE, page, encodeURIComponent(String(uid))),
     );
   }
 
   /** Completes with the reply text: a JSON list of each client's latest login. */
   readLatest(): Promise<string> {
-    return this.rest.callServer(LoginLogService.NODE_LOGIN_LOGS + '/latest');
+    return this.rest.callServer(ApiEndpoints.NODE_LATEST_LOGIN_LOGS);
   }
 }

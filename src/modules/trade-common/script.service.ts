@@ -34,8 +34,6 @@ export class ScriptService {
   private readonly rest = inject(RestProvider);
   private readonly userStorage = inject(UserStorageService);
 
-  static readonly NODE_SCRIP = '/v1/script';
-
   /** At most one entry per watchlist id. */
   profileScripts: ProfileScripts[] = [];
   readonly profileScriptChangedListener = new Map<number, ProfileScriptChangedListener>();
@@ -168,7 +166,7 @@ export class ScriptService {
 
   /** Completes with the reply text: one scrip record with `lotSize`, `exchange` and `digits`. */
   getAllDetailsOfScrip(instrumentToken: number): Promise<string> {
-    return this.rest.callServer(ScriptService.NODE_SCRIP + '?instrumentToken=' + instrumentToken);
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_SCRIP_DETAILS, instrumentToken));
   }
 
   private async changeMembership(

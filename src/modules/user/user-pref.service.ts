@@ -23,11 +23,6 @@ export class UserPrefService {
   /** Each key of `USER_PREFS` with its value. */
   static PREFS = new Map<string, UserPrefItem['value']>();
 
-  static readonly API_VERSION = '/v1';
-  static readonly NODE_PREF = UserPrefService.API_VERSION + '/user/{0}/pref';
-  static readonly NODE_PREF_CATEGORY = UserPrefService.NODE_PREF + '/{1}';
-  static readonly NODE_PREF_UPDATE = UserPrefService.NODE_PREF_CATEGORY + '/{2}';
-
   static readonly NOT_AUTHORISED = 'Not Authorised';
   static readonly NOT_SAVED = 'Not Authorised: Changes not saved!';
   static readonly KEY_NOT_FOUND = 'Key not found';
@@ -39,14 +34,14 @@ export class UserPrefService {
   /** Completes with the reply text, a JSON list of `UserPrefItem`. */
   async read(userId: number | string): Promise<string> {
     this.checkReadAuthorised(userId);
-    return this.rest.callServer(formatString(UserPrefService.NODE_PREF, userId));
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_PREF, userId));
   }
 
   /** Completes with the reply text, a JSON list of the category's items. */
   async readCategory(pref: UserPrefItem): Promise<string> {
     this.checkReadAuthorised(pref.userId);
     return this.rest.callServer(
-      formatString(UserPrefService.NODE_PREF_CATEGORY, pref.userId, pref.categoryId),
+      formatString(ApiEndpoints.NODE_PREF_CATEGORY, pref.userId, pref.categoryId),
     );
   }
 
@@ -76,7 +71,7 @@ export class UserPrefService {
     return this.rest.callServer(
       // Keys are names such as "One Trade Per Second": encoded, the server gets them unchanged.
       formatString(
-        UserPrefService.NODE_PREF_UPDATE,
+        ApiEndpoints.NODE_PREF_UPDATE,
         pref.userId,
         pref.categoryId,
         encodeURIComponent(pref.key),
@@ -89,10 +84,12 @@ export class UserPrefService {
   /** Sets one preference of the item's category for every scrip of the exchange at once. */
   async updatePrefOfExchange(pref: UserPrefItem, exchange: string, value: string): Promise<string> {
     this.checkUpdateAuthorised();
-    const path =
-      formatString(UserPrefService.NODE_PREF_CATEGORY, pref.userId, pref.categoryId) +
-      '?exchange=' +
-      encodeURIComponent(exchange);
+    const path = formatString(
+      ApiEndpoints.NODE_PREF_OF_EXCHANGE,
+      pref.userId,
+      pref.categoryId,
+      encodeURIComponent(exchange),
+    );
     return this.rest.callServer(path, value, ApiEndpoints.PUT);
   }
 

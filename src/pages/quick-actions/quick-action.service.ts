@@ -49,11 +49,9 @@ export class QuickActionService {
   private readonly rest = inject(RestProvider);
   private readonly storageService = inject(StorageService);
 
-  static readonly NODE_QUICK_ACTION = '/v1/quickAction';
-
   /** The server's actions in its order; an entry that is no record is left out. */
   async read(): Promise<QuickAction[]> {
-    const text = await this.rest.callServer(QuickActionService.NODE_QUICK_ACTION);
+    const text = await this.rest.callServer(ApiEndpoints.NODE_QUICK_ACTION);
     const decoded: unknown = JSON.parse(text);
     if (!Array.isArray(decoded)) throw new Error('The quick actions are not a list');
     return decoded.filter(isRecord).map((entry) => ({

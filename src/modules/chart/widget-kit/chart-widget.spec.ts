@@ -1,7 +1,8 @@
 import { FakeHttp } from '../../../testing/fake-http';
 import { ChartingDatafeed, HistoryCallback, SubscribeBarsCallback } from './charting-datafeed';
-import { ChartLibrary, ChartWidget } from './chart-widget';
+import { ChartWidget } from './chart-widget';
 import { ChartWidgetOptions } from './chart-widget-options';
+import { ChartLibrary } from './price-chart';
 import { Bar } from './models/bar';
 import { SymbolInfo } from './models/symbol-info';
 

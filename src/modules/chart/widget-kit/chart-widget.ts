@@ -1,153 +1,29 @@
-import type {
-  IChartApi,
-  IPriceLine,
-  ISeriesApi,
-  MouseEventParams,
-  Time,
-  UTCTimestamp,
-} from 'lightweight-charts';
+import type { MouseEventParams, Time } from 'lightweight-charts';
+import { withoutTrailingSlashes } from '../../core/rest/server-root';
+import { ChartLegend } from './chart-legend';
 import { ChartStorageClient, fetchTransport } from './chart-storage-client';
-import { ChartTheme, ChartWidgetOptions, KitFeature } from './chart-widget-options';
+import { ChartWidgetOptions, KitFeature } from './chart-widget-options';
+import { DrawingToolbar } from './drawing-toolbar';
+import { isFiniteNumber } from './finite-number';
+import { button, element } from './kit-dom';
 import { installKitStyles } from './kit-styles';
+import { layoutOf, validStudies } from './layout-content';
+import { LiveBarControl } from './live-bar-control';
 import { Bar } from './models/bar';
 import { ChartLayout, PriceLineDrawing, StudySettings, StudyTemplate } from './models/chart-layout';
-import { HistoryMetadata } from './models/history-metadata';
 import { SavedChart } from './models/saved-chart';
 import { SymbolInfo } from './models/symbol-info';
-import { movingAverage } from './moving-average';
-import { isIntraday, resolutionLabel, resolutionMs } from './resolution';
-import { isKnownZone, wallClockSeconds } from './zoned-time';
+import { Palette, PALETTES } from './palette';
+import { ChartLibrary, PriceChart } from './price-chart';
+import { ChartPanel } from './panels/chart-panel';
+import { ChartPanelContext } from './panels/chart-panel-context';
+import { resolutionLabel, resolutionMs } from './resolution';
+import { isKnownZone } from './zoned-time';
 
 /** The drawing library, loaded on first use so that it stays out of the app's first download. */
-export type ChartLibrary = typeof import('lightweight-charts');
 export const loadChartLibrary = (): Promise<ChartLibrary> => import('lightweight-charts');
 
 const FEATURES_ON_BY_DEFAULT: readonly KitFeature[] = ['header-screenshot', 'logo-in-main-pane'];
-const DEFAULT_STUDY_LENGTH = 20;
-const MAX_STUDY_LENGTH = 500;
-/** Bars in view after a load; the rest is a scroll away. */
-const BARS_IN_VIEW = 120;
-const STUDY_COLOURS = ['#2962ff', '#ff9800', '#9c27b0', '#00897b'];
-
-interface Palette {
-  background: string;
-  text: string;
-  grid: string;
-  border: string;
-  up: string;
-  down: string;
-  upVolume: string;
-  downVolume: string;
-  drawing: string;
-}
-
-const PALETTES: Readonly<Record<ChartTheme, Palette>> = {
-  Light: {
-    background: '#ffffff',
-    text: '#131722',
-    grid: '#f0f3fa',
-    border: '#e0e3eb',
-    up: '#26a69a',
-    down: '#ef5350',
-    upVolume: 'rgba(38, 166, 154, 0.45)',
-    downVolume: 'rgba(239, 83, 80, 0.45)',
-    drawing: '#131722',
-  },
-  Dark: {
-    background: '#161a25',
-    text: '#d1d4dc',
-    grid: 'rgba(42, 46, 57, 0.6)',
-    border: '#2a2e39',
-    up: '#26a69a',
-    down: '#ef5350',
-    upVolume: 'rgba(38, 166, 154, 0.4)',
-    downVolume: 'rgba(239, 83, 80, 0.4)',
-    drawing: '#d1d4dc',
-  },
-};
-
-type Tool = 'cursor' | 'horizontal-line';
-type PanelName = 'studies' | 'templates' | 'layouts';
-
-/** Builds an element; text is always set as text, never parsed as markup. */
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  attributes: Record<string, string> = {},
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
-function button(text: string, attributes: Record<string, string> = {}): HTMLButtonElement {
-  return element('button', { type: 'button', ...attributes }, text);
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-function validStudies(value: unknown): StudySettings[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter(
-      (study: unknown): study is StudySettings =>
-        typeof study === 'object' &&
-        study !== null &&
-        (study as StudySettings).type === 'moving-average' &&
-        Number.isInteger((study as StudySettings).length) &&
-        (study as StudySettings).length >= 1 &&
-        (study as StudySettings).length <= MAX_STUDY_LENGTH,
-    )
-    .map((study) => ({ type: study.type, length: study.length }));
-}
-
-function validDrawings(value: unknown): PriceLineDrawing[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter(
-      (drawing: unknown): drawing is PriceLineDrawing =>
-        typeof drawing === 'object' &&
-        drawing !== null &&
-        (drawing as PriceLineDrawing).type === 'horizontal-line' &&
-        isFiniteNumber((drawing as PriceLineDrawing).price),
-    )
-    .map((drawing) => ({ type: drawing.type, price: drawing.price }));
-}
-
-function layoutOf(content: string): ChartLayout {
-  const parsed: unknown = JSON.parse(content);
-  if (typeof parsed !== 'object' || parsed === null) throw 'The layout cannot be read';
-  const layout = parsed as Partial<ChartLayout>;
-  return {
-    symbol: typeof layout.symbol === 'string' ? layout.symbol : '',
-    resolution: typeof layout.resolution === 'string' ? layout.resolution : '',
-    studies: validStudies(layout.studies),
-    drawings: validDrawings(layout.drawings),
-  };
-}
-
-function failureText(failure: unknown): string {
-  if (typeof failure === 'string') return failure;
-  if (failure instanceof Error) return failure.message;
-  return String(failure);
-}
-
-/** Bars in time order, one per time (a later duplicate wins), with readable prices only. */
-function orderedBars(bars: readonly Bar[]): Bar[] {
-  const byTime = new Map<number, Bar>();
-  for (const bar of bars) {
-    if (
-      [bar?.time, bar?.open, bar?.high, bar?.low, bar?.close].every(isFiniteNumber) &&
-      bar.time >= 0
-    ) {
-      byTime.set(bar.time, { ...bar, volume: isFiniteNumber(bar.volume) ? bar.volume : 0 });
-    }
-  }
-  return [...byTime.values()].sort((a, b) => a.time - b.time);
-}
 
 /**
  * The charting widget: candles, volume, moving averages and horizontal lines of one symbol, fed by
@@ -167,18 +43,13 @@ export class ChartWidget {
   private readonly resolutionGroup: HTMLElement;
   private readonly pane: HTMLElement;
   private readonly chartHost: HTMLElement;
-  private readonly legend: HTMLElement;
+  private readonly legend: ChartLegend;
   private readonly status: HTMLElement;
-  private readonly panel: HTMLElement;
-  private readonly menuButtons = new Map<PanelName, HTMLButtonElement>();
-  private readonly toolButtons = new Map<Tool, HTMLButtonElement>();
+  private readonly panel: ChartPanel;
+  private readonly drawingToolbar: DrawingToolbar | undefined;
+  private readonly liveBars: LiveBarControl;
 
-  private library: ChartLibrary | undefined;
-  private chart: IChartApi | undefined;
-  private candles: ISeriesApi<'Candlestick'> | undefined;
-  private volume: ISeriesApi<'Histogram'> | undefined;
-  private studySeries: ISeriesApi<'Line'>[] = [];
-  private priceLines: IPriceLine[] = [];
+  private chart: PriceChart | undefined;
   private symbolInfo: SymbolInfo | undefined;
 
   private resolutions: string[] = [];
@@ -190,14 +61,8 @@ export class ChartWidget {
   private drawings: PriceLineDrawing[] = [];
   private layoutId: string | undefined;
   private layoutName: string | undefined;
-  private tool: Tool = 'cursor';
-  private openPanel: PanelName | undefined;
   private hovering = false;
 
-  /** Counts history requests; an answer to an older one is dropped. */
-  private historyRequests = 0;
-  private listeners = 0;
-  private listenerGuid: string | undefined;
   private removed = false;
   private readyCallbacks: Array<() => void> | null = [];
   /** Settles once the chart is set up and has asked for its first bars, or could not start. */
@@ -220,7 +85,7 @@ export class ChartWidget {
     this.storage =
       options.chartsStorageUrl !== undefined && options.chartsStorageUrl !== ''
         ? new ChartStorageClient(
-            options.chartsStorageUrl.replace(/\/+$/, ''),
+            withoutTrailingSlashes(options.chartsStorageUrl),
             options.chartsStorageApiVersion ?? '1.1',
             options.clientId ?? '',
             options.userId ?? '',
@@ -250,10 +115,11 @@ export class ChartWidget {
       'aria-label': 'Resolution',
     });
     this.header.append(this.resolutionGroup);
-    this.addMenuButton('studies', 'Indicators');
+    this.panel = new ChartPanel(this.panelContext());
+    this.header.append(this.panel.opener('studies', 'Indicators'));
     if (this.storage && this.features.has('study-templates'))
-      this.addMenuButton('templates', 'Templates');
-    if (this.storage) this.addMenuButton('layouts', 'Layouts');
+      this.header.append(this.panel.opener('templates', 'Templates'));
+    if (this.storage) this.header.append(this.panel.opener('layouts', 'Layouts'));
     if (this.features.has('header-screenshot')) {
       const shot = button('Screenshot');
       shot.addEventListener('click', () => this.takeScreenshot());
@@ -261,15 +127,26 @@ export class ChartWidget {
     }
 
     const body = element('div', { class: 'ck-body' });
-    if (this.features.has('drawing-toolbar')) body.append(this.buildDrawingToolbar());
+    if (this.features.has('drawing-toolbar')) {
+      this.drawingToolbar = new DrawingToolbar(() => {
+        this.drawings = [];
+        this.drawDrawings();
+      });
+      body.append(this.drawingToolbar.element);
+    }
     this.pane = element('div', { class: 'ck-pane' });
     this.chartHost = element('div', { class: 'ck-chart' });
-    this.legend = element('div', { class: 'ck-legend', 'aria-live': 'off' });
+    this.legend = new ChartLegend(options.symbol);
     this.status = element('div', { class: 'ck-status', role: 'status' }, 'Loading chart…');
-    this.panel = element('div', { class: 'ck-panel' });
-    this.panel.hidden = true;
-    this.pane.append(this.chartHost, this.legend, this.status);
-    body.append(this.pane, this.panel);
+    this.pane.append(this.chartHost, this.legend.element, this.status);
+    body.append(this.pane, this.panel.element);
+    this.liveBars = new LiveBarControl(options.datafeed, {
+      onHistory: (resolution, bars, failure) => this.onHistory(resolution, bars, failure),
+      onLiveBar: (bar) => this.onLiveBar(bar),
+      onResetNeeded: () => {
+        if (this.shownResolution) this.requestBars(this.shownResolution);
+      },
+    });
     this.root.append(this.header, body);
     this.host.append(this.root);
 
@@ -295,7 +172,7 @@ export class ChartWidget {
   remove(): void {
     if (this.removed) return;
     this.removed = true;
-    this.stopLiveBars();
+    this.liveBars.stop();
     this.chart?.remove();
     this.chart = undefined;
     this.root.remove();
@@ -314,13 +191,13 @@ export class ChartWidget {
     if (!valid) return;
     this.studies = [...this.studies, valid];
     this.drawStudies();
-    this.renderPanel();
+    this.panel.render();
   }
 
   removeStudy(index: number): void {
     this.studies = this.studies.filter((_, position) => position !== index);
     this.drawStudies();
-    this.renderPanel();
+    this.panel.render();
   }
 
   /** The layout as it would be saved now. */
@@ -392,7 +269,6 @@ export class ChartWidget {
       this.options.datafeed.resolveSymbol(this.options.symbol, resolve, reject),
     );
     if (this.removed) return;
-    this.library = library;
     this.symbolInfo = symbolInfo;
     const offered = symbolInfo.supportedResolutions?.length
       ? symbolInfo.supportedResolutions
@@ -442,95 +318,36 @@ export class ChartWidget {
       this.renderResolutions();
       this.requestBars(resolution);
     }
-    this.renderPanel();
+    this.panel.render();
   }
 
   private createChart(library: ChartLibrary, symbolInfo: SymbolInfo): void {
-    const palette = this.palette;
-    const fixedSize =
-      this.options.autosize === false &&
-      isFiniteNumber(this.options.width) &&
-      isFiniteNumber(this.options.height);
-    const chart = library.createChart(this.chartHost, {
-      autoSize: !fixedSize,
-      ...(fixedSize ? { width: this.options.width, height: this.options.height } : {}),
-      layout: {
-        background: { type: library.ColorType.Solid, color: palette.background },
-        textColor: palette.text,
-        attributionLogo: this.features.has('logo-in-main-pane'),
-      },
-      grid: { vertLines: { color: palette.grid }, horzLines: { color: palette.grid } },
-      rightPriceScale: { borderColor: palette.border },
-      timeScale: { borderColor: palette.border, timeVisible: true, secondsVisible: false },
-      localization: { locale: this.options.locale },
-      crosshair: { mode: library.CrosshairMode.Normal },
+    const { autosize, width, height } = this.options;
+    this.chart = new PriceChart(library, symbolInfo, {
+      host: this.chartHost,
+      palette: this.palette,
+      timezone: this.timezone,
+      locale: this.options.locale,
+      size:
+        autosize === false && isFiniteNumber(width) && isFiniteNumber(height)
+          ? { width, height }
+          : undefined,
+      logo: this.features.has('logo-in-main-pane'),
+      onCrosshairMove: (param) => this.onCrosshairMove(param),
+      onClick: (param) => this.onChartClick(param),
     });
-    const decimals = Math.max(0, Math.round(Math.log10(symbolInfo.pricescale || 100)));
-    this.candles = chart.addSeries(library.CandlestickSeries, {
-      upColor: palette.up,
-      downColor: palette.down,
-      wickUpColor: palette.up,
-      wickDownColor: palette.down,
-      borderVisible: false,
-      priceFormat: {
-        type: 'price',
-        precision: decimals,
-        minMove: (symbolInfo.minmov || 1) / (symbolInfo.pricescale || 100),
-      },
-    });
-    this.candles.priceScale().applyOptions({ scaleMargins: { top: 0.08, bottom: 0.25 } });
-    this.volume = chart.addSeries(library.HistogramSeries, {
-      priceFormat: { type: 'volume' },
-      priceScaleId: 'volume',
-      lastValueVisible: false,
-      priceLineVisible: false,
-    });
-    chart.priceScale('volume').applyOptions({ scaleMargins: { top: 0.8, bottom: 0 } });
-    chart.subscribeCrosshairMove((param) => this.onCrosshairMove(param));
-    chart.subscribeClick((param) => this.onChartClick(param));
-    this.chart = chart;
   }
 
   /** Asks the datafeed for the bars of a resolution; live bars follow once they are shown. */
   private requestBars(resolution: string): void {
-    const datafeed = this.options.datafeed;
     const symbolInfo = this.symbolInfo;
     if (!symbolInfo) return;
-    this.stopLiveBars();
-    const request = ++this.historyRequests;
     if (this.bars.length === 0) this.showStatus('Loading chart…');
-    const to = Math.floor(Date.now() / 1000);
-    const proposal = isIntraday(resolution)
-      ? { resolutionBack: 'D' as const, intervalBack: 30 }
-      : { resolutionBack: 'M' as const, intervalBack: 12 };
-    const depth =
-      datafeed.calculateHistoryDepth(resolution, proposal.resolutionBack, proposal.intervalBack) ??
-      proposal;
-    const days = depth.resolutionBack === 'M' ? depth.intervalBack * 30 : depth.intervalBack;
-    let answered = false;
-    const answer = (bars: Bar[], meta: HistoryMetadata, failure?: string): void => {
-      if (answered) return;
-      answered = true;
-      this.onHistory(request, resolution, bars, meta, failure);
-    };
-    datafeed.getBars(
-      symbolInfo,
-      resolution,
-      { from: to - days * 86400, to, countBack: BARS_IN_VIEW, firstDataRequest: true },
-      (bars, meta) => answer(bars, meta),
-      (reason) => answer([], { noData: true }, reason),
-    );
+    this.liveBars.requestBars(symbolInfo, resolution);
   }
 
-  private onHistory(
-    request: number,
-    resolution: string,
-    answered: readonly Bar[],
-    _meta: HistoryMetadata,
-    failure?: string,
-  ): void {
-    if (this.removed || request !== this.historyRequests) return;
-    const bars = orderedBars(answered);
+  private onHistory(resolution: string, bars: Bar[], failure?: string): void {
+    if (this.removed) return;
     if (bars.length === 0) {
       if (this.shownResolution === undefined) {
         this.showStatus(failure ? 'The chart could not be loaded: ' + failure : 'No data');
@@ -545,12 +362,7 @@ export class ChartWidget {
     }
     this.bars = bars;
     this.shownResolution = resolution;
-    this.candles?.setData(bars.map((bar) => this.candleOf(bar)));
-    this.volume?.setData(bars.map((bar) => this.volumeOf(bar)));
-    this.chart?.applyOptions({ timeScale: { timeVisible: isIntraday(resolution) } });
-    this.chart
-      ?.timeScale()
-      .setVisibleLogicalRange({ from: bars.length - BARS_IN_VIEW, to: bars.length + 3 });
+    this.chart?.setBars(bars, resolution);
     this.drawStudies();
     this.hideStatus();
     this.showLegend(bars[bars.length - 1]);
@@ -561,181 +373,67 @@ export class ChartWidget {
   private startLiveBars(resolution: string): void {
     const symbolInfo = this.symbolInfo;
     if (!symbolInfo || this.removed) return;
-    const guid = symbolInfo.ticker + '_#_' + resolution + '_#_' + ++this.listeners;
-    this.listenerGuid = guid;
-    this.options.datafeed.subscribeBars(
-      symbolInfo,
-      resolution,
-      (bar) => this.onLiveBar(guid, bar),
-      guid,
-      () => {
-        if (guid === this.listenerGuid && this.shownResolution)
-          this.requestBars(this.shownResolution);
-      },
-    );
-  }
-
-  private stopLiveBars(): void {
-    const guid = this.listenerGuid;
-    if (guid === undefined) return;
-    this.listenerGuid = undefined;
-    this.options.datafeed.unsubscribeBars(guid);
+    this.liveBars.startLiveBars(symbolInfo, resolution);
   }
 
   /** The newest bar again (same time) replaces it; a later one is added; an older one is dropped. */
-  private onLiveBar(guid: string, live: Bar): void {
-    if (this.removed || guid !== this.listenerGuid || this.bars.length === 0) return;
-    const [bar] = orderedBars([live]);
-    if (!bar) return;
+  private onLiveBar(bar: Bar): void {
+    if (this.removed || this.bars.length === 0) return;
     const last = this.bars[this.bars.length - 1];
     if (bar.time < last.time) return;
     if (bar.time === last.time) this.bars[this.bars.length - 1] = bar;
     else this.bars.push(bar);
-    this.candles?.update(this.candleOf(bar));
-    this.volume?.update(this.volumeOf(bar));
-    this.updateStudiesWithNewestBar();
+    this.chart?.updateBar(bar);
+    this.chart?.updateStudies(this.studies, this.bars);
     if (!this.hovering) this.showLegend(bar);
   }
 
-  private candleOf(bar: Bar) {
-    return {
-      time: this.chartTime(bar.time),
-      open: bar.open,
-      high: bar.high,
-      low: bar.low,
-      close: bar.close,
-    };
-  }
-
-  private volumeOf(bar: Bar) {
-    return {
-      time: this.chartTime(bar.time),
-      value: bar.volume,
-      color: bar.close >= bar.open ? this.palette.upVolume : this.palette.downVolume,
-    };
-  }
-
-  /** The drawing library labels its axis in UTC: shifting by the zone's offset shows its wall time. */
-  private chartTime(epochMs: number): UTCTimestamp {
-    return wallClockSeconds(epochMs, this.timezone) as UTCTimestamp;
-  }
-
   private drawStudies(): void {
-    const chart = this.chart;
-    const library = this.library;
-    if (!chart || !library) return;
-    for (const series of this.studySeries) chart.removeSeries(series);
-    this.studySeries = this.studies.map((study, index) => {
-      const series = chart.addSeries(library.LineSeries, {
-        color: STUDY_COLOURS[index % STUDY_COLOURS.length],
-        lineWidth: 2,
-        priceLineVisible: false,
-        lastValueVisible: false,
-        crosshairMarkerVisible: false,
-      });
-      const averages = movingAverage(
-        this.bars.map((bar) => bar.close),
-        study.length,
-      );
-      const offset = study.length - 1;
-      series.setData(
-        averages.map((value, position) => ({
-          time: this.chartTime(this.bars[position + offset].time),
-          value,
-        })),
-      );
-      return series;
-    });
-    this.renderStudyLegend();
-  }
-
-  private updateStudiesWithNewestBar(): void {
-    const newest = this.bars[this.bars.length - 1];
-    this.studies.forEach((study, index) => {
-      if (this.bars.length < study.length) return;
-      const window = this.bars.slice(-study.length);
-      const value = window.reduce((sum, bar) => sum + bar.close, 0) / study.length;
-      this.studySeries[index]?.update({ time: this.chartTime(newest.time), value });
-    });
+    this.legend.setStudies(this.studies);
+    this.chart?.drawStudies(this.studies, this.bars);
   }
 
   private drawDrawings(): void {
-    const candles = this.candles;
-    if (!candles) return;
-    for (const line of this.priceLines) candles.removePriceLine(line);
-    this.priceLines = this.drawings.map((drawing) =>
-      candles.createPriceLine({
-        price: drawing.price,
-        color: this.palette.drawing,
-        lineWidth: 1,
-        lineStyle: this.library?.LineStyle.Dashed ?? 2,
-        axisLabelVisible: true,
-        title: '',
-      }),
-    );
+    this.chart?.drawDrawings(this.drawings);
   }
 
   private onChartClick(param: MouseEventParams<Time>): void {
-    if (this.tool !== 'horizontal-line' || !param.point || !this.candles) return;
-    const price = this.candles.coordinateToPrice(param.point.y);
+    if (this.drawingToolbar?.tool !== 'horizontal-line' || !param.point || !this.chart) return;
+    const price = this.chart.priceAt(param.point.y);
     if (price === null) return;
-    const decimals = Math.max(0, Math.round(Math.log10(this.symbolInfo?.pricescale || 100)));
     this.drawings = [
       ...this.drawings,
-      { type: 'horizontal-line', price: Number(price.toFixed(decimals)) },
+      { type: 'horizontal-line', price: Number(price.toFixed(this.decimals())) },
     ];
     this.drawDrawings();
-    this.selectTool('cursor');
+    this.drawingToolbar.select('cursor');
   }
 
+  /** The legend follows the candle under the crosshair, and the newest bar elsewhere. */
   private onCrosshairMove(param: MouseEventParams<Time>): void {
-    const hovered = this.candles ? param.seriesData.get(this.candles) : undefined;
-    this.hovering = hovered !== undefined;
-    if (hovered && 'open' in hovered) {
-      const time = Number(hovered.time);
-      const bar = this.bars.find((candidate) => this.chartTime(candidate.time) === time);
-      if (bar) {
-        this.showLegend(bar);
-        return;
-      }
-    }
-    const newest = this.bars[this.bars.length - 1];
-    if (newest) this.showLegend(newest);
+    const chart = this.chart;
+    if (!chart) return;
+    this.hovering = chart.isHovering(param);
+    const time = chart.hoveredTime(param);
+    const bar =
+      time === undefined
+        ? undefined
+        : this.bars.find((candidate) => chart.timeOf(candidate.time) === time);
+    const shown = bar ?? this.bars[this.bars.length - 1];
+    if (shown) this.showLegend(shown);
   }
 
   private showLegend(bar: Bar): void {
-    const decimals = Math.max(0, Math.round(Math.log10(this.symbolInfo?.pricescale || 100)));
-    const price = (value: number) => value.toFixed(decimals);
-    const fields: Array<[string, string, string]> = [
-      ['open', 'O', price(bar.open)],
-      ['high', 'H', price(bar.high)],
-      ['low', 'L', price(bar.low)],
-      ['close', 'C', price(bar.close)],
-      ['volume', 'V', String(bar.volume)],
-    ];
-    const title = element(
-      'span',
-      { class: 'ck-legend-title' },
-      this.options.symbol + ' · ' + resolutionLabel(this.shownResolution ?? this.resolution),
+    this.legend.show(
+      bar,
+      this.decimals(),
+      resolutionLabel(this.shownResolution ?? this.resolution),
     );
-    const values = fields.map(([field, label, text]) =>
-      element('span', { 'data-field': field, 'data-label': label }, text),
-    );
-    this.legend.replaceChildren(title, ...values, this.studyLegendNode());
-    this.legend.dataset['time'] = String(bar.time);
   }
 
-  private renderStudyLegend(): void {
-    const old = this.legend.querySelector('.ck-legend-studies');
-    if (old) old.replaceWith(this.studyLegendNode());
-  }
-
-  private studyLegendNode(): HTMLElement {
-    return element(
-      'span',
-      { class: 'ck-legend-studies' },
-      this.studies.map((study) => 'MA ' + study.length).join('  '),
-    );
+  /** The price decimals of the symbol. */
+  private decimals(): number {
+    return Math.max(0, Math.round(Math.log10(this.symbolInfo?.pricescale || 100)));
   }
 
   private renderResolutions(): void {
@@ -751,221 +449,24 @@ export class ChartWidget {
     this.resolutionGroup.replaceChildren(...buttons);
   }
 
-  private addMenuButton(panel: PanelName, text: string): void {
-    const opener = button(text, { 'aria-expanded': 'false', 'aria-haspopup': 'dialog' });
-    opener.addEventListener('click', () => this.togglePanel(panel));
-    this.menuButtons.set(panel, opener);
-    this.header.append(opener);
-  }
-
-  private togglePanel(panel: PanelName): void {
-    this.openPanel = this.openPanel === panel ? undefined : panel;
-    for (const [name, opener] of this.menuButtons)
-      opener.setAttribute('aria-expanded', String(name === this.openPanel));
-    this.renderPanel();
-  }
-
-  private buildDrawingToolbar(): HTMLElement {
-    const toolbar = element('div', {
-      class: 'ck-drawing-toolbar',
-      role: 'toolbar',
-      'aria-label': 'Drawing tools',
-      'aria-orientation': 'vertical',
-    });
-    const tools: Array<[Tool, string, string]> = [
-      ['cursor', '✛', 'Cursor'],
-      ['horizontal-line', '―', 'Horizontal line'],
-    ];
-    for (const [tool, symbol, label] of tools) {
-      const choice = button(symbol, {
-        'aria-label': label,
-        title: label,
-        'aria-pressed': String(tool === this.tool),
-      });
-      choice.addEventListener('click', () => this.selectTool(tool));
-      this.toolButtons.set(tool, choice);
-      toolbar.append(choice);
-    }
-    const clear = button('⌫', { 'aria-label': 'Remove drawings', title: 'Remove drawings' });
-    clear.addEventListener('click', () => {
-      this.drawings = [];
-      this.drawDrawings();
-    });
-    toolbar.append(clear);
-    return toolbar;
-  }
-
-  private selectTool(tool: Tool): void {
-    this.tool = tool;
-    for (const [name, choice] of this.toolButtons)
-      choice.setAttribute('aria-pressed', String(name === tool));
-  }
-
-  private renderPanel(): void {
-    const panel = this.openPanel;
-    this.panel.hidden = panel === undefined;
-    if (panel === undefined) {
-      this.panel.replaceChildren();
-      return;
-    }
-    const label = { studies: 'Indicators', templates: 'Study templates', layouts: 'Chart layouts' };
-    this.panel.setAttribute('role', 'dialog');
-    this.panel.setAttribute('aria-label', label[panel]);
-    this.panel.replaceChildren(element('h3', {}, label[panel]));
-    if (panel === 'studies') this.renderStudiesPanel();
-    else if (panel === 'templates') void this.renderTemplatesPanel();
-    else void this.renderLayoutsPanel();
-  }
-
-  private renderStudiesPanel(): void {
-    const form = element('form');
-    const length = element('input', {
-      type: 'number',
-      min: '1',
-      max: String(MAX_STUDY_LENGTH),
-      value: String(DEFAULT_STUDY_LENGTH),
-      'aria-label': 'Moving average length',
-    });
-    form.append(
-      element('span', { class: 'ck-note' }, 'Moving average'),
-      length,
-      button('Add', { type: 'submit', 'aria-label': 'Add moving average' }),
-    );
-    form.addEventListener('submit', (event) => {
-      event.preventDefault();
-      this.addStudy({ type: 'moving-average', length: Math.round(Number(length.value)) });
-    });
-    const list = element('ul', { 'aria-label': 'Indicators on the chart' });
-    this.studies.forEach((study, index) => {
-      const item = element('li');
-      const remove = button('×', { 'aria-label': 'Remove MA ' + study.length });
-      remove.addEventListener('click', () => this.removeStudy(index));
-      item.append(element('span', {}, 'MA ' + study.length), remove);
-      list.append(item);
-    });
-    this.panel.append(form, list);
-  }
-
-  private async renderTemplatesPanel(): Promise<void> {
-    const storage = this.storage;
-    if (!storage) return;
-    const note = element('p', { class: 'ck-note' });
-    const form = this.nameForm('Template name', 'Save template', async (name) => {
-      if (name === '') throw 'Give the template a name';
-      await this.saveStudyTemplate(name);
-      return 'Template saved';
-    });
-    const list = element('ul', { 'aria-label': 'Saved study templates' });
-    this.panel.append(form.form, note, list);
-    try {
-      const names = await storage.listStudyTemplates();
-      if (this.openPanel !== 'templates') return;
-      if (names.length === 0) note.textContent = 'No saved templates';
-      for (const name of names) {
-        const item = element('li');
-        const apply = button(name, { 'aria-label': 'Apply template ' + name });
-        apply.addEventListener('click', () => {
-          void this.applyStudyTemplate(name).catch((failure: unknown) =>
-            this.noteFailure(note, failure),
-          );
-        });
-        const remove = button('×', { 'aria-label': 'Delete template ' + name });
-        remove.addEventListener('click', () => {
-          void storage
-            .removeStudyTemplate(name)
-            .then(() => this.renderPanel())
-            .catch((failure: unknown) => this.noteFailure(note, failure));
-        });
-        item.append(apply, remove);
-        list.append(item);
-      }
-    } catch (failure) {
-      this.noteFailure(note, failure);
-    }
-  }
-
-  private async renderLayoutsPanel(): Promise<void> {
-    const storage = this.storage;
-    if (!storage) return;
-    const note = element('p', { class: 'ck-note' });
-    const form = this.nameForm('Layout name', 'Save layout', async (name) => {
-      await this.saveLayout(name);
-      return 'Layout saved';
-    });
-    form.input.value = this.layoutName ?? '';
-    const list = element('ul', { 'aria-label': 'Saved chart layouts' });
-    this.panel.append(form.form, note, list);
-    try {
-      const charts = await storage.listCharts();
-      if (this.openPanel !== 'layouts') return;
-      if (charts.length === 0) note.textContent = 'No saved layouts';
-      for (const chart of charts) {
-        const id = String(chart.id);
-        const item = element('li');
-        const load = button(chart.name + ' · ' + resolutionLabel(chart.resolution), {
-          'aria-label': 'Load layout ' + chart.name,
-          'aria-current': String(id === this.layoutId),
-        });
-        load.addEventListener('click', () => {
-          void this.loadLayout(id).catch((failure: unknown) => this.noteFailure(note, failure));
-        });
-        const remove = button('×', { 'aria-label': 'Delete layout ' + chart.name });
-        remove.addEventListener('click', () => {
-          void storage
-            .removeChart(id)
-            .then(() => {
-              if (id === this.layoutId) {
-                this.layoutId = undefined;
-                this.layoutName = undefined;
-              }
-              this.renderPanel();
-            })
-            .catch((failure: unknown) => this.noteFailure(note, failure));
-        });
-        item.append(load, remove);
-        list.append(item);
-      }
-    } catch (failure) {
-      this.noteFailure(note, failure);
-    }
-  }
-
-  /** A name field with a submit button; `save` resolves with the note to show. */
-  private nameForm(
-    label: string,
-    action: string,
-    save: (name: string) => Promise<string>,
-  ): { form: HTMLFormElement; input: HTMLInputElement } {
-    const form = element('form');
-    const input = element('input', {
-      type: 'text',
-      maxlength: '100',
-      'aria-label': label,
-      placeholder: label,
-    });
-    const submit = button(action, { type: 'submit' });
-    form.append(input, submit);
-    form.addEventListener('submit', (event) => {
-      event.preventDefault();
-      submit.disabled = true;
-      save(input.value.trim())
-        .then((done) => {
-          this.renderPanel();
-          const note = this.panel.querySelector<HTMLElement>('.ck-note');
-          if (note) note.textContent = done;
-        })
-        .catch((failure: unknown) => {
-          submit.disabled = false;
-          const note = this.panel.querySelector<HTMLElement>('.ck-note');
-          if (note) this.noteFailure(note, failure);
-        });
-    });
-    return { form, input };
-  }
-
-  private noteFailure(note: HTMLElement, failure: unknown): void {
-    note.classList.add('ck-failure');
-    note.textContent = failureText(failure);
+  /** The panels' view of the chart. */
+  private panelContext(): ChartPanelContext {
+    return {
+      storage: this.storage,
+      studies: () => this.studies,
+      addStudy: (study) => this.addStudy(study),
+      removeStudy: (index) => this.removeStudy(index),
+      saveStudyTemplate: (name) => this.saveStudyTemplate(name),
+      applyStudyTemplate: (name) => this.applyStudyTemplate(name),
+      saveLayout: (name) => this.saveLayout(name),
+      loadLayout: (id) => this.loadLayout(id),
+      layoutId: () => this.layoutId,
+      layoutName: () => this.layoutName,
+      forgetLayout: () => {
+        this.layoutId = undefined;
+        this.layoutName = undefined;
+      },
+    };
   }
 
   private takeScreenshot(): void {

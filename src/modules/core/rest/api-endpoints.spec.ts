@@ -36,6 +36,13 @@ describe('ApiEndpoints', () => {
     [ApiEndpoints.NODE_JOTA_PENDING_KHAYI_TRADE, '/v1/jotaTrade/pending'],
     [ApiEndpoints.NODE_GET_NOTIFICATION, '/v1/user/{0}/notification?page={1}'],
     [ApiEndpoints.NODE_NOTIFICATION_AVAILABLE, '/v1/user/{0}/notification/updates?nid={1}'],
+    [ApiEndpoints.NODE_PREF, '/v1/user/{0}/pref'],
+    [ApiEndpoints.NODE_PREF_CATEGORY, '/v1/user/{0}/pref/{1}'],
+    [ApiEndpoints.NODE_PREF_UPDATE, '/v1/user/{0}/pref/{1}/{2}'],
+    [ApiEndpoints.NODE_PREF_OF_EXCHANGE, '/v1/user/{0}/pref/{1}?exchange={2}'],
+    [ApiEndpoints.NODE_LOGIN_LOGS_PAGE, '/v1/logs/login?page={0}&uid={1}'],
+    [ApiEndpoints.NODE_LATEST_LOGIN_LOGS, '/v1/logs/login/latest'],
+    [ApiEndpoints.NODE_SCRIP_DETAILS, '/v1/script?instrumentToken={0}'],
   ])('a built path %s is the whole path %s', (constant, whole) => {
     expect(constant).toBe(whole);
   });
@@ -58,6 +65,10 @@ describe('ApiEndpoints', () => {
       [256265, 5, true, 1609459200, 1609545600],
       '/v1/historicalKvelmo?instrumentToken=256265&difference=5&continous=true&from=1609459200&to=1609545600',
     ],
+    [ApiEndpoints.NODE_SCHEDULE, [2024, 1, 5], '/v2/schedule/2024/1/5'],
+    [ApiEndpoints.NODE_SCHEDULE, ['', '', ''], '/v2/schedule///'],
+    [ApiEndpoints.NODE_TICK_HISTORY, [53496327, 200], '/history/53496327?limit=200'],
+    [ApiEndpoints.NODE_LOGIN_LOGS_PAGE, [2, 15], '/v1/logs/login?page=2&uid=15'],
   ])('%s filled with %j is %s', (template, values, path) => {
     expect(formatString(template, ...values)).toBe(path);
   });

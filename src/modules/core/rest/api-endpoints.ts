@@ -1,10 +1,6 @@
 import { environment } from '../../../environments/environment';
+import { outsideServiceRoot } from './outside-service-root';
 import { serverRoot } from './server-root';
-
-/** An outside service's address from the build settings; an empty setting means the book server. */
-function serviceRoot(configured: string): string {
-  return configured.replace(/\/+$/, '') || serverRoot();
-}
 
 /**
  * The server's paths, relative to BASE_URL unless said otherwise. "{0}", "{1}", ... are filled in
@@ -22,11 +18,11 @@ export class ApiEndpoints {
   }
   /** The outside tick-history service. */
   static get TICK_HISTORY_URL(): string {
-    return serviceRoot(environment.tickHistoryUrl);
+    return outsideServiceRoot(environment.tickHistoryUrl);
   }
   /** The outside candle-history service (the base of `NODE_HISTORICAL_DATA`). */
   static get CANDLE_HISTORY_URL(): string {
-    return serviceRoot(environment.candleHistoryUrl);
+    return outsideServiceRoot(environment.candleHistoryUrl);
   }
 
   static readonly GET = 'GET';
@@ -36,6 +32,9 @@ export class ApiEndpoints {
   /** The only status that counts as success. */
   static readonly OK = 200;
   static readonly DATE_PARAM = '?from={1}&to={2}';
+
+  // Start-up, read before any login.
+  static readonly NODE_SYSTEM_PREFS = '/v1/systemPref';
 
   // Users, session and user administration.
   static readonly NODE_USER = '/v1/user';
@@ -60,6 +59,17 @@ export class ApiEndpoints {
   static readonly NODE_PANEL_ID_PREFS_MOTHER = ApiEndpoints.NODE_PANEL_ID_PREFS + '/mother';
   static readonly NODE_VIEWER = '/v1/viewer?allowBlocked={0}';
   static readonly NODE_GET_VIEWER_CLIENTS = '/v1/viewer/{0}';
+  /** Values are filled in already encoded: a preference key or an exchange may hold any text. */
+  static readonly NODE_PREF = ApiEndpoints.NODE_USER_ID + '/pref';
+  static readonly NODE_PREF_CATEGORY = ApiEndpoints.NODE_PREF + '/{1}';
+  static readonly NODE_PREF_UPDATE = ApiEndpoints.NODE_PREF_CATEGORY + '/{2}';
+  static readonly NODE_PREF_OF_EXCHANGE = ApiEndpoints.NODE_PREF_CATEGORY + '?exchange={2}';
+  static readonly NODE_LOGIN_LOGS = '/v1/logs/login';
+  /** One page of login logs, of one user or of all (uid 0). */
+  static readonly NODE_LOGIN_LOGS_PAGE = ApiEndpoints.NODE_LOGIN_LOGS + '?page={0}&uid={1}';
+  static readonly NODE_LATEST_LOGIN_LOGS = ApiEndpoints.NODE_LOGIN_LOGS + '/latest';
+  /** The list of one-tap operations; each one is then called on `URL` with its own path. */
+  static readonly NODE_QUICK_ACTION = '/v1/quickAction';
 
   // Credit ledger.
   static readonly NODE_CREDIT = ApiEndpoints.NODE_USER_ID + '/credit?page={1}';
@@ -95,6 +105,12 @@ export class ApiEndpoints {
   static readonly NODE_PROFILE_SCRIPTS = ApiEndpoints.NODE_PROFILE + '/script';
   static readonly NODE_CLOSING = '/v1/closing';
   static readonly SCRIPTS = '/v1/scripts/{0}';
+  static readonly NODE_SCRIP = '/v1/script';
+  static readonly NODE_SCRIP_DETAILS = ApiEndpoints.NODE_SCRIP + '?instrumentToken={0}';
+  /** Year, month (January is 1) and day without leading zeros; three empty parts: the master. */
+  static readonly NODE_SCHEDULE = '/v2/schedule/{0}/{1}/{2}';
+  /** Under `TICK_HISTORY_URL`, not `BASE_URL`: the instrument token and the number of ticks. */
+  static readonly NODE_TICK_HISTORY = '/history/{0}?limit={1}';
   /** Under `CANDLE_HISTORY_URL`, not `BASE_URL`. */
   static readonly NODE_HISTORICAL_DATA =
     '/v1/historicalKvelmo?instrumentToken={0}&difference={1}&continous={2}&from={3}&to={4}';

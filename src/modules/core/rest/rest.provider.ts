@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints } from './api-endpoints';
 import { LoaderBar } from './loader-bar';
+import { formatString } from './string-format';
 import { HttpPort, HttpReply, HttpRequest } from '../platform/http.port';
 import { StorageService } from '../session/storage.service';
 import { TIMED_OUT, sendWithinLimit } from './time-limit';
@@ -94,7 +95,9 @@ export class RestProvider {
   getChartData(instrumentToken: string | number, limit = 50): Promise<string> {
     return this.exchange({
       method: 'GET',
-      url: ApiEndpoints.TICK_HISTORY_URL + '/history/' + instrumentToken + '?limit=' + limit,
+      url:
+        ApiEndpoints.TICK_HISTORY_URL +
+        formatString(ApiEndpoints.NODE_TICK_HISTORY, instrumentToken, limit),
       headers: COMMON_HEADERS,
       body: null,
       withCredentials: false,

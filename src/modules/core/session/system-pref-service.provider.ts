@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { QuantityType } from '../models/quantity-type';
 import { SystemPrefItem } from '../models/system-pref-item';
+import { ApiEndpoints } from '../rest/api-endpoints';
 import { RestProvider } from '../rest/rest.provider';
 import { UserStorageService } from './user-storage.service';
 
@@ -22,9 +23,6 @@ export class SystemPrefServiceProvider {
   private readonly rest = inject(RestProvider);
   private readonly userStorage = inject(UserStorageService);
 
-  static readonly API_VERSION = '/v1';
-  static readonly NODE_SYSTEM_PREFS = SystemPrefServiceProvider.API_VERSION + '/systemPref';
-
   static systemPref: SystemPrefItem[] = [];
 
   /**
@@ -33,7 +31,7 @@ export class SystemPrefServiceProvider {
    */
   async read(): Promise<void> {
     const text = await this.rest.callServer(
-      SystemPrefServiceProvider.NODE_SYSTEM_PREFS,
+      ApiEndpoints.NODE_SYSTEM_PREFS,
       null,
       'GET',
       true,

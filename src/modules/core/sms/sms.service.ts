@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { HttpPort, HttpReply } from '../platform/http.port';
-import { serverRoot } from '../rest/server-root';
+import { outsideServiceRoot } from '../rest/outside-service-root';
 import { TIMED_OUT, sendWithinLimit } from '../rest/time-limit';
 
 /**
@@ -29,7 +29,7 @@ export class SmsService {
 
   /** The service's address from the build settings; an empty setting means the book server. */
   static serviceRoot(): string {
-    return environment.smsServiceUrl.replace(/\/+$/, '') || serverRoot();
+    return outsideServiceRoot(environment.smsServiceUrl);
   }
 
   async send(phone: string, text: string): Promise<void> {

@@ -1,13 +1,10 @@
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Chart } from 'chart.js';
 import { environment } from '../../../../environments/environment';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { provideTestPorts } from '../../../../testing/test-ports';
-import { NavStack } from '../../../core/navigation/nav-stack';
-import { Rate } from '../../../trade-common/models/rate';
-import { Scrip } from '../../../trade-common/models/scrip';
-import { ScriptDetailsPage } from '../../../trade-common/pages/script-details/script-details.page';
 import { HorizontalLine } from '../../models/horizontal-line';
 import { ChartViewComponent } from './chart-view.component';
 import { loadLineChart } from './line-chart-library';
@@ -265,54 +262,33 @@ describe('ChartViewComponent', () => {
   });
 
   describe('header', () => {
-    const scrip = new Scrip(
-      4,
-      53496327,
-      'GOLD27FEBFUT',
-      undefined,
-      'MCX',
-      true,
-      new Date(2027, 1, 5),
-    );
-
-    function fakeNav() {
-      const nav = document.createElement('ion-nav') as NavStack;
-      const push = vi.fn(async () => true);
-      Object.assign(nav, { push });
-      return { nav, push };
-    }
-
     const moreInfo = () =>
       Array.from(element().querySelectorAll('ion-button')).find((b) =>
         b.textContent?.includes('More Info'),
       );
 
     it.each([true, false])(
-      'without a navigation stack there is no "More Info" (chart shown: %s)',
+      'without a screen that opens the details there is no "More Info" (chart shown: %s)',
       async (allowed) => {
         http.respond(200, ticks(1));
-        create({ isChartAllowed: allowed, scrip });
+        create({ isChartAllowed: allowed });
         await settle(fixture);
         expect(moreInfo()).toBeUndefined();
       },
     );
 
     it.each([true, false])(
-      '"More Info" opens the scrip details with a new rate of the scrip (chart shown: %s)',
+      '"More Info" tells the embedding screen, once per tap (chart shown: %s)',
       async (allowed) => {
         http.respond(200, ticks(1));
-        const { nav, push } = fakeNav();
-        create({ isChartAllowed: allowed, scrip, navCtrl: nav });
+        const view = create({ isChartAllowed: allowed, showMoreInfo: true });
+        const opened = vi.fn();
+        view.moreInfo.subscribe(opened);
         await settle(fixture);
 
         moreInfo()?.click();
 
-        expect(push).toHaveBeenCalledTimes(1);
-        const [page, params] = push.mock.calls[0] as unknown as [unknown, { rate: Rate }];
-        expect(page).toBe(ScriptDetailsPage);
-        expect(params.rate).toBeInstanceOf(Rate);
-        expect(params.rate.instrumentToken).toBe(53496327);
-        expect(params.rate.tradingSymbol).toBe('GOLD27FEBFUT');
+        expect(opened).toHaveBeenCalledTimes(1);
       },
     );
 
@@ -330,12 +306,23 @@ describe('ChartViewComponent', () => {
       expect(back).toHaveBeenCalledTimes(1);
     });
 
-    it('with the chart not allowed nothing is fetched or drawn', async () => {
-      create({ isChartAllowed: false, scrip });
-      await settle(fixture);
+    it("with the chart not allowed nothing is fetched or drawn, and the screen's label shows", async () => {
+      @Component({
+        imports: [ChartViewComponent],
+        template: `<chart-view [instrumentToken]="53496327" [isChartAllowed]="false">
+          <span class="label">GOLD27FEBFUT</span>
+        </chart-view>`,
+      })
+      class EmbeddingScreen {}
+      const screen = TestBed.createComponent(EmbeddingScreen);
+      screen.detectChanges();
+      await settle(screen);
+
+      const shown = screen.nativeElement as HTMLElement;
       expect(http.requests).toEqual([]);
-      expect(element().querySelector('canvas')).toBeNull();
-      expect(element().querySelector('scrip-label')).not.toBeNull();
+      expect(shown.querySelector('canvas')).toBeNull();
+      expect(shown.querySelector('.chart-nav .label')?.textContent).toBe('GOLD27FEBFUT');
+      screen.destroy();
     });
   });
 });

@@ -7,7 +7,6 @@ import {
   OnDestroy,
   OnInit,
   SimpleChanges,
-  computed,
   inject,
   input,
   output,
@@ -19,11 +18,7 @@ import type { Chart } from 'chart.js';
 import type { AnnotationOptions } from 'chartjs-plugin-annotation';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { NavStackRef, navStackOf } from '../../../core/navigation/nav-stack';
 import { RestProvider } from '../../../core/rest/rest.provider';
-import { ScripLabelComponent } from '../../../trade-common/components/scrip-label/scrip-label.component';
-import { Rate, RateScrip } from '../../../trade-common/models/rate';
-import { ScriptDetailsPage } from '../../../trade-common/pages/script-details/script-details.page';
 import { HorizontalLine } from '../../models/horizontal-line';
 import { Tick } from '../../models/tick';
 import { LineChartClass, loadLineChart } from './line-chart-library';
@@ -74,11 +69,15 @@ function copyOf(line: HorizontalLine): HorizontalLine {
  * A small live line chart of one scrip's last traded prices: the last ticks from the tick-history
  * service, the embedding screen's live price appended as it moves, and horizontal lines with
  * labels. The embedding screen owns the live price; the component has no stream of its own.
+ *
+ * It only draws. Where it goes is the embedding screen's business: "More Info" and the back control
+ * are outputs, and in place of the chart (when the chart is not allowed) the header shows the scrip
+ * label that the screen puts inside the element.
  */
 @Component({
   selector: 'chart-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DatePipe, IonToolbar, IonButtons, IonButton, IonIcon, ScripLabelComponent],
+  imports: [DatePipe, IonToolbar, IonButtons, IonButton, IonIcon],
   templateUrl: './chart-view.component.html',
   styleUrl: './chart-view.component.scss',
 })
@@ -90,24 +89,20 @@ export class ChartViewComponent implements OnInit, OnChanges, OnDestroy {
 
   readonly instrumentToken = input<number>();
   readonly contract = input<string>();
-  /** The embedding screen's stack; "More Info" is offered only with one. */
-  readonly navCtrl = input<NavStackRef>();
+  /** "More Info" is offered only to a screen that can open the scrip's details. */
+  readonly showMoreInfo = input(false);
   readonly exchange = input<string>();
   readonly expiryDate = input<Date | string>();
   readonly ltp = input<number | string>();
   readonly isLiveTick = input(true);
-  readonly scrip = input<RateScrip>();
   readonly isChartAllowed = input(true);
   readonly back = output<void>();
+  readonly moreInfo = output<void>();
 
   /** The prices drawn, oldest first; a tick without a readable price is a gap. */
   chartData: (number | null)[] = [];
   /** Shown over the chart area while loading or after a failure. */
   readonly loaderMessage = signal<string | null>(null);
-  readonly currency = computed(() => {
-    const scrip = this.scrip();
-    return scrip && 'script' in scrip ? scrip.script?.currency : undefined;
-  });
 
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('chartCanvas');
   private chart: Chart<'line', (number | null)[], string> | undefined;
@@ -167,14 +162,6 @@ export class ChartViewComponent implements OnInit, OnChanges, OnDestroy {
     this.lines = lines.map(copyOf);
     this.drawLines();
     this.chart.update('none');
-  }
-
-  openMoreInfo(): void {
-    const nav = this.navCtrl();
-    if (!nav) return;
-    navStackOf(nav)
-      .push(ScriptDetailsPage, { rate: new Rate(this.scrip()) })
-      .catch((failure: unknown) => console.error('Opening the scrip details failed:', failure));
   }
 
   private onLivePrice(): void {

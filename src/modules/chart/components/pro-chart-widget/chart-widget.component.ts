@@ -11,19 +11,14 @@ import {
 import { environment } from '../../../../environments/environment';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { HttpPort } from '../../../core/platform/http.port';
-import { serverRoot } from '../../../core/rest/server-root';
+import { outsideServiceRoot } from '../../../core/rest/outside-service-root';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { ThemeService } from '../../../theme/theme.service';
-import { Rate } from '../../../trade-common/models/rate';
 import { ChartDatafeed } from '../../chart-datafeed';
 import { ChartsService } from '../../charts.service';
+import { ChartedRate } from '../../models/charted-rate';
 import { ChartWidget } from '../../widget-kit/chart-widget';
 import { ChartWidgetOptions } from '../../widget-kit/chart-widget-options';
-
-/** The chart-layout storage server; an empty setting means the book server's root. */
-function chartStorageUrl(): string {
-  return environment.chartStorageUrl.replace(/\/+$/, '') || serverRoot();
-}
 
 /**
  * Hosts the charting widget of one rate. The widget and its datafeed are made once, when the
@@ -51,7 +46,7 @@ export class ChartWidgetComponent implements AfterViewInit, OnDestroy {
   private readonly themeService = inject(ThemeService);
   private readonly http = inject(HttpPort);
 
-  readonly rate = input.required<Rate>();
+  readonly rate = input.required<ChartedRate>();
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
 
   datafeed: ChartDatafeed | undefined;
@@ -69,7 +64,7 @@ export class ChartWidgetComponent implements AfterViewInit, OnDestroy {
       locale: 'en',
       disabledFeatures: ['symbol-search', 'symbol-compare', 'header-compare', 'header-screenshot'],
       enabledFeatures: ['study-templates', 'drawing-toolbar', 'logo-in-main-pane'],
-      chartsStorageUrl: chartStorageUrl(),
+      chartsStorageUrl: outsideServiceRoot(environment.chartStorageUrl),
       chartsStorageApiVersion: '1.1',
       clientId: environment.chartClientId,
       userId: userId === null ? '' : String(userId),
@@ -84,7 +79,7 @@ export class ChartWidgetComponent implements AfterViewInit, OnDestroy {
   }
 
   /** A new live price of the rate: it reaches the newest bar. */
-  setRate(rate: Rate): void {
+  setRate(rate: ChartedRate): void {
     this.datafeed?.setRate(rate);
   }
 

@@ -4,9 +4,10 @@ import { Observable, Subscriber } from 'rxjs';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
-import { ProChartPage } from '../../../chart/pages/pro-chart/pro-chart.page';
+import { ProChartPage } from '../pro-chart/pro-chart.page';
 import { Rate } from '../../models/rate';
 import { ScripRecord } from '../../models/scrip-record';
+import { ScriptDetailsPage } from '../script-details/script-details.page';
 import { InvestMarketPage } from './invest-market.page';
 
 /** The live records as the database holds them; every listener counts. */
@@ -150,5 +151,23 @@ describe('InvestMarketPage', () => {
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.pro-charts')!.click();
     expect(nav.push).toHaveBeenCalledWith(ProChartPage, { rate });
     expect((nav.push.mock.calls[0] as [unknown, { rate: Rate }])[1].rate).toBe(rate);
+  });
+
+  it('the chart\'s "More Info" opens the scrip details with a new rate of the scrip', async () => {
+    await enter();
+    const moreInfo = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('chart-view ion-button'),
+    ).find((button) => button.textContent?.includes('More Info'));
+    moreInfo!.click();
+
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    const [screen, params] = nav.push.mock.calls[0] as [unknown, { rate: Rate }];
+    expect(screen).toBe(ScriptDetailsPage);
+    expect(params.rate).toBeInstanceOf(Rate);
+    expect(params.rate).not.toBe(rate);
+    expect([params.rate.instrumentToken, params.rate.tradingSymbol]).toEqual([
+      53520033,
+      'GOLD27JANFUT',
+    ]);
   });
 });

@@ -12,14 +12,17 @@ import {
 import { addIcons } from 'ionicons';
 import { barChart, constructOutline } from 'ionicons/icons';
 import { ChartViewComponent } from '../../../chart/components/chart-view/chart-view.component';
+import { ScripLabelComponent } from '../../components/scrip-label/scrip-label.component';
 import { listedExpiry } from '../../listed-expiry';
 import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
-import { ProChartPage } from '../../../chart/pages/pro-chart/pro-chart.page';
+import { ProChartPage } from '../pro-chart/pro-chart.page';
 import { Rate } from '../../models/rate';
 import { RateUpdater } from '../../rate-updater';
+import { scripCurrency } from '../../scrip-currency';
+import { ScriptDetailsPage } from '../script-details/script-details.page';
 
 /**
  * The order screen. The order form itself is not built yet; what the screen already does is keep
@@ -30,6 +33,7 @@ import { RateUpdater } from '../../rate-updater';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ChartViewComponent,
+    ScripLabelComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -47,6 +51,7 @@ export class InvestMarketPage {
   static readonly screenName = 'InvestMarketPage';
   readonly nav = injectNavStack();
   readonly expiryOf = listedExpiry;
+  readonly currencyOf = scripCurrency;
   private readonly liveRateFeed = inject(LiveRateFeedService);
   private readonly visit = pageVisit();
 
@@ -109,5 +114,14 @@ export class InvestMarketPage {
     this.nav
       .push(ProChartPage, { rate })
       .catch((failure: unknown) => console.error('Opening the pro chart failed:', failure));
+  }
+
+  /** The chart's "More Info": the scrip's details, on a rate of their own. */
+  openMoreInfo(): void {
+    const rate = this.rate;
+    if (!rate) return;
+    this.nav
+      .push(ScriptDetailsPage, { rate: new Rate(rate.scrip) })
+      .catch((failure: unknown) => console.error('Opening the scrip details failed:', failure));
   }
 }

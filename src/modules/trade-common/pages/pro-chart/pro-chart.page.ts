@@ -9,9 +9,9 @@ import {
 } from '@ionic/angular';
 import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
 import { pageVisit } from '../../../core/navigation/page-visit';
-import { Rate } from '../../../trade-common/models/rate';
-import { RateUpdater } from '../../../trade-common/rate-updater';
-import { ChartWidgetComponent } from '../../components/pro-chart-widget/chart-widget.component';
+import { ChartWidgetComponent } from '../../../chart/components/pro-chart-widget/chart-widget.component';
+import { Rate } from '../../models/rate';
+import { RateUpdater } from '../../rate-updater';
 
 /**
  * The full-screen candle chart of one scrip. While it is on top it keeps the scrip's prices live

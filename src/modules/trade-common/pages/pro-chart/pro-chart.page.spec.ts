@@ -12,11 +12,11 @@ import { UserType } from '../../../core/models/user-type';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { ThemeService } from '../../../theme/theme.service';
-import { Rate } from '../../../trade-common/models/rate';
-import { Scrip } from '../../../trade-common/models/scrip';
-import { ChartWidgetComponent } from '../../components/pro-chart-widget/chart-widget.component';
-import { Bar } from '../../widget-kit/models/bar';
-import { SymbolInfo } from '../../widget-kit/models/symbol-info';
+import { ChartWidgetComponent } from '../../../chart/components/pro-chart-widget/chart-widget.component';
+import { Bar } from '../../../chart/widget-kit/models/bar';
+import { SymbolInfo } from '../../../chart/widget-kit/models/symbol-info';
+import { Rate } from '../../models/rate';
+import { Scrip } from '../../models/scrip';
 import { ProChartPage } from './pro-chart.page';
 
 /** The live records as the database holds them; every listener counts. */
