@@ -1,4 +1,6 @@
 import { DisplayServiceProvider } from '../core/display/display-service.provider';
+import { asList, decodeObject } from '../core/rest/decode';
+import { LatestRequest } from '../core/rest/latest-request';
 import { ChartsService } from './charts.service';
 import { Candle } from './models/candle';
 import { ChartedRate } from './models/charted-rate';
@@ -53,7 +55,7 @@ export class ChartDatafeed implements ChartingDatafeed {
   private onTick: SubscribeBarsCallback | undefined;
   private tickListener: string | undefined;
   /** Counts history requests, so that a late reply to an older one cannot replace a newer one. */
-  private historyRequests = 0;
+  private readonly historyRequests = new LatestRequest();
 
   constructor(
     private rate: ChartedRate,
@@ -115,7 +117,7 @@ export class ChartDatafeed implements ChartingDatafeed {
       return;
     }
     this.lastChartCallAt = now;
-    void this.requestHistory(now, resolution, ++this.historyRequests).then((bars) =>
+    void this.requestHistory(now, resolution, this.historyRequests.begin()).then((bars) =>
       onResult(bars, bars.length > 0 ? { noData: false } : NO_DATA),
     );
   }
@@ -215,7 +217,7 @@ export class ChartDatafeed implements ChartingDatafeed {
       console.error('Candle history failed:', failure);
       return [];
     }
-    const current = request === this.historyRequests;
+    const current = this.historyRequests.isLatest(request);
     if (current) this.chartData = candles;
     const bars = candles.map(barOf).filter((bar): bar is Bar => bar !== undefined);
     if (bars.length === 0) {
@@ -232,14 +234,8 @@ export class ChartDatafeed implements ChartingDatafeed {
 }
 
 function candlesOf(text: string): Candle[] {
-  const reply: unknown = JSON.parse(text);
-  const list =
-    typeof reply === 'object' && reply !== null
-      ? (reply as { dataArrayList?: unknown }).dataArrayList
-      : undefined;
-  if (!Array.isArray(list))
-    throw new Error('The reply holds no candle list: ' + text.slice(0, 200));
-  return list as Candle[];
+  const reply = decodeObject(text, 'The candle history');
+  return asList(reply['dataArrayList'], 'The candle list') as Candle[];
 }
 
 /**

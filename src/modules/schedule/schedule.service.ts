@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
+import { asList, parseReply } from '../core/rest/decode';
 import { RestProvider } from '../core/rest/rest.provider';
 import { formatString } from '../core/rest/string-format';
 import { ScheduleEntry } from './models/schedule-entry';
@@ -29,10 +30,9 @@ export class ScheduleService {
     const path = ScheduleService.path(year, month, day);
     if (path === null) throw ScheduleService.NULL_VALUE;
     const reply = await this.rest.callServer(path, null, ApiEndpoints.GET);
-    const entries: unknown = JSON.parse(reply);
+    const entries = parseReply(reply, 'The schedule');
     if (entries === null) return null;
-    if (!Array.isArray(entries)) throw 'Unexpected schedule from the server: ' + reply;
-    return entries as ScheduleEntry[];
+    return asList(entries, 'The schedule') as ScheduleEntry[];
   }
 
   /** Replaces the schedule at that address with `entries`; completes with the server's text. */

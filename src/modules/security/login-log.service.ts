@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingOverlayService } from '../core/display/loading-overlay.service';
 import { failureText } from '../core/rest/failure-text';
 import { LoginCredentials } from '../core/models/login-credentials';
 import { DevicePort, DevicePosition } from '../core/platform/device.port';
@@ -33,7 +33,7 @@ function withTimeLimit<T>(work: Promise<T>, ms: number, message: string): Promis
 export class LoginLogService {
   private readonly rest = inject(RestProvider);
   private readonly device = inject(DevicePort);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
 
   /** The system preference that makes the position part of every login. */
   static readonly isLocationMandatory = 'isLocationMandatory';
@@ -56,23 +56,17 @@ export class LoginLogService {
     if (!SystemPrefServiceProvider.getBooleanKey(LoginLogService.isLocationMandatory)) {
       return credentials;
     }
-    const overlay = await this.loadingCtrl.create({
-      message: LoginLogService.SECURITY_CHECK_MESSAGE,
-    });
-    await overlay.present();
     let position: DevicePosition;
     try {
-      position = await withTimeLimit(
-        this.device.getPosition(),
-        LoginLogService.POSITION_TIME_LIMIT_MS,
-        LoginLogService.POSITION_TIMEOUT,
+      position = await this.loadingOverlay.run(LoginLogService.SECURITY_CHECK_MESSAGE, () =>
+        withTimeLimit(
+          this.device.getPosition(),
+          LoginLogService.POSITION_TIME_LIMIT_MS,
+          LoginLogService.POSITION_TIMEOUT,
+        ),
       );
     } catch (failure) {
       throw LoginLogService.LOCATION_FAILURE + failureText(failure);
-    } finally {
-      overlay
-        .dismiss()
-        .catch((reason: unknown) => console.error('Could not close the overlay', reason));
     }
     credentials.geo_accuracy = position.accuracy;
     credentials.geo_lat = position.latitude;

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
+import { asList, parseReply } from '../core/rest/decode';
 import { RestProvider } from '../core/rest/rest.provider';
 import { ClosingRecord } from './models/closing-record';
 
@@ -11,9 +12,11 @@ export class ClosingServiceProvider {
   /** Every closing record, as the server keeps them. */
   async getClosings(): Promise<ClosingRecord[]> {
     const reply = await this.rest.callServer(ApiEndpoints.NODE_CLOSING);
-    const records: unknown = JSON.parse(reply);
-    if (!Array.isArray(records)) throw 'Unexpected closing list from the server: ' + reply;
-    return records as ClosingRecord[];
+    // Screens and their tests know this failure by its own text.
+    const list = asList(parseReply(reply, 'The closing list'), 'The closing list', {
+      failure: 'Unexpected closing list from the server: ' + reply,
+    });
+    return list as ClosingRecord[];
   }
 
   /**

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { failureText } from '../core/rest/failure-text';
+import { decodeObjects } from '../core/rest/decode';
 import { RestProvider } from '../core/rest/rest.provider';
 import { SessionScope } from '../core/session/session-scope.service';
 import { formatString } from '../core/rest/string-format';
@@ -10,23 +11,15 @@ import { WatchlistProfile } from './models/watchlist-profile';
 /** The failure of a call made while no user is signed in: there is no id to put in the path. */
 export const NO_SIGNED_IN_USER = 'Id Invalid';
 
-function isFields(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The server's watchlist records, read as id and name; anything that is no record is skipped. */
 export function decodeProfiles(text: string): WatchlistProfile[] {
-  const decoded: unknown = text === '' ? [] : JSON.parse(text);
-  if (!Array.isArray(decoded)) throw new Error('The watchlists are not a list');
-  return decoded
-    .filter(isFields)
-    .map(
-      (item) =>
-        new WatchlistProfile(
-          typeof item['id'] === 'number' ? item['id'] : undefined,
-          typeof item['name'] === 'string' ? item['name'] : undefined,
-        ),
-    );
+  return decodeObjects(text, 'The watchlist list', { emptyAsNone: true }).map(
+    (item) =>
+      new WatchlistProfile(
+        typeof item['id'] === 'number' ? item['id'] : undefined,
+        typeof item['name'] === 'string' ? item['name'] : undefined,
+      ),
+  );
 }
 
 /** The signed-in user's watchlists: read, create, rename, delete, and the order of one's scripts. */

@@ -1,3 +1,4 @@
+import { isRecord } from '../core/rest/decode';
 import { DecimalUtil } from '../core/utils/decimal-util';
 import { DepthEntry } from '../core/live/depth-entry';
 import { LiveRateRecord } from '../core/live/live-rate-record';
@@ -24,10 +25,6 @@ const DISPLAY_VALUES = ['atp', 'closePrice', 'openPrice'] as const;
 
 type Fields = Readonly<Record<string, unknown>>;
 
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
@@ -50,8 +47,8 @@ function decimalsOf(rate: Rate): number {
  * so anything but a list of levels reads as no depth.
  */
 function depthOf(value: unknown): DepthEntry[] {
-  const levels = Array.isArray(value) ? value : isFields(value) ? Object.values(value) : [];
-  return levels.filter(isFields) as unknown as DepthEntry[];
+  const levels = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : [];
+  return levels.filter(isRecord) as unknown as DepthEntry[];
 }
 
 function displayValue(value: number, decimals: number): DisplayValue {
@@ -101,7 +98,7 @@ export class RateUpdater {
 
     const lut = fields['lut'];
     if (
-      isFields(lut) &&
+      isRecord(lut) &&
       isFiniteNumber(lut['hours']) &&
       isFiniteNumber(lut['minutes']) &&
       isFiniteNumber(lut['seconds'])
@@ -136,7 +133,7 @@ export class RateUpdater {
 
   private static fieldsOf(record: unknown, rate: Rate): Fields | null {
     if (record === null || record === undefined) return null;
-    if (isFields(record)) return record;
+    if (isRecord(record)) return record;
     console.warn('Live rate record of ' + rate.instrumentToken + ' ignored:', record);
     return null;
   }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
+import { decodeObjects } from '../core/rest/decode';
 import { failureText } from '../core/rest/failure-text';
 import { RestProvider } from '../core/rest/rest.provider';
 import { SessionScope } from '../core/session/session-scope.service';
@@ -17,10 +18,6 @@ export interface ProfileScriptChangedListener {
 
 /** One line of an allowed-scripts change: which scrip, and whether it is now allowed. */
 export type ScriptAllowance = Pick<ScripRecord, 'instrumentToken' | 'allowedByAdmin'>;
-
-function isFields(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The scripts of the user's watchlists, kept in a cache with one change listener per watchlist,
@@ -48,9 +45,7 @@ export class ScriptService {
 
   /** A reply's list of scrip records; an empty reply is an empty list. */
   static decodeScrips(text: string): ScripRecord[] {
-    const decoded: unknown = text === '' ? [] : JSON.parse(text);
-    if (!Array.isArray(decoded)) throw new Error('The scrip list is not a list');
-    return decoded.filter(isFields) as unknown as ScripRecord[];
+    return decodeObjects(text, 'The scrip list', { emptyAsNone: true }) as unknown as ScripRecord[];
   }
 
   // The scripts of a watchlist.

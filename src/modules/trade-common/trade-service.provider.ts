@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
+import { parseReply } from '../core/rest/decode';
 import { RestProvider } from '../core/rest/rest.provider';
 
 /**
@@ -35,12 +36,9 @@ export class TradeServiceProvider {
 
   /** "true" or "false", as bare text or JSON. */
   private static decodeFlag(text: string): boolean {
-    let value: unknown;
-    try {
-      value = JSON.parse(text.trim());
-    } catch {
-      throw TradeServiceProvider.INVALID_BID_FLAG;
-    }
+    const value = parseReply(text.trim(), 'The Allow Bids flag', {
+      failure: TradeServiceProvider.INVALID_BID_FLAG,
+    });
     if (typeof value !== 'boolean') throw TradeServiceProvider.INVALID_BID_FLAG;
     return value;
   }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
+import { decodeList, isRecord } from '../core/rest/decode';
 import { RestProvider } from '../core/rest/rest.provider';
 import { SessionScope } from '../core/session/session-scope.service';
 import { formatString } from '../core/rest/string-format';
@@ -51,12 +52,10 @@ export class UserPrefService {
    */
   async readAndSave(userId: number | string): Promise<string> {
     const text = await this.read(userId);
-    const decoded: unknown = JSON.parse(text);
-    if (!Array.isArray(decoded)) throw new Error('The user preferences are not a list');
-    const list = decoded as UserPrefItem[];
+    const list = decodeList(text, 'The user preference list') as UserPrefItem[];
     const prefs = new Map<string, UserPrefItem['value']>();
     for (const item of list) {
-      if (item !== null && typeof item === 'object' && typeof item.key === 'string') {
+      if (isRecord(item) && typeof item.key === 'string') {
         prefs.set(item.key, item.value);
       }
     }

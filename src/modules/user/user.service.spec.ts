@@ -945,6 +945,19 @@ describe('UserService', () => {
       });
     });
 
+    it('keeps the defaults where the server sends null, so the card never shows "null"', async () => {
+      await userStorage.saveLoginResponse(session(UserType.ADMIN));
+      http.respond(
+        200,
+        JSON.stringify({ id: 9, fullName: null, email: null, clientPosition: { balance: null } }),
+      );
+
+      const details = await service.getUserDetails(9);
+
+      expect([details.id, details.fullName, details.email]).toEqual([9, '', '']);
+      expect(details.clientPosition.balance).toBe(0);
+    });
+
     it('fails with the decoding failure when the reply is no record', async () => {
       await userStorage.saveLoginResponse(session(UserType.ADMIN));
       http.respond(200, '[]');

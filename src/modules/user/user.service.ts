@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { LoginCredentials } from '../core/models/login-credentials';
 import { LoginResponse } from '../core/models/login-response';
+import { asRecord, assignFields, decodeObject, isRecord, parseReply } from '../core/rest/decode';
 import { RestProvider } from '../core/rest/rest.provider';
 import { SessionScope } from '../core/session/session-scope.service';
 import { formatString } from '../core/rest/string-format';
@@ -49,21 +50,6 @@ const POSITION_FIELDS = [
   'freeMargin',
   'marginLevel',
 ] as const satisfies ReadonlyArray<keyof ClientPosition>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Copies the named fields that the source holds; the others keep the target's defaults. */
-function copyFields<T extends object>(
-  target: T,
-  source: Record<string, unknown>,
-  fields: readonly (keyof T & string)[],
-): void {
-  for (const field of fields) {
-    if (source[field] !== undefined) (target as Record<string, unknown>)[field] = source[field];
-  }
-}
 
 /** A missing id; 0 is an id. */
 function isMissingId(id: Id | null | undefined): boolean {
@@ -239,13 +225,11 @@ export class UserService {
     // Without a signed-in user there is no "own" record to ask for.
     if (isMissingId(id)) throw UserService.ID_INVALID;
     const text = await this.rest.callServer(formatString(ApiEndpoints.NODE_USER_ID, id));
-    const reply: unknown = JSON.parse(text);
-    if (!isRecord(reply)) throw new Error('The user record is not an object');
-    const user = new User();
-    copyFields(user, reply, USER_FIELDS);
+    const reply = decodeObject(text, 'The user record');
+    const user = assignFields(new User(), reply, USER_FIELDS);
     user.clientPosition = new ClientPosition();
     if (isRecord(reply['clientPosition'])) {
-      copyFields(user.clientPosition, reply['clientPosition'], POSITION_FIELDS);
+      assignFields(user.clientPosition, reply['clientPosition'], POSITION_FIELDS);
     }
     return user;
   }
@@ -434,14 +418,12 @@ export class UserService {
 
   /** The form-login reply, or a clear failure: a session without a usable token is none. */
   private static decodeLoginReply(text: string): LoginResponse {
-    const reply: unknown = JSON.parse(text);
-    if (
-      !isRecord(reply) ||
-      typeof reply['authToken'] !== 'string' ||
-      !UserService.isPlainToken(reply['authToken'])
-    ) {
+    const reply = asRecord(parseReply(text, 'The login reply'), 'The login reply', {
+      failure: UserService.INVALID_LOGIN_REPLY,
+    });
+    if (typeof reply['authToken'] !== 'string' || !UserService.isPlainToken(reply['authToken'])) {
       throw UserService.INVALID_LOGIN_REPLY;
     }
-    return reply as LoginResponse;
+    return reply as unknown as LoginResponse;
   }
 }

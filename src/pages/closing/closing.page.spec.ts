@@ -247,6 +247,27 @@ describe('ClosingPage', () => {
     expect(lastAlert()?.subHeader).toBe('1 price to fix: GOLD27JANFUT (no price)');
   });
 
+  it('a second "Done" while a save is under way saves nothing more; "Done" is off meanwhile', async () => {
+    const fixture = await open();
+    fixture.componentInstance.setPrice(
+      fixture.componentInstance.closingScriptsFiltered()[1],
+      77000,
+    );
+    const held = http.hold();
+    const doneButton = () =>
+      element(fixture).querySelector<HTMLIonButtonElement>('ion-button.closing-done');
+
+    await done(fixture);
+    expect(doneButton()?.disabled).toBe(true);
+    await done(fixture);
+    held.answer(200, '0');
+    await settle(fixture);
+
+    expect(http.requests.filter(isSave)).toHaveLength(1);
+    expect(loadings.dismissed).toBe(1);
+    expect(doneButton()?.disabled).toBe(false);
+  });
+
   it.each<[string, number, string, string]>([
     ['0', 200, 'Closing Updated successfully with 0 errors', ''],
     ['1', 200, 'Closing update failed', '1 of 2 records was rejected'],

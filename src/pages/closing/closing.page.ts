@@ -11,12 +11,13 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, documentAttachOutline } from 'ionicons/icons';
 import { ExchangeFilterComponent } from '../../modules/core/components/exchange-filter/exchange-filter.component';
 import { DisplayServiceProvider } from '../../modules/core/display/display-service.provider';
+import { LoadingOverlayService } from '../../modules/core/display/loading-overlay.service';
+import { FormSubmit } from '../../modules/core/forms/form-submit';
 import { failureText } from '../../modules/core/rest/failure-text';
 import { Exchange } from '../../modules/core/models/exchange';
 import { injectNavStack } from '../../modules/core/navigation/nav-stack';
@@ -75,7 +76,7 @@ export class ClosingPage {
 
   private readonly closingService = inject(ClosingServiceProvider);
   private readonly display = inject(DisplayServiceProvider);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly nav = injectNavStack();
 
   static readonly SAVING = 'Updating Closing';
@@ -87,7 +88,8 @@ export class ClosingPage {
   readonly fileLayout = computed<ClosingFileLayout | null>(
     () => FILE_LAYOUTS[this.selectedExchange()] ?? null,
   );
-  readonly isSaving = signal(false);
+  /** "Done", one save at a time. */
+  readonly form = new FormSubmit();
 
   constructor() {
     addIcons({ arrowBack, documentAttachOutline });
@@ -161,7 +163,7 @@ export class ClosingPage {
 
   /** Saves the records shown, once every one of them has a usable price. */
   async saveClosings(list: readonly ClosingRecord[]): Promise<void> {
-    if (this.isSaving()) return;
+    if (this.form.pending()) return;
     const problems = findClosingPriceProblems(list);
     if (problems.length > 0) {
       this.display.displayAlert(CLOSING_PRICE_REFUSAL, describeClosingPriceProblems(problems), [
@@ -169,35 +171,25 @@ export class ClosingPage {
       ]);
       return;
     }
-    this.isSaving.set(true);
-    try {
-      const loading = await this.loadingCtrl.create({ message: ClosingPage.SAVING });
-      await loading.present();
-      let errors: number;
-      try {
-        errors = await this.closingService.saveClosings(list);
-      } finally {
-        await loading.dismiss();
-      }
-      if (errors === 0) {
-        this.display.displayAlert('Closing Updated successfully with ' + errors + ' errors');
-      } else {
-        // Rejected records are not saved: that is a failure, however many others went in.
-        this.display.displayAlert(
-          'Closing update failed',
-          errors +
-            ' of ' +
-            list.length +
-            ' records ' +
-            (errors === 1 ? 'was' : 'were') +
-            ' rejected',
-        );
-      }
-    } catch (failure) {
-      this.display.displayAlert(failure);
-    } finally {
-      this.isSaving.set(false);
+    await this.form.submit(() =>
+      this.loadingOverlay.perform({
+        loading: ClosingPage.SAVING,
+        run: () => this.closingService.saveClosings(list),
+        done: (errors) => this.showSaved(errors, list.length),
+      }),
+    );
+  }
+
+  private showSaved(errors: number, saved: number): void {
+    if (errors === 0) {
+      this.display.displayAlert('Closing Updated successfully with ' + errors + ' errors');
+      return;
     }
+    // Rejected records are not saved: that is a failure, however many others went in.
+    this.display.displayAlert(
+      'Closing update failed',
+      errors + ' of ' + saved + ' records ' + (errors === 1 ? 'was' : 'were') + ' rejected',
+    );
   }
 
   closeModal(): void {

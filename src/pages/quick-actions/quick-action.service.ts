@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints } from '../../modules/core/rest/api-endpoints';
 import { AppError } from '../../modules/core/models/app-error';
 import { QuickAction } from '../../modules/core/models/quick-action';
+import { decodeObjects } from '../../modules/core/rest/decode';
 import { RestProvider } from '../../modules/core/rest/rest.provider';
 import { StorageService } from '../../modules/core/session/storage.service';
 
@@ -27,10 +28,6 @@ interface CheckedAction {
   method: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function textField(source: Record<string, unknown>, field: keyof QuickAction): string {
   const value = source[field];
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -52,9 +49,7 @@ export class QuickActionService {
   /** The server's actions in its order; an entry that is no record is left out. */
   async read(): Promise<QuickAction[]> {
     const text = await this.rest.callServer(ApiEndpoints.NODE_QUICK_ACTION);
-    const decoded: unknown = JSON.parse(text);
-    if (!Array.isArray(decoded)) throw new Error('The quick actions are not a list');
-    return decoded.filter(isRecord).map((entry) => ({
+    return decodeObjects(text, 'The quick action list').map((entry) => ({
       title: textField(entry, 'title'),
       description: textField(entry, 'description'),
       url: textField(entry, 'url'),

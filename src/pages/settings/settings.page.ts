@@ -12,6 +12,8 @@ import {
 import { ExpandableComponent } from '../../modules/core/components/expandable/expandable.component';
 import { RemoteHideDirective } from '../../modules/core/directives/remote-hide.directive';
 import { DisplayServiceProvider } from '../../modules/core/display/display-service.provider';
+import { performWithLoading } from '../../modules/core/display/loading-overlay.service';
+import { FormSubmit } from '../../modules/core/forms/form-submit';
 import { failureText } from '../../modules/core/rest/failure-text';
 import { AppConstants } from '../../modules/core/models/app-constants';
 import { AppVersion } from '../../modules/core/models/app-version';
@@ -306,28 +308,22 @@ export class SettingsPage {
    * would lock the user out. A refusal is shown before anything is sent.
    */
   async changePasswordHandler(newPassword: string): Promise<void> {
-    try {
-      Validator.verifyPassword(newPassword);
-    } catch (refusal) {
-      this.display.displayAlert(refusal);
-      return;
-    }
-    const userId = this.userStorage.getLoginResponse()?.id;
-    if (userId === undefined || userId === null) {
-      this.display.displayAlert(UserService.ID_INVALID);
-      return;
-    }
-    const loading = await this.showLoading('Changing Password');
-    try {
-      await this.userService.changePassword(userId, newPassword);
-    } catch (failure) {
-      await loading?.dismiss();
-      this.display.displayAlert(failure);
-      return;
-    }
-    await loading?.dismiss();
-    this.display.displayAlert('Password Changed', 'Kindly login again with new password');
-    await this.onLogoutButtonClicked();
+    const userId = this.userStorage.getLoginResponse()?.id ?? null;
+    // The dialogue is made anew each time; its form, kept by the page, takes one change at a time.
+    await FormSubmit.of(this, 'changePassword').submit(() =>
+      performWithLoading(this.loadingCtrl, this.display, {
+        loading: 'Changing Password',
+        check: () => {
+          Validator.verifyPassword(newPassword);
+          if (userId === null) throw UserService.ID_INVALID;
+        },
+        run: () => this.userService.changePassword(userId ?? NaN, newPassword),
+        done: async () => {
+          this.display.displayAlert('Password Changed', 'Kindly login again with new password');
+          await this.onLogoutButtonClicked();
+        },
+      }),
+    );
   }
 
   /** Back to the login screen as the only page of the root stack, whatever the server says. */

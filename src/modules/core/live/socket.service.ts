@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints } from '../rest/api-endpoints';
+import { LatestRequest } from '../rest/latest-request';
 import { SocketSubscription } from '../models/socket-subscription';
 import {
   StompConnection,
@@ -34,7 +35,7 @@ export class SocketService {
   /** The live subscriptions of the current connection, by destination and key. */
   private readonly live = new Map<string, Map<number, StompLiveSubscription>>();
   /** Tells the current attempt's events from late ones of a connection already let go. */
-  private attempt = 0;
+  private readonly attempts = new LatestRequest();
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   /** The completions of `connect()` calls that no connection has fulfilled yet. */
   private waiting: Array<(headers: ConnectedHeaders) => void> = [];
@@ -100,8 +101,8 @@ export class SocketService {
     this.live.clear();
     previous?.disconnect();
 
-    const attempt = ++this.attempt;
-    const current = () => attempt === this.attempt;
+    const attempt = this.attempts.begin();
+    const current = () => this.attempts.isLatest(attempt);
     try {
       this.stompClient = this.stomp.open(ApiEndpoints.URL + '/socket', {
         onConnected: (headers) => {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { isRecord } from '../rest/decode';
 import { serverRoot } from '../rest/server-root';
 import { RealtimeDatabase } from './realtime-database.port';
 import { SharedPathStreams } from './shared-path-streams';
@@ -27,10 +28,6 @@ export function liveFeedUrl(): string {
   const root = new URL(serverRoot());
   const scheme = root.protocol === 'https:' ? 'wss:' : 'ws:';
   return `${scheme}//${root.host}${environment.localLiveFeedPath}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { QuantityType } from '../models/quantity-type';
 import { SystemPrefItem } from '../models/system-pref-item';
 import { ApiEndpoints } from '../rest/api-endpoints';
+import { decodeList } from '../rest/decode';
 import { RestProvider } from '../rest/rest.provider';
 import { UserStorageService } from './user-storage.service';
 
@@ -39,11 +40,10 @@ export class SystemPrefServiceProvider {
       false,
     );
     if (!text) return;
-    const decoded: unknown = JSON.parse(text);
-    if (!Array.isArray(decoded)) {
-      throw new Error('The system preferences are not a list');
-    }
-    SystemPrefServiceProvider.systemPref = decoded as SystemPrefItem[];
+    SystemPrefServiceProvider.systemPref = decodeList(
+      text,
+      'The system preference list',
+    ) as SystemPrefItem[];
   }
 
   /** The first item's value when a key occurs more than once. */

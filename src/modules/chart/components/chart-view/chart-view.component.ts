@@ -18,6 +18,8 @@ import type { Chart } from 'chart.js';
 import type { AnnotationOptions } from 'chartjs-plugin-annotation';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
+import { decodeList } from '../../../core/rest/decode';
+import { LatestRequest } from '../../../core/rest/latest-request';
 import { RestProvider } from '../../../core/rest/rest.provider';
 import { HorizontalLine } from '../../models/horizontal-line';
 import { Tick } from '../../models/tick';
@@ -108,7 +110,7 @@ export class ChartViewComponent implements OnInit, OnChanges, OnDestroy {
   private chart: Chart<'line', (number | null)[], string> | undefined;
   private lines: HorizontalLine[] = [];
   /** Counts loads, so that the reply to an earlier load (or scrip) never replaces a later one. */
-  private loads = 0;
+  private readonly loads = new LatestRequest();
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
@@ -126,30 +128,29 @@ export class ChartViewComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.loads++;
+    this.loads.dropAll();
     this.forgetChart();
   }
 
   /** Loads the tick history of the instrument and builds the chart anew. */
   async loadInitialChartData(instrumentToken: number | undefined): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.begin();
     this.forgetChart();
     this.loaderMessage.set(PREPARING);
     if (!this.isChartAllowed() || instrumentToken === undefined || instrumentToken === null) return;
     try {
       const reply = await this.rest.getChartData(instrumentToken, ChartViewComponent.DATA_LENGTH);
-      if (load !== this.loads || reply === '') return;
-      const ticks: unknown = JSON.parse(reply);
-      if (!Array.isArray(ticks)) throw new Error('The tick history is not a list');
+      if (!this.loads.isLatest(load) || reply === '') return;
+      const ticks = decodeList(reply, 'The tick history');
       const library = await loadLineChart();
-      if (load !== this.loads) return;
+      if (!this.loads.isLatest(load)) return;
       this.loaderMessage.set(null);
       this.chartData = (ticks as Tick[]).map((tick) =>
         Number.isFinite(tick?.lastTradedPrice) ? tick.lastTradedPrice : null,
       );
       this.buildChart(library);
     } catch (failure) {
-      if (load !== this.loads) return;
+      if (!this.loads.isLatest(load)) return;
       this.forgetChart();
       this.loaderMessage.set(FAILED);
       console.error('The tick chart could not be loaded:', failure);

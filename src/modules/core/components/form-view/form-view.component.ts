@@ -9,6 +9,7 @@ import {
 import { IonInput, IonItem, IonSelect, IonSelectOption, IonToggle } from '@ionic/angular';
 import { EntityPref, PrefOptions } from '../../models/entity-pref';
 import { PrefDatatype } from '../../models/pref-datatype';
+import { isRecord } from '../../rest/decode';
 
 /** What an owner may hand in as the field's value; the view keeps it as the datatype's text form. */
 export type FormViewValue = string | number | boolean | null | undefined;
@@ -74,9 +75,7 @@ function kindOf(datatype: PrefDatatype | null): FieldKind {
 function decodeMembers(value: string): Record<string, unknown> {
   try {
     const decoded: unknown = JSON.parse(value);
-    if (decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded)) {
-      return decoded as Record<string, unknown>;
-    }
+    if (isRecord(decoded)) return decoded;
   } catch {
     // Not JSON: nothing to show yet; the first edit writes a fresh object.
   }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { StompMessage } from '../../../core/platform/stomp.port';
 import { SocketService } from '../../../core/live/socket.service';
+import { parseReply } from '../../../core/rest/decode';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { NotificationPreferenceService } from '../../notification-preference.service';
 
@@ -37,7 +38,7 @@ export class NotificationCenterComponent {
     if (!message.body) return;
     this.notificationPreferenceService.playInAppNotificationAudio();
     try {
-      this.onNotificationReceived(JSON.parse(message.body));
+      this.onNotificationReceived(parseReply(message.body, 'The notification'));
     } catch (failure) {
       console.error('A notification that is not JSON was dropped', failure);
     }

@@ -9,11 +9,12 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
+import { FormSubmit } from '../../../core/forms/form-submit';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
 import { ScheduleRowComponent } from '../../components/schedule-row/schedule-row.component';
 import { ScheduleEntry } from '../../models/schedule-entry';
@@ -50,7 +51,7 @@ export class EditSchedulePage {
 
   private readonly scheduleService = inject(ScheduleService);
   private readonly display = inject(DisplayServiceProvider);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly nav = injectNavStack();
 
   /** Navigation data: the date to edit (its day in the device's calendar counts). */
@@ -64,6 +65,8 @@ export class EditSchedulePage {
    * save), null when the server holds none.
    */
   readonly schedules = signal<ScheduleEntry[] | null | undefined>(undefined);
+  /** "Save", one at a time. */
+  readonly form = new FormSubmit();
 
   constructor() {
     addIcons({ arrowBack });
@@ -93,21 +96,13 @@ export class EditSchedulePage {
     const day = this.day();
     const schedules = this.schedules();
     if (!day || !schedules) return;
-    const loading = await this.loadingCtrl.create({ message: 'Saving' });
-    await loading.present();
-    try {
-      const reply = await this.scheduleService.updateSchedule(
-        day.year,
-        day.month,
-        day.day,
-        schedules,
-      );
-      await loading.dismiss();
-      this.display.displayToast(reply, 3000, 'bottom');
-    } catch (failure) {
-      await loading.dismiss();
-      this.display.displayAlert(failure);
-    }
+    await this.form.submit(() =>
+      this.loadingOverlay.perform({
+        loading: 'Saving',
+        run: () => this.scheduleService.updateSchedule(day.year, day.month, day.day, schedules),
+        done: (reply) => this.display.displayToast(reply, 3000, 'bottom'),
+      }),
+    );
   }
 
   close(): void {

@@ -16,12 +16,13 @@ import {
   IonRow,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import type { DatetimeChangeEventDetail } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
+import { FormSubmit } from '../../../core/forms/form-submit';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
 import { ScheduleRowComponent } from '../../components/schedule-row/schedule-row.component';
 import { ScheduleEntry } from '../../models/schedule-entry';
@@ -67,7 +68,7 @@ export class SchedulePage {
 
   private readonly scheduleService = inject(ScheduleService);
   private readonly display = inject(DisplayServiceProvider);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly nav = injectNavStack();
 
   /** Absent until it arrives, and when the server holds none. */
@@ -78,6 +79,8 @@ export class SchedulePage {
    */
   readonly pickerData = signal(pickerValueOf(new Date()));
   readonly isChanged = signal(false);
+  /** "Update" of the master hours, one at a time. */
+  readonly form = new FormSubmit();
   readonly pickerId = 'schedule-date-' + nextPickerId++;
   readonly dateFormat = { date: { day: '2-digit', month: 'long', year: 'numeric' } } as const;
 
@@ -116,16 +119,15 @@ export class SchedulePage {
   }
 
   async update(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Updating master schedule' });
-    await loading.present();
-    try {
-      await this.scheduleService.updateSchedule('', '', '', this.masterSchedules());
-      await loading.dismiss();
-      this.isChanged.set(false);
-      this.display.displayToast('Master schedule updated', 2000, 'bottom');
-    } catch (failure) {
-      await loading.dismiss();
-      this.display.displayAlert(failure);
-    }
+    await this.form.submit(() =>
+      this.loadingOverlay.perform({
+        loading: 'Updating master schedule',
+        run: () => this.scheduleService.updateSchedule('', '', '', this.masterSchedules()),
+        done: () => {
+          this.isChanged.set(false);
+          this.display.displayToast('Master schedule updated', 2000, 'bottom');
+        },
+      }),
+    );
   }
 }

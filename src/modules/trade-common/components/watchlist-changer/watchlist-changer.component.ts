@@ -5,6 +5,7 @@ import { checkmark, pencil, trash } from 'ionicons/icons';
 import { PopoverMenuButtonComponent } from '../../../core/components/popover-menu-button/popover-menu-button.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { failureText } from '../../../core/rest/failure-text';
+import { LatestRequest } from '../../../core/rest/latest-request';
 import { MenuOption } from '../../../core/models/menu-option';
 import { WatchlistProfile } from '../../models/watchlist-profile';
 import { ProfileService } from '../../profile.service';
@@ -43,22 +44,23 @@ export class WatchlistChangerComponent {
   ];
 
   /** Only the reply of the latest load is applied: an older one would bring back an old list. */
-  private loads = 0;
+  private readonly loads = new LatestRequest();
 
   constructor() {
     addIcons({ pencil, trash, checkmark });
   }
 
   async loadAllProfiles(): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.begin();
     let profiles: WatchlistProfile[];
     try {
       profiles = await this.profileService.updateFromServer();
     } catch (failure) {
-      if (load === this.loads) this.display.displayToast(failureText(failure), TOAST_MS, 'bottom');
+      if (this.loads.isLatest(load))
+        this.display.displayToast(failureText(failure), TOAST_MS, 'bottom');
       return;
     }
-    if (load !== this.loads) return;
+    if (!this.loads.isLatest(load)) return;
     this.userProfiles.set(profiles);
     this.setDefaultSelection();
   }

@@ -21,6 +21,7 @@ import {
 } from '@ionic/angular';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { failureText } from '../../../core/rest/failure-text';
+import { LatestRequest } from '../../../core/rest/latest-request';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { SearchScripViewComponent } from '../../components/search-scrip-view/search-scrip-view.component';
@@ -110,7 +111,7 @@ export class AddScriptPage {
 
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   /** Only the latest read is shown: a read from an earlier visit may answer last. */
-  private reads = 0;
+  private readonly reads = new LatestRequest();
 
   ionViewWillEnter(): void {
     this.members.set(this.profileScript?.getScripts());
@@ -124,7 +125,7 @@ export class AddScriptPage {
 
   async loadUserScripts(userId: number | null | undefined): Promise<void> {
     if (userId === null || userId === undefined || userId === 0) return;
-    const read = ++this.reads;
+    const read = this.reads.begin();
     this.userScripts.set([]);
     let records: ScripRecord[];
     try {
@@ -134,7 +135,7 @@ export class AddScriptPage {
       console.error('Loading the scripts of user ' + userId + ' failed:', failureText(failure));
       return;
     }
-    if (read === this.reads) this.userScripts.set(records);
+    if (this.reads.isLatest(read)) this.userScripts.set(records);
   }
 
   searchScript(text: string | null | undefined): void {

@@ -26,6 +26,7 @@ import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { failureText } from '../../../core/rest/failure-text';
+import { LatestRequest } from '../../../core/rest/latest-request';
 import { CommonUtils } from '../../../core/utils/common-utils';
 import { RateViewComponent } from '../../components/rate-view/rate-view.component';
 import { WatchlistChangerComponent } from '../../components/watchlist-changer/watchlist-changer.component';
@@ -99,7 +100,7 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
   /** Between entering and leaving: a read that answers after the user left opens no streams. */
   private shown = false;
   /** Only the latest read of a watchlist is shown: an earlier one may answer last. */
-  private reads = 0;
+  private readonly reads = new LatestRequest();
 
   constructor() {
     super();
@@ -123,7 +124,7 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
   }
 
   async profileChanged(profile: WatchlistProfile): Promise<void> {
-    const read = ++this.reads;
+    const read = this.reads.begin();
     if (profile.id === undefined) {
       // No watchlist left to show.
       this.selectedProfile.set(profile);
@@ -134,16 +135,16 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
     // A read replaces the shown order: an order not saved yet goes to the server first, rather
     // than being dropped without a word.
     if (this.isScriptsReordered) await this.saveReorderScripts();
-    if (read !== this.reads) return;
+    if (!this.reads.isLatest(read)) return;
     this.scriptService.setProfileScriptChangedListener(profile.id, this);
     let entry: ProfileScripts;
     try {
       entry = await this.scriptService.updateScriptsOfProfile(profile);
     } catch (failure) {
-      if (read === this.reads) this.display.displayAlert('Error', failureText(failure));
+      if (this.reads.isLatest(read)) this.display.displayAlert('Error', failureText(failure));
       return;
     }
-    if (read !== this.reads) return;
+    if (!this.reads.isLatest(read)) return;
     this.selectedProfileId = profile.id;
     this.selectedProfile.set(profile);
     this.showScripts(entry.getScripts() ?? []);

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
+import { FormSubmit } from '../../../core/forms/form-submit';
 import { InputValidator } from '../../../core/validators/input-validator';
 import { UserService } from '../../user.service';
 
@@ -8,7 +10,7 @@ import { UserService } from '../../user.service';
 @Injectable({ providedIn: 'root' })
 export class ForgotPasswordDialog {
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly display = inject(DisplayServiceProvider);
   private readonly userService = inject(UserService);
 
@@ -16,6 +18,9 @@ export class ForgotPasswordDialog {
   static readonly MESSAGE =
     'Please enter your email id or phone number. A new password will be sent to your registered email id.';
   static readonly INVALID_ENTRY = 'Please enter a valid email or phone';
+
+  /** A second "Change" while a request is under way sends nothing. */
+  readonly form = new FormSubmit();
 
   async open(): Promise<void> {
     const alert = await this.alertCtrl.create({
@@ -36,20 +41,18 @@ export class ForgotPasswordDialog {
 
   /** Runs for "Change"; the dialogue closes either way. */
   async change(credential: string): Promise<void> {
-    if (!ForgotPasswordDialog.isPhoneOrEmail(credential)) {
-      this.display.displayAlert(ForgotPasswordDialog.INVALID_ENTRY);
-      return;
-    }
-    const loading = await this.loadingCtrl.create({ message: 'Please wait' });
-    await loading.present();
-    try {
-      const reply = await this.userService.forgotPassword(credential);
-      this.display.displayToast(reply, 2000, 'bottom');
-    } catch (failure) {
-      this.display.displayAlert(failure);
-    } finally {
-      await loading.dismiss();
-    }
+    await this.form.submit(() =>
+      this.loadingOverlay.perform({
+        loading: 'Please wait',
+        check: () => {
+          if (!ForgotPasswordDialog.isPhoneOrEmail(credential)) {
+            throw ForgotPasswordDialog.INVALID_ENTRY;
+          }
+        },
+        run: () => this.userService.forgotPassword(credential),
+        done: (reply) => this.display.displayToast(reply, 2000, 'bottom'),
+      }),
+    );
   }
 
   static isPhoneOrEmail(credential: string): boolean {

@@ -253,6 +253,20 @@ describe('LoginPanelComponent', () => {
       },
     );
 
+    it('a second "Change" while the request is under way sends nothing more', async () => {
+      const held = http.hold();
+      const dialogue = await change('9000000005');
+      const changeButton = (dialogue.buttons as AlertButton[]).find((b) => b.text === 'Change');
+
+      changeButton?.handler?.({ credential: '9000000005' });
+      held.answer(200, 'A new password has been sent');
+      for (let turn = 0; turn < 4; turn++) await new Promise((resolve) => setTimeout(resolve));
+
+      expect(http.requests).toHaveLength(1);
+      expect(loadings.shown).toHaveLength(1);
+      expect(toasts.shown).toHaveLength(1);
+    });
+
     it("shows the server's refusal in an alert and closes the overlay", async () => {
       http.respond(404, 'User not found');
 

@@ -254,6 +254,22 @@ describe('RegisterPage', () => {
       expect(page.smsSent()).toHaveLength(1);
       expect(page.step()).toBe('step-otp');
     });
+
+    it('"Send OTP" is off while a send is under way, and on again after a refusal', async () => {
+      const held = http.hold();
+      const page = await render();
+      await page.type('phone', PHONE);
+      const send = () =>
+        page.element.querySelector<HTMLIonButtonElement>('ion-button.send-otp')?.disabled;
+
+      await page.tap('send-otp');
+      expect(send()).toBe(true);
+      held.answer(500, 'Insufficient SMS credits');
+      await settle(page.fixture);
+
+      expect(page.step()).toBe('step-phone');
+      expect(send()).toBe(false);
+    });
   });
 
   describe('the resend countdown', () => {
@@ -464,6 +480,32 @@ describe('RegisterPage', () => {
       expect(http.requests.filter(isRegister)).toEqual([]);
       expect(page.step()).toBe('step-details');
       expect(pop).not.toHaveBeenCalled();
+    });
+
+    it('a second "Create" while the request is under way asks for one account only', async () => {
+      const page = await render();
+      await page.toDetailsStep();
+      await fillDetails(page, {
+        fullName: 'Meera Iyer',
+        email: 'meera@zorvane.example',
+        password: 'pass1',
+      });
+      const held = http.hold();
+
+      await page.tap('create-account');
+      expect(
+        page.element.querySelector<HTMLIonButtonElement>('ion-button.create-account')?.disabled,
+      ).toBe(true);
+      page.fixture.componentInstance.registerUser();
+      await page.tap('create-account');
+      held.answer(200, 'Account created');
+      await settle(page.fixture);
+      // Once made, the account is never asked for again, while the page closes.
+      await page.fixture.componentInstance.registerUser();
+
+      expect(http.requests.filter(isRegister)).toHaveLength(1);
+      expect(page.alertTitles()).toEqual(['Account created']);
+      expect(pop).toHaveBeenCalledTimes(1);
     });
 
     it('a refusal by the server shows its text and keeps everything typed', async () => {

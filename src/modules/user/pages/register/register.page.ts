@@ -17,7 +17,6 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -29,6 +28,8 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
+import { FormSubmit } from '../../../core/forms/form-submit';
 import { AppConstants } from '../../../core/models/app-constants';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
 import { injectSmsService } from '../../../core/sms/sms.service';
@@ -69,8 +70,8 @@ function newSignUpUser(createTime: Date): SignUpUser {
  * name, an e-mail address and a password, and the server creates the account. The code is made and
  * compared on the device.
  *
- * A loading overlay covers the screen while a send or the account request is under way; the busy
- * flag stops the tap that comes before the overlay is up.
+ * A loading overlay covers the screen while a send or the account request is under way; the form
+ * stops the tap that comes before the overlay is up, and its buttons are off meanwhile.
  */
 @Component({
   selector: 'page-register',
@@ -97,7 +98,7 @@ export class RegisterPage {
 
   private readonly userService = inject(UserService);
   private readonly display = inject(DisplayServiceProvider);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly nav = injectNavStack();
 
   static readonly OTP_LENGTH = 4;
@@ -127,7 +128,8 @@ export class RegisterPage {
   /** The code of the last send that reached the service; none until then. */
   private lastGeneratedOtp: string | null = null;
   private resendTimer: ReturnType<typeof setInterval> | null = null;
-  private busy = false;
+  /** The sends and the account request: one at a time, and none once the account is made. */
+  readonly form = new FormSubmit();
 
   constructor() {
     addIcons({
@@ -154,34 +156,27 @@ export class RegisterPage {
    * failure the visitor has no code to type, so the screen stays where it was and says why.
    */
   async sendOtp(): Promise<void> {
-    if (this.busy) return;
     const phone = this.userData().phone;
-    try {
-      InputValidator.verifyPhoneNumber(phone);
-    } catch (failure) {
-      this.display.displayAlert(failure);
-      return;
-    }
-    this.busy = true;
-    const otp = RegisterPage.generateOtp(RegisterPage.OTP_LENGTH);
-    // Any earlier code stops counting now: only the code of this send may be accepted.
-    this.lastGeneratedOtp = null;
-    const loading = await this.showLoading('Sending OTP');
-    try {
-      await this.sms.send(phone, formatString(RegisterPage.OTP_MESSAGE, otp));
-    } catch (failure) {
-      this.busy = false;
-      await this.hideLoading(loading);
-      this.display.displayAlert(failure);
-      return;
-    }
-    // The next step is usable as soon as it shows, while the overlay is still fading out.
-    this.busy = false;
-    this.lastGeneratedOtp = otp;
-    this.enteredOtp.set('');
-    this.activeStep.set(1);
-    this.startResendTimeout();
-    await this.hideLoading(loading);
+    let otp = '';
+    await this.form.submit(() =>
+      this.loadingOverlay.perform({
+        loading: 'Sending OTP',
+        check: () => InputValidator.verifyPhoneNumber(phone),
+        run: () => {
+          otp = RegisterPage.generateOtp(RegisterPage.OTP_LENGTH);
+          // Any earlier code stops counting now: only the code of this send may be accepted.
+          this.lastGeneratedOtp = null;
+          return this.sms.send(phone, formatString(RegisterPage.OTP_MESSAGE, otp));
+        },
+        // The next step is usable as soon as it shows, while the overlay is still fading out.
+        done: () => {
+          this.lastGeneratedOtp = otp;
+          this.enteredOtp.set('');
+          this.activeStep.set(1);
+          this.startResendTimeout();
+        },
+      }),
+    );
   }
 
   /** "Submit": the typed code against the last one sent; a miss may be retried without limit. */
@@ -203,31 +198,23 @@ export class RegisterPage {
 
   /** "Create". Refusals, local or the server's, keep everything typed. */
   async registerUser(): Promise<void> {
-    if (this.busy) return;
     const user = this.userData();
-    try {
-      // The login form refuses short passwords, so an account with one could never log in.
-      Validator.verifyPassword(user.password);
-    } catch (failure) {
-      this.display.displayAlert(failure);
-      return;
-    }
-    this.busy = true;
-    const loading = await this.showLoading('Creating account');
-    try {
-      await this.userService.addUser(user, true);
-    } catch (failure) {
-      this.busy = false;
-      await this.hideLoading(loading);
-      this.display.displayAlert(failure);
-      return;
-    }
-    // Stays busy: the page is closing, and the account must not be requested twice.
-    await this.hideLoading(loading);
-    this.display.displayAlert(RegisterPage.ACCOUNT_CREATED);
-    await this.nav.pop().catch((failure: unknown) => {
-      console.error('Closing the sign-up failed:', failure);
-    });
+    await this.form.submit(() =>
+      this.loadingOverlay.perform({
+        loading: 'Creating account',
+        // The login form refuses short passwords, so an account with one could never log in.
+        check: () => Validator.verifyPassword(user.password),
+        run: () => this.userService.addUser(user, true),
+        done: async () => {
+          // The page is closing, and the account must not be requested twice.
+          this.form.close();
+          this.display.displayAlert(RegisterPage.ACCOUNT_CREATED);
+          await this.nav.pop().catch((failure: unknown) => {
+            console.error('Closing the sign-up failed:', failure);
+          });
+        },
+      }),
+    );
   }
 
   goBack(): void {
@@ -270,22 +257,5 @@ export class RegisterPage {
       digits.push(first ? 1 + (byte % 9) : byte % 10);
     }
     return digits.join('');
-  }
-
-  private async showLoading(message: string): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const loading = await this.loadingCtrl.create({ message });
-      await loading.present();
-      return loading;
-    } catch (failure) {
-      console.error('Could not show the loading overlay', failure);
-      return null;
-    }
-  }
-
-  private async hideLoading(loading: HTMLIonLoadingElement | null): Promise<void> {
-    await loading?.dismiss().catch((failure: unknown) => {
-      console.error('Could not close the loading overlay', failure);
-    });
   }
 }
