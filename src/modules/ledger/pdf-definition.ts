@@ -15,7 +15,20 @@ function cellContent(cell: PdfCell): Content {
 
 function itemContent(item: PdfItem): Content {
   if (typeof item === 'string' || !('table' in item)) return item;
-  return { table: { headerRows: 1, body: item.table.body.map((row) => row.map(cellContent)) } };
+  const { body } = item.table;
+  // The writer fails on a table without rows and on rows shorter than the others: an empty table
+  // is drawn as nothing, and short rows get empty cells.
+  if (body.length === 0) return { text: '' };
+  const columns = Math.max(1, ...body.map((row) => row.length));
+  return {
+    table: {
+      headerRows: 1,
+      body: body.map((row) => [
+        ...row.map(cellContent),
+        ...Array.from({ length: columns - row.length }, () => ''),
+      ]),
+    },
+  };
 }
 
 /** The PDF writer's definition of an export document. */
