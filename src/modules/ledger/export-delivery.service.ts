@@ -36,7 +36,7 @@ export class ExportDeliveryService {
       return true;
     } catch (failure) {
       console.error('Export failed', failure);
-      this.display.displayAlert(failure instanceof Error ? failure.message : failure);
+      this.display.displayAlert(failure);
       return false;
     }
   }
