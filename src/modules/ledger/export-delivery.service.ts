@@ -30,8 +30,8 @@ export class ExportDeliveryService {
   async deliver(file: ExportFile): Promise<boolean> {
     try {
       const content = await file.content();
-      const part = typeof content === 'string' ? content : new Uint8Array(content);
-      const blob = new Blob([part], { type: file.mimeType });
+      const blobPart = typeof content === 'string' ? content : new Uint8Array(content);
+      const blob = new Blob([blobPart], { type: file.mimeType });
       await this.fileDelivery.deliver({ name: safeFileName(file.name, file.extension), blob });
       return true;
     } catch (failure) {
