@@ -103,6 +103,14 @@ describe('PhoneFileDelivery', () => {
     },
   );
 
+  it.each(['../orders.csv', 'a/b.csv', 'a\\b.csv'])(
+    'refuses to write %j outside the folder',
+    async (name) => {
+      await expect(delivery.deliver({ name, blob: csv('a') })).rejects.toThrow('Unsafe file name');
+      expect(Filesystem.writeFile).not.toHaveBeenCalled();
+    },
+  );
+
   it('does not open anything when the write failed, and still delivers the next file', async () => {
     vi.mocked(Filesystem.writeFile).mockRejectedValueOnce(new Error('Disk full'));
     await expect(delivery.deliver({ name: 'a.csv', blob: csv('a') })).rejects.toThrow('Disk full');

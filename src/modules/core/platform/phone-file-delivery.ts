@@ -45,6 +45,8 @@ export class PhoneFileDelivery extends FileDeliveryPort {
   }
 
   private async writeAndOpen(file: DeliveryFile): Promise<void> {
+    // Names come made safe; a path in one would write outside the documents folder.
+    if (/[\\/]|\.\./.test(file.name)) throw new Error('Unsafe file name: ' + file.name);
     const [{ Filesystem, Directory }, { FileOpener }] = await Promise.all([
       import('@capacitor/filesystem'),
       import('@capacitor-community/file-opener'),
