@@ -1,12 +1,16 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { environment } from '../../../environments/environment';
 import { CapacitorDevicePort } from './capacitor-device';
+import { BrowserFileDelivery } from './browser-file-delivery';
 import { DevicePort } from './device.port';
+import { FileDeliveryPort } from './file-delivery.port';
 import { HostedRealtimeDatabase } from './hosted-realtime-database';
 import { HttpPort } from './http.port';
 import { IndexedDbKeyValueStorage } from './indexed-db-key-value-storage';
 import { KeyValueStorage } from './key-value-storage.port';
 import { LocalRealtimeDatabase } from './local-realtime-database';
+import { PhoneFileDelivery } from './phone-file-delivery';
 import { RealtimeDatabase } from './realtime-database.port';
 import { SecureStorage } from './secure-storage.port';
 import { StompJsPort } from './stomp-js';
@@ -28,5 +32,9 @@ export function providePlatform(): EnvironmentProviders {
         environment.realtimeDatabase === 'hosted' ? HostedRealtimeDatabase : LocalRealtimeDatabase,
     },
     { provide: StompPort, useClass: StompJsPort },
+    {
+      provide: FileDeliveryPort,
+      useClass: Capacitor.isNativePlatform() ? PhoneFileDelivery : BrowserFileDelivery,
+    },
   ]);
 }
