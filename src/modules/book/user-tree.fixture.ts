@@ -85,7 +85,8 @@ function node(fields: NodeFields): UserNode {
  *   │  └─ Manish Gupta (panel, no share terms, blocked): Sneha Patil (client), a long of SILVER
  *   └─ Divya Menon (client straight below the admin): a long of GOLD; settled -200
  *
- * Each call builds a fresh tree, since the rules change it in place.
+ * M2M is what the server sent (its sums at the last prices it saw). Each call builds a fresh
+ * tree, since the rules change it in place.
  */
 export function userTreeFixture(): UserNode {
   const priya = node({
@@ -143,6 +144,7 @@ export function userTreeFixture(): UserNode {
     patti: new Patti(60),
     settledUnpayed: 9999,
     unpayedBrokerage: 9999,
+    m2MProfit: 160,
   });
   const sneha = node({
     id: SNEHA,
@@ -165,6 +167,7 @@ export function userTreeFixture(): UserNode {
     user: user(MANISH, 'Manish Gupta', UserType.PANEL, true),
     children: [sneha],
     rebate: 0,
+    m2MProfit: 30,
   });
   const mother = node({
     id: MOTHER,
@@ -174,6 +177,7 @@ export function userTreeFixture(): UserNode {
     rebate: 0.05,
     settledUnpayed: 1,
     unpayedBrokerage: 1,
+    m2MProfit: 190,
   });
   const divya = node({
     id: DIVYA,
@@ -186,6 +190,7 @@ export function userTreeFixture(): UserNode {
     user: user(ADMIN, 'Aarav Mehta', UserType.ADMIN),
     children: [mother, divya],
     patti: new Patti(30),
+    m2MProfit: 190,
   });
 }
 
