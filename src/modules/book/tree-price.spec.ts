@@ -1,3 +1,4 @@
+import { Rate } from '../trade-common/models/rate';
 import { treePriceOf } from './tree-price';
 import { parseUserTree } from './user-tree-reply';
 import { UserTreeUtil } from './user-tree.util';
@@ -53,6 +54,13 @@ describe('the tree reply', () => {
     );
     expect(m2m).toBe(30.5 * 2 * 85.5);
     expect(UserTreeUtil.computeSettled(root).settledUnpayed).toBe(10);
+  });
+
+  it('is priced by a live rate as it stands', () => {
+    const root = parseUserTree(JSON.stringify(reply));
+    const rate = new Rate();
+    Object.assign(rate, { instrumentToken: 70000096, bidPrice: 3390, askPrice: 3391 });
+    expect(UserTreeUtil.rateUpdate(root, rate)).toBe(-10 * 2 * 85.5);
   });
 
   it.each(['[]', 'null', '"tree"'])('refuses %s', (text) => {
