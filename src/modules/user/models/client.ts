@@ -36,6 +36,11 @@ export class Client {
     return new Client(Client.ALL_ID, Client.ALL_NAME);
   }
 
+  /** A picker's choice of a listed user: its id and name, every other field at its default. */
+  static of(user: Pick<Client, 'id' | 'fullName'>): Client {
+    return new Client(user.id, user.fullName ?? '');
+  }
+
   /** True for a real client or "All"; false for id 0, a missing id or no record. */
   static isPicked(client: Pick<Client, 'id'> | null | undefined): boolean {
     const id = client?.id;
