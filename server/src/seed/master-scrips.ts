@@ -2,6 +2,8 @@ import { onTick, tickDecimals } from '../live/price-walk';
 import type { ScripRecord } from '../live/scrip-record';
 import {
   COMMODITIES,
+  FOREIGN,
+  FOREIGN_EXCHANGE,
   FUTURES_PREMIUM,
   INDICES,
   MCX_SERIES,
@@ -18,6 +20,7 @@ const TOKEN_RANGES: Readonly<Record<string, { start: number; step: number }>> = 
   MCX: { start: 53600001, step: 17 },
   NFO: { start: 13960001, step: 13 },
   NSE: { start: 4100001, step: 257 },
+  [FOREIGN_EXCHANGE]: { start: 70000001, step: 19 },
 };
 
 type ScripFields = Omit<ScripRecord, 'id' | 'instrumentToken'>;
@@ -35,6 +38,7 @@ function future(
   nearPrice: number,
   series: ExpirySeries,
   blocked: boolean,
+  currency = 'INR',
 ): ScripFields {
   return {
     tradingSymbol: contract + series.code + 'FUT',
@@ -46,7 +50,7 @@ function future(
     expiryDate: series.expiryDate,
     expired: series.expired,
     allowedByAdmin: !blocked,
-    script: { currency: 'INR' },
+    script: { currency },
     basePrice: priced(nearPrice * (1 + MONTHLY_CARRY * series.offset), tick),
   };
 }
@@ -97,6 +101,14 @@ function tableScrips(): ScripFields[] {
       script: { currency: 'INR' },
       basePrice: priced(price, step),
     });
+  }
+  // Last, so that the ids and tokens of everything above stay as they were.
+  for (const [contract, name, lotSize, tick, price, currency] of FOREIGN) {
+    for (const series of MCX_SERIES) {
+      list.push(
+        future(FOREIGN_EXCHANGE, contract, name, lotSize, tick, price, series, false, currency),
+      );
+    }
   }
   return list;
 }

@@ -22,6 +22,9 @@ export type StockRow = readonly [string, string, number, number, number?, boolea
 /** [contract, name, lot size, near-month price] */
 export type IndexRow = readonly [string, string, number, number];
 
+/** [contract, name, lot size, tick size, near-month price, currency of the prices] */
+export type ForeignRow = readonly [string, string, number, number, number, string];
+
 export const MCX_SERIES: readonly ExpirySeries[] = [
   { code: '26DEC', expiryDate: '2026-12-28', expired: true, offset: -1 },
   { code: '27JAN', expiryDate: '2027-01-27', expired: false, offset: 0 },
@@ -62,6 +65,14 @@ export const COMMODITIES: readonly CommodityRow[] = [
   ['ALUMINI', 'ALUMINIUM MINI', 1000, 0.05, 236.0],
   ['NICKEL', 'NICKEL', 1500, 0.1, 1398.2],
   ['MENTHAOIL', 'MENTHA OIL', 360, 0.1, 948.3, true],
+];
+
+/** Futures quoted in another currency; their standings are valued in rupees at the book's rate. */
+export const FOREIGN_EXCHANGE = 'BITFINEX';
+
+export const FOREIGN: readonly ForeignRow[] = [
+  ['BTCUSD', 'BITCOIN', 1, 0.5, 97120, 'USD'],
+  ['ETHUSD', 'ETHER', 1, 0.05, 3420.5, 'USD'],
 ];
 
 export const INDICES: readonly IndexRow[] = [

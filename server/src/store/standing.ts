@@ -4,6 +4,16 @@ export interface Standing {
   instrumentToken: number;
   tradingSymbol: string;
   exchange: string;
+  /** The contract name, the title the app shows for the standing. */
+  contract: string;
+  /** The contract's expiry ("yyyy-MM-dd"); none for cash scrips. */
+  expiryDate: string | null;
+  /** The currency the prices are quoted in. */
+  currency: string;
+  /** Rupees per unit of `currency`; `netProfitLoss` is already in rupees. */
+  inrConversion: number;
+  /** Tick size: the prices are shown with its decimals. */
+  digits: number;
   isSell: boolean;
   averagePrice: number;
   quantity: number;

@@ -1,0 +1,157 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  OnChanges,
+  output,
+  signal,
+  SimpleChanges,
+} from '@angular/core';
+import { IonBadge, IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowForward, arrowUp, ellipsisVertical, eye } from 'ionicons/icons';
+import { User } from '../../../user/models/user';
+import { UserNode } from '../../../user/models/user-node';
+import { amountColor, moneyText } from '../../amount-text';
+import { ProfileRequest } from '../../profile-request';
+import { UserTreeUtil } from '../../user-tree.util';
+import { TopNodeComponent } from '../top-node/top-node.component';
+
+/**
+ * One node of the user tree and, nested, the nodes below it. It only draws: a tapped client and a
+ * profile to open go out as outputs, passed up from every level, for the book screen to act on.
+ *
+ * The tree is mutated in place by live prices, so the host bumps `revision` after applying them
+ * and every row redraws its amounts.
+ */
+@Component({
+  selector: 'node-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonBadge, IonButton, IonIcon, TopNodeComponent],
+  templateUrl: './node-view.component.html',
+  styleUrl: './node-view.component.scss',
+})
+export class NodeViewComponent implements OnChanges {
+  /** Every row of every tree shows only its total while this is on; it outlives the screens. */
+  static readonly briefMode = signal(false);
+  readonly classRef = NodeViewComponent;
+
+  readonly userNode = input<UserNode | null>();
+  /** The root of the tree, whose family the profile screens list. */
+  readonly parentNode = input<UserNode | null>();
+  readonly expanded = input(false);
+  readonly isTopLevel = input(false);
+  /** "My Share": amounts weighted by the share terms, and only the root's users listed. */
+  readonly showViewerShare = input(true);
+  readonly systemSharing = input(0);
+  /** A signed-in viewer opens no profiles. */
+  readonly isViewer = input(false);
+  /**
+   * The ids of the expanded nodes, owned by the book screen so that they outlive reloads of the
+   * tree; the rows add and remove their own id in place.
+   */
+  readonly expandedIds = input<number[]>([]);
+  readonly revision = input(0);
+
+  /** A client's name was tapped: the other screens switch to that client. */
+  readonly selectClient = output<User>();
+  readonly openProfile = output<ProfileRequest>();
+
+  readonly isClient = signal(false);
+  readonly isExpanded = signal(false);
+
+  /** A node reply without a user or a children list draws nothing, its subtree included. */
+  readonly drawable = computed(() => {
+    const node = this.userNode();
+    return !!node?.user && Array.isArray(node.children);
+  });
+
+  readonly childrenShown = computed(
+    () => this.isTopLevel() || (this.isExpanded() && !this.showViewerShare()),
+  );
+
+  /** Below the top, a node hands the root on; the top hands itself. */
+  readonly rootNode = computed(() =>
+    this.isTopLevel() ? this.userNode() : (this.parentNode() ?? this.userNode()),
+  );
+
+  readonly amounts = computed(() => {
+    this.revision();
+    const node = this.userNode();
+    if (!node) return { m2m: 0, settled: 0, total: 0 };
+    return UserTreeUtil.getNodeAmounts(node, this.systemSharing(), this.showViewerShare());
+  });
+
+  readonly moneyText = moneyText;
+  readonly amountColor = amountColor;
+
+  constructor() {
+    addIcons({
+      'arrow-down': arrowDown,
+      'arrow-forward': arrowForward,
+      'arrow-up': arrowUp,
+      'ellipsis-vertical': ellipsisVertical,
+      eye,
+    });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['expanded']) this.isExpanded.set(this.expanded());
+    const node = this.userNode();
+    this.isClient.set(UserTreeUtil.isClient(node));
+    // Live prices alone change no order or settled sum.
+    const onlyPrices = Object.keys(changes).every((name) => name === 'revision');
+    if (node && this.isTopLevel() && !onlyPrices) {
+      UserTreeUtil.computeSettled(node);
+      UserTreeUtil.sort(node);
+    }
+    this.checkExpanded();
+  }
+
+  /** Opens a node that the screen remembers as open; it never closes one. */
+  checkExpanded(): void {
+    const node = this.userNode();
+    if (node && this.expandedIds().includes(node.id)) this.isExpanded.set(true);
+  }
+
+  expand(): void {
+    const node = this.userNode();
+    const open = !this.isExpanded();
+    this.isExpanded.set(open);
+    if (!node) return;
+    const ids = this.expandedIds();
+    if (open) {
+      ids.push(node.id);
+    } else {
+      for (let i = ids.indexOf(node.id); i >= 0; i = ids.indexOf(node.id)) ids.splice(i, 1);
+    }
+  }
+
+  onNameTapped(): void {
+    const user = this.userNode()?.user;
+    if (!user) return;
+    if (this.isClient()) this.emitSelectClientEvent(user);
+    else this.expand();
+  }
+
+  emitSelectClientEvent(user: User): void {
+    this.selectClient.emit(user);
+  }
+
+  openUserProfilePage(): void {
+    const node = this.userNode();
+    if (!node?.user) return;
+    const root = this.rootNode();
+    this.openProfile.emit({
+      user: node.user,
+      isClient: this.isClient(),
+      family: root ? UserTreeUtil.getFamilyWithoutMe(root) : [],
+      patti: node.patti ?? null,
+    });
+  }
+
+  toggleBriefMode(): void {
+    NodeViewComponent.briefMode.update((brief) => !brief);
+  }
+}

@@ -1,0 +1,13 @@
+import { Patti } from '../user/models/patti';
+import { User } from '../user/models/user';
+
+/**
+ * A tree row asks for the profile screen of its user: a client's screen, or a panel's with its
+ * share terms. `family` is every other user of the tree, the second parties of those screens.
+ */
+export interface ProfileRequest {
+  user: User;
+  isClient: boolean;
+  family: User[];
+  patti: Patti | null;
+}
