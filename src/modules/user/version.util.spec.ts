@@ -8,6 +8,7 @@ import { DevicePort } from '../core/platform/device.port';
 import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
 import { VersionStatus } from './models/version-status';
 import { VersionUtil } from './version.util';
+import { settle } from '../../testing/settle';
 
 class RecordingAlerts {
   readonly shown: AlertOptions[] = [];
@@ -29,8 +30,6 @@ function limits(min: Limit, latest: Limit, extra: Record<string, string> = {}): 
     .filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined)
     .map(([key, value]) => ({ key, value }));
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('VersionUtil', () => {
   let versionUtil: VersionUtil;

@@ -7,6 +7,7 @@ import { FakeHttp } from '../../testing/fake-http';
 import { provideTestPorts } from '../../testing/test-ports';
 import { StorageService } from '../../modules/core/session/storage.service';
 import { QuickActionsPage } from './quick-actions.page';
+import { settle } from '../../testing/settle';
 
 const ROOT = 'https://book.example.test';
 
@@ -30,8 +31,6 @@ class RecordingAlerts {
     void button.handler?.(undefined);
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const ACTIONS = [
   {

@@ -7,6 +7,7 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { DisplayServiceProvider } from './display-service.provider';
 import { DisplayUtil } from './display.util';
 import { AppError } from '../models/app-error';
+import { settle } from '../../../testing/settle';
 
 /** Records what the screen would be asked to show; presenting does nothing. */
 class RecordingController<T> {
@@ -16,8 +17,6 @@ class RecordingController<T> {
     return Promise.resolve({ present: () => Promise.resolve() });
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('DisplayServiceProvider', () => {
   let display: DisplayServiceProvider;

@@ -7,8 +7,7 @@ import { Scrip } from '../../models/scrip';
 import { ScripRecord } from '../../models/scrip-record';
 import { ScriptSelectorComponent } from '../script-selector/script-selector.component';
 import { ScriptSelectorButtonComponent } from './script-selector-button.component';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../../testing/settle';
 
 function scrip(instrumentToken: number, tradingSymbol: string): ScripRecord {
   return {

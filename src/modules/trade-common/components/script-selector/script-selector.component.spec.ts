@@ -9,8 +9,7 @@ import {
   matchesSelectorSearch,
   selectedScrip,
 } from './script-selector.component';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../../testing/settle';
 
 function scrip(instrumentToken: number, tradingSymbol: string): ScripRecord {
   return {

@@ -15,9 +15,9 @@ import { UserType } from '../../../core/models/user-type';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { WatchlistProfile } from '../../models/watchlist-profile';
 import { WatchlistChangerComponent } from './watchlist-changer.component';
+import { settle } from '../../../../testing/settle';
 
 const SESSION = { authToken: 'tok-7', id: 7, uType: UserType.CLIENT } as LoginResponse;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 class RecordingAlerts {
   readonly shown: AlertOptions[] = [];

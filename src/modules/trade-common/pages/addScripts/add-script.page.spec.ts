@@ -10,8 +10,7 @@ import { ProfileScripts } from '../../models/profile-scripts';
 import { ScripRecord } from '../../models/scrip-record';
 import { WatchlistProfile } from '../../models/watchlist-profile';
 import { AddScriptPage, searchScripts } from './add-script.page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../../testing/settle';
 
 function scrip(instrumentToken: number, tradingSymbol: string): ScripRecord {
   return {

@@ -24,9 +24,9 @@ import { ScriptService } from '../../script.service';
 import { AddScriptPage } from '../addScripts/add-script.page';
 import { InvestMarketPage } from '../invest-market/invest-market.page';
 import { LiveRatePage } from './live-rate.page';
+import { settle } from '../../../../testing/settle';
 
 const SESSION = { authToken: 'tok-7', id: 7, uType: UserType.CLIENT } as LoginResponse;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The live records as the database holds them; every listener counts, none is shared. */
 class FakeLiveDatabase extends RealtimeDatabase {
