@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { AlertButton, AlertOptions } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
 import { AlertController } from '@ionic/angular';
 import { FakeDevice } from '../../testing/fake-device';
 import { failureText } from '../core/rest/failure-text';
@@ -9,14 +9,7 @@ import { SystemPrefServiceProvider } from '../core/session/system-pref-service.p
 import { VersionStatus } from './models/version-status';
 import { VersionUtil } from './version.util';
 import { settle } from '../../testing/settle';
-
-class RecordingAlerts {
-  readonly shown: AlertOptions[] = [];
-  create = (options: AlertOptions) => {
-    this.shown.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
-  };
-}
+import { RecordingAlerts } from '../../testing/recording-overlays';
 
 type Limit = string | number | boolean | undefined;
 
