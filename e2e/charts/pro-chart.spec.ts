@@ -43,9 +43,7 @@ interface ShownBar {
 }
 
 /** Every close and high the legend shows from now on, as numbers. */
-async function watchNewestBar(
-  page: Page,
-): Promise<() => Promise<{ close: number; high: number }[]>> {
+async function watchNewestBar(page: Page): Promise<() => Promise<ShownBar[]>> {
   await page.evaluate(() => {
     const legend = document.querySelector('page-pro-chart .ck-legend')!;
     const shown: ShownBar[] = [];

@@ -1,4 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavStack } from '../../navigation/nav-stack';
 import { PlaceholderScreenComponent } from './placeholder-screen.component';

@@ -1,4 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 import { AlertController, IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
