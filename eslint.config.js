@@ -38,4 +38,11 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    // A browser test's `test` must start its worker's book server.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', importNames: ['test'], message: 'Take `test` from e2e/fixtures/book.ts or e2e/fixtures/signed-in.ts.' }] }],
+    },
+  },
 );
