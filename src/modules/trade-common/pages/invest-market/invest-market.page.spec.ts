@@ -5,22 +5,19 @@ import { RealtimeDatabase } from '../../../core/platform/realtime-database.port'
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { ProChartPage } from '../../../chart/pages/pro-chart/pro-chart.page';
 import { Rate } from '../../models/rate';
-import { ScripRecord } from '../../models/scrip-record';
 import { InvestMarketPage } from './invest-market.page';
 import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
+import { scripRecord } from '../../../../testing/scrip-records';
 
-const GOLD: ScripRecord = {
+const GOLD = scripRecord(53520033, 'GOLD27JANFUT', {
   id: 1,
-  instrumentToken: 53520033,
-  tradingSymbol: 'GOLD27JANFUT',
   exchange: 'MCX',
-  allowedByAdmin: true,
   lotSize: 100,
   name: 'GOLD',
   contract: 'GOLD',
   expiryDate: '2027-01-27',
   digits: 1,
-};
+});
 
 const FULL_RECORD = {
   bidPrice: 76850,

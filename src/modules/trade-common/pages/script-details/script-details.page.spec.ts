@@ -3,22 +3,19 @@ import { provideIonicAngular } from '@ionic/angular';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { LiveRateRecord } from '../../../core/live/live-rate-record';
 import { Rate } from '../../models/rate';
-import { ScripRecord } from '../../models/scrip-record';
 import { ScriptDetailsPage } from './script-details.page';
 import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
+import { scripRecord } from '../../../../testing/scrip-records';
 
-const GOLD: ScripRecord = {
+const GOLD = scripRecord(53600001, 'GOLD27FEBFUT', {
   id: 3,
-  instrumentToken: 53600001,
-  tradingSymbol: 'GOLD27FEBFUT',
   exchange: 'MCX',
-  allowedByAdmin: true,
   lotSize: 1,
   name: 'Gold',
   contract: 'GOLD',
   expiryDate: '2027-02-05',
   digits: 1,
-};
+});
 
 const RECORD: LiveRateRecord = {
   bidPrice: 71234,
