@@ -1,9 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { demoUser } from '../../server/src/seed/demo-users';
-import { homeScreen, signInThroughForm } from '../fixtures/signed-in';
+import { expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
 import { bookUrl, resetBook, setSystemPref } from '../support/test-control';
 
-/** The datafeed asks the candle service at most once in this time; a test waits it out. */
+/**
+ * The datafeed asks the candle service at most once in this time. A test moves the page's clock
+ * past it rather than waiting it out.
+ */
 const REQUEST_GAP_MS = 3100;
 
 /** Signs the client in with the pro chart allowed and opens it from the first watchlist row. */
@@ -43,9 +46,7 @@ interface ShownBar {
 }
 
 /** Every close and high the legend shows from now on, as numbers. */
-async function watchNewestBar(
-  page: Page,
-): Promise<() => Promise<{ close: number; high: number }[]>> {
+async function watchNewestBar(page: Page): Promise<() => Promise<ShownBar[]>> {
   await page.evaluate(() => {
     const legend = document.querySelector('page-pro-chart .ck-legend')!;
     const shown: ShownBar[] = [];
@@ -72,6 +73,8 @@ async function setLastPrice(request: APIRequestContext, token: number, price: nu
 
 async function signInWithProChart(page: Page, request: APIRequestContext) {
   await resetBook(request);
+  // The page's clock runs as the real one until a test moves it on.
+  await page.clock.install();
   await setSystemPref(request, 'pro_chart', 'true');
   await signInThroughForm(page, demoUser('CLIENT'));
 }
@@ -117,7 +120,7 @@ test.describe('the pro chart', () => {
   }) => {
     await signInWithProChart(page, request);
     const { chart } = await openProChart(page);
-    await page.waitForTimeout(REQUEST_GAP_MS);
+    await page.clock.fastForward(REQUEST_GAP_MS);
 
     await chart.resolution('5m').click();
     await expect(chart.pressedResolution).toHaveText('5m');
@@ -131,7 +134,7 @@ test.describe('the pro chart', () => {
   test('the saved layout is found again after a reload', async ({ page, request }) => {
     await signInWithProChart(page, request);
     const { chart } = await openProChart(page);
-    await page.waitForTimeout(REQUEST_GAP_MS);
+    await page.clock.fastForward(REQUEST_GAP_MS);
 
     await chart.resolution('5m').click();
     await expect(chart.legend('close')).not.toHaveText('');

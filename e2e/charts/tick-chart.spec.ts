@@ -1,6 +1,6 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { demoUser } from '../../server/src/seed/demo-users';
-import { homeScreen, signInThroughForm } from '../fixtures/signed-in';
+import { expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
 import { bookUrl, resetBook } from '../support/test-control';
 
 /** How many pixels of the canvas hold any paint, and a fingerprint of the picture. */

@@ -1,6 +1,13 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoUser, type DemoUser } from '../../server/src/seed/demo-users';
-import { fillLoginForm, homeScreen, loginScreen, openLoginForm, test } from '../fixtures/signed-in';
+import {
+  expect,
+  fillLoginForm,
+  homeScreen,
+  loginScreen,
+  openLoginForm,
+  test,
+} from '../fixtures/signed-in';
 import { dropSockets, publishOnSocket, resetBook, setSystemPref } from '../support/test-control';
 
 /** Signs in through the form and hands back the session token the server gave. */
@@ -49,30 +56,37 @@ test.describe('home shell', () => {
     }
   });
 
-  test('an admin is offered the games of allowed_games, an unknown one shows "Module not installed"', async ({
-    page,
-    request,
-  }) => {
-    await setSystemPref(request, 'allowed_games', 'Jota,Cricket');
-    await signIn(page, demoUser('ADMIN'));
-    const games = homeScreen(page).tabs.locator('page-all-view');
-    const picker = games.locator('view-changer ion-select');
-    await expect(picker).toHaveJSProperty('value', 'Market');
-    await games.getByRole('button', { name: 'Next game' }).click();
-    await expect(picker).toHaveJSProperty('value', 'Jota');
-    await expect(games.locator('page-jota')).toBeVisible();
-    await games.getByRole('button', { name: 'Next game' }).click();
-    await expect(picker).toHaveJSProperty('value', 'Cricket');
-    await expect(games.locator('page-not-found')).toBeVisible();
-    await expect(games.locator('page-not-found')).toContainText('Module not installed');
-  });
+  test(
+    'an admin is offered the games of allowed_games, an unknown one shows "Module not installed"',
+    { tag: '@layout' },
+    async ({ page, request }) => {
+      await setSystemPref(request, 'allowed_games', 'Jota,Cricket');
+      await signIn(page, demoUser('ADMIN'));
+      const games = homeScreen(page).shown.locator('page-all-view');
+      const picker = games.locator('view-changer ion-select');
+      await expect(picker).toHaveJSProperty('value', 'Market');
+      await games.getByRole('button', { name: 'Next game' }).click();
+      await expect(picker).toHaveJSProperty('value', 'Jota');
+      await expect(games.locator('page-jota')).toBeVisible();
+      await games.getByRole('button', { name: 'Next game' }).click();
+      await expect(picker).toHaveJSProperty('value', 'Cricket');
+      await expect(games.locator('page-not-found')).toBeVisible();
+      await expect(games.locator('page-not-found')).toContainText('Module not installed');
+    },
+  );
 
-  test('a client is offered its "Allowed Games", not allowed_games', async ({ page, request }) => {
-    await setSystemPref(request, 'allowed_games', 'Culture');
-    await signIn(page, demoUser('CLIENT'));
-    const options = homeScreen(page).tabs.locator('page-all-view view-changer ion-select-option');
-    await expect(options).toHaveText(['Market', 'Jota', 'Binary', 'DuzUrez']);
-  });
+  test(
+    'a client is offered its "Allowed Games", not allowed_games',
+    { tag: '@layout' },
+    async ({ page, request }) => {
+      await setSystemPref(request, 'allowed_games', 'Culture');
+      await signIn(page, demoUser('CLIENT'));
+      const options = homeScreen(page).shown.locator(
+        'page-all-view view-changer ion-select-option',
+      );
+      await expect(options).toHaveText(['Market', 'Jota', 'Binary', 'DuzUrez']);
+    },
+  );
 
   test('a forced logout shows "Logging Out" with its reason and returns to the login page', async ({
     page,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../fixtures/book';
 import { bookUrl, resetBook } from '../support/test-control';
 
 test.describe('start-up', () => {

@@ -1,44 +1,42 @@
 import { ChildProcess, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 export interface RunningBookServer {
   url: string;
   process: ChildProcess;
+  /** Ends the server and waits until its process has exited. */
+  stop(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
+/** Where the app bundle that global set-up built lies; every book server serves the same one. */
+export function bundleDir(): string {
+  return join(process.env['ZORVANE_BUILD_DIR'] || join('dist', 'zorvane'), 'browser');
 }
 
-/** Starts the local book server with its test control on, on a free loopback port. */
+/**
+ * Starts the local book server with its test control on. It listens on a port the system picks
+ * (port 0), so servers started side by side never race for one, and reports the address it got.
+ */
 export async function startBookServer(): Promise<RunningBookServer> {
-  const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
       ...process.env,
-      PORT: String(port),
+      PORT: '0',
       HOST: '127.0.0.1',
       BOOK_TEST_CONTROL: '1',
       BOOK_SEED: '7',
-      BOOK_STATIC_DIR: join(process.env['ZORVANE_BUILD_DIR'] || join('dist', 'zorvane'), 'browser'),
+      BOOK_STATIC_DIR: bundleDir(),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const url = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new Error('The book server did not start in time')),
       30000,
     );
     let seen = '';
+    // Read on after the address too, so the server never blocks on a full pipe.
     child.stdout?.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
       const match = /on (http:\/\/\S+)/.exec(seen);
@@ -47,7 +45,20 @@ export async function startBookServer(): Promise<RunningBookServer> {
         resolve(match[1]);
       }
     });
-    child.once('exit', (code) => reject(new Error('The book server exited with ' + code)));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error('The book server exited with ' + code));
+    });
+  }).catch((error: unknown) => {
+    child.kill('SIGKILL');
+    throw error;
   });
-  return { url, process: child };
+  return {
+    url,
+    process: child,
+    stop: async () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      await exited;
+    },
+  };
 }

@@ -1,12 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { startBookServer } from './book-server';
 
-/** Builds the app if needed and starts one book server for the whole run. */
-export default async function globalSetup(): Promise<() => Promise<void>> {
+/**
+ * Builds the app once for the whole run, if its bundle is older than the sources. Each worker then
+ * starts its own book server on that bundle (see `e2e/fixtures/book.ts`).
+ */
+export default function globalSetup(): void {
   execFileSync(process.execPath, ['scripts/ensure-build.mjs'], { stdio: 'inherit' });
-  const server = await startBookServer();
-  process.env['BOOK_URL'] = server.url;
-  return async () => {
-    server.process.kill('SIGTERM');
-  };
 }

@@ -1,10 +1,16 @@
 import { APIRequestContext } from '@playwright/test';
 
-/** The book server's address for this run (set by the global set-up). */
+/**
+ * The address of this worker's own book server, set by the worker fixture of `e2e/fixtures/book.ts`.
+ * Each worker is a process of its own, so every call here reaches only its worker's server.
+ */
 export function bookUrl(): string {
   const url = process.env['BOOK_URL'];
-  if (!url)
-    throw new Error('BOOK_URL is not set: run the browser tests through playwright.config.ts');
+  if (!url) {
+    throw new Error(
+      'BOOK_URL is not set: take `test` from e2e/fixtures/book.ts or e2e/fixtures/signed-in.ts',
+    );
+  }
   return url;
 }
 

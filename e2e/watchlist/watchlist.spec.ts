@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoUser } from '../../server/src/seed/demo-users';
-import { homeScreen, signInThroughForm } from '../fixtures/signed-in';
+import { expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
 import { bookUrl, resetBook, setSystemPref } from '../support/test-control';
 
 /** The fields of a scrip record these tests read. */
@@ -53,7 +53,7 @@ async function openWatchlistScreen(
   for (const [key, value] of Object.entries(systemPrefs)) await setSystemPref(request, key, value);
   const replies = new BookReplies(page);
   await signInThroughForm(page, demoUser('CLIENT'));
-  const screen = homeScreen(page).tabs.locator('page-live-rate');
+  const screen = homeScreen(page).shown.locator('page-live-rate');
   await expect(screen.locator('rate-view').first()).toBeVisible();
   await expect.poll(() => replies.firstWatchlistScripts().length).toBeGreaterThan(2);
   return { screen, replies, rows: screen.locator('rate-view') };
@@ -105,111 +105,124 @@ async function openMenu(screen: Locator, entry: string): Promise<void> {
 }
 
 test.describe('watchlist screen', () => {
-  test('shows the first watchlist’s scrips, and a price that moves shows within 2 s in its colour', async ({
-    page,
-    request,
-  }) => {
-    const { screen, replies, rows } = await openWatchlistScreen(page, request);
-    const scrips = replies.firstWatchlistScripts();
-    await expect(rows).toHaveCount(scrips.length);
-    expect(await shownNames(rows)).toEqual(scrips.map(shownName));
-    await expect(screen.locator('watchlist-changer .profile.selected')).toHaveText(
-      replies.watchlists[0].name,
-    );
+  test(
+    'shows the first watchlist’s scrips, and a price that moves shows within 2 s in its colour',
+    { tag: '@layout' },
+    async ({ page, request }) => {
+      const { screen, replies, rows } = await openWatchlistScreen(page, request);
+      const scrips = replies.firstWatchlistScripts();
+      await expect(rows).toHaveCount(scrips.length);
+      expect(await shownNames(rows)).toEqual(scrips.map(shownName));
+      await expect(screen.locator('watchlist-changer .profile.selected')).toHaveText(
+        replies.watchlists[0].name,
+      );
 
-    const scrip = scrips[1];
-    const ltp = rows.nth(1).locator('.cell.ltp');
-    await expect(ltp).not.toHaveText('');
-    const seen = await watchCell(ltp);
-    const started = Date.now();
-    const record = await setLastPrice(request, scrip.instrumentToken, 999999);
-    await expect
-      .poll(seen, { timeout: 2000, intervals: [50] })
-      .toContainEqual([fixed(record.lastTradedPrice, scrip.digits), 'cell ltp positive']);
-    expect(Date.now() - started).toBeLessThan(2000);
-  });
+      const scrip = scrips[1];
+      const ltp = rows.nth(1).locator('.cell.ltp');
+      await expect(ltp).not.toHaveText('');
+      const seen = await watchCell(ltp);
+      const started = Date.now();
+      const record = await setLastPrice(request, scrip.instrumentToken, 999999);
+      await expect
+        .poll(seen, { timeout: 2000, intervals: [50] })
+        .toContainEqual([fixed(record.lastTradedPrice, scrip.digits), 'cell ltp positive']);
+      expect(Date.now() - started).toBeLessThan(2000);
+    },
+  );
 
-  test('creates, renames and deletes a watchlist', async ({ page, request }) => {
-    const { screen } = await openWatchlistScreen(page, request);
-    const bar = screen.locator('watchlist-changer');
-    const names = bar.locator('.profile-button');
-    const before = await names.allTextContents();
+  test(
+    'creates, renames and deletes a watchlist',
+    { tag: '@layout' },
+    async ({ page, request }) => {
+      const { screen } = await openWatchlistScreen(page, request);
+      const bar = screen.locator('watchlist-changer');
+      const names = bar.locator('.profile-button');
+      const before = await names.allTextContents();
 
-    await openMenu(screen, 'Add Watchlist');
-    const create = page.locator('ion-alert');
-    await expect(create.locator('.alert-title')).toHaveText('Create Profile');
-    await create.locator('input').fill('Swing trades');
-    await create.getByRole('button', { name: 'Add' }).click();
-    await expect(names).toHaveText([...before.map((n) => n.trim()), 'Swing trades']);
+      await openMenu(screen, 'Add Watchlist');
+      const create = page.locator('ion-alert');
+      await expect(create.locator('.alert-title')).toHaveText('Create Profile');
+      await create.locator('input').fill('Swing trades');
+      await create.getByRole('button', { name: 'Add' }).click();
+      await expect(names).toHaveText([...before.map((n) => n.trim()), 'Swing trades']);
 
-    await openMenu(screen, 'Edit Watchlist');
-    await bar.getByRole('button', { name: 'Rename Swing trades' }).click();
-    const rename = page.locator('ion-alert');
-    await expect(rename.locator('input')).toHaveValue('Swing trades');
-    await rename.locator('input').fill('Positional');
-    await rename.getByRole('button', { name: 'Rename' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Watchlist renamed');
-    await expect(names.last()).toHaveText('Positional');
+      await openMenu(screen, 'Edit Watchlist');
+      await bar.getByRole('button', { name: 'Rename Swing trades' }).click();
+      const rename = page.locator('ion-alert');
+      await expect(rename.locator('input')).toHaveValue('Swing trades');
+      await rename.locator('input').fill('Positional');
+      await rename.getByRole('button', { name: 'Rename' }).click();
+      await expect(page.locator('ion-toast')).toContainText('Watchlist renamed');
+      await expect(names.last()).toHaveText('Positional');
 
-    // Delete the selected watchlist: the selection moves to another one.
-    await names.last().click();
-    await expect(bar.locator('.profile.selected')).toHaveText('Positional');
-    await expect(screen.locator('rate-view')).toHaveCount(0);
-    await bar.getByRole('button', { name: 'Delete Positional' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-    await expect(names).toHaveText(before.map((n) => n.trim()));
-    await expect(bar.locator('.profile.selected')).toHaveText(before[0].trim());
-    await expect(screen.locator('rate-view').first()).toBeVisible();
+      // Delete the selected watchlist: the selection moves to another one.
+      await names.last().click();
+      await expect(bar.locator('.profile.selected')).toHaveText('Positional');
+      await expect(screen.locator('rate-view')).toHaveCount(0);
+      await bar.getByRole('button', { name: 'Delete Positional' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+      await expect(names).toHaveText(before.map((n) => n.trim()));
+      await expect(bar.locator('.profile.selected')).toHaveText(before[0].trim());
+      await expect(screen.locator('rate-view').first()).toBeVisible();
 
-    await bar.getByRole('button', { name: 'Done editing' }).click();
-    await expect(bar.getByRole('button', { name: 'Watchlist menu' })).toBeVisible();
-  });
+      await bar.getByRole('button', { name: 'Done editing' }).click();
+      await expect(bar.getByRole('button', { name: 'Watchlist menu' })).toBeVisible();
+    },
+  );
 
-  test('keeps an order made in edit mode after a reload', async ({ page, request }) => {
-    const { screen, replies, rows } = await openWatchlistScreen(page, request);
-    const scrips = replies.firstWatchlistScripts();
-    await openMenu(screen, 'Edit Watchlist');
+  test(
+    'keeps an order made in edit mode after a reload',
+    { tag: '@layout' },
+    async ({ page, request }) => {
+      const { screen, replies, rows } = await openWatchlistScreen(page, request);
+      const scrips = replies.firstWatchlistScripts();
+      await openMenu(screen, 'Edit Watchlist');
 
-    // Drag the first row below the third by its handle.
-    const handle = screen.locator('ion-reorder').first();
-    await expect(handle).toBeVisible();
-    const from = (await handle.boundingBox())!;
-    const target = (await rows.nth(2).boundingBox())!;
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(from.x + from.width / 2, target.y + target.height * 0.8, { steps: 20 });
-    await page.mouse.up();
-    const expected = [scrips[1], scrips[2], scrips[0], ...scrips.slice(3)].map(shownName);
-    await expect.poll(() => shownNames(rows)).toEqual(expected);
+      // Drag the first row below the third by its handle.
+      const handle = screen.locator('ion-reorder').first();
+      await expect(handle).toBeVisible();
+      const from = (await handle.boundingBox())!;
+      const target = (await rows.nth(2).boundingBox())!;
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(from.x + from.width / 2, target.y + target.height * 0.8, { steps: 20 });
+      await page.mouse.up();
+      const expected = [scrips[1], scrips[2], scrips[0], ...scrips.slice(3)].map(shownName);
+      await expect.poll(() => shownNames(rows)).toEqual(expected);
 
-    const saved = page.waitForResponse(
-      (r) => r.request().method() === 'PUT' && r.url().endsWith('/reorder'),
-    );
-    await screen.getByRole('button', { name: 'Done editing' }).click();
-    expect((await saved).status()).toBe(200);
+      const saved = page.waitForResponse(
+        (r) => r.request().method() === 'PUT' && r.url().endsWith('/reorder'),
+      );
+      await screen.getByRole('button', { name: 'Done editing' }).click();
+      expect((await saved).status()).toBe(200);
 
-    await page.reload();
-    const reloaded = homeScreen(page).tabs.locator('page-live-rate rate-view');
-    await expect(reloaded).toHaveCount(scrips.length);
-    expect(await shownNames(reloaded)).toEqual(expected);
-  });
+      await page.reload();
+      const reloaded = homeScreen(page).shown.locator('page-live-rate rate-view');
+      await expect(reloaded).toHaveCount(scrips.length);
+      expect(await shownNames(reloaded)).toEqual(expected);
+    },
+  );
 
-  test('removes a script from its slide-out button', async ({ page, request }) => {
-    const { screen, replies, rows } = await openWatchlistScreen(page, request);
-    const scrips = replies.firstWatchlistScripts();
+  test(
+    'removes a script from its slide-out button',
+    { tag: '@layout' },
+    async ({ page, request }) => {
+      const { screen, replies, rows } = await openWatchlistScreen(page, request);
+      const scrips = replies.firstWatchlistScripts();
 
-    const item = screen.locator('ion-item-sliding').nth(1);
-    const box = (await item.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 15 });
-    await page.mouse.up();
-    await item.getByRole('button', { name: 'Remove' }).click();
+      const item = screen.locator('ion-item-sliding').nth(1);
+      const box = (await item.boundingBox())!;
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 15 });
+      await page.mouse.up();
+      await item.getByRole('button', { name: 'Remove' }).click();
 
-    await expect(page.locator('ion-toast')).toContainText('Script Removed');
-    await expect(rows).toHaveCount(scrips.length - 1);
-    expect(await shownNames(rows)).toEqual(scrips.filter((_, i) => i !== 1).map(shownName));
-  });
+      await expect(page.locator('ion-toast')).toContainText('Script Removed');
+      await expect(rows).toHaveCount(scrips.length - 1);
+      expect(await shownNames(rows)).toEqual(scrips.filter((_, i) => i !== 1).map(shownName));
+    },
+  );
 
   for (const { width, wide } of [
     { width: 699, wide: false },
@@ -241,41 +254,43 @@ test.describe('watchlist screen', () => {
     });
   }
 
-  test('a tapped row opens the order screen, whose prices keep moving', async ({
-    page,
-    request,
-  }) => {
-    const { replies, rows } = await openWatchlistScreen(page, request);
-    const scrip = replies.firstWatchlistScripts()[0];
-    await rows.first().locator('.prices').click();
+  test(
+    'a tapped row opens the order screen, whose prices keep moving',
+    { tag: '@layout' },
+    async ({ page, request }) => {
+      const { replies, rows } = await openWatchlistScreen(page, request);
+      const scrip = replies.firstWatchlistScripts()[0];
+      await rows.first().locator('.prices').click();
 
-    const order = homeScreen(page).tabs.locator('page-invest-market');
-    await expect(order.locator('ion-title')).toHaveText(scrip.tradingSymbol);
-    const ltp = order.locator('.value.ltp');
-    await expect(ltp).not.toHaveText('');
-    const seen = await watchCell(ltp);
-    const record = await setLastPrice(request, scrip.instrumentToken, 888888);
-    await expect
-      .poll(seen, { timeout: 2000, intervals: [50] })
-      .toContainEqual([fixed(record.lastTradedPrice, scrip.digits), 'value ltp positive']);
-  });
+      const order = homeScreen(page).shown.locator('page-invest-market');
+      await expect(order.locator('ion-title')).toHaveText(scrip.tradingSymbol);
+      const ltp = order.locator('.value.ltp');
+      await expect(ltp).not.toHaveText('');
+      const seen = await watchCell(ltp);
+      const record = await setLastPrice(request, scrip.instrumentToken, 888888);
+      await expect
+        .poll(seen, { timeout: 2000, intervals: [50] })
+        .toContainEqual([fixed(record.lastTradedPrice, scrip.digits), 'value ltp positive']);
+    },
+  );
 
   for (const allowed of ['true', 'false']) {
-    test(`with pro_chart ${allowed} the order screen ${allowed === 'true' ? 'opens the pro chart' : 'offers no pro chart'}`, async ({
-      page,
-      request,
-    }) => {
-      const { rows } = await openWatchlistScreen(page, request, { pro_chart: allowed });
-      await rows.first().locator('.prices').click();
-      const order = homeScreen(page).tabs.locator('page-invest-market');
-      await expect(order.locator('.value.ltp')).not.toHaveText('');
-      const button = order.getByRole('button', { name: 'Pro Charts' });
-      if (allowed === 'false') {
-        await expect(button).toHaveCount(0);
-        return;
-      }
-      await button.click();
-      await expect(homeScreen(page).tabs.locator('page-pro-chart')).toBeVisible();
-    });
+    test(
+      `with pro_chart ${allowed} the order screen ${allowed === 'true' ? 'opens the pro chart' : 'offers no pro chart'}`,
+      { tag: '@layout' },
+      async ({ page, request }) => {
+        const { rows } = await openWatchlistScreen(page, request, { pro_chart: allowed });
+        await rows.first().locator('.prices').click();
+        const order = homeScreen(page).shown.locator('page-invest-market');
+        await expect(order.locator('.value.ltp')).not.toHaveText('');
+        const button = order.getByRole('button', { name: 'Pro Charts' });
+        if (allowed === 'false') {
+          await expect(button).toHaveCount(0);
+          return;
+        }
+        await button.click();
+        await expect(homeScreen(page).shown.locator('page-pro-chart')).toBeVisible();
+      },
+    );
   }
 });

@@ -13,8 +13,7 @@ import { FakeDevice } from '../testing/fake-device';
 import { FakeHttp } from '../testing/fake-http';
 import { provideTestPorts } from '../testing/test-ports';
 import { AppRootComponent } from './app-root.component';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../testing/settle';
 
 describe('AppRootComponent start-up', () => {
   let device: FakeDevice;

@@ -21,7 +21,7 @@ describe('SCREEN_TABLE', () => {
     expect(SCREEN_TABLE.some((entry) => entry.component === HomePage)).toBe(false);
   });
 
-  it('starts and ends in the system order', () => {
+  it('keeps its fixed order from the first entries to the last', () => {
     const names = SCREEN_TABLE.map((entry) => entry.name);
     expect(names.slice(0, 3)).toEqual([
       'BinaryAdminPage',

@@ -76,7 +76,7 @@ export type ScreenComponent<N extends string = string> = Type<unknown> & {
   readonly screenName: N;
 };
 
-/** One named screen: the name the system calls it by and its URL segment. */
+/** One named screen: its name (its page class's name) and its URL segment. */
 export interface ScreenEntry {
   readonly name: string;
   readonly segment: string;
@@ -95,7 +95,7 @@ function screen<N extends string>(
 }
 
 /**
- * Every screen that can be named, in the system's order. The app opens screens by their class; this
+ * Every screen that can be named, in a fixed order. The app opens screens by their class; this
  * table gives each its name and URL segment. `HomePage` is deliberately absent.
  */
 export const SCREEN_TABLE: readonly ScreenEntry[] = [

@@ -13,8 +13,8 @@ import { ChartedRate } from './models/charted-rate';
 import { Bar } from './widget-kit/models/bar';
 import { HistoryMetadata } from './widget-kit/models/history-metadata';
 import { SymbolInfo } from './widget-kit/models/symbol-info';
+import { settle } from '../../testing/settle';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const TOKEN = 53496327;
 const DAY = 86400000;
 

@@ -11,26 +11,7 @@ import { RestProvider } from '../core/rest/rest.provider';
 import { StorageService } from '../core/session/storage.service';
 import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
 import { LoginLogService } from './login-log.service';
-
-/** Records each overlay and what happened to it. */
-class RecordingLoadings {
-  readonly overlays: Array<{ options: LoadingOptions; presented: boolean; dismissed: boolean }> =
-    [];
-  create = (options: LoadingOptions) => {
-    const overlay = { options, presented: false, dismissed: false };
-    this.overlays.push(overlay);
-    return Promise.resolve({
-      present: () => {
-        overlay.presented = true;
-        return Promise.resolve();
-      },
-      dismiss: () => {
-        overlay.dismissed = true;
-        return Promise.resolve(true);
-      },
-    });
-  };
-}
+import { RecordingOverlays } from '../../testing/recording-overlays';
 
 /** A device whose position request never gets an answer (a prompt left open, no fix). */
 class SilentDevice extends FakeDevice {
@@ -43,11 +24,11 @@ const FAILURE = 'Location mandatory for security reasons! ';
 
 describe('LoginLogService', () => {
   let device: FakeDevice;
-  let loadings: RecordingLoadings;
+  let loadings: RecordingOverlays<LoadingOptions>;
 
   function setUp(withDevice: FakeDevice = new FakeDevice()): LoginLogService {
     device = withDevice;
-    loadings = new RecordingLoadings();
+    loadings = new RecordingOverlays<LoadingOptions>();
     TestBed.configureTestingModule({
       providers: [
         ...provideTestPorts(),

@@ -1,15 +1,12 @@
 import { LiveRateRecord } from '../core/live/live-rate-record';
 import { Rate } from './models/rate';
-import { ScripRecord } from './models/scrip-record';
 import { RateUpdater } from './rate-updater';
+import { scripRecord } from '../../testing/scrip-records';
 
-function scripRecord(digits?: number | null): ScripRecord {
-  return {
+const copper = (digits?: number | null) =>
+  scripRecord(53520460, 'COPPER27JANFUT', {
     id: 15,
-    instrumentToken: 53520460,
-    tradingSymbol: 'COPPER27JANFUT',
     exchange: 'MCX',
-    allowedByAdmin: true,
     lotSize: 2500,
     name: 'COPPER',
     contract: 'COPPER',
@@ -17,8 +14,7 @@ function scripRecord(digits?: number | null): ScripRecord {
     expired: false,
     digits,
     script: { currency: 'INR' },
-  };
-}
+  });
 
 const SMALL: LiveRateRecord = {
   bidPrice: 812.35,
@@ -68,7 +64,7 @@ describe('RateUpdater', () => {
       ['0', 0, '101.50'],
       ['null', null, '101.50'],
     ])('shows them with the decimals of tick size %s', (_name, digits, text) => {
-      const rate = new Rate(scripRecord(digits));
+      const rate = new Rate(copper(digits));
       RateUpdater.transferDataFromResponse({ ...SMALL, bidPrice: 101.5 }, rate);
       expect(rate.bidPriceString).toBe(text);
     });
@@ -80,13 +76,13 @@ describe('RateUpdater', () => {
       [-0.001, '-0.00'],
       [-3.2, '-3.20'],
     ])('writes a net change of %s as %s', (netChange, text) => {
-      const rate = new Rate(scripRecord());
+      const rate = new Rate(copper());
       RateUpdater.transferDataFromResponse({ ...SMALL, netChange }, rate);
       expect(rate.netChangeString).toBe(text);
     });
 
     it('marks the first record against the zeros of a new rate', () => {
-      const rate = new Rate(scripRecord(0.05));
+      const rate = new Rate(copper(0.05));
       RateUpdater.transferDataFromResponse(SMALL, rate);
 
       expect(colors(rate)).toEqual({
@@ -106,7 +102,7 @@ describe('RateUpdater', () => {
     });
 
     it('marks each price against its previous value only', () => {
-      const rate = new Rate(scripRecord(0.05));
+      const rate = new Rate(copper(0.05));
       RateUpdater.transferDataFromResponse(SMALL, rate);
       RateUpdater.transferDataFromResponse(SMALL, rate);
       expect(new Set(Object.values(colors(rate)))).toEqual(new Set(['normal']));
@@ -124,7 +120,7 @@ describe('RateUpdater', () => {
       [0, 'md-arrow-dropup'],
       [4.5, 'md-arrow-dropup'],
     ])('points the arrow by the sign of a net change of %s', (netChange, arrow) => {
-      const rate = new Rate(scripRecord());
+      const rate = new Rate(copper());
       RateUpdater.transferDataFromResponse({ ...SMALL, netChange }, rate);
       expect(rate.arrowDirection).toBe(arrow);
     });
@@ -136,7 +132,7 @@ describe('RateUpdater', () => {
       ['Infinity', Infinity],
       ['text', '812.30'],
     ])('keeps the previous bid, its text and colour when the bid is %s', (_name, bidPrice) => {
-      const rate = new Rate(scripRecord(0.05));
+      const rate = new Rate(copper(0.05));
       RateUpdater.transferDataFromResponse(SMALL, rate);
       const record = { ...SMALL, bidPrice, askPrice: 812.45 } as unknown as LiveRateRecord;
 
@@ -160,7 +156,7 @@ describe('RateUpdater', () => {
       ['a list', [76850], true],
     ])('leave the rate as it was for %s', (_name, record, logged) => {
       const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const rate = new Rate(scripRecord(0.05));
+      const rate = new Rate(copper(0.05));
       RateUpdater.transferLargerData(
         { ...SMALL, atp: 812, lut: { hours: 9, minutes: 5, seconds: 7 } },
         rate,
@@ -199,7 +195,7 @@ describe('RateUpdater', () => {
     };
 
     it('applies depth, volume, quantities, the display values, the time and the prices', () => {
-      const rate = new Rate(scripRecord());
+      const rate = new Rate(copper());
       RateUpdater.transferLargerData(FULL, rate);
 
       expect(rate).toMatchObject({
@@ -222,13 +218,13 @@ describe('RateUpdater', () => {
     });
 
     it('writes the percentage with the price decimals', () => {
-      const rate = new Rate(scripRecord(0.0025));
+      const rate = new Rate(copper(0.0025));
       RateUpdater.transferLargerData(FULL, rate);
       expect(rate.percentageChangeString).toBe('1.2340');
     });
 
     it('keeps the last update time, and reads a missing depth as none', () => {
-      const rate = new Rate(scripRecord());
+      const rate = new Rate(copper());
       RateUpdater.transferLargerData(FULL, rate);
       // A time without minutes and seconds is as good as none.
       const laterRecord = { ...FULL, buyPrice: undefined, lut: { hours: 10 } };
@@ -241,7 +237,7 @@ describe('RateUpdater', () => {
     });
 
     it('takes a depth the database handed over as a keyed object, skipping holes', () => {
-      const rate = new Rate(scripRecord());
+      const rate = new Rate(copper());
       const keyed = { 0: { quantity: 5, price: 812.35 }, 2: { quantity: 1, price: 812.2 } };
       RateUpdater.transferLargerData(
         { ...FULL, buyPrice: keyed, sellPrice: [null] } as never,
@@ -254,7 +250,7 @@ describe('RateUpdater', () => {
   });
 
   it('tells the view once per applied record', () => {
-    const rate = new Rate(scripRecord());
+    const rate = new Rate(copper());
     RateUpdater.transferDataFromResponse(SMALL, rate);
     RateUpdater.transferLargerData({ ...SMALL, volume: 10 }, rate);
     RateUpdater.transferDataFromResponse(null, rate);

@@ -7,29 +7,16 @@ import { UserType } from '../core/models/user-type';
 import { SessionScope } from '../core/session/session-scope.service';
 import { UserStorageService } from '../core/session/user-storage.service';
 import { ProfileScripts } from './models/profile-scripts';
-import { ScripRecord } from './models/scrip-record';
 import { WatchlistProfile } from './models/watchlist-profile';
 import { ProfileScriptChangedListener, ScriptService } from './script.service';
+import { scripRecord } from '../../testing/scrip-records';
 
 const SESSION = { authToken: 'tok-7', id: 7, uType: UserType.CLIENT } as LoginResponse;
 
-function scrip(instrumentToken: number, tradingSymbol: string): ScripRecord {
-  return {
-    id: instrumentToken,
-    instrumentToken,
-    tradingSymbol,
-    exchange: 'NFO',
-    allowedByAdmin: true,
-    lotSize: 25,
-    name: tradingSymbol,
-    contract: tradingSymbol,
-  };
-}
-
-const NIFTY = scrip(1, 'NIFTY27JANFUT');
-const BANKNIFTY = scrip(2, 'BANKNIFTY27JANFUT');
-const GOLD = scrip(3, 'GOLD27JANFUT');
-const ODD = scrip(4, 'A.B+C27JANFUT');
+const NIFTY = scripRecord(1, 'NIFTY27JANFUT');
+const BANKNIFTY = scripRecord(2, 'BANKNIFTY27JANFUT');
+const GOLD = scripRecord(3, 'GOLD27JANFUT');
+const ODD = scripRecord(4, 'A.B+C27JANFUT');
 
 class RecordingListener implements ProfileScriptChangedListener {
   readonly heard: ProfileScripts[] = [];

@@ -26,6 +26,7 @@ import { User } from './models/user';
 import { UserPrefService } from './user-pref.service';
 import { UserService } from './user.service';
 import { RecordingOverlays } from '../../testing/recording-overlays';
+import { settle } from '../../testing/settle';
 
 const ROOT = 'https://book.example.test';
 const API = ROOT + '/api';
@@ -40,8 +41,6 @@ class CountingLoader {
     /* only the asking is checked */
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function session(uType: UserType, extra: Partial<LoginResponse> = {}): LoginResponse {
   return {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { AlertButton, AlertOptions } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
 import { AlertController } from '@ionic/angular';
 import { FakeDevice } from '../../testing/fake-device';
 import { failureText } from '../core/rest/failure-text';
@@ -8,14 +8,8 @@ import { DevicePort } from '../core/platform/device.port';
 import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
 import { VersionStatus } from './models/version-status';
 import { VersionUtil } from './version.util';
-
-class RecordingAlerts {
-  readonly shown: AlertOptions[] = [];
-  create = (options: AlertOptions) => {
-    this.shown.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
-  };
-}
+import { settle } from '../../testing/settle';
+import { RecordingAlerts } from '../../testing/recording-overlays';
 
 type Limit = string | number | boolean | undefined;
 
@@ -29,8 +23,6 @@ function limits(min: Limit, latest: Limit, extra: Record<string, string> = {}): 
     .filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined)
     .map(([key, value]) => ({ key, value }));
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('VersionUtil', () => {
   let versionUtil: VersionUtil;

@@ -16,6 +16,7 @@ import { FakeHttp } from '../../testing/fake-http';
 import { provideTestPorts } from '../../testing/test-ports';
 import { ClosingPage } from './closing.page';
 import { RecordingOverlays } from '../../testing/recording-overlays';
+import { settle } from '../../testing/settle';
 
 const RECORDS: ClosingRecord[] = [
   {
@@ -64,10 +65,6 @@ const MCX_FILE = [
 const isSave = (request: HttpRequest) => request.method === 'POST';
 
 /** Lets promises and overlays settle, then draws the screen. */
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
-  await fixture.whenStable();
-}
 
 describe('ClosingPage', () => {
   let http: FakeHttp;

@@ -14,8 +14,7 @@ import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { provideTestPorts } from '../../testing/test-ports';
 import { LoginPage } from '../login/login.page';
 import { HomePage } from './home.page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../testing/settle';
 
 describe('HomePage', () => {
   let subscriptions: Map<string, (message: StompMessage) => void>;

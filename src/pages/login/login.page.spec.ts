@@ -21,6 +21,7 @@ import { provideTestPorts } from '../../testing/test-ports';
 import { HomePage } from '../home/home.page';
 import { LoginPage } from './login.page';
 import { RecordingOverlays } from '../../testing/recording-overlays';
+import { settle } from '../../testing/settle';
 
 /** The root stack under the login page: records pushes, and the push completes at once. */
 function fakeRootStack() {
@@ -54,10 +55,6 @@ const isLogin = (r: HttpRequest) => r.url.endsWith('/v1/user/login');
 const isPrefRead = (r: HttpRequest) => r.url.endsWith('/v1/user/5/pref');
 
 /** Lets promises, storage and overlays settle, then draws the screen. */
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
-  await fixture.whenStable();
-}
 
 describe('LoginPage', () => {
   let http: FakeHttp;

@@ -1,37 +1,15 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { AlertController, provideIonicAngular } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { FakeHttp } from '../../testing/fake-http';
 import { provideTestPorts } from '../../testing/test-ports';
 import { StorageService } from '../../modules/core/session/storage.service';
 import { QuickActionsPage } from './quick-actions.page';
+import { settle } from '../../testing/settle';
+import { RecordingAlerts } from '../../testing/recording-overlays';
 
 const ROOT = 'https://book.example.test';
-
-/** An alert controller that records what the screen asked to show. */
-class RecordingAlerts {
-  readonly shown: AlertOptions[] = [];
-  create = (options: AlertOptions) => {
-    this.shown.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
-  };
-
-  /** Taps the button of that text on the last alert. */
-  tap(text: string): void {
-    const button = this.shown
-      .at(-1)
-      ?.buttons?.find(
-        (candidate): candidate is AlertButton =>
-          typeof candidate !== 'string' && candidate.text === text,
-      );
-    if (!button) throw new Error('no button ' + text);
-    void button.handler?.(undefined);
-  }
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const ACTIONS = [
   {

@@ -23,11 +23,10 @@ import { LoginPage } from '../login/login.page';
 import { QuickActionsPage } from '../quick-actions/quick-actions.page';
 import { SettingsPage } from './settings.page';
 import { RecordingOverlays } from '../../testing/recording-overlays';
+import { settle } from '../../testing/settle';
 
 const ROOT = 'https://book.example.test';
 const USER_ID = 7;
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The hub's entries by who may see them and the system preference that also gates them. */
 const ENTRY_TABLE: ReadonlyArray<{ entry: string; roles: readonly UserType[]; key?: string }> = [

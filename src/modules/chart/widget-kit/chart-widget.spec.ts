@@ -5,6 +5,7 @@ import { ChartWidgetOptions } from './chart-widget-options';
 import { ChartLibrary } from './price-chart';
 import { Bar } from './models/bar';
 import { SymbolInfo } from './models/symbol-info';
+import { settle } from '../../../testing/settle';
 
 interface Point {
   time: number;
@@ -143,7 +144,6 @@ class ScriptedDatafeed implements ChartingDatafeed {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const IST_SECONDS = 330 * 60;
 const MINUTE = 60000;
 const T0 = Date.UTC(2026, 11, 31, 4, 30); // 10:00 in Kolkata

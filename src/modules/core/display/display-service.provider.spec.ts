@@ -7,26 +7,17 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { DisplayServiceProvider } from './display-service.provider';
 import { DisplayUtil } from './display.util';
 import { AppError } from '../models/app-error';
-
-/** Records what the screen would be asked to show; presenting does nothing. */
-class RecordingController<T> {
-  readonly shown: T[] = [];
-  create = (options: T) => {
-    this.shown.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
-  };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
+import { RecordingOverlays } from '../../../testing/recording-overlays';
 
 describe('DisplayServiceProvider', () => {
   let display: DisplayServiceProvider;
-  let alerts: RecordingController<AlertOptions>;
-  let toasts: RecordingController<ToastOptions>;
+  let alerts: RecordingOverlays<AlertOptions>;
+  let toasts: RecordingOverlays<ToastOptions>;
 
   beforeEach(() => {
-    alerts = new RecordingController<AlertOptions>();
-    toasts = new RecordingController<ToastOptions>();
+    alerts = new RecordingOverlays<AlertOptions>();
+    toasts = new RecordingOverlays<ToastOptions>();
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: alerts },
@@ -137,8 +128,8 @@ describe('server text in real overlays', () => {
     return element;
   }
 
-  function optionsOf<T>(show: (controller: RecordingController<T>) => void): Promise<T> {
-    const controller = new RecordingController<T>();
+  function optionsOf<T>(show: (controller: RecordingOverlays<T>) => void): Promise<T> {
+    const controller = new RecordingOverlays<T>();
     show(controller);
     return settle().then(() => controller.shown[0]);
   }

@@ -1,55 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { LiveRateRecord } from './live-rate-record';
 import { LiveRateFeedService } from './live-rate-feed.service';
 import { RealtimeDatabase } from '../platform/realtime-database.port';
-
-/** A database whose paths the test writes; it counts the streams that are open. */
-class FakeRealtimeDatabase extends RealtimeDatabase {
-  readonly openStreams = new Map<string, number>();
-  readonly reads: string[] = [];
-  private readonly values = new Map<string, Subject<unknown | null>>();
-  private readonly readReplies = new Map<string, () => Promise<unknown | null>>();
-
-  watch(path: string): Observable<unknown | null> {
-    return new Observable<unknown | null>((subscriber) => {
-      this.openStreams.set(path, (this.openStreams.get(path) ?? 0) + 1);
-      const subscription = this.valuesOf(path).subscribe(subscriber);
-      return () => {
-        subscription.unsubscribe();
-        const left = (this.openStreams.get(path) ?? 1) - 1;
-        if (left > 0) this.openStreams.set(path, left);
-        else this.openStreams.delete(path);
-      };
-    });
-  }
-
-  readOnce(path: string): Promise<unknown | null> {
-    this.reads.push(path);
-    return this.readReplies.get(path)?.() ?? Promise.resolve(null);
-  }
-
-  write(path: string, value: unknown | null): void {
-    this.valuesOf(path).next(value);
-  }
-
-  answerRead(path: string, reply: () => Promise<unknown | null>): void {
-    this.readReplies.set(path, reply);
-  }
-
-  get openCount(): number {
-    return [...this.openStreams.values()].reduce((sum, count) => sum + count, 0);
-  }
-
-  private valuesOf(path: string): Subject<unknown | null> {
-    let subject = this.values.get(path);
-    if (!subject) {
-      subject = new Subject();
-      this.values.set(path, subject);
-    }
-    return subject;
-  }
-}
+import { FakeLiveDatabase } from '../../../testing/fake-live-database';
 
 const GOLD = { instrumentToken: 53520033, exchange: 'MCX' };
 const SILVER = { instrumentToken: 53520145, exchange: 'MCX' };
@@ -57,18 +11,18 @@ const NIFTY = { instrumentToken: 8963586, exchange: 'NFO' };
 
 describe('LiveRateFeedService', () => {
   let feed: LiveRateFeedService;
-  let database: FakeRealtimeDatabase;
+  let database: FakeLiveDatabase;
   let subscriptions: Subscription[];
 
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        { provide: FakeRealtimeDatabase, useFactory: () => new FakeRealtimeDatabase() },
-        { provide: RealtimeDatabase, useExisting: FakeRealtimeDatabase },
+        { provide: FakeLiveDatabase, useFactory: () => new FakeLiveDatabase() },
+        { provide: RealtimeDatabase, useExisting: FakeLiveDatabase },
       ],
     });
     feed = TestBed.inject(LiveRateFeedService);
-    database = TestBed.inject(FakeRealtimeDatabase);
+    database = TestBed.inject(FakeLiveDatabase);
     subscriptions = [];
   });
 
@@ -80,7 +34,7 @@ describe('LiveRateFeedService', () => {
   ])('reads node %s at %s', (node, path) => {
     expect(feed.getNode(node, GOLD)).toBe(path);
     subscriptions.push(feed.subscribeToken(GOLD, node).subscribe());
-    expect([...database.openStreams.keys()]).toEqual([path]);
+    expect(Object.keys(database.watchers())).toEqual([path]);
   });
 
   it('delivers null while the instrument has no record, then the record once written', () => {
@@ -90,8 +44,8 @@ describe('LiveRateFeedService', () => {
         seen.push(value);
       }),
     );
-    database.write('/live-small/53520033', null);
-    database.write('/live-small/53520033', { bidPrice: 76850 });
+    database.emit('/live-small/53520033', null);
+    database.emit('/live-small/53520033', { bidPrice: 76850 });
 
     expect(seen).toEqual([null, { bidPrice: 76850 }]);
   });
@@ -112,7 +66,7 @@ describe('LiveRateFeedService', () => {
       for (const stream of streams.values()) subscriptions.push(stream.subscribe());
 
       expect(streams.size).toBe(2);
-      expect(Object.fromEntries(database.openStreams)).toEqual({
+      expect(database.watchers()).toEqual({
         '/live-small/53520033': 1,
         '/live-small/53520145': 1,
       });
@@ -135,7 +89,7 @@ describe('LiveRateFeedService', () => {
       const streams = feed.subscribeTokensStanding([GOLD, NIFTY]);
       for (const stream of streams.values()) subscriptions.push(stream.subscribe());
 
-      expect([...database.openStreams.keys()].sort()).toEqual([
+      expect(Object.keys(database.watchers()).sort()).toEqual([
         '/live-small/53520033',
         '/live-small/8963586',
       ]);

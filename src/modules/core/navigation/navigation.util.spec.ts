@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { NavStack, navStackOf, parentStackOf } from './nav-stack';
 import { NavigationUtil } from './navigation.util';
+import { settle } from '../../../testing/settle';
 
 class LoginPage {}
 class HomePage {
@@ -41,8 +42,6 @@ function fakeStack(below: string[]) {
     failPush: (failure: unknown) => failPush(failure),
   };
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 describe('NavigationUtil', () => {
   let errors: ReturnType<typeof vi.spyOn>;

@@ -5,6 +5,7 @@ import { provideTestPorts } from '../../../testing/test-ports';
 import { LoaderBar } from './loader-bar';
 import { RestProvider } from './rest.provider';
 import { StorageService } from '../session/storage.service';
+import { settle } from '../../../testing/settle';
 
 /** Counts like the real loader bar: never below 0. */
 class CountingLoader implements LoaderBar {
@@ -25,7 +26,6 @@ const COMMON = [
 ];
 
 /** Lets every pending promise callback run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('RestProvider', () => {
   const saved = { ...environment };

@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MemoryKeyValueStorage } from '../../../testing/memory-key-value-storage';
 import { provideTestPorts } from '../../../testing/test-ports';
 import { StorageService } from './storage.service';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
 
 describe('StorageService', () => {
   let service: StorageService;

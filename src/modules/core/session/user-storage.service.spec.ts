@@ -7,6 +7,7 @@ import { LoginResponse } from '../models/login-response';
 import { UserType } from '../models/user-type';
 import { StorageService } from './storage.service';
 import { UserStorageService } from './user-storage.service';
+import { settle } from '../../../testing/settle';
 
 const SESSION_KEY = 'K_VELMOloginResponse';
 
@@ -20,8 +21,6 @@ function reply(uType: UserType, extra: Partial<LoginResponse> = {}): LoginRespon
     ...extra,
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('UserStorageService', () => {
   let userStorage: UserStorageService;

@@ -8,6 +8,7 @@ import { provideTestPorts } from '../../../../testing/test-ports';
 import { HorizontalLine } from '../../models/horizontal-line';
 import { ChartViewComponent } from './chart-view.component';
 import { loadLineChart } from './line-chart-library';
+import { settle } from '../../../../testing/settle';
 
 /**
  * A 2D context that draws nothing: the test browser has no canvas drawing, and the chart library
@@ -37,13 +38,6 @@ class SilentResizeObserver {
   unobserve(): void {}
   disconnect(): void {}
 }
-
-const settle = async (fixture: ComponentFixture<unknown>) => {
-  for (let round = 0; round < 3; round++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  }
-};
 
 const ticks = (...prices: number[]) =>
   JSON.stringify(prices.map((lastTradedPrice, i) => ({ lastTradedPrice, time: i })));

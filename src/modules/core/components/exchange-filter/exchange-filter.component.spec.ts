@@ -5,6 +5,7 @@ import { provideTestPorts } from '../../../../testing/test-ports';
 import { UserType } from '../../models/user-type';
 import { UserStorageService } from '../../session/user-storage.service';
 import { ExchangeFilterComponent } from './exchange-filter.component';
+import { settle } from '../../../../testing/settle';
 
 interface Holding {
   exchange: string;
@@ -59,11 +60,6 @@ describe('ExchangeFilterComponent', () => {
     fixture.componentInstance.rows.set(rows);
     await settle(fixture);
     return fixture;
-  }
-
-  async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-    fixture.detectChanges();
-    await fixture.whenStable();
   }
 
   const options = (fixture: ComponentFixture<unknown>) =>

@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { AlertButton, AlertOptions } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
 import { AlertController, provideIonicAngular } from '@ionic/angular';
 import { Slice } from '../../models/slice';
 import { PaginationComponent } from './pagination.component';
+import { RecordingAlerts } from '../../../../testing/recording-overlays';
 
 @Component({
   selector: 'pagination-host',
@@ -14,16 +15,6 @@ import { PaginationComponent } from './pagination.component';
 class PaginationHost {
   readonly slice = signal<Slice<string> | null>(new Slice());
   readonly pages: number[] = [];
-}
-
-/** Records each prompt; the element it hands back carries the message the prompt would show. */
-class RecordingAlerts {
-  readonly shown: { options: AlertOptions; alert: { message?: string } }[] = [];
-  create = (options: AlertOptions) => {
-    const alert = { message: undefined as string | undefined, present: async () => undefined };
-    this.shown.push({ options, alert });
-    return Promise.resolve(alert);
-  };
 }
 
 const page = (number: number, rows: number, first: boolean, last: boolean) =>
@@ -223,7 +214,9 @@ describe('PaginationComponent', () => {
       tap(fixture, opener);
       await fixture.whenStable();
       expect(alerts.shown).toHaveLength(1);
-      const { options, alert } = alerts.shown[0];
+      const [options] = alerts.shown;
+      // The element handed back carries the message the prompt would show.
+      const [alert] = alerts.elements;
       const buttons = options.buttons as AlertButton[];
       const go = buttons.find((button) => button.text === 'Go');
       return {

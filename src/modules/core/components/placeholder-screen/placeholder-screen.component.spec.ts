@@ -1,7 +1,8 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { NavStack } from '../../navigation/nav-stack';
 import { PlaceholderScreenComponent } from './placeholder-screen.component';
+import { settle } from '../../../../testing/settle';
 
 /** A page element on a stack whose views the test controls. */
 function pageOnStack(pagesBelow: number) {
@@ -33,10 +34,6 @@ function render(page: HTMLElement) {
 }
 
 /** The stack is read asynchronously; let that finish, then let the view catch up. */
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve));
-  await fixture.whenStable();
-}
 
 const backButton = (element: HTMLElement) =>
   Array.from(element.querySelectorAll('ion-button')).find((button) =>

@@ -6,6 +6,7 @@ import { PopoverController, provideIonicAngular } from '@ionic/angular';
 import { FilterOption } from '../../models/filter-option';
 import { FilterListComponent } from '../filter-list/filter-list.component';
 import { PopoverFilterButtonComponent } from './popover-filter-button.component';
+import { settle } from '../../../../testing/settle';
 
 @Component({
   selector: 'filter-button-host',
@@ -58,11 +59,6 @@ class WorkingPopovers {
     const host = this.content?.nativeElement as HTMLElement | undefined;
     return Array.from(host?.querySelectorAll<HTMLElement>('ion-checkbox') ?? []);
   }
-}
-
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve));
-  await fixture.whenStable();
 }
 
 describe('PopoverFilterButtonComponent', () => {

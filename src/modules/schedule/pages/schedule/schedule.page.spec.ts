@@ -14,16 +14,12 @@ import { ScheduleEntry } from '../../models/schedule-entry';
 import { EditSchedulePage } from '../edit-schedule/edit-schedule.page';
 import { SchedulePage } from './schedule.page';
 import { RecordingOverlays } from '../../../../testing/recording-overlays';
+import { settle } from '../../../../testing/settle';
 
 const MASTER: ScheduleEntry[] = [
   { exchange: 'MCX', open: '09:00', close: '23:30' },
   { exchange: 'NFO', open: '09:15', close: '15:30' },
 ];
-
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
-  await fixture.whenStable();
-}
 
 const pathOf = (url: string | undefined) => (url ? new URL(url).pathname : undefined);
 

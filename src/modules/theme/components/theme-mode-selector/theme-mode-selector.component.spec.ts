@@ -8,8 +8,8 @@ import { DevicePort } from '../../../core/platform/device.port';
 import { StorageKeys } from '../../../core/session/storage-keys';
 import { ThemeService } from '../../theme.service';
 import { ThemeModeSelectorComponent } from './theme-mode-selector.component';
+import { settle } from '../../../../testing/settle';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const cssVar = (name: string) => document.documentElement.style.getPropertyValue(name);
 
 describe('ThemeModeSelectorComponent', () => {

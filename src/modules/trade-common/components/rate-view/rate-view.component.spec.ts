@@ -5,14 +5,11 @@ import { Rate } from '../../models/rate';
 import { ScripRecord } from '../../models/scrip-record';
 import { RateUpdater } from '../../rate-updater';
 import { RateViewComponent } from './rate-view.component';
+import { scripRecord } from '../../../../testing/scrip-records';
 
-function record(instrumentToken: number, fields: Partial<ScripRecord> = {}): ScripRecord {
-  return {
-    id: instrumentToken,
-    instrumentToken,
-    tradingSymbol: 'GOLDM27JANFUT',
+const record = (instrumentToken: number, fields: Partial<ScripRecord> = {}) =>
+  scripRecord(instrumentToken, 'GOLDM27JANFUT', {
     exchange: 'MCX',
-    allowedByAdmin: true,
     lotSize: 10,
     name: 'GOLD MINI',
     contract: 'GOLDM',
@@ -21,8 +18,7 @@ function record(instrumentToken: number, fields: Partial<ScripRecord> = {}): Scr
     digits: 0.5,
     script: { currency: 'INR' },
     ...fields,
-  };
-}
+  });
 
 const PRICES = {
   bidPrice: 76790,

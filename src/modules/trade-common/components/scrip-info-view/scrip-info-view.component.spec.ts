@@ -1,24 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { LiveRateRecord } from '../../../core/live/live-rate-record';
 import { Rate } from '../../models/rate';
-import { ScripRecord } from '../../models/scrip-record';
 import { RateUpdater } from '../../rate-updater';
 import { ScripInfoViewComponent } from './scrip-info-view.component';
+import { scripRecord } from '../../../../testing/scrip-records';
 
-function scrip(digits: number | null): ScripRecord {
-  return {
+const scrip = (digits: number | null) =>
+  scripRecord(13960001, 'NIFTY27JANFUT', {
     id: 1,
-    instrumentToken: 13960001,
-    tradingSymbol: 'NIFTY27JANFUT',
-    exchange: 'NFO',
-    allowedByAdmin: true,
     lotSize: 75,
     name: 'Nifty 50',
     contract: 'NIFTY',
     expiryDate: '2027-01-27',
     digits,
-  };
-}
+  });
 
 describe('ScripInfoViewComponent', () => {
   function render(rate: Rate | null) {

@@ -7,22 +7,11 @@ import { Scrip } from '../../models/scrip';
 import { ScripRecord } from '../../models/scrip-record';
 import { ScriptSelectorComponent } from '../script-selector/script-selector.component';
 import { ScriptSelectorButtonComponent } from './script-selector-button.component';
+import { settle } from '../../../../testing/settle';
+import { scripRecord } from '../../../../testing/scrip-records';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function scrip(instrumentToken: number, tradingSymbol: string): ScripRecord {
-  return {
-    id: instrumentToken,
-    instrumentToken,
-    tradingSymbol,
-    exchange: 'MCX',
-    allowedByAdmin: true,
-    lotSize: 1,
-    name: tradingSymbol,
-    contract: tradingSymbol,
-    expiryDate: '2027-02-05',
-  };
-}
+const scrip = (token: number, symbol: string) =>
+  scripRecord(token, symbol, { exchange: 'MCX', lotSize: 1, expiryDate: '2027-02-05' });
 
 @Component({
   selector: 'selector-button-host',

@@ -3,28 +3,16 @@ import { PopoverController, provideIonicAngular } from '@ionic/angular';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { ApiEndpoints } from '../../../core/rest/api-endpoints';
-import { ScripRecord } from '../../models/scrip-record';
 import {
   ScriptSelectorComponent,
   matchesSelectorSearch,
   selectedScrip,
 } from './script-selector.component';
+import { settle } from '../../../../testing/settle';
+import { scripRecord } from '../../../../testing/scrip-records';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function scrip(instrumentToken: number, tradingSymbol: string): ScripRecord {
-  return {
-    id: instrumentToken,
-    instrumentToken,
-    tradingSymbol,
-    exchange: 'NFO',
-    allowedByAdmin: true,
-    lotSize: 25,
-    name: tradingSymbol,
-    contract: tradingSymbol,
-    expiryDate: '2027-01-27',
-  };
-}
+const scrip = (token: number, symbol: string) =>
+  scripRecord(token, symbol, { expiryDate: '2027-01-27' });
 
 const MASTER = [
   scrip(1, 'NIFTY27JANFUT'),

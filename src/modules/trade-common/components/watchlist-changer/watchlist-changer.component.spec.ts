@@ -2,7 +2,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   AlertButton,
   AlertController,
-  AlertOptions,
   ToastController,
   ToastOptions,
   provideIonicAngular,
@@ -15,45 +14,23 @@ import { UserType } from '../../../core/models/user-type';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { WatchlistProfile } from '../../models/watchlist-profile';
 import { WatchlistChangerComponent } from './watchlist-changer.component';
+import { settle } from '../../../../testing/settle';
+import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
 
 const SESSION = { authToken: 'tok-7', id: 7, uType: UserType.CLIENT } as LoginResponse;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-class RecordingAlerts {
-  readonly shown: AlertOptions[] = [];
-  create = (options: AlertOptions) => {
-    this.shown.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
-  };
-  /** Taps the named button of the last alert, with what the inputs hold. */
-  tap(text: string, data?: Record<string, string>): void {
-    const buttons = (this.shown[this.shown.length - 1].buttons ?? []) as AlertButton[];
-    const button = buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
-    if (!button) throw new Error('No button ' + text);
-    void button.handler?.(data);
-  }
-}
-
-class RecordingToasts {
-  readonly shown: ToastOptions[] = [];
-  create = (options: ToastOptions) => {
-    this.shown.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
-  };
-}
 
 describe('WatchlistChangerComponent', () => {
   let fixture: ComponentFixture<WatchlistChangerComponent>;
   let bar: WatchlistChangerComponent;
   let http: FakeHttp;
   let alerts: RecordingAlerts;
-  let toasts: RecordingToasts;
+  let toasts: RecordingOverlays<ToastOptions>;
   let reported: WatchlistProfile[];
   let server: { id: number; name: string }[];
 
   beforeEach(() => {
     alerts = new RecordingAlerts();
-    toasts = new RecordingToasts();
+    toasts = new RecordingOverlays<ToastOptions>();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'ios' }),

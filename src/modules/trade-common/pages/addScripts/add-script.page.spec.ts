@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, AlertOptions, IonNav, provideIonicAngular } from '@ionic/angular';
+import { AlertController, IonNav, provideIonicAngular } from '@ionic/angular';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { ApiEndpoints } from '../../../core/rest/api-endpoints';
@@ -10,22 +10,12 @@ import { ProfileScripts } from '../../models/profile-scripts';
 import { ScripRecord } from '../../models/scrip-record';
 import { WatchlistProfile } from '../../models/watchlist-profile';
 import { AddScriptPage, searchScripts } from './add-script.page';
+import { settle } from '../../../../testing/settle';
+import { RecordingAlerts } from '../../../../testing/recording-overlays';
+import { scripRecord } from '../../../../testing/scrip-records';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function scrip(instrumentToken: number, tradingSymbol: string): ScripRecord {
-  return {
-    id: instrumentToken,
-    instrumentToken,
-    tradingSymbol,
-    exchange: 'NFO',
-    allowedByAdmin: true,
-    lotSize: 25,
-    name: tradingSymbol,
-    contract: tradingSymbol.replace(/\d.*$/, ''),
-    expiryDate: '2027-01-27',
-  };
-}
+const scrip = (token: number, symbol: string) =>
+  scripRecord(token, symbol, { contract: symbol.replace(/\d.*$/, ''), expiryDate: '2027-01-27' });
 
 const NIFTY = scrip(1, 'NIFTY27JANFUT');
 const BANKNIFTY = scrip(2, 'BANKNIFTY27JANFUT');
@@ -57,14 +47,6 @@ describe('searchScripts', () => {
     expect(searchScripts([BANKNIFTY, odd, NIFTY], 'NIFTY')).toEqual([BANKNIFTY, NIFTY]);
   });
 });
-
-class RecordingAlerts {
-  readonly shown: AlertOptions[] = [];
-  create = (options: AlertOptions) => {
-    this.shown.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
-  };
-}
 
 describe('AddScriptPage', () => {
   let http: FakeHttp;

@@ -1,53 +1,24 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
-import { Observable, Subscriber } from 'rxjs';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { ProChartPage } from '../pro-chart/pro-chart.page';
 import { Rate } from '../../models/rate';
-import { ScripRecord } from '../../models/scrip-record';
 import { ScriptDetailsPage } from '../script-details/script-details.page';
 import { InvestMarketPage } from './invest-market.page';
+import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
+import { scripRecord } from '../../../../testing/scrip-records';
 
-/** The live records as the database holds them; every listener counts. */
-class FakeLiveDatabase extends RealtimeDatabase {
-  private readonly listeners = new Map<string, Set<Subscriber<unknown>>>();
-
-  watch(path: string): Observable<unknown> {
-    return new Observable((subscriber) => {
-      const set = this.listeners.get(path) ?? new Set();
-      this.listeners.set(path, set);
-      set.add(subscriber);
-      return () => set.delete(subscriber);
-    });
-  }
-
-  readOnce(): Promise<unknown> {
-    return Promise.resolve(null);
-  }
-
-  emit(path: string, value: unknown): void {
-    for (const subscriber of this.listeners.get(path) ?? []) subscriber.next(value);
-  }
-
-  watchers(): string[] {
-    return [...this.listeners].filter(([, set]) => set.size > 0).map(([path]) => path);
-  }
-}
-
-const GOLD: ScripRecord = {
+const GOLD = scripRecord(53520033, 'GOLD27JANFUT', {
   id: 1,
-  instrumentToken: 53520033,
-  tradingSymbol: 'GOLD27JANFUT',
   exchange: 'MCX',
-  allowedByAdmin: true,
   lotSize: 100,
   name: 'GOLD',
   contract: 'GOLD',
   expiryDate: '2027-01-27',
   digits: 1,
-};
+});
 
 const FULL_RECORD = {
   bidPrice: 76850,
@@ -104,7 +75,7 @@ describe('InvestMarketPage', () => {
 
   it('moves the very rate it was handed with the full record, while it is shown', async () => {
     await enter();
-    expect(database.watchers()).toEqual(['/live/53520033']);
+    expect(database.watchers()).toEqual({ '/live/53520033': 1 });
 
     database.emit('/live/53520033', FULL_RECORD);
     await fixture.whenStable();
@@ -120,7 +91,7 @@ describe('InvestMarketPage', () => {
     ]);
 
     page.ionViewWillLeave();
-    expect(database.watchers()).toEqual([]);
+    expect(database.watchers()).toEqual({});
     database.emit('/live/53520033', { ...FULL_RECORD, bidPrice: 1 });
     expect(rate.bidPrice).toBe(76850);
   });
@@ -129,9 +100,9 @@ describe('InvestMarketPage', () => {
     await enter();
     page.ionViewWillLeave();
     await enter();
-    expect(database.watchers()).toEqual(['/live/53520033']);
+    expect(database.watchers()).toEqual({ '/live/53520033': 1 });
     page.ionViewWillLeave();
-    expect(database.watchers()).toEqual([]);
+    expect(database.watchers()).toEqual({});
   });
 
   it.each([

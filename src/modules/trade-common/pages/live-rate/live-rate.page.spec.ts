@@ -8,7 +8,7 @@ import {
   ToastOptions,
   provideIonicAngular,
 } from '@ionic/angular';
-import { Observable, Subject, Subscriber } from 'rxjs';
+import { Subject } from 'rxjs';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { ApiEndpoints } from '../../../core/rest/api-endpoints';
@@ -24,55 +24,23 @@ import { ScriptService } from '../../script.service';
 import { AddScriptPage } from '../addScripts/add-script.page';
 import { InvestMarketPage } from '../invest-market/invest-market.page';
 import { LiveRatePage } from './live-rate.page';
+import { settle } from '../../../../testing/settle';
+import { RecordingOverlays } from '../../../../testing/recording-overlays';
+import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
+import { scripRecord } from '../../../../testing/scrip-records';
 
-const SESSION = { authToken: 'tok-7', id: 7, uType: UserType.CLIENT } as LoginResponse;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** The live records as the database holds them; every listener counts, none is shared. */
-class FakeLiveDatabase extends RealtimeDatabase {
-  private readonly listeners = new Map<string, Set<Subscriber<unknown>>>();
-
-  watch(path: string): Observable<unknown> {
-    return new Observable((subscriber) => {
-      const set = this.listeners.get(path) ?? new Set();
-      this.listeners.set(path, set);
-      set.add(subscriber);
-      return () => set.delete(subscriber);
-    });
-  }
-
-  readOnce(): Promise<unknown> {
-    return Promise.resolve(null);
-  }
-
-  emit(path: string, value: unknown): void {
-    for (const subscriber of this.listeners.get(path) ?? []) subscriber.next(value);
-  }
-
-  /** Listeners per watched path, for the paths that have any. */
-  watchers(): Record<string, number> {
-    const counts: Record<string, number> = {};
-    for (const [path, set] of this.listeners) if (set.size > 0) counts[path] = set.size;
-    return counts;
-  }
-}
-
-function scrip(instrumentToken: number, tradingSymbol: string, expired = false): ScripRecord {
-  return {
-    id: instrumentToken,
-    instrumentToken,
-    tradingSymbol,
+const scrip = (token: number, symbol: string, expired = false) =>
+  scripRecord(token, symbol, {
     exchange: 'MCX',
-    allowedByAdmin: true,
     lotSize: 1,
-    name: tradingSymbol,
-    contract: tradingSymbol.slice(0, 4),
+    contract: symbol.slice(0, 4),
     expiryDate: '2027-01-27',
     expired,
     digits: 1,
     script: { currency: 'INR' },
-  };
-}
+  });
+
+const SESSION = { authToken: 'tok-7', id: 7, uType: UserType.CLIENT } as LoginResponse;
 
 const SILVER = scrip(11, 'SILVER27MARFUT');
 const GOLD = scrip(12, 'GOLD27JANFUT');
@@ -125,23 +93,6 @@ class FakeBook {
   }
 }
 
-class RecordingOverlays {
-  readonly alerts: AlertOptions[] = [];
-  readonly toasts: ToastOptions[] = [];
-  readonly alertCtrl = {
-    create: (options: AlertOptions) => {
-      this.alerts.push(options);
-      return Promise.resolve({ present: () => Promise.resolve() });
-    },
-  };
-  readonly toastCtrl = {
-    create: (options: ToastOptions) => {
-      this.toasts.push(options);
-      return Promise.resolve({ present: () => Promise.resolve() });
-    },
-  };
-}
-
 describe('LiveRatePage', () => {
   let fixture: ComponentFixture<LiveRatePage>;
   let page: LiveRatePage;
@@ -150,13 +101,15 @@ describe('LiveRatePage', () => {
   let book: FakeBook;
   let platform: { pause: Subject<void>; resume: Subject<void> };
   let nav: { push: ReturnType<typeof vi.fn> };
-  let overlays: RecordingOverlays;
+  let alerts: RecordingOverlays<AlertOptions>;
+  let toasts: RecordingOverlays<ToastOptions>;
 
   beforeEach(() => {
     database = new FakeLiveDatabase();
     platform = { pause: new Subject<void>(), resume: new Subject<void>() };
     nav = { push: vi.fn(() => Promise.resolve(true)) };
-    overlays = new RecordingOverlays();
+    alerts = new RecordingOverlays<AlertOptions>();
+    toasts = new RecordingOverlays<ToastOptions>();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'ios' }),
@@ -164,8 +117,8 @@ describe('LiveRatePage', () => {
         { provide: RealtimeDatabase, useValue: database },
         { provide: Platform, useValue: platform },
         { provide: IonNav, useValue: nav },
-        { provide: AlertController, useValue: overlays.alertCtrl },
-        { provide: ToastController, useValue: overlays.toastCtrl },
+        { provide: AlertController, useValue: alerts },
+        { provide: ToastController, useValue: toasts },
       ],
     });
     TestBed.inject(UserStorageService).setLoginReponse(SESSION);
@@ -294,7 +247,7 @@ describe('LiveRatePage', () => {
       await enter();
       book.failing.set('GET /v1/user/7/profile/2/script', [500, 'Server down']);
       await showWatchlist(2);
-      expect(overlays.alerts).toMatchObject([{ header: 'Error', subHeader: 'Server down' }]);
+      expect(alerts.shown).toMatchObject([{ header: 'Error', subHeader: 'Server down' }]);
       expect(shownSymbols()).toEqual(['SILVER27MARFUT', 'GOLD27JANFUT', 'ZINC27JANFUT']);
     });
   });
@@ -372,7 +325,7 @@ describe('LiveRatePage', () => {
       page.reorderItems({ from: 0, to: 1 });
       page.editModeChange(false);
       await settle();
-      expect(overlays.alerts).toMatchObject([{ header: 'Could not save' }]);
+      expect(alerts.shown).toMatchObject([{ header: 'Could not save' }]);
       expect(page.isScriptsReordered).toBe(true);
 
       book.failing.clear();
@@ -428,7 +381,7 @@ describe('LiveRatePage', () => {
       expect(sent('DELETE')).toEqual([['/v1/user/7/profile/1/script', '12']]);
       expect(shownSymbols()).toEqual(['SILVER27MARFUT', 'ZINC27JANFUT']);
       expect(database.watchers()).toEqual(small(11, 13));
-      expect(overlays.toasts).toMatchObject([
+      expect(toasts.shown).toMatchObject([
         { message: 'Script Removed', duration: 2000, position: 'bottom' },
       ]);
     });
@@ -446,7 +399,7 @@ describe('LiveRatePage', () => {
       await enter();
       book.failing.set('DELETE /v1/user/7/profile/1/script', [404, 'Script not in watchlist']);
       await page.removeScript(page.rates()[0]);
-      expect(overlays.alerts).toMatchObject([{ header: 'Script not in watchlist' }]);
+      expect(alerts.shown).toMatchObject([{ header: 'Script not in watchlist' }]);
       expect(shownSymbols()).toHaveLength(3);
     });
 

@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController, provideIonicAngular } from '@ionic/angular';
 import { By } from '@angular/platform-browser';
-import { Observable, Subscriber } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { FakeDevice } from '../../../../testing/fake-device';
 import { FakeHttp } from '../../../../testing/fake-http';
@@ -18,32 +17,7 @@ import { SymbolInfo } from '../../../chart/widget-kit/models/symbol-info';
 import { Rate } from '../../models/rate';
 import { Scrip } from '../../models/scrip';
 import { ProChartPage } from './pro-chart.page';
-
-/** The live records as the database holds them; every listener counts. */
-class FakeLiveDatabase extends RealtimeDatabase {
-  private readonly listeners = new Map<string, Set<Subscriber<unknown>>>();
-
-  watch(path: string): Observable<unknown> {
-    return new Observable((subscriber) => {
-      const set = this.listeners.get(path) ?? new Set();
-      this.listeners.set(path, set);
-      set.add(subscriber);
-      return () => set.delete(subscriber);
-    });
-  }
-
-  readOnce(): Promise<unknown> {
-    return Promise.resolve(null);
-  }
-
-  emit(path: string, value: unknown): void {
-    for (const subscriber of this.listeners.get(path) ?? []) subscriber.next(value);
-  }
-
-  watchers(): string[] {
-    return [...this.listeners].flatMap(([path, set]) => [...set].map(() => path));
-  }
-}
+import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
 
 describe('ProChartPage', () => {
   let fixture: ComponentFixture<ProChartPage>;
@@ -127,7 +101,7 @@ describe('ProChartPage', () => {
     );
 
     page.ionViewDidEnter();
-    expect(database.watchers()).toEqual(['/live-small/53520033']);
+    expect(database.watchers()).toEqual({ '/live-small/53520033': 1 });
     database.emit('/live-small/53520033', { lastTradedPrice: 2.5, bidPrice: 2.4 });
 
     expect(rate.lastTradedPriceString).toBe('2.50');
@@ -138,12 +112,12 @@ describe('ProChartPage', () => {
     open();
     page.ionViewDidEnter();
     page.ionViewWillLeave();
-    expect(database.watchers()).toEqual([]);
+    expect(database.watchers()).toEqual({});
     database.emit('/live-small/53520033', { lastTradedPrice: 9 });
     expect(rate.lastTradedPrice).toBe(0);
 
     page.ionViewDidEnter();
-    expect(database.watchers()).toEqual(['/live-small/53520033']);
+    expect(database.watchers()).toEqual({ '/live-small/53520033': 1 });
   });
 
   it('removes the chart with the screen', () => {

@@ -1,59 +1,21 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { Observable, Subscriber } from 'rxjs';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { LiveRateRecord } from '../../../core/live/live-rate-record';
 import { Rate } from '../../models/rate';
-import { ScripRecord } from '../../models/scrip-record';
 import { ScriptDetailsPage } from './script-details.page';
+import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
+import { scripRecord } from '../../../../testing/scrip-records';
 
-/** A realtime database whose paths the test writes; it counts who is listening where. */
-class FakeLiveDatabase extends RealtimeDatabase {
-  private readonly listeners = new Map<string, Set<Subscriber<unknown>>>();
-
-  watch(path: string): Observable<unknown> {
-    return new Observable((subscriber) => {
-      const held = this.listeners.get(path) ?? new Set();
-      held.add(subscriber);
-      this.listeners.set(path, held);
-      return () => held.delete(subscriber);
-    });
-  }
-
-  readOnce(): Promise<unknown> {
-    return Promise.reject(new Error('not used'));
-  }
-
-  write(path: string, value: unknown): void {
-    for (const subscriber of this.listeners.get(path) ?? []) subscriber.next(value);
-  }
-
-  fail(path: string, error: Error): void {
-    for (const subscriber of [...(this.listeners.get(path) ?? [])]) subscriber.error(error);
-  }
-
-  /** Open listeners of each path that has any. */
-  open(): Record<string, number> {
-    return Object.fromEntries(
-      [...this.listeners]
-        .filter(([, held]) => held.size > 0)
-        .map(([path, held]) => [path, held.size]),
-    );
-  }
-}
-
-const GOLD: ScripRecord = {
+const GOLD = scripRecord(53600001, 'GOLD27FEBFUT', {
   id: 3,
-  instrumentToken: 53600001,
-  tradingSymbol: 'GOLD27FEBFUT',
   exchange: 'MCX',
-  allowedByAdmin: true,
   lotSize: 1,
   name: 'Gold',
   contract: 'GOLD',
   expiryDate: '2027-02-05',
   digits: 1,
-};
+});
 
 const RECORD: LiveRateRecord = {
   bidPrice: 71234,
@@ -105,9 +67,9 @@ describe('ScriptDetailsPage', () => {
     const rate = new Rate(GOLD);
     page.rate = rate;
     enter();
-    expect(database.open()).toEqual({ [PATH]: 1 });
+    expect(database.watchers()).toEqual({ [PATH]: 1 });
 
-    database.write(PATH, RECORD);
+    database.emit(PATH, RECORD);
     fixture.detectChanges();
     expect(rate.lastTradedPriceString).toBe('71235');
     expect(rate.lut).toBe('14:3:9');
@@ -118,8 +80,8 @@ describe('ScriptDetailsPage', () => {
   it('keeps the last values when the record goes missing', () => {
     page.rate = new Rate(GOLD);
     enter();
-    database.write(PATH, RECORD);
-    database.write(PATH, null);
+    database.emit(PATH, RECORD);
+    database.emit(PATH, null);
     fixture.detectChanges();
     expect(page.rate.lastTradedPrice).toBe(71235);
     expect(askRows()).toBe(2);
@@ -129,27 +91,27 @@ describe('ScriptDetailsPage', () => {
     page.rate = new Rate(GOLD);
     enter();
     page.ionViewWillLeave();
-    expect(database.open()).toEqual({});
+    expect(database.watchers()).toEqual({});
 
     enter();
     page.ionViewWillLeave();
     enter();
-    expect(database.open()).toEqual({ [PATH]: 1 });
+    expect(database.watchers()).toEqual({ [PATH]: 1 });
     // Entered again without having been left: still one stream.
     page.ionViewDidEnter();
-    expect(database.open()).toEqual({ [PATH]: 1 });
+    expect(database.watchers()).toEqual({ [PATH]: 1 });
   });
 
   it('ends its stream when destroyed without being left', () => {
     page.rate = new Rate(GOLD);
     enter();
     fixture.destroy();
-    expect(database.open()).toEqual({});
+    expect(database.watchers()).toEqual({});
   });
 
   it('opens nothing and shows an empty rate when reached without one', () => {
     enter();
-    expect(database.open()).toEqual({});
+    expect(database.watchers()).toEqual({});
     expect(host().querySelectorAll('.side')).toHaveLength(0);
     expect(host().querySelectorAll('scrip-info-view .cell')).toHaveLength(14);
   });

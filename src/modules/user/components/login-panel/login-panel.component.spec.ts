@@ -1,4 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import type { AlertButton, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/angular';
 import {
   AlertController,
@@ -18,11 +18,7 @@ import { SystemPrefServiceProvider } from '../../../core/session/system-pref-ser
 import { RegisterPage } from '../../pages/register/register.page';
 import { LoginPanelComponent } from './login-panel.component';
 import { RecordingOverlays } from '../../../../testing/recording-overlays';
-
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let turn = 0; turn < 4; turn++) await new Promise((resolve) => setTimeout(resolve));
-  await fixture.whenStable();
-}
+import { settle } from '../../../../testing/settle';
 
 describe('LoginPanelComponent', () => {
   let secure: MemorySecureStorage;

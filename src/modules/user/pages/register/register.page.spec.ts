@@ -1,4 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 import { AlertController, IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
@@ -9,6 +9,7 @@ import { DevicePort } from '../../../core/platform/device.port';
 import { HttpReply, HttpRequest } from '../../../core/platform/http.port';
 import { RegisterPage } from './register.page';
 import { RecordingOverlays } from '../../../../testing/recording-overlays';
+import { settle } from '../../../../testing/settle';
 
 const PHONE = '9876543210';
 const isSms = (request: HttpRequest) => new URL(request.url).pathname === '/sms/send';
@@ -35,12 +36,6 @@ function nextCodes(...codes: string[]) {
   feedRandomBytes(
     codes.flatMap((code) => [...code].map((digit, index) => Number(digit) - (index === 0 ? 1 : 0))),
   );
-}
-
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let turn = 0; turn < 4; turn++) await new Promise((resolve) => setTimeout(resolve));
-  await fixture.whenStable();
-  fixture.detectChanges();
 }
 
 describe('RegisterPage', () => {
