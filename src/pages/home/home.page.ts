@@ -17,6 +17,7 @@ import { injectNavStack } from '../../modules/core/navigation/nav-stack';
 import { NavigationUtil } from '../../modules/core/navigation/navigation.util';
 import { StompMessage } from '../../modules/core/platform/stomp.port';
 import { SocketService } from '../../modules/core/live/socket.service';
+import { SocketTopics } from '../../modules/core/live/socket-topics';
 import { UserStorageService } from '../../modules/core/session/user-storage.service';
 import { NotificationCenterComponent } from '../../modules/notification/components/notification-center/notification-center.component';
 import { UserService } from '../../modules/user/user.service';
@@ -25,9 +26,6 @@ import { AllPositionsPage } from '../all-positions/all-positions.page';
 import { AllViewPage } from '../all-view/all-view.page';
 import { LoginPage } from '../login/login.page';
 import { SettingsPage } from '../settings/settings.page';
-
-/** The socket topic of a forced logout, followed by the session token. */
-export const LOGOUT_TOPIC_PREFIX = '/user/logout/';
 
 /**
  * The signed-in user's shell: the games, admin, positions and settings screens as tabs below
@@ -83,7 +81,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   setLogoutListener(authToken: string): void {
-    this.socket.subscribe(LOGOUT_TOPIC_PREFIX + authToken, (message) =>
+    this.socket.subscribe(SocketTopics.logout(authToken), (message) =>
       this.onForcedLogout(message),
     );
   }
