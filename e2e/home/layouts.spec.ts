@@ -1,0 +1,69 @@
+import { expect, test, type Locator } from '@playwright/test';
+import { demoUser } from '../../server/src/seed/demo-users';
+import { homeScreen, signInThroughForm } from '../fixtures/signed-in';
+import { resetBook, sentRequests } from '../support/test-control';
+
+const PHONE = { width: 390, height: 844 };
+const WIDE = { width: 1100, height: 800 };
+
+/** Each row's scrip as its label names it; read from the page, whichever row style shows. */
+function rowNames(rows: Locator): Promise<string[]> {
+  return rows
+    .locator('.label-line scrip-label')
+    .evaluateAll((labels) => labels.map((label) => (label.textContent ?? '').replace(/\s+/g, ' ')));
+}
+
+test.describe('the two layouts of the home shell', () => {
+  test('a watchlist sorted in the tab layout shows the new order in the panes after widening', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await resetBook(request);
+    await signInThroughForm(page, demoUser('CLIENT'));
+    const home = homeScreen(page);
+    const tabs = home.tabs.locator('page-live-rate');
+    const tabRows = tabs.locator('rate-view');
+    await expect(tabRows.first()).toBeVisible();
+    const before = await rowNames(tabRows);
+
+    const saved = page.waitForResponse(
+      (r) => r.request().method() === 'PUT' && r.url().endsWith('/reorder'),
+    );
+    await tabs.getByRole('button', { name: 'Watchlist menu' }).click();
+    await page
+      .locator('popover-menu-list')
+      .getByText('Sort Alphabetically', { exact: true })
+      .click();
+    expect((await saved).status()).toBe(200);
+    await expect.poll(() => rowNames(tabRows)).not.toEqual(before);
+    const sorted = await rowNames(tabRows);
+
+    await page.setViewportSize(WIDE);
+    const paneRows = home.panes.locator('page-live-rate rate-view');
+    await expect(paneRows.first()).toBeVisible();
+    await expect.poll(() => rowNames(paneRows)).toEqual(sorted);
+  });
+
+  test('an admin’s login at phone width reads the user, the admins, the bid flag and the watchlists once each', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await resetBook(request);
+    const admin = demoUser('ADMIN');
+    await signInThroughForm(page, admin);
+    await expect(homeScreen(page).tabs.locator('page-live-rate rate-view').first()).toBeVisible();
+    // Whatever is still on its way lands in the log before it is read.
+    await page.waitForLoadState('networkidle');
+
+    const gets = (await sentRequests(request)).filter((r) => r.method === 'GET').map((r) => r.path);
+    const count = (pattern: RegExp) => gets.filter((path) => pattern.test(path)).length;
+    expect({
+      user: count(/^\/api\/v1\/user\/\d+$/),
+      admins: count(/^\/api\/v1\/user$/),
+      bidFlag: count(/^\/api\/v1\/allowed\/bid$/),
+      watchlists: count(/^\/api\/v1\/user\/\d+\/profile\/$/),
+    }).toEqual({ user: 1, admins: 1, bidFlag: 1, watchlists: 1 });
+  });
+});
