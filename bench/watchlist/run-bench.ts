@@ -41,6 +41,8 @@ interface Figures {
   busy: number;
   fps: number;
   cellChanges: number;
+  /** Cell changes a second in the layout the width does not show; none is the target. */
+  hiddenCellChanges: number;
 }
 
 function chromiumPath(): string {
@@ -153,14 +155,19 @@ function driveMarket(server: BookServer, scrips: readonly ScripRecord[]): () => 
   };
 }
 
-async function measure(page: Page, cdp: CDPSession, cells: string): Promise<Figures> {
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  cells: string,
+  hiddenCells = '',
+): Promise<Figures> {
   const metrics = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return Object.fromEntries(metrics.map((m) => [m.name, m.value])) as Record<string, number>;
   };
   // Given as text: the bench's own functions would not survive the trip into the page.
   await page.evaluate(`(() => {
-    const state = { frames: 0, running: true, changes: 0, started: performance.now() };
+    const state = { frames: 0, running: true, changes: 0, hidden: 0, started: performance.now() };
     window.benchState = state;
     const count = () => {
       if (!state.running) return;
@@ -173,6 +180,10 @@ async function measure(page: Page, cdp: CDPSession, cells: string): Promise<Figu
     for (const cell of document.querySelectorAll(${JSON.stringify(cells)})) {
       observer.observe(cell, { childList: true, characterData: true, subtree: true });
     }
+    const hidden = new MutationObserver((records) => (state.hidden += records.length));
+    for (const cell of ${JSON.stringify(hiddenCells)} ? document.querySelectorAll(${JSON.stringify(hiddenCells)}) : []) {
+      hidden.observe(cell, { childList: true, characterData: true, subtree: true });
+    }
   })()`);
   const before = await metrics();
   await sleep(MEASURE_MS);
@@ -181,7 +192,7 @@ async function measure(page: Page, cdp: CDPSession, cells: string): Promise<Figu
     const state = window.benchState;
     state.running = false;
     return { ...state, elapsed: performance.now() - state.started };
-  })()`)) as { frames: number; changes: number; elapsed: number };
+  })()`)) as { frames: number; changes: number; hidden: number; elapsed: number };
   const seconds = after['Timestamp'] - before['Timestamp'];
   const perSecond = (name: string) => ((after[name] - before[name]) * 1000) / seconds;
   const script = perSecond('ScriptDuration');
@@ -196,6 +207,7 @@ async function measure(page: Page, cdp: CDPSession, cells: string): Promise<Figu
     busy,
     fps: (counted.frames * 1000) / counted.elapsed,
     cellChanges: (counted.changes * 1000) / counted.elapsed,
+    hiddenCellChanges: (counted.hidden * 1000) / counted.elapsed,
   };
 }
 
@@ -212,7 +224,12 @@ async function runApp(browser: Browser, server: BookServer, count: number): Prom
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await sleep(WARM_UP_MS);
-  const figures = await measure(page, cdp, '[data-layout="tabs"] page-live-rate rate-view .cell');
+  const figures = await measure(
+    page,
+    cdp,
+    '[data-layout="tabs"] page-live-rate rate-view .cell',
+    '[data-layout="panes"] page-live-rate rate-view .cell',
+  );
   await context.close();
   return figures;
 }
@@ -285,7 +302,7 @@ async function main(): Promise<void> {
     }
 
     const ratio = app.busy / reference.busy;
-    const met = ratio <= TARGET_BUSY_RATIO && app.fps >= TARGET_FPS;
+    const met = ratio <= TARGET_BUSY_RATIO && app.fps >= TARGET_FPS && app.hiddenCellChanges === 0;
     const table = [
       '| page      |  script |   style |  layout | paint+o |    busy |   fps | cells/s |',
       '|-----------|--------:|--------:|--------:|--------:|--------:|------:|--------:|',
@@ -294,7 +311,8 @@ async function main(): Promise<void> {
     ].join('\n');
     const verdict =
       `App busy time ${ratio.toFixed(2)}× the reference (target at most ${TARGET_BUSY_RATIO}×), ` +
-      `${app.fps.toFixed(1)} frames a second (target at least ${TARGET_FPS}): ` +
+      `${app.fps.toFixed(1)} frames a second (target at least ${TARGET_FPS}), ` +
+      `${app.hiddenCellChanges.toFixed(0)} cell changes a second in the hidden layout (target none): ` +
       (met ? 'target met.' : 'target NOT met.');
     console.log(
       '\nMain-thread time in ms per second, frames per second, cell changes per second\n',
@@ -328,13 +346,14 @@ ${table}
 
 ${verdict}
 
-Target: the app's busy time at most ${TARGET_BUSY_RATIO}× the reference's, and at least ${TARGET_FPS} frames a second.
+Target: the app's busy time at most ${TARGET_BUSY_RATIO}× the reference's, at least ${TARGET_FPS} frames a second, and
+no cell change in the layout the width does not show.
 The figures vary with the machine and what else runs on it; compare runs of one machine.
 
 Reading them:
-- The app's script time includes the watchlist of the home shell's other layout (the pane grid,
-  hidden below 900 px), which keeps its own rates moving; being hidden, it costs no style, layout
-  or paint.
+- The home shell's other layout (the pane grid, hidden below 900 px) is built but holds its
+  watchlist paused: it reads nothing and keeps no live streams until the width shows it, so it
+  costs no script time either.
 - The app writes a cell only when its text changes (cells/s), and its rows out of sight are
   neither laid out nor painted; the bare page writes all six cells of every record and lays out
   every row.

@@ -47,3 +47,17 @@ export async function setSystemPref(
   const reply = await request.post(bookUrl() + '/__test/system-pref', { data: { key, value } });
   if (!reply.ok()) throw new Error('Setting ' + key + ' failed: ' + reply.status());
 }
+
+/** One API request as the book server received it. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  query: string;
+}
+
+/** The API requests the server received since the last reset, oldest first. */
+export async function sentRequests(request: APIRequestContext): Promise<SentRequest[]> {
+  const reply = await request.get(bookUrl() + '/__test/requests');
+  if (!reply.ok()) throw new Error('Reading the request log failed: ' + reply.status());
+  return (await reply.json()) as SentRequest[];
+}

@@ -28,7 +28,7 @@ export function registerGames(viewChanger: ViewChangerProvider): void {
   });
   // The Culture order lists of one run share one refresh topic, new each run.
   viewChanger.addGame('Culture', EntitySelectorPaginatedComponent, NotFoundPage, NotFoundPage, {
-    refreshEventTopic: EventTopics.CULTURE_ORDER_FILTER_PREFIX + Math.random(),
+    refreshEventTopic: EventTopics.cultureOrderFilter(Math.random()),
   });
   viewChanger.addGame('Market', LiveRatePage, AdminTabPage, PositionsPage, {});
 }

@@ -11,6 +11,8 @@ export class FakeDevice extends DevicePort {
   readonly statusBarCalls: Array<[string, string]> = [];
   splashHidden = 0;
   private readonly schemeListeners = new Set<(prefersDark: boolean) => void>();
+  private readonly pauseListeners = new Set<() => void>();
+  private readonly resumeListeners = new Set<() => void>();
   private readyResolve!: () => void;
   private readonly readyPromise = new Promise<void>((resolve) => (this.readyResolve = resolve));
 
@@ -27,6 +29,21 @@ export class FakeDevice extends DevicePort {
   changeScheme(prefersDark: boolean): void {
     this.dark = prefersDark;
     for (const listener of this.schemeListeners) listener(prefersDark);
+  }
+
+  /** Listeners of pause and of resume together. */
+  get lifecycleListenerCount(): number {
+    return this.pauseListeners.size + this.resumeListeners.size;
+  }
+
+  /** The app goes to the background. */
+  pause(): void {
+    for (const listener of [...this.pauseListeners]) listener();
+  }
+
+  /** The app comes back to the foreground. */
+  resume(): void {
+    for (const listener of [...this.resumeListeners]) listener();
   }
 
   ready(): Promise<void> {
@@ -51,6 +68,14 @@ export class FakeDevice extends DevicePort {
   onColorSchemeChange(listener: (prefersDark: boolean) => void): () => void {
     this.schemeListeners.add(listener);
     return () => this.schemeListeners.delete(listener);
+  }
+  onPause(listener: () => void): () => void {
+    this.pauseListeners.add(listener);
+    return () => this.pauseListeners.delete(listener);
+  }
+  onResume(listener: () => void): () => void {
+    this.resumeListeners.add(listener);
+    return () => this.resumeListeners.delete(listener);
   }
   openLink(url: string): void {
     this.openedLinks.push(url);

@@ -1,13 +1,15 @@
 import { Provider } from '@angular/core';
+import { DevicePort } from '../modules/core/platform/device.port';
 import { HttpPort } from '../modules/core/platform/http.port';
 import { KeyValueStorage } from '../modules/core/platform/key-value-storage.port';
 import { SecureStorage } from '../modules/core/platform/secure-storage.port';
+import { FakeDevice } from './fake-device';
 import { FakeHttp } from './fake-http';
 import { MemoryKeyValueStorage } from './memory-key-value-storage';
 import { MemorySecureStorage } from './memory-secure-storage';
 
 /**
- * Fresh fakes for the HTTP and storage ports, for `TestBed.configureTestingModule({ providers })`.
+ * Fresh fakes for the HTTP, storage and device ports, for `TestBed.configureTestingModule({ providers })`.
  * Each fake is also provided under its own class, so a test reaches it with
  * `TestBed.inject(FakeHttp)`, `TestBed.inject(MemoryKeyValueStorage)`, ...
  */
@@ -19,5 +21,7 @@ export function provideTestPorts(): Provider[] {
     { provide: KeyValueStorage, useExisting: MemoryKeyValueStorage },
     { provide: MemorySecureStorage, useFactory: () => new MemorySecureStorage() },
     { provide: SecureStorage, useExisting: MemorySecureStorage },
+    { provide: FakeDevice, useFactory: () => new FakeDevice() },
+    { provide: DevicePort, useExisting: FakeDevice },
   ];
 }

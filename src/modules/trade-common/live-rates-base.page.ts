@@ -1,49 +1,60 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
-import { Platform } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
+import { LiveActivity, LiveWake } from '../core/live/live-activity';
 import { LiveRateFeedService } from '../core/live/live-rate-feed.service';
-import { NavStack, injectNavStack } from '../core/navigation/nav-stack';
 import { LiveRateRecord } from '../core/live/live-rate-record';
+import { liveRateList } from '../core/live/live-rate-list';
+import { NavStack, injectNavStack } from '../core/navigation/nav-stack';
+import { pageVisit } from '../core/navigation/page-visit';
 import { Rate, RateScrip } from './models/rate';
 import { RateUpdater } from './rate-updater';
 
 /**
  * The base of every screen that lists live rates: it turns its scrip list into `Rate`s and keeps
- * one live stream of the small record per instrument.
+ * them live through the live list of the page's visit, one stream of the small record per
+ * instrument.
  *
  * A scrip listed twice gets one stream, whose every record goes to each rate of that token. While
- * the app is paused nothing is subscribed; a resume builds the rates again from `scripts`, so a
- * subclass that lets the user reorder keeps `scripts` in the shown order. Once the screen is
- * destroyed it listens to nothing and subscribes nothing, whatever arrives late.
+ * the app is paused, or the screen's layout of the home shell is hidden, nothing is subscribed; a
+ * resume builds the rates again from `scripts`, so a subclass that lets the user reorder keeps
+ * `scripts` in the shown order. Once the screen is destroyed it subscribes nothing, whatever
+ * arrives late.
  */
 @Directive()
 export abstract class LiveRatesBasePage {
   protected readonly nav: NavStack = injectNavStack();
-  protected readonly platform = inject(Platform);
-  protected readonly liveRateFeed = inject(LiveRateFeedService);
+  /** What this visit opened; `ionViewWillLeave` releases it. */
+  protected readonly visit = pageVisit();
+  private readonly live = liveRateList<Rate>(this.visit, {
+    node: LiveRateFeedService.LIVE_NODE_SMALL,
+    apply: RateUpdater.transferDataFromResponse,
+    resume: (wake) => this.resumeRates(wake),
+  });
 
   /** The scrip records to show; null shows nothing new. */
   scripts: RateScrip[] | null = [];
   /** One rate per script, in the order of `scripts`. */
   readonly rates = signal<Rate[]>([]);
-  /** The stream of each token's small record. */
-  subscriptions = new Map<number, Observable<LiveRateRecord | null>>();
-  /** The live subscription of each token. */
-  readonly subscribedRates = new Map<number, Subscription>();
 
-  /** Every rate of each subscribed token: a token may be listed more than once. */
-  private readonly ratesByToken = new Map<number, Rate[]>();
   private destroyed = false;
 
   constructor() {
-    const pause = this.platform.pause.subscribe(() => this.unsubscribeAllRates());
-    const resume = this.platform.resume.subscribe(() => this.loadRates());
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      pause.unsubscribe();
-      resume.unsubscribe();
-      this.unsubscribeAllRates();
-    });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  /** The stream of each token's small record. */
+  get subscriptions(): ReadonlyMap<number, Observable<LiveRateRecord | null>> {
+    return this.live.streams;
+  }
+
+  /** The live subscription of each token. */
+  get subscribedRates(): ReadonlyMap<number, Subscription> {
+    return this.live.subscribed;
+  }
+
+  /** Whether the screen may hold live data and read: the app is in front and its layout shown. */
+  protected get activity(): LiveActivity {
+    return this.live.activity;
   }
 
   /** Builds fresh rates from `scripts` (prices from 0 again) and subscribes them. */
@@ -55,40 +66,25 @@ export abstract class LiveRatesBasePage {
   }
 
   updateSubscriptions(): void {
-    const rates = this.rates();
-    this.subscriptions = this.liveRateFeed.subscribeTokens(
-      rates,
-      LiveRateFeedService.LIVE_NODE_SMALL,
-    );
-    for (const rate of rates) this.subscribeScript(rate);
+    this.live.show(this.rates());
   }
 
   /** Adds the rate to its token's stream, opening the stream for the token's first rate only. */
   subscribeScript(rate: Rate): void {
-    if (this.destroyed) return;
-    const token = rate.instrumentToken;
-    const held = this.ratesByToken.get(token);
-    if (held) {
-      if (!held.includes(rate)) held.push(rate);
-      if (this.subscribedRates.has(token)) return;
-    }
-    const targets = held ?? [rate];
-    this.ratesByToken.set(token, targets);
-    const stream =
-      this.subscriptions.get(token) ??
-      this.liveRateFeed.subscribeToken(rate, LiveRateFeedService.LIVE_NODE_SMALL);
-    this.subscribedRates.set(
-      token,
-      stream.subscribe((record) => {
-        for (const target of targets) RateUpdater.transferDataFromResponse(record, target);
-      }),
-    );
+    this.live.add(rate);
   }
 
   /** Ends every live subscription; ending one that has ended already does nothing. */
   unsubscribeAllRates(): void {
-    for (const subscription of this.subscribedRates.values()) subscription.unsubscribe();
-    this.subscribedRates.clear();
-    this.ratesByToken.clear();
+    this.live.end();
+  }
+
+  /**
+   * Back from a pause, or the screen's layout shown again: the rates of the current `scripts` are
+   * built again with fresh prices, also while another screen lies on top of this one (the next
+   * entry replaces them).
+   */
+  protected resumeRates(_wake: LiveWake): void {
+    this.loadRates();
   }
 }

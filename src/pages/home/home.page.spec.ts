@@ -6,6 +6,7 @@ import { EventBusService } from '../../modules/core/events/event-bus.service';
 import { UserType } from '../../modules/core/models/user-type';
 import { NavigationUtil } from '../../modules/core/navigation/navigation.util';
 import { StompMessage } from '../../modules/core/platform/stomp.port';
+import { ShownLayout } from '../../modules/core/live/shown-layout';
 import { SocketService } from '../../modules/core/live/socket.service';
 import { StorageKeys } from '../../modules/core/session/storage-keys';
 import { NotificationCenterComponent } from '../../modules/notification/components/notification-center/notification-center.component';
@@ -126,6 +127,44 @@ describe('HomePage', () => {
     fixture.componentInstance.onPhoneTabChanged('games');
     fixture.componentInstance.onPhoneTabChanged('positions');
     expect(published).toEqual(['refresh', 'refresh']);
+  });
+
+  it.each([
+    ['a stored admin', UserType.ADMIN, false],
+    ['no stored session', null, true],
+  ])('builds the layouts only once the role is known: %s', async (_, uType, isClient) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = create(uType);
+    expect(fixture.componentInstance.isRoleKnown()).toBe(false);
+    await settle();
+    expect(fixture.componentInstance.isRoleKnown()).toBe(true);
+    expect(fixture.componentInstance.isClient()).toBe(isClient);
+  });
+
+  it('tells the screens which layout the width shows, from 900 px the panes', () => {
+    let wide = false;
+    const listeners = new Set<() => void>();
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      get matches() {
+        return query === '(min-width: 900px)' && wide;
+      },
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+    }));
+    try {
+      const fixture = create(UserType.CLIENT);
+      const layout = TestBed.inject(ShownLayout);
+      expect(layout.shown()).toBe('tabs');
+      wide = true;
+      for (const listener of listeners) listener();
+      expect(layout.shown()).toBe('panes');
+
+      fixture.destroy();
+      expect(listeners.size).toBe(0);
+      expect(layout.shown()).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('disconnects the socket when unloaded', () => {

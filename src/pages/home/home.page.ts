@@ -17,6 +17,8 @@ import { injectNavStack } from '../../modules/core/navigation/nav-stack';
 import { NavigationUtil } from '../../modules/core/navigation/navigation.util';
 import { StompMessage } from '../../modules/core/platform/stomp.port';
 import { SocketService } from '../../modules/core/live/socket.service';
+import { ShownLayout } from '../../modules/core/live/shown-layout';
+import { SocketTopics } from '../../modules/core/live/socket-topics';
 import { UserStorageService } from '../../modules/core/session/user-storage.service';
 import { NotificationCenterComponent } from '../../modules/notification/components/notification-center/notification-center.component';
 import { UserService } from '../../modules/user/user.service';
@@ -25,9 +27,10 @@ import { AllPositionsPage } from '../all-positions/all-positions.page';
 import { AllViewPage } from '../all-view/all-view.page';
 import { LoginPage } from '../login/login.page';
 import { SettingsPage } from '../settings/settings.page';
+import { HomeLayoutDirective } from './home-layout.directive';
 
-/** The socket topic of a forced logout, followed by the session token. */
-export const LOGOUT_TOPIC_PREFIX = '/user/logout/';
+/** From this width on the pane grid is shown, below it the tab bar; the styles say the same. */
+const WIDE_QUERY = '(min-width: 900px)';
 
 /**
  * The signed-in user's shell: the games, admin, positions and settings screens as tabs below
@@ -38,7 +41,16 @@ export const LOGOUT_TOPIC_PREFIX = '/user/logout/';
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonNav, NotificationCenterComponent],
+  imports: [
+    IonTabs,
+    IonTab,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonNav,
+    HomeLayoutDirective,
+    NotificationCenterComponent,
+  ],
   host: { class: 'ion-page' },
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -51,8 +63,14 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly display = inject(DisplayServiceProvider);
   private readonly events = inject(EventBusService);
   private readonly nav = injectNavStack();
+  private readonly shownLayout = inject(ShownLayout);
 
   readonly isClient = signal(true);
+  /**
+   * The layouts are built once the role is known, so no screen of a variant that the role would
+   * replace is built, nor reads anything. Without a stored session the client variant stands.
+   */
+  readonly isRoleKnown = signal(false);
   readonly allViewPage = AllViewPage;
   readonly adminTab = AllAdminPage;
   readonly allPositionsPage = AllPositionsPage;
@@ -60,16 +78,20 @@ export class HomePage implements OnInit, OnDestroy {
 
   private readonly notificationCenter = viewChild.required(NotificationCenterComponent);
   private loggingOut = false;
+  private stopFollowingWidth: (() => void) | null = null;
 
   constructor() {
     addIcons({ pulse, people, briefcase, settings });
   }
 
   ngOnInit(): void {
+    this.followWidth();
     void this.start();
   }
 
   ngOnDestroy(): void {
+    this.stopFollowingWidth?.();
+    this.shownLayout.set(null);
     this.socket.disconnect();
   }
 
@@ -83,7 +105,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   setLogoutListener(authToken: string): void {
-    this.socket.subscribe(LOGOUT_TOPIC_PREFIX + authToken, (message) =>
+    this.socket.subscribe(SocketTopics.logout(authToken), (message) =>
       this.onForcedLogout(message),
     );
   }
@@ -95,6 +117,7 @@ export class HomePage implements OnInit, OnDestroy {
       authToken = reply.authToken;
     } catch {
       console.error('Error getting login response');
+      this.isRoleKnown.set(true);
       return;
     }
     this.isClient.set(
@@ -104,9 +127,23 @@ export class HomePage implements OnInit, OnDestroy {
         this.userStorage.getIsViewer()
       ),
     );
+    this.isRoleKnown.set(true);
     await this.socket.connect();
     this.notificationCenter().setNotificationListener();
     this.setLogoutListener(authToken);
+  }
+
+  /**
+   * Tells the screens which layout the width shows: those of the other one hold their live data
+   * and reads until theirs is shown.
+   */
+  private followWidth(): void {
+    if (typeof matchMedia !== 'function') return;
+    const wide = matchMedia(WIDE_QUERY);
+    const follow = () => this.shownLayout.set(wide.matches ? 'panes' : 'tabs');
+    follow();
+    wide.addEventListener('change', follow);
+    this.stopFollowingWidth = () => wide.removeEventListener('change', follow);
   }
 
   private onForcedLogout(message: StompMessage): void {

@@ -18,6 +18,7 @@ import { failureText } from '../../modules/core/rest/failure-text';
 import { AppConstants } from '../../modules/core/models/app-constants';
 import { AppVersion } from '../../modules/core/models/app-version';
 import { UserType } from '../../modules/core/models/user-type';
+import { liveActivity } from '../../modules/core/live/live-activity';
 import { injectNavStack } from '../../modules/core/navigation/nav-stack';
 import { NavigationUtil } from '../../modules/core/navigation/navigation.util';
 import { EntityPrefPage } from '../../modules/core/pages/entity-pref/entity-pref.page';
@@ -80,6 +81,8 @@ export class SettingsPage {
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly nav = injectNavStack();
+  /** A hub of the hidden layout reads nothing until its layout is shown. */
+  private readonly activity = liveActivity();
 
   static readonly MODULE_NOT_INSTALLED = 'Module not installed';
 
@@ -106,7 +109,7 @@ export class SettingsPage {
   private bidChanges = 0;
 
   constructor() {
-    void this.loadUserDetails();
+    this.activity.whenShown('user', () => void this.loadUserDetails());
   }
 
   /** The super admin always; everyone else while the server leaves the theme to the user. */
@@ -121,8 +124,10 @@ export class SettingsPage {
 
   ionViewDidEnter(): void {
     if (!this.isAdmin) return;
-    void this.loadAdmins(this.isShowBlocked());
-    void this.getIsBidAllowed();
+    this.activity.whenShown('enter', () => {
+      void this.loadAdmins(this.isShowBlocked());
+      void this.getIsBidAllowed();
+    });
   }
 
   // Loading.

@@ -15,17 +15,13 @@ describe('EventBusService', () => {
   describe('delivery', () => {
     it('hands the payload to the handlers of that topic only, in subscription order', () => {
       const heard: string[] = [];
-      events.subscribe<string>(EventTopics.CLIENT_CHANGED, (client) =>
-        heard.push(`first ${client}`),
-      );
-      events.subscribe<string>(EventTopics.CLIENT_CHANGED, (client) =>
-        heard.push(`second ${client}`),
-      );
+      events.subscribe(EventTopics.CLIENT_CHANGED, (client) => heard.push(`first ${client.id}`));
+      events.subscribe(EventTopics.CLIENT_CHANGED, (client) => heard.push(`second ${client.id}`));
       events.subscribe(EventTopics.REFRESH, () => heard.push('refresh'));
 
-      events.publish(EventTopics.CLIENT_CHANGED, 'C1');
+      events.publish(EventTopics.CLIENT_CHANGED, { id: 1 });
 
-      expect(heard).toEqual(['first C1', 'second C1']);
+      expect(heard).toEqual(['first 1', 'second 1']);
     });
 
     it('hands undefined when the publisher gives no payload', () => {
@@ -46,15 +42,20 @@ describe('EventBusService', () => {
     it('tells per-list topics apart', () => {
       const first = vi.fn();
       const second = vi.fn();
-      events.subscribe(EventTopics.CULTURE_ORDER_FILTER_PREFIX + '0.25', first);
-      events.subscribe(EventTopics.CULTURE_ORDER_FILTER_PREFIX + '0.75', second);
-      events.publish(EventTopics.CULTURE_ORDER_FILTER_PREFIX + '0.75', 'filter');
+      const filter = { id: 4, name: 'Open orders' };
+      events.subscribe(EventTopics.cultureOrderFilter(0.25), first);
+      events.subscribe(EventTopics.cultureOrderFilter('0.75'), second);
+      events.publish(EventTopics.cultureOrderFilter(0.75), filter);
       expect(first).not.toHaveBeenCalled();
-      expect(second).toHaveBeenCalledWith('filter');
+      expect(second).toHaveBeenCalledWith(filter);
+    });
+
+    it('the per-list topic is the prefix followed by the list’s own number', () => {
+      expect(EventTopics.cultureOrderFilter(0.25)).toBe('CultureOrderFilterNow-0.25');
     });
 
     it('publishing a topic nobody hears does nothing', () => {
-      expect(() => events.publish('nobody')).not.toThrow();
+      expect(() => events.publish(EventTopics.NEW_CLIENT_ADDED, { id: 3 })).not.toThrow();
     });
   });
 
@@ -79,12 +80,13 @@ describe('EventBusService', () => {
       events.subscribe(EventTopics.REFRESH, handler);
       events.subscribe(EventTopics.REFRESH, handler);
       events.subscribe(EventTopics.SELECT_CLIENT, handler);
+      const user = { id: 1, fullName: 'U1' };
 
       events.unsubscribe(EventTopics.REFRESH, handler);
       events.publish(EventTopics.REFRESH);
-      events.publish(EventTopics.SELECT_CLIENT, 'U1');
+      events.publish(EventTopics.SELECT_CLIENT, user);
 
-      expect(handler).toHaveBeenCalledExactlyOnceWith('U1');
+      expect(handler).toHaveBeenCalledExactlyOnceWith(user);
     });
 
     it('a handler removed by an earlier one during a publish is not called; one added hears the next', () => {
@@ -131,6 +133,29 @@ describe('EventBusService', () => {
         expect.stringContaining('EventOrderRequestCompleted'),
         failure,
       );
+    });
+  });
+
+  describe('types', () => {
+    it('a misspelt topic, a wrong payload or a wrongly typed handler does not compile', () => {
+      // Never run: the checks are the compiler's, on the lines below.
+      const misuses = () => {
+        // @ts-expect-error a misspelt topic
+        events.publish('eventRefesh');
+        // @ts-expect-error the segment carries { isShowHoldings }
+        events.publish(EventTopics.CLIENT_SEGMENT_SELECTED, { isShowHolding: true });
+        // @ts-expect-error the segment's payload is missing
+        events.publish(EventTopics.CLIENT_SEGMENT_SELECTED);
+        // @ts-expect-error a topic without payload takes none
+        events.publish(EventTopics.REFRESH, 'now');
+        // @ts-expect-error a list's filter topic carries the chosen filter, not its name
+        events.publish(EventTopics.cultureOrderFilter(0.5), 'Open orders');
+        // @ts-expect-error a topic built by hand is only text
+        events.subscribe(EventTopics.CULTURE_ORDER_FILTER_PREFIX + String(0.5), () => undefined);
+        // @ts-expect-error the handler of a client pick gets a client, not text
+        events.subscribe(EventTopics.CLIENT_CHANGED, (client: string) => client.length);
+      };
+      expect(misuses).toBeTypeOf('function');
     });
   });
 });

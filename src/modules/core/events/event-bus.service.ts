@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { EventPayloadArgs, EventPayloads, EventTopic } from './event-payloads';
 
 /** A listener of one topic; it gets whatever the publisher handed over, `undefined` when nothing. */
 export type EventHandler<T = unknown> = (payload: T) => unknown;
@@ -9,8 +10,9 @@ interface Registration {
 }
 
 /**
- * The in-process publish/subscribe bus between screens, handed out as `events`. Topics are plain
- * strings, spelt in `EventTopics`; delivery is synchronous, in the order of subscription.
+ * The in-process publish/subscribe bus between screens, handed out as `events`. Topics are spelt in
+ * `EventTopics` and typed with their payloads in `EventPayloads`, so a misspelt topic or a payload
+ * of the wrong shape does not compile; delivery is synchronous, in the order of subscription.
  */
 @Injectable({ providedIn: 'root' })
 export class EventBusService {
@@ -21,7 +23,7 @@ export class EventBusService {
    * registration only, so a handler registered twice keeps its other registration, and calling it
    * again (or after `unsubscribe`) does nothing.
    */
-  subscribe<T = unknown>(topic: string, handler: EventHandler<T>): () => void {
+  subscribe<K extends EventTopic>(topic: K, handler: EventHandler<EventPayloads[K]>): () => void {
     const registration: Registration = { handler: handler as EventHandler<never>, active: true };
     const list = this.registrations.get(topic);
     if (list) list.push(registration);
@@ -30,7 +32,7 @@ export class EventBusService {
   }
 
   /** Removes every registration of `handler` on `topic`. */
-  unsubscribe<T = unknown>(topic: string, handler: EventHandler<T>): void {
+  unsubscribe<K extends EventTopic>(topic: K, handler: EventHandler<EventPayloads[K]>): void {
     this.remove(topic, (candidate) => candidate.handler === handler);
   }
 
@@ -39,7 +41,8 @@ export class EventBusService {
    * written to the console and the others still run. A handler removed by an earlier one during this
    * publish is not called (its screen may be gone); one added meanwhile hears the next publish.
    */
-  publish(topic: string, payload?: unknown): void {
+  publish<K extends EventTopic>(topic: K, ...args: EventPayloadArgs<K>): void {
+    const payload: unknown = args[0];
     const list = this.registrations.get(topic);
     if (!list) return;
     for (const registration of [...list]) {

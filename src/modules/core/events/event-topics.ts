@@ -1,6 +1,6 @@
 /**
- * Every topic of the event bus, spelt once. Screens publish and subscribe through these names only,
- * so a misspelt topic is a compile error instead of a message nobody hears.
+ * Every topic of the event bus, spelt once; what each carries is in `EventPayloads`. The bus takes
+ * no other topic, so a misspelt one is a compile error instead of a message nobody hears.
  */
 export const EventTopics = {
   /** Reload the positions views; no payload. */
@@ -19,9 +19,9 @@ export const EventTopics = {
   CLIENT_SEGMENT_SELECTED: 'EVENT_CLIENT_SEGMENT_SELECTED',
   /**
    * Start of the per-list topics on which a chosen saved order filter is published; each order list
-   * appends its own random number.
+   * appends its own random number (`cultureOrderFilter`).
    */
   CULTURE_ORDER_FILTER_PREFIX: 'CultureOrderFilterNow-',
+  /** The filter topic of one order list, from that list's own number. */
+  cultureOrderFilter: (list: number | string) => `CultureOrderFilterNow-${list}` as const,
 } as const;
-
-export type EventTopic = (typeof EventTopics)[keyof typeof EventTopics];

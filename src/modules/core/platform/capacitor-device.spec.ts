@@ -17,6 +17,22 @@ vi.mock('@capacitor/status-bar', () => ({
   StatusBar: { setStyle: vi.fn(), setBackgroundColor: vi.fn() },
 }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: vi.fn() } }));
+const app = vi.hoisted(() => ({
+  listeners: new Map<string, Set<() => void>>(),
+  fire(event: string) {
+    for (const listener of app.listeners.get(event) ?? []) listener();
+  },
+}));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: async (event: string, listener: () => void) => {
+      const held = app.listeners.get(event) ?? new Set();
+      app.listeners.set(event, held);
+      held.add(listener);
+      return { remove: async () => held.delete(listener) };
+    },
+  },
+}));
 
 const ANDROID_CHROME =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
@@ -132,4 +148,28 @@ describe('CapacitorDevicePort', () => {
   it('gives the device identifier', async () => {
     await expect(device.getIdentifier()).resolves.toBe('device-1');
   });
+
+  it.each([
+    ['pause', (listener: () => void) => device.onPause(listener)],
+    ['resume', (listener: () => void) => device.onResume(listener)],
+  ])(
+    'hears the app plugin’s %s until stopped, also when stopped before the plugin answers',
+    async (event, listen) => {
+      const heard = vi.fn();
+      const stop = listen(heard);
+      await Promise.resolve();
+      app.fire(event);
+      expect(heard).toHaveBeenCalledTimes(1);
+
+      stop();
+      app.fire(event);
+      expect(heard).toHaveBeenCalledTimes(1);
+
+      const early = vi.fn();
+      listen(early)();
+      await Promise.resolve();
+      app.fire(event);
+      expect(early).not.toHaveBeenCalled();
+    },
+  );
 });

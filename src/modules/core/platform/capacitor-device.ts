@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Geolocation } from '@capacitor/geolocation';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -30,6 +31,24 @@ function asPositionError(failure: unknown): Error {
   }
   if (typeof failure === 'string' && failure) return new Error(failure);
   return new Error('Position unavailable');
+}
+
+/**
+ * The app plugin's pause and resume: the phone shell's own, and in a browser the page being hidden
+ * and shown again. Its handle arrives later, so a stop asked for before then waits for it.
+ */
+function appListener(event: 'pause' | 'resume', listener: () => void): () => void {
+  let stopped = false;
+  const heard = () => {
+    if (!stopped) listener();
+  };
+  const handle: Promise<PluginListenerHandle> =
+    event === 'pause' ? App.addListener('pause', heard) : App.addListener('resume', heard);
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    handle.then((held) => held.remove()).catch(() => undefined);
+  };
 }
 
 /**
@@ -86,6 +105,14 @@ export class CapacitorDevicePort extends DevicePort {
     const onChange = (event: MediaQueryListEvent) => listener(event.matches);
     query.addEventListener('change', onChange);
     return () => query.removeEventListener('change', onChange);
+  }
+
+  onPause(listener: () => void): () => void {
+    return appListener('pause', listener);
+  }
+
+  onResume(listener: () => void): () => void {
+    return appListener('resume', listener);
   }
 
   openLink(url: string): void {

@@ -17,6 +17,10 @@ export abstract class DevicePort {
   abstract prefersDark(): boolean;
   /** Calls the listener with the new preference each time the system colour scheme changes. */
   abstract onColorSchemeChange(listener: (prefersDark: boolean) => void): () => void;
+  /** Calls the listener each time the app goes to the background; the returned function stops. */
+  abstract onPause(listener: () => void): () => void;
+  /** Calls the listener each time the app comes back to the foreground. */
+  abstract onResume(listener: () => void): () => void;
   abstract openLink(url: string): void;
   /** True in an Android phone's browser, false in the app's own shell and everywhere else. */
   abstract isAndroidBrowser(): boolean;

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CultureOrderFilterTopic } from '../../events/event-payloads';
 import { PlaceholderScreenComponent } from '../placeholder-screen/placeholder-screen.component';
 
 /** The paged entity list (the "Culture" order book's main view); not built yet. */
@@ -10,5 +11,5 @@ import { PlaceholderScreenComponent } from '../placeholder-screen/placeholder-sc
   template: `<placeholder-screen name="Culture" />`,
 })
 export class EntitySelectorPaginatedComponent {
-  refreshEventTopic?: string;
+  refreshEventTopic?: CultureOrderFilterTopic;
 }

@@ -2,11 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { StompMessage } from '../../../core/platform/stomp.port';
 import { SocketService } from '../../../core/live/socket.service';
 import { parseReply } from '../../../core/rest/decode';
+import { SocketTopics } from '../../../core/live/socket-topics';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { NotificationPreferenceService } from '../../notification-preference.service';
-
-/** The socket topic on which the server pushes the signed-in user's notifications. */
-export const NOTIFICATION_TOPIC_PREFIX = '/notification/';
 
 /**
  * The in-app notification center, placed once by the home shell over both layouts. It listens on
@@ -27,7 +25,7 @@ export class NotificationCenterComponent {
 
   setNotificationListener(): void {
     const token = this.userStorage.getAuthToken();
-    this.socket.subscribe(NOTIFICATION_TOPIC_PREFIX + token, (message) => this.onMessage(message));
+    this.socket.subscribe(SocketTopics.notification(token), (message) => this.onMessage(message));
   }
 
   onNotificationReceived(notification: unknown): void {

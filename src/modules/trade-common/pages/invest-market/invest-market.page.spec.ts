@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { FakeDevice } from '../../../../testing/fake-device';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
@@ -103,6 +104,17 @@ describe('InvestMarketPage', () => {
     expect(database.watchers()).toEqual({ '/live/53520033': 1 });
     page.ionViewWillLeave();
     expect(database.watchers()).toEqual({});
+  });
+
+  it('lets go of its stream while the app is paused and takes it up again on resume', async () => {
+    const device = TestBed.inject(FakeDevice);
+    await enter();
+    device.pause();
+    expect(database.watchers()).toEqual([]);
+    device.resume();
+    expect(database.watchers()).toEqual(['/live/53520033']);
+    database.emit('/live/53520033', FULL_RECORD);
+    expect(rate.bidPriceString).toBe('76850');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -15,6 +15,7 @@ import { ChartViewComponent } from '../../../chart/components/chart-view/chart-v
 import { ScripLabelComponent } from '../../components/scrip-label/scrip-label.component';
 import { listedExpiry } from '../../listed-expiry';
 import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
+import { liveRate } from '../../../core/live/live-rate';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
@@ -52,8 +53,11 @@ export class InvestMarketPage {
   readonly nav = injectNavStack();
   readonly expiryOf = listedExpiry;
   readonly currencyOf = scripCurrency;
-  private readonly liveRateFeed = inject(LiveRateFeedService);
   private readonly visit = pageVisit();
+  private readonly live = liveRate<Rate>(this.visit, {
+    node: LiveRateFeedService.LIVE_NODE,
+    apply: RateUpdater.transferLargerData,
+  });
 
   /** Navigation data: the opener's own rate, which this screen moves in place. */
   rate?: Rate;
@@ -100,11 +104,7 @@ export class InvestMarketPage {
     const rate = this.rate;
     if (!rate) return;
     this.shownRate.set(rate);
-    this.visit.add(
-      this.liveRateFeed
-        .subscribeToken(rate, LiveRateFeedService.LIVE_NODE)
-        .subscribe((record) => RateUpdater.transferLargerData(record, rate)),
-    );
+    this.live.show(rate);
   }
 
   /** While the chart is on top it alone moves the rate: leaving this screen ends its stream. */

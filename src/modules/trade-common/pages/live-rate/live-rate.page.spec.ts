@@ -1,20 +1,23 @@
+import { EnvironmentInjector, Injector, createComponent } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   AlertController,
   AlertOptions,
   IonNav,
-  Platform,
   ToastController,
   ToastOptions,
   provideIonicAngular,
 } from '@ionic/angular';
 import { Subject } from 'rxjs';
+import { FakeDevice } from '../../../../testing/fake-device';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { ApiEndpoints } from '../../../core/rest/api-endpoints';
 import { LoginResponse } from '../../../core/models/login-response';
 import { UserType } from '../../../core/models/user-type';
+import { DevicePort } from '../../../core/platform/device.port';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
+import { HOME_LAYOUT, HomeLayout, ShownLayout } from '../../../core/live/shown-layout';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { ProfileScripts } from '../../models/profile-scripts';
 import { Rate } from '../../models/rate';
@@ -99,14 +102,14 @@ describe('LiveRatePage', () => {
   let database: FakeLiveDatabase;
   let http: FakeHttp;
   let book: FakeBook;
-  let platform: { pause: Subject<void>; resume: Subject<void> };
+  let device: FakeDevice;
   let nav: { push: ReturnType<typeof vi.fn> };
   let alerts: RecordingOverlays<AlertOptions>;
   let toasts: RecordingOverlays<ToastOptions>;
 
   beforeEach(() => {
     database = new FakeLiveDatabase();
-    platform = { pause: new Subject<void>(), resume: new Subject<void>() };
+    device = new FakeDevice();
     nav = { push: vi.fn(() => Promise.resolve(true)) };
     alerts = new RecordingOverlays<AlertOptions>();
     toasts = new RecordingOverlays<ToastOptions>();
@@ -115,7 +118,7 @@ describe('LiveRatePage', () => {
         provideIonicAngular({ mode: 'ios' }),
         provideTestPorts(),
         { provide: RealtimeDatabase, useValue: database },
-        { provide: Platform, useValue: platform },
+        { provide: DevicePort, useValue: device },
         { provide: IonNav, useValue: nav },
         { provide: AlertController, useValue: alerts },
         { provide: ToastController, useValue: toasts },
@@ -258,10 +261,10 @@ describe('LiveRatePage', () => {
       database.emit('/live-small/11', PRICES);
       const before = page.rates();
 
-      platform.pause.next();
+      device.pause();
       expect(database.watchers()).toEqual({});
 
-      platform.resume.next();
+      device.resume();
       expect(database.watchers()).toEqual(small(11, 12, 13));
       expect(page.rates()[0]).not.toBe(before[0]);
       expect(page.rates()[0].bidPrice).toBe(0);
@@ -274,8 +277,8 @@ describe('LiveRatePage', () => {
       await enter();
       page.editModeChange(true);
       page.reorderItems({ from: 0, to: 2 });
-      platform.pause.next();
-      platform.resume.next();
+      device.pause();
+      device.resume();
       expect(shownSymbols()).toEqual(['GOLD27JANFUT', 'ZINC27JANFUT', 'SILVER27MARFUT']);
       expect(page.isScriptsReordered).toBe(true);
     });
@@ -286,14 +289,73 @@ describe('LiveRatePage', () => {
       const read = page.profileChanged(new WatchlistProfile(2, 'Base'));
       fixture.destroy();
       expect(database.watchers()).toEqual({});
-      expect(platform.pause.observed).toBe(false);
-      expect(platform.resume.observed).toBe(false);
+      expect(device.lifecycleListenerCount).toBe(0);
 
       late.answer(200, JSON.stringify([COPPER]));
       await read;
-      platform.resume.next();
+      device.resume();
       expect(database.watchers()).toEqual({});
       expect(TestBed.inject(ScriptService).profileScriptChangedListener.size).toBe(0);
+    });
+  });
+
+  describe('a layout of the home shell', () => {
+    const reads = () => sent('GET').map(([path]) => path);
+
+    /** Built again as a stack builds it inside one layout: with that layout's element injector. */
+    async function buildIn(layout: HomeLayout): Promise<() => Promise<void>> {
+      fixture.destroy();
+      const ref = createComponent(LiveRatePage, {
+        environmentInjector: TestBed.inject(EnvironmentInjector),
+        elementInjector: Injector.create({
+          providers: [{ provide: HOME_LAYOUT, useValue: layout }],
+        }),
+      });
+      page = ref.instance;
+      const drawn = async () => {
+        ref.changeDetectorRef.detectChanges();
+        await settle();
+        await settle();
+      };
+      await drawn();
+      return drawn;
+    }
+
+    it('reads nothing and opens nothing while its layout is hidden, then reads as on entering', async () => {
+      const layout = TestBed.inject(ShownLayout);
+      layout.set('tabs');
+      const drawn = await buildIn('panes');
+      http.requests.length = 0;
+      page.ionViewDidEnter();
+      await drawn();
+      expect(reads()).toEqual([]);
+      expect(database.watchers()).toEqual({});
+
+      layout.set('panes');
+      await drawn();
+      expect(reads()).toEqual(['/v1/user/7/profile/', '/v1/user/7/profile/1/script']);
+      expect(database.watchers()).toEqual(small(11, 12, 13));
+    });
+
+    it('lets go of its streams while hidden and, shown again, shows the order saved meanwhile', async () => {
+      const layout = TestBed.inject(ShownLayout);
+      layout.set('tabs');
+      const drawn = await buildIn('tabs');
+      page.ionViewDidEnter();
+      await drawn();
+      expect(database.watchers()).toEqual(small(11, 12, 13));
+
+      layout.set('panes');
+      expect(database.watchers()).toEqual({});
+      // The other layout's screen sorts the watchlist on the server meanwhile.
+      book.watchlists[0].scripts = [GOLD, SILVER, ZINC];
+      database.emit('/live-small/11', PRICES);
+      expect(page.rates()[0].bidPriceString).toBe('');
+
+      layout.set('tabs');
+      await drawn();
+      expect(shownSymbols()).toEqual(['GOLD27JANFUT', 'SILVER27MARFUT', 'ZINC27JANFUT']);
+      expect(database.watchers()).toEqual(small(12, 11, 13));
     });
   });
 

@@ -24,6 +24,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
+import { LiveWake } from '../../../core/live/live-activity';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
@@ -108,14 +109,27 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
     inject(DestroyRef).onDestroy(() => this.scriptService.removeProfileScriptChangedListener(this));
   }
 
+  /** A screen of the hidden layout reads nothing until its layout is shown (`resumeRates`). */
   ionViewDidEnter(): void {
     this.shown = true;
-    this.loadWatchlists();
+    if (this.activity.shown) this.loadWatchlists();
   }
 
   ionViewWillLeave(): void {
     this.shown = false;
-    this.unsubscribeAllRates();
+    this.visit.release();
+  }
+
+  /**
+   * Back from an app pause the rows are built again from the list held, unsaved order included.
+   * Shown again after the other layout was, the screen also reads the watchlist again as on
+   * entering: the other layout may have sorted, reordered or edited it on the server. A screen
+   * covered by another waits for its next entry.
+   */
+  protected override resumeRates(wake: LiveWake): void {
+    if (wake === 'layout' && !this.shown) return;
+    super.resumeRates(wake);
+    if (wake === 'layout') this.loadWatchlists();
   }
 
   /** The bar reports its selection, which arrives as `profileChanged`. */

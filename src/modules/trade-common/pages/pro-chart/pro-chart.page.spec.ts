@@ -24,6 +24,7 @@ describe('ProChartPage', () => {
   let page: ProChartPage;
   let database: FakeLiveDatabase;
   let rate: Rate;
+  let device: FakeDevice;
 
   const saved = { ...environment };
 
@@ -43,12 +44,13 @@ describe('ProChartPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     database = new FakeLiveDatabase();
+    device = new FakeDevice();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'ios' }),
         provideTestPorts(),
         { provide: RealtimeDatabase, useValue: database },
-        { provide: DevicePort, useValue: new FakeDevice() },
+        { provide: DevicePort, useValue: device },
         { provide: ToastController, useValue: new RecordingOverlays() },
       ],
     });
@@ -118,6 +120,15 @@ describe('ProChartPage', () => {
 
     page.ionViewDidEnter();
     expect(database.watchers()).toEqual({ '/live-small/53520033': 1 });
+  });
+
+  it('lets go of its stream while the app is paused and takes it up again on resume', () => {
+    open();
+    page.ionViewDidEnter();
+    device.pause();
+    expect(database.watchers()).toEqual([]);
+    device.resume();
+    expect(database.watchers()).toEqual(['/live-small/53520033']);
   });
 
   it('removes the chart with the screen', () => {

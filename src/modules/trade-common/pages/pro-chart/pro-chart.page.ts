@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -8,6 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
+import { liveRate } from '../../../core/live/live-rate';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { ChartWidgetComponent } from '../../../chart/components/pro-chart-widget/chart-widget.component';
 import { Rate } from '../../models/rate';
@@ -48,9 +49,15 @@ import { RateUpdater } from '../../rate-updater';
 })
 export class ProChartPage {
   static readonly screenName = 'ProChartPage';
-  private readonly liveRateFeed = inject(LiveRateFeedService);
   private readonly visit = pageVisit();
   private readonly widget = viewChild(ChartWidgetComponent);
+  private readonly live = liveRate<Rate>(this.visit, {
+    node: LiveRateFeedService.LIVE_NODE_SMALL,
+    apply: (record, rate) => {
+      RateUpdater.transferDataFromResponse(record, rate);
+      this.widget()?.setRate(rate);
+    },
+  });
 
   /** Navigation data: the opener's own rate, which this screen moves in place. */
   rate?: Rate;
@@ -67,13 +74,6 @@ export class ProChartPage {
   loadLivePrices(): void {
     const rate = this.rate;
     if (!rate) return;
-    this.visit.add(
-      this.liveRateFeed
-        .subscribeToken(rate, LiveRateFeedService.LIVE_NODE_SMALL)
-        .subscribe((record) => {
-          RateUpdater.transferDataFromResponse(record, rate);
-          this.widget()?.setRate(rate);
-        }),
-    );
+    this.live.show(rate);
   }
 }

@@ -1,5 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { FakeDevice } from '../../../../testing/fake-device';
+import { DevicePort } from '../../../core/platform/device.port';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { LiveRateRecord } from '../../../core/live/live-rate-record';
 import { Rate } from '../../models/rate';
@@ -35,16 +37,19 @@ const RECORD: LiveRateRecord = {
 
 describe('ScriptDetailsPage', () => {
   let database: FakeLiveDatabase;
+  let device: FakeDevice;
   let fixture: ComponentFixture<ScriptDetailsPage>;
   let page: ScriptDetailsPage;
   const PATH = '/live/53600001';
 
   beforeEach(() => {
     database = new FakeLiveDatabase();
+    device = new FakeDevice();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'ios' }),
         { provide: RealtimeDatabase, useValue: database },
+        { provide: DevicePort, useValue: device },
       ],
     });
     fixture = TestBed.createComponent(ScriptDetailsPage);
@@ -100,6 +105,23 @@ describe('ScriptDetailsPage', () => {
     // Entered again without having been left: still one stream.
     page.ionViewDidEnter();
     expect(database.watchers()).toEqual({ [PATH]: 1 });
+  });
+
+  it('lets go of its stream while the app is paused and takes it up again on resume', () => {
+    page.rate = new Rate(GOLD);
+    enter();
+    device.pause();
+    expect(database.watchers()).toEqual({});
+    device.resume();
+    expect(database.watchers()).toEqual({ [PATH]: 1 });
+    database.emit(PATH, RECORD);
+    expect(page.rate.lastTradedPrice).toBe(71235);
+
+    // A resume after the screen was left opens nothing.
+    page.ionViewWillLeave();
+    device.pause();
+    device.resume();
+    expect(database.watchers()).toEqual({});
   });
 
   it('ends its stream when destroyed without being left', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -8,6 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
+import { liveRate } from '../../../core/live/live-rate';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { MarketDepthViewComponent } from '../../components/market-depth-view/market-depth-view.component';
 import { ScripInfoViewComponent } from '../../components/scrip-info-view/scrip-info-view.component';
@@ -17,7 +18,7 @@ import { RateUpdater } from '../../rate-updater';
 
 /**
  * The full live record of one scrip: the market depth and the day's figures, live while the
- * screen is on top. The rate it is given is moved in place, so the opener sees the same values.
+ * screen is on top (and the app in front). The rate it is given is moved in place, so the opener sees the same values.
  */
 @Component({
   selector: 'page-script-details',
@@ -38,8 +39,11 @@ import { RateUpdater } from '../../rate-updater';
 })
 export class ScriptDetailsPage {
   static readonly screenName = 'ScriptDetailsPage';
-  private readonly liveRateFeed = inject(LiveRateFeedService);
   private readonly visit = pageVisit();
+  private readonly live = liveRate<Rate>(this.visit, {
+    node: LiveRateFeedService.LIVE_NODE,
+    apply: RateUpdater.transferLargerData,
+  });
 
   /** Navigation data: the rate to show and keep moving. */
   rate?: Rate;
@@ -63,15 +67,7 @@ export class ScriptDetailsPage {
   loadLiveRecord(): void {
     const rate = this.rate;
     if (!rate) return;
-    // One stream per visit, also if the screen is entered twice without being left.
-    this.visit.release();
     this.shownRate.set(rate);
-    this.visit.add(
-      this.liveRateFeed.subscribeToken(rate, LiveRateFeedService.LIVE_NODE).subscribe({
-        next: (record) => RateUpdater.transferLargerData(record, rate),
-        error: (failure: unknown) =>
-          console.error('The live record of ' + rate.tradingSymbol + ' failed:', failure),
-      }),
-    );
+    this.live.show(rate);
   }
 }
