@@ -13,6 +13,7 @@ import { FakeDevice } from '../testing/fake-device';
 import { FakeHttp } from '../testing/fake-http';
 import { provideTestPorts } from '../testing/test-ports';
 import { AppRootComponent } from './app-root.component';
+import { provideRootPages } from './root-pages';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -30,6 +31,7 @@ describe('AppRootComponent start-up', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideTestPorts(),
+        provideRootPages(),
         { provide: DevicePort, useValue: device },
         { provide: DisplayServiceProvider, useValue: { displayToast: toast } },
         {

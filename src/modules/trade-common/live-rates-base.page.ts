@@ -2,7 +2,7 @@ import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
 import { LiveRateFeedService } from '../core/live/live-rate-feed.service';
-import { NavStack, injectNavStack } from '../core/navigation/nav-stack';
+import { NavDoor, injectNavDoor } from '../core/navigation/nav-door';
 import { LiveRateRecord } from '../core/live/live-rate-record';
 import { Rate, RateScrip } from './models/rate';
 import { RateUpdater } from './rate-updater';
@@ -18,7 +18,7 @@ import { RateUpdater } from './rate-updater';
  */
 @Directive()
 export abstract class LiveRatesBasePage {
-  protected readonly nav: NavStack = injectNavStack();
+  protected readonly nav: NavDoor = injectNavDoor();
   protected readonly platform = inject(Platform);
   protected readonly liveRateFeed = inject(LiveRateFeedService);
 

@@ -20,6 +20,7 @@ import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { provideTestPorts } from '../../testing/test-ports';
 import { HomePage } from '../home/home.page';
 import { LoginPage } from './login.page';
+import { provideRootPages } from '../../app/root-pages';
 import { RecordingOverlays } from '../../testing/recording-overlays';
 
 /** The root stack under the login page: records pushes, and the push completes at once. */
@@ -85,6 +86,7 @@ describe('LoginPage', () => {
         { provide: ToastController, useValue: toasts },
         { provide: LoadingController, useValue: new RecordingOverlays() },
         { provide: IonNav, useValue: root.stack },
+        provideRootPages(),
       ],
     });
     http = TestBed.inject(FakeHttp);

@@ -4,6 +4,7 @@ import { Chart } from 'chart.js';
 import { environment } from '../../../../environments/environment';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { provideTestPorts } from '../../../../testing/test-ports';
+import { NavDoor } from '../../../core/navigation/nav-door';
 import { NavStack } from '../../../core/navigation/nav-stack';
 import { Rate } from '../../../trade-common/models/rate';
 import { Scrip } from '../../../trade-common/models/scrip';
@@ -302,7 +303,7 @@ describe('ChartViewComponent', () => {
       async (allowed) => {
         http.respond(200, ticks(1));
         const { nav, push } = fakeNav();
-        create({ isChartAllowed: allowed, scrip, navCtrl: nav });
+        create({ isChartAllowed: allowed, scrip, navCtrl: new NavDoor(nav) });
         await settle(fixture);
 
         moreInfo()?.click();

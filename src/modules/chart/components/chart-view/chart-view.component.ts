@@ -19,7 +19,7 @@ import type { Chart } from 'chart.js';
 import type { AnnotationOptions } from 'chartjs-plugin-annotation';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { NavStackRef, navStackOf } from '../../../core/navigation/nav-stack';
+import { NavDoor } from '../../../core/navigation/nav-door';
 import { RestProvider } from '../../../core/rest/rest.provider';
 import { ScripLabelComponent } from '../../../trade-common/components/scrip-label/scrip-label.component';
 import { Rate, RateScrip } from '../../../trade-common/models/rate';
@@ -90,8 +90,8 @@ export class ChartViewComponent implements OnInit, OnChanges, OnDestroy {
 
   readonly instrumentToken = input<number>();
   readonly contract = input<string>();
-  /** The embedding screen's stack; "More Info" is offered only with one. */
-  readonly navCtrl = input<NavStackRef>();
+  /** The door of the embedding screen's stack; "More Info" is offered only with one. */
+  readonly navCtrl = input<NavDoor>();
   readonly exchange = input<string>();
   readonly expiryDate = input<Date | string>();
   readonly ltp = input<number | string>();
@@ -170,11 +170,7 @@ export class ChartViewComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   openMoreInfo(): void {
-    const nav = this.navCtrl();
-    if (!nav) return;
-    navStackOf(nav)
-      .push(ScriptDetailsPage, { rate: new Rate(this.scrip()) })
-      .catch((failure: unknown) => console.error('Opening the scrip details failed:', failure));
+    void this.navCtrl()?.open(ScriptDetailsPage, { rate: new Rate(this.scrip()) });
   }
 
   private onLivePrice(): void {

@@ -48,6 +48,7 @@ import { ChartWidgetComponent } from '../../components/pro-chart-widget/chart-wi
 })
 export class ProChartPage {
   static readonly screenName = 'ProChartPage';
+  declare static readonly navProps: { rate: Rate };
   private readonly liveRateFeed = inject(LiveRateFeedService);
   private readonly visit = pageVisit();
   private readonly widget = viewChild(ChartWidgetComponent);

@@ -22,7 +22,7 @@ import type { DatetimeChangeEventDetail } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
-import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { ScheduleRowComponent } from '../../components/schedule-row/schedule-row.component';
 import { ScheduleEntry } from '../../models/schedule-entry';
 import { calendarDayOf, localDateOf, pickerValueOf } from '../../schedule-date';
@@ -68,7 +68,7 @@ export class SchedulePage {
   private readonly scheduleService = inject(ScheduleService);
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly nav = injectNavStack();
+  private readonly nav = injectNavDoor();
 
   /** Absent until it arrives, and when the server holds none. */
   readonly masterSchedules = signal<ScheduleEntry[] | null>(null);
@@ -106,9 +106,7 @@ export class SchedulePage {
       this.display.displayAlert(EditSchedulePage.NO_DATE);
       return;
     }
-    this.nav
-      .push(EditSchedulePage, { date: localDateOf(day) })
-      .catch((failure: unknown) => console.error('Opening the date failed:', failure));
+    void this.nav.open(EditSchedulePage, { date: localDateOf(day) });
   }
 
   onRowChange(): void {

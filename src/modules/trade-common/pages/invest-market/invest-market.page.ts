@@ -15,7 +15,7 @@ import { ChartViewComponent } from '../../../chart/components/chart-view/chart-v
 import { listedExpiry } from '../../listed-expiry';
 import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
 import { pageVisit } from '../../../core/navigation/page-visit';
-import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { ProChartPage } from '../../../chart/pages/pro-chart/pro-chart.page';
 import { Rate } from '../../models/rate';
@@ -45,7 +45,8 @@ import { RateUpdater } from '../../rate-updater';
 })
 export class InvestMarketPage {
   static readonly screenName = 'InvestMarketPage';
-  readonly nav = injectNavStack();
+  declare static readonly navProps: { rate: Rate };
+  readonly nav = injectNavDoor();
   readonly expiryOf = listedExpiry;
   private readonly liveRateFeed = inject(LiveRateFeedService);
   private readonly visit = pageVisit();
@@ -106,8 +107,6 @@ export class InvestMarketPage {
   openProCharts(): void {
     const rate = this.rate;
     if (!rate) return;
-    this.nav
-      .push(ProChartPage, { rate })
-      .catch((failure: unknown) => console.error('Opening the pro chart failed:', failure));
+    void this.nav.open(ProChartPage, { rate });
   }
 }

@@ -38,6 +38,7 @@ import { RateUpdater } from '../../rate-updater';
 })
 export class ScriptDetailsPage {
   static readonly screenName = 'ScriptDetailsPage';
+  declare static readonly navProps: { rate: Rate };
   private readonly liveRateFeed = inject(LiveRateFeedService);
   private readonly visit = pageVisit();
 
