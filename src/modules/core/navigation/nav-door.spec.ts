@@ -12,6 +12,11 @@ class RatePage {
   rate?: Rate;
 }
 
+/** Declares a prop it has no field for: the stack would set it where nothing reads it. */
+class FieldlessPage {
+  declare static readonly navProps: { rate: Rate };
+}
+
 /** A stack that records what is pushed on it and what is removed. */
 function fakeStack(below: string[] = []) {
   const stack = document.createElement('ion-nav') as NavStack;
@@ -166,7 +171,9 @@ describe('NavDoor', () => {
       () => door.open(PlainPage, { rate }),
       // @ts-expect-error: the same through a loader
       () => door.open(() => Promise.resolve(RatePage), { rat: rate }),
+      // @ts-expect-error: declared props that are no fields of the page
+      () => door.open(FieldlessPage, { rate }),
     ];
-    expect(wrongCalls).toHaveLength(6);
+    expect(wrongCalls).toHaveLength(7);
   });
 });

@@ -24,7 +24,9 @@ export type ScreenSource<C extends ScreenClass> = C | ScreenLoader<C>;
  * takes none.
  */
 export type OpenArgs<C extends ScreenClass> = C extends { readonly navProps: infer P }
-  ? P extends Partial<InstanceType<C>>
-    ? [props: P]
+  ? [Exclude<keyof P, keyof InstanceType<C>>] extends [never]
+    ? P extends Partial<InstanceType<C>>
+      ? [props: P]
+      : [props: never]
     : [props: never]
   : [];
