@@ -14,6 +14,7 @@ import { FakeHttp } from '../testing/fake-http';
 import { provideTestPorts } from '../testing/test-ports';
 import { AppRootComponent } from './app-root.component';
 import { settle } from '../testing/settle';
+import { provideRootPages } from './root-pages';
 
 describe('AppRootComponent start-up', () => {
   let device: FakeDevice;
@@ -29,6 +30,7 @@ describe('AppRootComponent start-up', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideTestPorts(),
+        provideRootPages(),
         { provide: DevicePort, useValue: device },
         { provide: DisplayServiceProvider, useValue: { displayToast: toast } },
         {

@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
 import { LoaderComponent } from '../modules/core/components/loader/loader.component';
 import { DisplayServiceProvider } from '../modules/core/display/display-service.provider';
+import { RootSwitch } from '../modules/core/navigation/root-switch';
 import { failureText } from '../modules/core/rest/failure-text';
 import { DevicePort } from '../modules/core/platform/device.port';
 import { RestProvider } from '../modules/core/rest/rest.provider';
 import { SystemPrefServiceProvider } from '../modules/core/session/system-pref-service.provider';
 import { NotificationPreferenceService } from '../modules/notification/notification-preference.service';
 import { ThemeService } from '../modules/theme/theme.service';
-import { LoginPage } from '../pages/login/login.page';
 
 /**
  * The app's root: the loader bar above the root navigation stack. The stack does not exist until
@@ -33,8 +33,9 @@ export class AppRootComponent {
   private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
   private readonly notificationPreferenceService = inject(NotificationPreferenceService);
   private readonly themeService = inject(ThemeService);
+  private readonly rootSwitch = inject(RootSwitch);
 
-  readonly rootPage = signal<Type<unknown> | null>(null);
+  readonly rootPage = this.rootSwitch.startPage;
   private readonly loader = viewChild.required(LoaderComponent);
 
   constructor() {
@@ -59,7 +60,7 @@ export class AppRootComponent {
   }
 
   setRootPage(): void {
-    this.rootPage.set(LoginPage);
+    this.rootSwitch.start();
   }
 
   private async onPlatformReady(): Promise<void> {

@@ -10,6 +10,8 @@ import { USER_ALLOWED_GAMES } from '../modules/core/components/view-changer/user
 import { UserPrefService } from '../modules/user/user-pref.service';
 import { AppErrorHandler } from './app-error-handler';
 import { provideGameRegistrations } from './game-registrations';
+import { provideRootPages } from './root-pages';
+import { provideMissingScreen } from './screen-table';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -18,6 +20,8 @@ export const appConfig: ApplicationConfig = {
     // iOS look and behaviour on every platform; server text in overlays stays plain text.
     provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: false }),
     providePlatform(),
+    provideRootPages(),
+    provideMissingScreen(),
     provideGameRegistrations(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: USER_ALLOWED_GAMES, useValue: () => UserPrefService.getKey('Allowed Games') },

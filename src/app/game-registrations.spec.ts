@@ -14,12 +14,14 @@ import { LiveRatePage } from '../modules/trade-common/pages/live-rate/live-rate.
 import { PositionsPage } from '../modules/trade-common/pages/positions/positions.page';
 import { NotFoundPage } from '../pages/not-found/not-found.page';
 import { registerGames } from './game-registrations';
+import { provideMissingScreen } from './screen-table';
 
 describe('game registry', () => {
   let registry: ViewChangerProvider;
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ providers: [provideMissingScreen()] });
     registry = TestBed.inject(ViewChangerProvider);
     registerGames(registry);
   });

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { AddNewUserModalPage } from '../modules/book/pages/add-new-user-modal/add-new-user-modal.page';
 import { AddScriptPage } from '../modules/trade-common/pages/addScripts/add-script.page';
 import { AddThirdPartyPage } from '../modules/book/pages/add-third-party/add-third-party.page';
@@ -30,6 +30,7 @@ import { CurrencyConversionPage } from '../modules/book/pages/currency-conversio
 import { EditBidPage } from '../modules/trade-common/pages/edit-bid/edit-bid.page';
 import { EditSchedulePage } from '../modules/schedule/pages/edit-schedule/edit-schedule.page';
 import { EntityPrefPage } from '../modules/core/pages/entity-pref/entity-pref.page';
+import { MISSING_SCREEN } from '../modules/core/navigation/missing-screen';
 import { EntityPrefTablePage } from '../modules/core/pages/entity-pref-table/entity-pref-table.page';
 import { FnoInvestPage } from '../modules/fno/pages/fno-invest/fno-invest.page';
 import { FnoPositionPage } from '../modules/fno/pages/fno-position/fno-position.page';
@@ -174,4 +175,22 @@ const BY_SEGMENT = new Map(SCREEN_TABLE.map((entry) => [entry.segment, entry]));
 /** The screen of a URL segment, or `undefined` for a segment no screen has. */
 export function screenBySegment(segment: string): ScreenEntry | undefined {
   return BY_SEGMENT.get(segment);
+}
+
+/** The segment of the screen a tab shows for a game or screen kind that nobody registered. */
+export const MISSING_SCREEN_SEGMENT = 'not-found';
+
+/**
+ * The game registry's fallback, taken from the table by its segment, so the screen that stands for
+ * a missing module is named in one place.
+ */
+export function provideMissingScreen(): Provider {
+  return {
+    provide: MISSING_SCREEN,
+    useFactory: () => {
+      const entry = screenBySegment(MISSING_SCREEN_SEGMENT);
+      if (!entry) throw new Error('No screen has the segment ' + MISSING_SCREEN_SEGMENT);
+      return entry.component;
+    },
+  };
 }

@@ -1,18 +1,19 @@
-import { Injectable, Type } from '@angular/core';
-import { NotFoundPage } from '../../pages/not-found/not-found.page';
+import { Injectable, Type, inject } from '@angular/core';
 import { GamePageType } from './models/game-page-type';
 import { GamePages } from './models/game-pages';
+import { MISSING_SCREEN } from './navigation/missing-screen';
 
 /** The game registry: game name (compared exactly) → its screens. One registry for the process. */
 @Injectable({ providedIn: 'root' })
 export class ViewChangerProvider {
   private static readonly games = new Map<string, GamePages>();
+  private readonly missingScreen: Type<unknown> = inject(MISSING_SCREEN);
 
   addGame(
     name: string,
     allViewPage: Type<unknown>,
-    adminPage: Type<unknown> = NotFoundPage,
-    positionsPage: Type<unknown> = NotFoundPage,
+    adminPage: Type<unknown> = this.missingScreen,
+    positionsPage: Type<unknown> = this.missingScreen,
     param: Record<string, unknown> = {},
   ): void {
     console.log('Adding game ' + name);
@@ -21,7 +22,7 @@ export class ViewChangerProvider {
 
   getPage(name: string, type: GamePageType): Type<unknown> {
     const game = ViewChangerProvider.games.get(name);
-    if (!game) return NotFoundPage;
+    if (!game) return this.missingScreen;
     switch (type) {
       case GamePageType.ALL_VIEW:
         return game.allViewPage;
@@ -30,7 +31,7 @@ export class ViewChangerProvider {
       case GamePageType.POSITIONS:
         return game.positionsPage;
       default:
-        return NotFoundPage;
+        return this.missingScreen;
     }
   }
 

@@ -2,6 +2,7 @@ import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { LiveActivity, LiveWake } from '../core/live/live-activity';
 import { LiveRateFeedService } from '../core/live/live-rate-feed.service';
+import { NavDoor, injectNavDoor } from '../core/navigation/nav-door';
 import { LiveRateRecord } from '../core/live/live-rate-record';
 import { liveRateList } from '../core/live/live-rate-list';
 import { NavStack, injectNavStack } from '../core/navigation/nav-stack';
@@ -22,7 +23,7 @@ import { RateUpdater } from './rate-updater';
  */
 @Directive()
 export abstract class LiveRatesBasePage {
-  protected readonly nav: NavStack = injectNavStack();
+  protected readonly nav: NavDoor = injectNavDoor();
   /** What this visit opened; `ionViewWillLeave` releases it. */
   protected readonly visit = pageVisit();
   private readonly live = liveRateList<Rate>(this.visit, {

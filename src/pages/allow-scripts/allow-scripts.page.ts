@@ -10,5 +10,10 @@ import { PlaceholderScreenComponent } from '../../modules/core/components/placeh
 })
 export class AllowScriptsPage {
   static readonly screenName = 'AllowScriptsPage';
+  declare static readonly navProps: { isMasterPage: boolean; userId: number | undefined };
   params?: object;
+
+  /** Navigation data: the master script list (no user), or the scripts allowed to one user. */
+  isMasterPage?: boolean;
+  userId?: number;
 }

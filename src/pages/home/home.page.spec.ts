@@ -5,6 +5,7 @@ import { DisplayServiceProvider } from '../../modules/core/display/display-servi
 import { EventBusService } from '../../modules/core/events/event-bus.service';
 import { UserType } from '../../modules/core/models/user-type';
 import { NavigationUtil } from '../../modules/core/navigation/navigation.util';
+import { ROOT_PAGES } from '../../modules/core/navigation/root-switch';
 import { StompMessage } from '../../modules/core/platform/stomp.port';
 import { ShownLayout } from '../../modules/core/live/shown-layout';
 import { SocketService } from '../../modules/core/live/socket.service';
@@ -47,6 +48,7 @@ describe('HomePage', () => {
         { provide: UserService, useValue: { logout } },
         { provide: DisplayServiceProvider, useValue: { displayAlert: alert } },
         { provide: IonNav, useValue: { push: vi.fn() } },
+        { provide: ROOT_PAGES, useValue: { login: LoginPage, home: HomePage } },
       ],
     });
     TestBed.overrideComponent(HomePage, {
@@ -115,7 +117,7 @@ describe('HomePage', () => {
       await settle();
       expect(alert).toHaveBeenCalledWith('Logging Out', '');
       expect(logout).toHaveBeenCalledTimes(1);
-      expect(goHome).toHaveBeenCalledWith(LoginPage, expect.anything(), {});
+      expect(goHome).toHaveBeenCalledWith(LoginPage, expect.anything());
     },
   );
 

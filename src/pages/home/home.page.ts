@@ -14,7 +14,7 @@ import { DisplayServiceProvider } from '../../modules/core/display/display-servi
 import { EventBusService } from '../../modules/core/events/event-bus.service';
 import { EventTopics } from '../../modules/core/events/event-topics';
 import { injectNavStack } from '../../modules/core/navigation/nav-stack';
-import { NavigationUtil } from '../../modules/core/navigation/navigation.util';
+import { RootSwitch } from '../../modules/core/navigation/root-switch';
 import { StompMessage } from '../../modules/core/platform/stomp.port';
 import { SocketService } from '../../modules/core/live/socket.service';
 import { ShownLayout } from '../../modules/core/live/shown-layout';
@@ -25,7 +25,6 @@ import { UserService } from '../../modules/user/user.service';
 import { AllAdminPage } from '../all-admin/all-admin.page';
 import { AllPositionsPage } from '../all-positions/all-positions.page';
 import { AllViewPage } from '../all-view/all-view.page';
-import { LoginPage } from '../login/login.page';
 import { SettingsPage } from '../settings/settings.page';
 import { HomeLayoutDirective } from './home-layout.directive';
 
@@ -64,6 +63,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly events = inject(EventBusService);
   private readonly nav = injectNavStack();
   private readonly shownLayout = inject(ShownLayout);
+  private readonly rootSwitch = inject(RootSwitch);
 
   readonly isClient = signal(true);
   /**
@@ -153,6 +153,6 @@ export class HomePage implements OnInit, OnDestroy {
     this.userService
       .logout()
       .catch((failure: unknown) => console.error('Logout failed', failure))
-      .finally(() => void NavigationUtil.goToPageRemovingPrevious(LoginPage, this.nav, {}));
+      .finally(() => void this.rootSwitch.goToLogin(this.nav));
   }
 }

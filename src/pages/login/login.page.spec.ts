@@ -20,6 +20,7 @@ import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { provideTestPorts } from '../../testing/test-ports';
 import { HomePage } from '../home/home.page';
 import { LoginPage } from './login.page';
+import { provideRootPages } from '../../app/root-pages';
 import { RecordingOverlays } from '../../testing/recording-overlays';
 import { settle } from '../../testing/settle';
 
@@ -82,6 +83,7 @@ describe('LoginPage', () => {
         { provide: ToastController, useValue: toasts },
         { provide: LoadingController, useValue: new RecordingOverlays() },
         { provide: IonNav, useValue: root.stack },
+        provideRootPages(),
       ],
     });
     http = TestBed.inject(FakeHttp);

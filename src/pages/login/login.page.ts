@@ -5,12 +5,11 @@ import { failureText } from '../../modules/core/rest/failure-text';
 import { LoginCredentials } from '../../modules/core/models/login-credentials';
 import { LoginResponse } from '../../modules/core/models/login-response';
 import { injectNavStack } from '../../modules/core/navigation/nav-stack';
-import { NavigationUtil } from '../../modules/core/navigation/navigation.util';
+import { RootSwitch } from '../../modules/core/navigation/root-switch';
 import { UserStorageService } from '../../modules/core/session/user-storage.service';
 import { LoginPanelComponent } from '../../modules/user/components/login-panel/login-panel.component';
 import { UserPrefService } from '../../modules/user/user-pref.service';
 import { UserService } from '../../modules/user/user.service';
-import { HomePage } from '../home/home.page';
 
 /**
  * The first screen and the one logout returns to. Each time it is entered it logs in with the
@@ -53,6 +52,7 @@ export class LoginPage {
   private readonly userStorage = inject(UserStorageService);
   private readonly display = inject(DisplayServiceProvider);
   private readonly nav = injectNavStack();
+  private readonly rootSwitch = inject(RootSwitch);
 
   readonly logoURL = 'assets/imgs/login_logo.png';
   /** While true the panel shows "Auto Login" in place of the form. */
@@ -130,7 +130,7 @@ export class LoginPage {
       this.hideAutoLoginPrompt();
       return;
     }
-    const opened = await NavigationUtil.goToPageRemovingPrevious(HomePage, this.nav, {});
+    const opened = await this.rootSwitch.goToHome(this.nav);
     // The failure is on the console already; the form is the way to try again.
     if (!opened) this.hideAutoLoginPrompt();
   }

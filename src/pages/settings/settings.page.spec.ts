@@ -22,6 +22,7 @@ import { AllowScriptsPage } from '../allow-scripts/allow-scripts.page';
 import { LoginPage } from '../login/login.page';
 import { QuickActionsPage } from '../quick-actions/quick-actions.page';
 import { SettingsPage } from './settings.page';
+import { provideRootPages } from '../../app/root-pages';
 import { RecordingOverlays } from '../../testing/recording-overlays';
 import { settle } from '../../testing/settle';
 
@@ -139,6 +140,7 @@ describe('SettingsPage', () => {
         { provide: LoadingController, useValue: loadings },
         { provide: IonNav, useValue: nav },
         { provide: DevicePort, useValue: new FakeDevice() },
+        provideRootPages(),
       ],
     });
     http = TestBed.inject(FakeHttp).handle(serve);
@@ -337,8 +339,35 @@ describe('SettingsPage', () => {
       expect(element.checked).toBe(true);
       expect(loadings.dismissed).toBe(1);
       expect(errors).toHaveBeenCalled();
-      // The flag was read again to confirm it.
-      expect(requests('GET', '/api/v1/allowed/bid')).toHaveLength(2);
+      // The flag was read again after the failed change, to confirm it.
+      const bidCalls = http.requests
+        .filter((r) => new URL(r.url).pathname === '/api/v1/allowed/bid')
+        .map((r) => r.method);
+      expect(bidCalls.slice(-2)).toEqual(['PUT', 'GET']);
+    });
+
+    it('the phone hub and the pane hub show one flag, and each flip sets the choice', async () => {
+      const phone = await entered();
+      const pane = TestBed.createComponent(SettingsPage);
+      pane.detectChanges();
+      pane.componentInstance.ionViewDidEnter();
+      await settle();
+      const shown = () =>
+        [phone, pane].map((hub) => {
+          hub.detectChanges();
+          return toggle(hub, 'ion-toggle.allow-bids').checked;
+        });
+      expect(shown()).toEqual([true, true]);
+
+      flip(toggle(phone, 'ion-toggle.allow-bids'), false);
+      await settle();
+      expect(bidFlag).toBe(false);
+      expect(shown()).toEqual([false, false]);
+
+      flip(toggle(pane, 'ion-toggle.allow-bids'), true);
+      await settle();
+      expect(bidFlag).toBe(true);
+      expect(shown()).toEqual([true, true]);
     });
 
     it('a flag read before the user flipped does not undo the flip', async () => {
@@ -365,9 +394,7 @@ describe('SettingsPage', () => {
   describe('change password', () => {
     async function submit(password: string) {
       const fixture = await create(UserType.CLIENT);
-      const leave = vi
-        .spyOn(NavigationUtil, 'goToParentPageRemovingPrevious')
-        .mockResolvedValue(true);
+      const leave = vi.spyOn(NavigationUtil, 'goToPageRemovingPrevious').mockResolvedValue(true);
       await fixture.componentInstance.changePassword();
       const change = alerts.shown[0].buttons?.find(
         (button) => typeof button !== 'string' && button.text === 'Change',
@@ -411,7 +438,7 @@ describe('SettingsPage', () => {
       });
       expect(requests('DELETE', '/api/v1/user/fcmtoken')).toHaveLength(1);
       expect(TestBed.inject(MemoryKeyValueStorage).peek(StorageKeys.LOGIN_RESPONSE)).toBeNull();
-      expect(leave).toHaveBeenCalledWith(LoginPage, expect.anything(), {});
+      expect(leave).toHaveBeenCalledWith(LoginPage, expect.anything());
     });
 
     it('a refused change shows the server text and keeps the user signed in', async () => {
@@ -427,12 +454,10 @@ describe('SettingsPage', () => {
   it('logout reaches the login page with the session wiped even when the server is unreachable', async () => {
     const fixture = await create(UserType.VIEWER);
     http.handle(() => ({ status: 0, text: '' }));
-    const leave = vi
-      .spyOn(NavigationUtil, 'goToParentPageRemovingPrevious')
-      .mockResolvedValue(true);
+    const leave = vi.spyOn(NavigationUtil, 'goToPageRemovingPrevious').mockResolvedValue(true);
     await fixture.componentInstance.onLogoutButtonClicked();
     expect(TestBed.inject(MemoryKeyValueStorage).peek(StorageKeys.LOGIN_RESPONSE)).toBeNull();
-    expect(leave).toHaveBeenCalledWith(LoginPage, expect.anything(), {});
+    expect(leave).toHaveBeenCalledWith(LoginPage, expect.anything());
   });
 
   describe('entries open their screens on the tab stack', () => {
@@ -459,12 +484,16 @@ describe('SettingsPage', () => {
         `[data-entry="${entry}"]`,
       );
       element?.click();
+      await settle();
       expect(nav.push).toHaveBeenCalledWith(page, props);
     });
 
     it('"Add Admin" opens the user form with the role ADMIN chosen', async () => {
       const fixture = await create(UserType.SU);
-      fixture.componentInstance.addAdminClicked();
+      (fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLElement>('[data-entry="Add Admin"]')
+        ?.click();
+      await settle();
       expect(nav.push).toHaveBeenCalledWith(AddNewUserModalPage, {
         user: expect.objectContaining({ id: 0, fullName: '', uType: UserType.ADMIN }),
       });
@@ -476,6 +505,7 @@ describe('SettingsPage', () => {
       await settle();
       fixture.detectChanges();
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.admin-row')?.click();
+      await settle();
       expect(nav.push).toHaveBeenCalledWith(ClientDetailPage, {
         user: expect.objectContaining({ id: 2, fullName: 'Aarav Mehta', uType: 1 }),
         family: [],

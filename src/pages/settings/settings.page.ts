@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -12,42 +12,28 @@ import {
 import { ExpandableComponent } from '../../modules/core/components/expandable/expandable.component';
 import { RemoteHideDirective } from '../../modules/core/directives/remote-hide.directive';
 import { DisplayServiceProvider } from '../../modules/core/display/display-service.provider';
-import { performWithLoading } from '../../modules/core/display/loading-overlay.service';
+import {
+  performWithLoading,
+  runWithLoading,
+} from '../../modules/core/display/loading-overlay.service';
 import { FormSubmit } from '../../modules/core/forms/form-submit';
 import { failureText } from '../../modules/core/rest/failure-text';
-import { AppConstants } from '../../modules/core/models/app-constants';
+import { decodeListInto } from '../../modules/core/rest/decode';
+import { LatestRequest } from '../../modules/core/rest/latest-request';
 import { AppVersion } from '../../modules/core/models/app-version';
 import { UserType } from '../../modules/core/models/user-type';
 import { liveActivity } from '../../modules/core/live/live-activity';
-import { injectNavStack } from '../../modules/core/navigation/nav-stack';
-import { NavigationUtil } from '../../modules/core/navigation/navigation.util';
-import { EntityPrefPage } from '../../modules/core/pages/entity-pref/entity-pref.page';
+import { injectNavDoor } from '../../modules/core/navigation/nav-door';
+import { RootSwitch } from '../../modules/core/navigation/root-switch';
 import { SystemPrefServiceProvider } from '../../modules/core/session/system-pref-service.provider';
 import { UserStorageService } from '../../modules/core/session/user-storage.service';
 import { Validator } from '../../modules/core/validators/validator';
-import { AddNewUserModalPage } from '../../modules/book/pages/add-new-user-modal/add-new-user-modal.page';
-import { CurrencyConversionPage } from '../../modules/book/pages/currency-conversion/currency-conversion.page';
-import { NotificationPreferencePage } from '../../modules/notification/pages/notification-preference/notification-preference.page';
-import { SchedulePage } from '../../modules/schedule/pages/schedule/schedule.page';
-import { LoginLogsPage } from '../../modules/security/pages/login-logs/login-logs.page';
-import { ThemePreferencesPage } from '../../modules/theme/pages/theme-preferences/theme-preferences.page';
-import { TradeAnomalyPage } from '../../modules/trade-common/pages/trade-anomaly/trade-anomaly.page';
-import { TradeServiceProvider } from '../../modules/trade-common/trade-service.provider';
+import { BidFlagStore } from '../../modules/trade-common/bid-flag.store';
 import { Patti } from '../../modules/user/models/patti';
 import { User } from '../../modules/user/models/user';
 import { ClientDetailPage } from '../../modules/user/pages/client-detail/client-detail.page';
 import { UserService } from '../../modules/user/user.service';
-import { AllowScriptsPage } from '../allow-scripts/allow-scripts.page';
-import { BalancePage } from '../balance/balance.page';
-import { ClosingPage } from '../closing/closing.page';
-import { LoginPage } from '../login/login.page';
-import { QuickActionsPage } from '../quick-actions/quick-actions.page';
-import { SystemPrefsPage } from '../system-prefs/system-prefs.page';
-import { ViewerPage } from '../viewer/viewer.page';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { EntryAudience, SETTINGS_ENTRIES, SettingsEntry } from './settings-entries';
 
 /**
  * The settings hub, root of the settings tab: the signed-in user's card, the entries the user's
@@ -76,11 +62,12 @@ export class SettingsPage {
 
   private readonly userService = inject(UserService);
   private readonly userStorage = inject(UserStorageService);
-  private readonly tradeService = inject(TradeServiceProvider);
+  private readonly bidFlag = inject(BidFlagStore);
   private readonly display = inject(DisplayServiceProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly nav = injectNavStack();
+  private readonly rootSwitch = inject(RootSwitch);
+  private readonly nav = injectNavDoor();
   /** A hub of the hidden layout reads nothing until its layout is shown. */
   private readonly activity = liveActivity();
 
@@ -93,20 +80,18 @@ export class SettingsPage {
   readonly role = roleName(this.userStorage.getLoginResponse()?.uType);
 
   readonly user = signal(new User());
-  readonly isBidAllowed = signal(false);
+  /** The book-wide flag, shared by every hub (the phone layout's and the pane grid's). */
+  readonly isBidAllowed = this.bidFlag.isBidAllowed;
+  /** A change of "Allow Bids" is on its way to the server, from this hub or another. */
+  readonly isTogglingBids = this.bidFlag.isChanging;
   readonly admins = signal<User[]>([]);
   readonly isShowBlocked = signal(false);
   readonly frontEndVersion = AppVersion.KESTRAVO_FRONTEND_VERSION;
-  readonly labelViewer = AppConstants.LABEL_VIEWER;
 
-  /** A change of "Allow Bids" is on its way to the server. */
-  readonly isTogglingBids = signal(false);
   readonly isLoggingOut = signal(false);
 
   /** Only the latest admins request may fill the list, so it always matches "Show Blocked". */
-  private adminsRequest = 0;
-  /** Counts the user's changes of "Allow Bids": a flag read before one of them is out of date. */
-  private bidChanges = 0;
+  private readonly adminsRequests = new LatestRequest();
 
   constructor() {
     this.activity.whenShown('user', () => void this.loadUserDetails());
@@ -115,6 +100,11 @@ export class SettingsPage {
   /** The super admin always; everyone else while the server leaves the theme to the user. */
   get isTheme(): boolean {
     return this.isSuperAdmin || SystemPrefServiceProvider.getKey('theme') === 'default';
+  }
+
+  /** The entries this user sees, in the hub's order (the remote-hide keys still apply). */
+  get entries(): readonly SettingsEntry[] {
+    return SETTINGS_ENTRIES.filter((entry) => this.isShownTo(entry.shownTo));
   }
 
   /** The first letter of the user's name, for the card's avatar. */
@@ -143,59 +133,56 @@ export class SettingsPage {
   }
 
   async loadAdmins(allowBlocked: boolean): Promise<void> {
-    const request = ++this.adminsRequest;
+    const request = this.adminsRequests.begin();
     try {
       const text = await this.userService.getUsersList(true, allowBlocked);
-      const decoded: unknown = JSON.parse(text);
-      if (!Array.isArray(decoded)) throw new Error('The admins list is not a list');
-      if (request !== this.adminsRequest) return;
-      this.admins.set(decoded.filter(isRecord).map((record) => Object.assign(new User(), record)));
+      const admins = decodeListInto(text, () => new User(), 'The admins list');
+      if (this.adminsRequests.isLatest(request)) this.admins.set(admins);
     } catch (failure) {
       console.error('The admins could not be loaded:', failureText(failure));
     }
   }
 
   /** Shows the server's flag. Showing it sends nothing: only a flip by the user does. */
-  async getIsBidAllowed(toggle?: { checked: boolean }): Promise<void> {
-    const changesBefore = this.bidChanges;
-    try {
-      const isBidAllowed = await this.tradeService.getIsBidAllowed();
-      if (changesBefore === this.bidChanges) this.showBidFlag(isBidAllowed, toggle);
-    } catch (failure) {
-      console.error('Allow Bids could not be read:', failureText(failure));
+  getIsBidAllowed(): Promise<void> {
+    return this.bidFlag.load();
+  }
+
+  // Entries.
+
+  /** A tap on an entry of the list; the two that act in place have controls of their own. */
+  openEntry(entry: SettingsEntry): void {
+    switch (entry.action.kind) {
+      case 'open':
+        void entry.action.open(this.nav);
+        return;
+      case 'entityList':
+        this.openEntityList(entry.action.entityName);
+        return;
+      case 'allowBids':
+      case 'admins':
+        return;
     }
   }
 
-  // Entries that act in place.
-
   /**
    * The toggle reports every change of its position, the ones the app makes as well; only a
-   * position that differs from the shown flag is the user's. A change the server refuses puts the
-   * toggle back where the server has the flag.
+   * position that differs from the shown flag is the user's.
    *
    * `toggle` is the control the user flipped. The outcome is written to it as well as to the flag:
    * the binding alone would not move it back when no view check ran between the flip and the
    * answer, since the flag would then seem never to have changed.
    */
   async toggleAllowBids(checked: boolean, toggle?: { checked: boolean }): Promise<void> {
-    const before = this.isBidAllowed();
-    if (checked === before || this.isTogglingBids()) return;
-    this.bidChanges++;
-    this.isBidAllowed.set(checked);
-    this.isTogglingBids.set(true);
-    const loading = await this.showLoading('Wait');
-    let failed = false;
-    try {
-      this.showBidFlag(await this.tradeService.toggleAllowBid(), toggle);
-    } catch (failure) {
-      console.error('Allow Bids could not be changed:', failureText(failure));
-      this.showBidFlag(before, toggle);
-      failed = true;
+    if (this.isTogglingBids()) {
+      if (toggle) toggle.checked = this.isBidAllowed();
+      return;
     }
-    this.isTogglingBids.set(false);
-    await loading?.dismiss();
-    // The server said no, or did not answer: ask it where the flag stands now.
-    if (failed) await this.getIsBidAllowed(toggle);
+    if (checked === this.isBidAllowed()) return;
+    const isBidAllowed = await runWithLoading(this.loadingCtrl, 'Wait', () =>
+      this.bidFlag.change(checked),
+    );
+    if (toggle) toggle.checked = isBidAllowed;
   }
 
   showBlockedToggled(checked: boolean): void {
@@ -204,89 +191,8 @@ export class SettingsPage {
     void this.loadAdmins(checked);
   }
 
-  // Entries that open a screen on this tab's stack.
-
-  openSystemPrefs(): void {
-    this.push(SystemPrefsPage);
-  }
-
-  onSystemDefaultsClicked(): void {
-    this.push(EntityPrefPage, {
-      entity: { id: 1, name: 'System Default' },
-      entityName: 'SystemDefault',
-      showVerifyButton: false,
-    });
-  }
-
-  openSchedulePage(): void {
-    this.push(SchedulePage);
-  }
-
-  /** The master script list. */
-  openAllowedScriptsPage(): void {
-    this.push(AllowScriptsPage, { isMasterPage: true, userId: undefined });
-  }
-
-  onCommoditiesClicked(): void {
-    this.openEntityList('CultureCommodity');
-  }
-
-  onCultureOrdersClicked(): void {
-    this.openEntityList('CultureOrder');
-  }
-
-  onCultureFirmsClicked(): void {
-    this.openEntityList('CultureFirm');
-  }
-
-  onCultureStatusClicked(): void {
-    this.openEntityList('CultureOrderStatus');
-  }
-
-  onOpenClosingPageButtonClicked(): void {
-    this.push(ClosingPage);
-  }
-
-  openTradeAnomalies(): void {
-    this.push(TradeAnomalyPage);
-  }
-
-  openCurrencyConversion(): void {
-    this.push(CurrencyConversionPage);
-  }
-
-  openLoginLogs(): void {
-    this.push(LoginLogsPage);
-  }
-
-  openBalancePage(): void {
-    this.push(BalancePage);
-  }
-
-  openViewers(): void {
-    this.push(ViewerPage);
-  }
-
   openUserProfilePage(admin: User): void {
-    this.push(ClientDetailPage, { user: admin, family: [], patti: new Patti() });
-  }
-
-  addAdminClicked(): void {
-    const user = new User();
-    user.uType = UserType.ADMIN;
-    this.push(AddNewUserModalPage, { user });
-  }
-
-  openQuickActions(): void {
-    this.push(QuickActionsPage);
-  }
-
-  openNotifications(): void {
-    this.push(NotificationPreferencePage);
-  }
-
-  openTheme(): void {
-    this.push(ThemePreferencesPage);
+    void this.nav.open(ClientDetailPage, { user: admin, family: [], patti: new Patti() });
   }
 
   // Account actions.
@@ -340,39 +246,31 @@ export class SettingsPage {
     } catch (failure) {
       console.error('Logout failed:', failureText(failure));
     }
-    await NavigationUtil.goToParentPageRemovingPrevious(LoginPage, this.nav, {});
+    await this.rootSwitch.goToLogin(this.nav.stack);
     this.isLoggingOut.set(false);
   }
 
   // Helpers.
 
-  private showBidFlag(isBidAllowed: boolean, toggle?: { checked: boolean }): void {
-    this.isBidAllowed.set(isBidAllowed);
-    if (toggle) toggle.checked = isBidAllowed;
-  }
-
-  private push(page: Type<unknown>, props?: Record<string, unknown>): void {
-    this.nav
-      .push(page, props)
-      .catch((failure: unknown) => console.error('Opening the page failed:', failure));
+  private isShownTo(audience: EntryAudience): boolean {
+    switch (audience) {
+      case 'everyone':
+        return true;
+      case 'superAdmin':
+        return this.isSuperAdmin;
+      case 'admin':
+        return this.isAdmin;
+      case 'adminOrPanel':
+        return this.isAdmin || this.isPanel;
+      case 'theme':
+        return this.isTheme;
+    }
   }
 
   /** The culture lists come with the entity selector, which this build does not hold yet. */
   private openEntityList(entityName: string): void {
     console.info('No entity selector for ' + entityName);
     this.display.displayAlert(SettingsPage.MODULE_NOT_INSTALLED);
-  }
-
-  /** The overlay is a courtesy: a failure to show it never stops the action. */
-  private async showLoading(message: string): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const loading = await this.loadingCtrl.create({ message });
-      await loading.present();
-      return loading;
-    } catch (failure) {
-      console.error('Could not show the loading overlay', failure);
-      return null;
-    }
   }
 }
 

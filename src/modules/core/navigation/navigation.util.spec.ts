@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
-import { NavStack, navStackOf, parentStackOf } from './nav-stack';
+import { NavStack, injectNavStack, parentStackOf, rootStackOf } from './nav-stack';
 import { NavigationUtil } from './navigation.util';
 import { settle } from '../../../testing/settle';
 
 class LoginPage {}
 class HomePage {
+  declare static readonly navProps: { params: object };
   params?: object;
 }
 
@@ -85,7 +86,7 @@ describe('NavigationUtil', () => {
     ])('a push that is $outcome is logged and removes nothing', async ({ end }) => {
       const fake = fakeStack(['LoginPage']);
 
-      const done = NavigationUtil.goToPageRemovingPrevious(HomePage, fake.stack);
+      const done = NavigationUtil.goToPageRemovingPrevious(HomePage, fake.stack, { params: {} });
       await settle();
       end(fake);
 
@@ -147,30 +148,43 @@ describe('NavigationUtil', () => {
 
 describe('nav stacks', () => {
   @Component({
+    selector: 'stack-reader',
+    changeDetection: ChangeDetectionStrategy.OnPush,
+    template: '',
+  })
+  class StackReader {
+    readonly stack = injectNavStack();
+  }
+
+  @Component({
     selector: 'stack-host',
     changeDetection: ChangeDetectionStrategy.OnPush,
-    imports: [IonNav],
+    imports: [IonNav, StackReader],
     template: `<div>
       <ion-nav id="outer"
-        ><section><ion-nav id="inner" /></section
+        ><section>
+          <ion-nav id="inner"><stack-reader /></ion-nav></section
       ></ion-nav>
     </div>`,
   })
   class StackHost {
-    readonly navs = viewChild.required(IonNav);
+    readonly reader = viewChild.required(StackReader);
   }
 
-  it('the wrapper a page injects leads to its ion-nav element, and that to the enclosing stack', () => {
+  it('a page reaches the ion-nav element it sits in, and from it the enclosing stacks', () => {
     TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios' })] });
     const fixture = TestBed.createComponent(StackHost);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
-
-    const outer = navStackOf(fixture.componentInstance.navs());
+    const outer = element.querySelector<NavStack>('#outer');
     const inner = element.querySelector<NavStack>('#inner');
 
-    expect(outer).toBe(element.querySelector('#outer'));
-    expect(inner && parentStackOf(inner)).toBe(outer);
-    expect(parentStackOf(outer)).toBeNull();
+    const stack = fixture.componentInstance.reader().stack;
+
+    expect(stack).toBe(inner);
+    expect(parentStackOf(stack)).toBe(outer);
+    expect(outer && parentStackOf(outer)).toBeNull();
+    expect(rootStackOf(stack)).toBe(outer);
+    expect(outer && rootStackOf(outer)).toBe(outer);
   });
 });

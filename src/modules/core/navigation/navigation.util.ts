@@ -1,22 +1,20 @@
-import { Type } from '@angular/core';
-import { NavStack, NavStackRef, navStackOf, parentStackOf } from './nav-stack';
+import { NavDoor } from './nav-door';
+import { NavStack, parentStackOf } from './nav-stack';
+import { OpenArgs, ScreenClass, ScreenSource } from './screen-props';
 
-/** Opens a screen as the only one of a navigation stack. */
+/** Opens a screen as the only one of a navigation stack; both go through the stack's door. */
 export class NavigationUtil {
   /**
-   * Pushes `page` with `params` on `nav` and, once the push has completed, removes every page below
-   * it, so the new page is the only one of the stack. Resolves `true` when that is done; a failure
-   * is written to the console and resolves `false`.
+   * Pushes `page` with its props on `nav` and, once the push has completed, removes every page
+   * below it, so the new page is the only one of the stack. Resolves `true` when that is done; a
+   * failure is written to the console and resolves `false`.
    */
-  static goToPageRemovingPrevious<P>(
-    page: Type<P>,
-    nav: NavStackRef,
-    params?: Partial<P>,
+  static goToPageRemovingPrevious<C extends ScreenClass>(
+    page: ScreenSource<C>,
+    nav: NavStack,
+    ...props: OpenArgs<C>
   ): Promise<boolean> {
-    return openAsOnlyPage(page, navStackOf(nav), params).catch((failure: unknown) => {
-      console.error('Opening the page failed:', failure);
-      return false;
-    });
+    return new NavDoor(nav).openAlone(page, ...props);
   }
 
   /**
@@ -24,32 +22,16 @@ export class NavigationUtil {
    * app's root stack). Nothing can be done about a failure there, but it is still written to the
    * console, never dropped.
    */
-  static goToParentPageRemovingPrevious<P>(
-    page: Type<P>,
-    nav: NavStackRef,
-    params?: Partial<P>,
+  static goToParentPageRemovingPrevious<C extends ScreenClass>(
+    page: ScreenSource<C>,
+    nav: NavStack,
+    ...props: OpenArgs<C>
   ): Promise<boolean> {
     const parent = parentStackOf(nav);
     if (!parent) {
       console.error('Opening the page failed: no stack above this one');
       return Promise.resolve(false);
     }
-    return NavigationUtil.goToPageRemovingPrevious(page, parent, params);
+    return NavigationUtil.goToPageRemovingPrevious(page, parent, ...props);
   }
-}
-
-async function openAsOnlyPage<P>(
-  page: Type<P>,
-  stack: NavStack,
-  params: Partial<P> | undefined,
-): Promise<boolean> {
-  // `false` means the stack did not complete the push (it was torn down meanwhile, say): the pages
-  // below are then all that is left, so they stay.
-  if (!(await stack.push(page, params as Record<string, unknown> | undefined))) {
-    throw new Error('the push did not complete');
-  }
-  // The page just pushed is the active one, at the top; everything from the bottom up to it goes.
-  const activeIndex = (await stack.getLength()) - 1;
-  if (activeIndex > 0) await stack.removeIndex(0, activeIndex);
-  return true;
 }

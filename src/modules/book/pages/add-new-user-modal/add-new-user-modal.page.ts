@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import { User } from '../../../user/models/user';
 
 @Component({
   selector: 'page-add-new-user-modal',
@@ -10,5 +11,9 @@ import { PlaceholderScreenComponent } from '../../../core/components/placeholder
 })
 export class AddNewUserModalPage {
   static readonly screenName = 'AddNewUserModalPage';
+  declare static readonly navProps: { user: User };
   params?: object;
+
+  /** Navigation data: the user to edit, or a new one (its role already chosen) to add. */
+  user?: User;
 }

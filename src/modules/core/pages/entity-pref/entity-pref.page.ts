@@ -10,5 +10,15 @@ import { PlaceholderScreenComponent } from '../../components/placeholder-screen/
 })
 export class EntityPrefPage {
   static readonly screenName = 'EntityPrefPage';
+  declare static readonly navProps: {
+    entity: { id: number; name: string };
+    entityName: string;
+    showVerifyButton: boolean;
+  };
   params?: object;
+
+  /** Navigation data: the record whose preferences are edited, its kind, and whether to verify. */
+  entity?: { id: number; name: string };
+  entityName?: string;
+  showVerifyButton?: boolean;
 }

@@ -47,6 +47,7 @@ import { ScheduleService } from '../../schedule.service';
 export class EditSchedulePage {
   static readonly screenName = 'EditSchedulePage';
   static readonly NO_DATE = 'Please select a date';
+  declare static readonly navProps: { date: Date };
   params?: object;
 
   private readonly scheduleService = inject(ScheduleService);

@@ -23,7 +23,7 @@ import { arrowForward } from 'ionicons/icons';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { FormSubmit } from '../../../core/forms/form-submit';
-import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { ScheduleRowComponent } from '../../components/schedule-row/schedule-row.component';
 import { ScheduleEntry } from '../../models/schedule-entry';
 import { calendarDayOf, localDateOf, pickerValueOf } from '../../schedule-date';
@@ -69,7 +69,7 @@ export class SchedulePage {
   private readonly scheduleService = inject(ScheduleService);
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
-  private readonly nav = injectNavStack();
+  private readonly nav = injectNavDoor();
 
   /** Absent until it arrives, and when the server holds none. */
   readonly masterSchedules = signal<ScheduleEntry[] | null>(null);
@@ -109,9 +109,7 @@ export class SchedulePage {
       this.display.displayAlert(EditSchedulePage.NO_DATE);
       return;
     }
-    this.nav
-      .push(EditSchedulePage, { date: localDateOf(day) })
-      .catch((failure: unknown) => console.error('Opening the date failed:', failure));
+    void this.nav.open(EditSchedulePage, { date: localDateOf(day) });
   }
 
   onRowChange(): void {

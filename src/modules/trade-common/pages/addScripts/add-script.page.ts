@@ -22,7 +22,7 @@ import {
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
-import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { SearchScripViewComponent } from '../../components/search-scrip-view/search-scrip-view.component';
 import { ProfileScripts } from '../../models/profile-scripts';
@@ -77,7 +77,8 @@ export function searchScripts(records: readonly ScripRecord[], text: string): Sc
 })
 export class AddScriptPage {
   static readonly screenName = 'AddScriptPage';
-  private readonly nav = injectNavStack();
+  declare static readonly navProps: { profileScript: ProfileScripts };
+  private readonly nav = injectNavDoor();
   private readonly scriptService = inject(ScriptService);
   private readonly userStorage = inject(UserStorageService);
   private readonly display = inject(DisplayServiceProvider);
@@ -163,9 +164,7 @@ export class AddScriptPage {
 
   /** The details screen gets a rate of its own: nothing here moves it. */
   openDetails(script: ScripRecord): void {
-    this.nav
-      .push(ScriptDetailsPage, { rate: new Rate(script) })
-      .catch((failure: unknown) => console.error('Opening the scrip details failed:', failure));
+    void this.nav.open(ScriptDetailsPage, { rate: new Rate(script) });
   }
 
   trackByToken = (_index: number, record: ScripRecord): number => record.instrumentToken;

@@ -17,7 +17,7 @@ import { listedExpiry } from '../../listed-expiry';
 import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
 import { liveRate } from '../../../core/live/live-rate';
 import { pageVisit } from '../../../core/navigation/page-visit';
-import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { ProChartPage } from '../pro-chart/pro-chart.page';
 import { Rate } from '../../models/rate';
@@ -50,7 +50,8 @@ import { ScriptDetailsPage } from '../script-details/script-details.page';
 })
 export class InvestMarketPage {
   static readonly screenName = 'InvestMarketPage';
-  readonly nav = injectNavStack();
+  declare static readonly navProps: { rate: Rate };
+  readonly nav = injectNavDoor();
   readonly expiryOf = listedExpiry;
   readonly currencyOf = scripCurrency;
   private readonly visit = pageVisit();
@@ -111,17 +112,13 @@ export class InvestMarketPage {
   openProCharts(): void {
     const rate = this.rate;
     if (!rate) return;
-    this.nav
-      .push(ProChartPage, { rate })
-      .catch((failure: unknown) => console.error('Opening the pro chart failed:', failure));
+    void this.nav.open(ProChartPage, { rate });
   }
 
   /** The chart's "More Info": the scrip's details, on a rate of their own. */
   openMoreInfo(): void {
     const rate = this.rate;
     if (!rate) return;
-    this.nav
-      .push(ScriptDetailsPage, { rate: new Rate(rate.scrip) })
-      .catch((failure: unknown) => console.error('Opening the scrip details failed:', failure));
+    void this.nav.open(ScriptDetailsPage, { rate: new Rate(rate.scrip) });
   }
 }

@@ -231,9 +231,7 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
   /** The order screen gets the row's own rate and keeps it moving. */
   openScriptDetailsPage(rate: Rate): void {
     if (this.isEditMode()) return;
-    this.nav
-      .push(InvestMarketPage, { rate })
-      .catch((failure: unknown) => console.error('Opening the order screen failed:', failure));
+    void this.nav.open(InvestMarketPage, { rate });
   }
 
   onAddButtonclicked(): void {
@@ -241,9 +239,7 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
       new WatchlistProfile(this.selectedProfileId, ''),
       (this.scripts ?? []) as ProfileScripts['scripts'],
     );
-    this.nav
-      .push(AddScriptPage, { profileScript })
-      .catch((failure: unknown) => console.error('Opening the add-script screen failed:', failure));
+    void this.nav.open(AddScriptPage, { profileScript });
   }
 
   private showScripts(scripts: NonNullable<LiveRatesBasePage['scripts']>): void {

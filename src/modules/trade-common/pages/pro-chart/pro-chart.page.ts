@@ -49,6 +49,7 @@ import { RateUpdater } from '../../rate-updater';
 })
 export class ProChartPage {
   static readonly screenName = 'ProChartPage';
+  declare static readonly navProps: { rate: Rate };
   private readonly visit = pageVisit();
   private readonly widget = viewChild(ChartWidgetComponent);
   private readonly live = liveRate<Rate>(this.visit, {

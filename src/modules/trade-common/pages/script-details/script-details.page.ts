@@ -39,6 +39,7 @@ import { RateUpdater } from '../../rate-updater';
 })
 export class ScriptDetailsPage {
   static readonly screenName = 'ScriptDetailsPage';
+  declare static readonly navProps: { rate: Rate };
   private readonly visit = pageVisit();
   private readonly live = liveRate<Rate>(this.visit, {
     node: LiveRateFeedService.LIVE_NODE,

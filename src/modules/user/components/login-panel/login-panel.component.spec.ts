@@ -186,12 +186,12 @@ describe('LoginPanelComponent', () => {
       expect(element.querySelector<HTMLElement>('.register-button')?.hidden).toBe(!shown);
     });
 
-    it('opens the sign-up screen on top of the login screen', async () => {
+    it('loads the sign-up screen and opens it on top of the login screen', async () => {
       const { element } = await render();
 
       element.querySelector<HTMLElement>('.register-button')?.click();
 
-      expect(push).toHaveBeenCalledWith(RegisterPage);
+      await vi.waitFor(() => expect(push).toHaveBeenCalledWith(RegisterPage, undefined));
     });
   });
 

@@ -7,15 +7,16 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonButton, IonIcon, IonInput, IonItem, IonList, IonNav } from '@ionic/angular';
+import { IonButton, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, lockClosed, personOutline, lockClosedOutline } from 'ionicons/icons';
 import { DownloadAppComponent } from '../../../core/components/download-app/download-app.component';
 import { RemoteHideDirective } from '../../../core/directives/remote-hide.directive';
 import { LoginCredentials } from '../../../core/models/login-credentials';
-import { navStackOf } from '../../../core/navigation/nav-stack';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
+import { ScreenLoader } from '../../../core/navigation/screen-props';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { RegisterPage } from '../../pages/register/register.page';
+import type { RegisterPage } from '../../pages/register/register.page';
 import { ForgotPasswordDialog } from './forgot-password.dialog';
 
 type CredentialText = 'phone' | 'password';
@@ -42,7 +43,7 @@ type CredentialText = 'phone' | 'password';
 export class LoginPanelComponent implements OnInit {
   private readonly userStorage = inject(UserStorageService);
   private readonly forgotPasswordDialog = inject(ForgotPasswordDialog);
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly nav = injectNavDoor({ optional: true });
 
   readonly isAutoLogin = input(false);
   readonly logoURL = input<string>();
@@ -54,7 +55,9 @@ export class LoginPanelComponent implements OnInit {
   readonly loginCredentials = signal(new LoginCredentials());
   /** On at every start of the panel, whatever was remembered before. */
   readonly isSavePassword = signal(true);
-  readonly registerPage = RegisterPage;
+  /** Few visitors sign up, so the sign-up screen's code is fetched only when one does. */
+  readonly registerPage: ScreenLoader<typeof RegisterPage> = () =>
+    import('../../pages/register/register.page').then((m) => m.RegisterPage);
 
   readonly disclaimer =
     'This app is meant to be used for educational purposes only. The app does not take ' +
@@ -105,10 +108,7 @@ export class LoginPanelComponent implements OnInit {
   }
 
   openRegisterPage(): void {
-    if (!this.nav) return;
-    navStackOf(this.nav)
-      .push(this.registerPage)
-      .catch((failure: unknown) => console.error('Opening the sign-up failed:', failure));
+    void this.nav?.open(this.registerPage);
   }
 
   openForgotPassword(): void {

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import { Patti } from '../../models/patti';
+import { User } from '../../models/user';
 
 @Component({
   selector: 'page-client-detail',
@@ -10,5 +12,11 @@ import { PlaceholderScreenComponent } from '../../../core/components/placeholder
 })
 export class ClientDetailPage {
   static readonly screenName = 'ClientDetailPage';
+  declare static readonly navProps: { user: User; family: User[]; patti: Patti };
   params?: object;
+
+  /** Navigation data: the user shown, the users of his family, and his share. */
+  user?: User;
+  family?: User[];
+  patti?: Patti;
 }

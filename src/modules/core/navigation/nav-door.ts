@@ -1,0 +1,85 @@
+import { NavStack, injectNavStack, rootStackOf } from './nav-stack';
+import { OpenArgs, ScreenClass, ScreenLoader, ScreenSource } from './screen-props';
+
+/**
+ * The one door to a navigation stack: every screen is opened through it, with the navigation data
+ * it declares, its code loaded first when it comes as a loader. A failure to open is written to
+ * the console and answered `false`, never thrown: the screen that asked stays as it was.
+ */
+export class NavDoor {
+  constructor(readonly stack: NavStack) {}
+
+  /** Puts the screen on top of this stack. Resolves `true` once the push has completed. */
+  open<C extends ScreenClass>(screen: ScreenSource<C>, ...props: OpenArgs<C>): Promise<boolean> {
+    return loggingFailures(whenLoaded(screen, (page) => this.stack.push(page, dataOf(props))));
+  }
+
+  /**
+   * Puts the screen on top and, once the push has completed, removes every page below it, so the
+   * new page is the only one of the stack.
+   */
+  openAlone<C extends ScreenClass>(
+    screen: ScreenSource<C>,
+    ...props: OpenArgs<C>
+  ): Promise<boolean> {
+    return loggingFailures(
+      whenLoaded(screen, async (page) => {
+        // `false` means the stack did not complete the push (it was torn down meanwhile, say): the
+        // pages below are then all that is left, so they stay.
+        if (!(await this.stack.push(page, dataOf(props)))) {
+          throw new Error('the push did not complete');
+        }
+        // The page just pushed is the active one, at the top; everything up to it goes.
+        const activeIndex = (await this.stack.getLength()) - 1;
+        if (activeIndex > 0) await this.stack.removeIndex(0, activeIndex);
+        return true;
+      }),
+    );
+  }
+
+  /** The door of the app's root stack, the one that holds the login page or the home shell. */
+  root(): NavDoor {
+    const root = rootStackOf(this.stack);
+    return root === this.stack ? this : new NavDoor(root);
+  }
+}
+
+/**
+ * The door to the stack of the page being created. Call it in a field initialiser of a page pushed
+ * on an `ion-nav`, or of a component inside one; `optional` answers `null` outside any stack.
+ */
+export function injectNavDoor(): NavDoor;
+export function injectNavDoor(options: { optional: true }): NavDoor | null;
+export function injectNavDoor(options?: { optional: true }): NavDoor | null {
+  const stack = options ? injectNavStack(options) : injectNavStack();
+  return stack ? new NavDoor(stack) : null;
+}
+
+/** The props tuple is empty or holds the one record the screen declared. */
+function dataOf(props: readonly unknown[]): Record<string, unknown> | undefined {
+  return props[0] as Record<string, unknown> | undefined;
+}
+
+/**
+ * Runs `push` with the screen's class: at once for a class, so opening a screen that is already
+ * there waits for nothing, and once its code has arrived for a loader.
+ */
+async function whenLoaded<C extends ScreenClass>(
+  screen: ScreenSource<C>,
+  push: (page: C) => Promise<boolean>,
+): Promise<boolean> {
+  return push(isLoader(screen) ? await screen() : screen);
+}
+
+async function loggingFailures(opening: Promise<boolean>): Promise<boolean> {
+  try {
+    return await opening;
+  } catch (failure) {
+    console.error('Opening the page failed:', failure);
+    return false;
+  }
+}
+
+function isLoader<C extends ScreenClass>(screen: ScreenSource<C>): screen is ScreenLoader<C> {
+  return !Object.prototype.hasOwnProperty.call(screen, 'prototype');
+}
