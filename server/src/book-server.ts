@@ -183,6 +183,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
     handle(req, res).catch((error: unknown) => {
       if (error instanceof HttpError) {
         if (error.status === 413) res.setHeader('Connection', 'close');
+        for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
         sendText(req, res, error.status, error.message);
         return;
       }

@@ -9,6 +9,7 @@ import type { ContractInfo } from './contract-info';
 import type { ContractTerms } from './contract-terms';
 import type { LoginLog } from './login-log';
 import { LoginLogBook } from './login-log-book';
+import { LoginThrottle } from './login-throttle';
 import { MarketBook } from './market-book';
 import type { Patti } from './patti';
 import type { QuickAction } from './quick-action';
@@ -46,6 +47,8 @@ export interface BookStateOptions {
  */
 export class BookState {
   readonly sessions: SessionStore;
+  /** Failed form logins by phone, which slow the next tries down. */
+  readonly loginThrottle: LoginThrottle;
   readonly broker: StompBroker;
   readonly live: LiveRates;
   /** What the SMS stand-in sent since the last reset. */
@@ -60,7 +63,8 @@ export class BookState {
 
   constructor(private readonly options: BookStateOptions) {
     const now = () => this.now();
-    this.sessions = new SessionStore();
+    this.sessions = new SessionStore(now);
+    this.loginThrottle = new LoginThrottle(now);
     this.broker = new StompBroker(options.heartBeat);
     this.live = new LiveRates({
       scrips: options.seed.scrips,
@@ -85,6 +89,7 @@ export class BookState {
     this.sms.clear();
     this.requestLog.clear();
     this.sessions.clear();
+    this.loginThrottle.clear();
     this.live.reset();
   }
 
