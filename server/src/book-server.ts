@@ -7,6 +7,7 @@ import { send, sendText } from './http/reply';
 import { RequestBody } from './http/request-body';
 import { Router } from './http/router';
 import { APP_NOT_BUILT, StaticFiles } from './http/static-files';
+import type { LiveFeedLimits } from './live/live-feed-limits';
 import { LIVE_FEED_PATH, LiveFeedSocket } from './live/live-feed-socket';
 import { addAllowedBidRoutes } from './routes/allowed-bid';
 import { addClosingRoutes } from './routes/closing';
@@ -48,6 +49,8 @@ export interface BookServerOptions {
   fixtures?: BookSeed;
   /** The auth key the SMS stand-in accepts; the demo build's key when not given. */
   smsAuthKey?: string;
+  /** Tighter or looser caps of the live feed than its defaults. */
+  liveFeedLimits?: Partial<LiveFeedLimits>;
 }
 
 export interface BookServer {
@@ -127,7 +130,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   if (options.testControl) addTestControlRoutes(router);
   state.recordRequests = options.testControl === true;
   const staticFiles = options.staticDir ? new StaticFiles(options.staticDir) : undefined;
-  const liveFeed = new LiveFeedSocket(state.live);
+  const liveFeed = new LiveFeedSocket(state.live, options.liveFeedLimits);
 
   /** Before the route runs, so that a refused request is on the record too. */
   async function record(req: IncomingMessage, pathname: string, body: RequestBody): Promise<void> {
