@@ -29,7 +29,12 @@ import { addViewerRoutes } from './routes/viewers';
 import { addWatchlistRoutes } from './routes/watchlists';
 import { BOOK_SEED, type BookSeed } from './seed/book-seed';
 import { installStompEndpoint } from './socket/sockjs-endpoint';
-import { DEFAULT_HEART_BEAT, type StompHeartBeatOptions } from './socket/stomp-session';
+import {
+  DEFAULT_HEART_BEAT,
+  STOMP_LIMITS,
+  type StompHeartBeatOptions,
+  type StompLimits,
+} from './socket/stomp-session';
 import { BookState } from './store/book-state';
 import type { RecordedRequest } from './store/recorded-request';
 
@@ -51,6 +56,8 @@ export interface BookServerOptions {
   smsAuthKey?: string;
   /** Tighter or looser caps of the live feed than its defaults. */
   liveFeedLimits?: Partial<LiveFeedLimits>;
+  /** Tighter or looser caps of a STOMP session than its defaults. */
+  stompLimits?: Partial<StompLimits>;
 }
 
 export interface BookServer {
@@ -106,6 +113,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
     seed: options.fixtures ?? BOOK_SEED,
     priceSeed: options.seed,
     heartBeat: { ...DEFAULT_HEART_BEAT, ...options.heartBeat },
+    stompLimits: { ...STOMP_LIMITS, ...options.stompLimits },
   });
   const router = new Router();
   addSystemPrefRoutes(router);

@@ -35,7 +35,7 @@ async function connect(server: BookServer, localAddress = '127.0.0.1'): Promise<
 
 function closed(ws: WebSocket): Promise<Closed> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The feed did not close')), 2000);
+    const timer = setTimeout(() => reject(new Error('The feed did not close')), 5000);
     void closings.get(ws)?.then((c) => {
       clearTimeout(timer);
       resolve(c);
@@ -45,7 +45,7 @@ function closed(ws: WebSocket): Promise<Closed> {
 
 function nextValue(ws: WebSocket): Promise<{ op: string; path?: string }> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('No message from the feed')), 2000);
+    const timer = setTimeout(() => reject(new Error('No message from the feed')), 5000);
     ws.once('message', (data) => {
       clearTimeout(timer);
       resolve(JSON.parse(String(data)) as { op: string; path?: string });

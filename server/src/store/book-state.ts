@@ -2,7 +2,7 @@ import { LiveRates } from '../live/live-rates';
 import type { ScripRecord } from '../live/scrip-record';
 import type { BookSeed } from '../seed/book-seed';
 import { StompBroker } from '../socket/stomp-broker';
-import type { StompHeartBeatOptions } from '../socket/stomp-session';
+import type { StompHeartBeatOptions, StompLimits } from '../socket/stomp-session';
 import type { BookUser } from './book-user';
 import { ContractBook } from './contract-book';
 import type { ContractInfo } from './contract-info';
@@ -34,6 +34,7 @@ export interface BookStateOptions {
   /** A fixed seed for the price walk. */
   priceSeed?: number;
   heartBeat?: StompHeartBeatOptions;
+  stompLimits?: StompLimits;
   now?: () => number;
 }
 
@@ -65,7 +66,7 @@ export class BookState {
     const now = () => this.now();
     this.sessions = new SessionStore(now);
     this.loginThrottle = new LoginThrottle(now);
-    this.broker = new StompBroker(options.heartBeat);
+    this.broker = new StompBroker(options.heartBeat, options.stompLimits);
     this.live = new LiveRates({
       scrips: options.seed.scrips,
       seed: options.priceSeed,
