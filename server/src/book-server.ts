@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
+import { APP_SOURCES } from './http/app-sources';
+import type { PolicySources } from './http/content-security-policy';
 import { answerPreflight, applyCors, isPreflight, type CorsMode } from './http/cors';
 import { HttpError } from './http/http-error';
 import { send, sendText } from './http/reply';
@@ -56,6 +58,8 @@ export interface BookServerOptions {
   smsAuthKey?: string;
   /** Tighter or looser caps of the live feed than its defaults. */
   liveFeedLimits?: Partial<LiveFeedLimits>;
+  /** What the app's page may reach besides its own origin; the app's build settings by default. */
+  appSources?: PolicySources;
   /** Tighter or looser caps of a STOMP session than its defaults. */
   stompLimits?: Partial<StompLimits>;
 }
@@ -137,7 +141,9 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   addSmsServiceRoutes(router, options.smsAuthKey ?? DEFAULT_SMS_AUTH_KEY);
   if (options.testControl) addTestControlRoutes(router);
   state.recordRequests = options.testControl === true;
-  const staticFiles = options.staticDir ? new StaticFiles(options.staticDir) : undefined;
+  const staticFiles = options.staticDir
+    ? new StaticFiles(options.staticDir, options.appSources ?? APP_SOURCES)
+    : undefined;
   const liveFeed = new LiveFeedSocket(state.live, options.liveFeedLimits);
 
   /** Before the route runs, so that a refused request is on the record too. */
