@@ -1,12 +1,15 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
+import { APP_SOURCES } from './http/app-sources';
+import type { PolicySources } from './http/content-security-policy';
 import { answerPreflight, applyCors, isPreflight, type CorsMode } from './http/cors';
 import { HttpError } from './http/http-error';
 import { send, sendText } from './http/reply';
 import { RequestBody } from './http/request-body';
 import { Router } from './http/router';
 import { APP_NOT_BUILT, StaticFiles } from './http/static-files';
+import type { LiveFeedLimits } from './live/live-feed-limits';
 import { LIVE_FEED_PATH, LiveFeedSocket } from './live/live-feed-socket';
 import { addAllowedBidRoutes } from './routes/allowed-bid';
 import { addClosingRoutes } from './routes/closing';
@@ -28,7 +31,12 @@ import { addViewerRoutes } from './routes/viewers';
 import { addWatchlistRoutes } from './routes/watchlists';
 import { BOOK_SEED, type BookSeed } from './seed/book-seed';
 import { installStompEndpoint } from './socket/sockjs-endpoint';
-import { DEFAULT_HEART_BEAT, type StompHeartBeatOptions } from './socket/stomp-session';
+import {
+  DEFAULT_HEART_BEAT,
+  STOMP_LIMITS,
+  type StompHeartBeatOptions,
+  type StompLimits,
+} from './socket/stomp-session';
 import { BookState } from './store/book-state';
 import type { RecordedRequest } from './store/recorded-request';
 
@@ -48,6 +56,12 @@ export interface BookServerOptions {
   fixtures?: BookSeed;
   /** The auth key the SMS stand-in accepts; the demo build's key when not given. */
   smsAuthKey?: string;
+  /** Tighter or looser caps of the live feed than its defaults. */
+  liveFeedLimits?: Partial<LiveFeedLimits>;
+  /** What the app's page may reach besides its own origin; the app's build settings by default. */
+  appSources?: PolicySources;
+  /** Tighter or looser caps of a STOMP session than its defaults. */
+  stompLimits?: Partial<StompLimits>;
 }
 
 export interface BookServer {
@@ -103,6 +117,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
     seed: options.fixtures ?? BOOK_SEED,
     priceSeed: options.seed,
     heartBeat: { ...DEFAULT_HEART_BEAT, ...options.heartBeat },
+    stompLimits: { ...STOMP_LIMITS, ...options.stompLimits },
   });
   const router = new Router();
   addSystemPrefRoutes(router);
@@ -126,8 +141,10 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   addSmsServiceRoutes(router, options.smsAuthKey ?? DEFAULT_SMS_AUTH_KEY);
   if (options.testControl) addTestControlRoutes(router);
   state.recordRequests = options.testControl === true;
-  const staticFiles = options.staticDir ? new StaticFiles(options.staticDir) : undefined;
-  const liveFeed = new LiveFeedSocket(state.live);
+  const staticFiles = options.staticDir
+    ? new StaticFiles(options.staticDir, options.appSources ?? APP_SOURCES)
+    : undefined;
+  const liveFeed = new LiveFeedSocket(state.live, options.liveFeedLimits);
 
   /** Before the route runs, so that a refused request is on the record too. */
   async function record(req: IncomingMessage, pathname: string, body: RequestBody): Promise<void> {
@@ -183,6 +200,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
     handle(req, res).catch((error: unknown) => {
       if (error instanceof HttpError) {
         if (error.status === 413) res.setHeader('Connection', 'close');
+        for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
         sendText(req, res, error.status, error.message);
         return;
       }

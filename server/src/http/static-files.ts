@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+import { contentSecurityPolicy, type PolicySources } from './content-security-policy';
 import { contentTypeOf, isCompressible } from './content-types';
 import { sendText } from './reply';
 
@@ -25,6 +26,8 @@ interface CachedFile {
   etag: string;
   raw: Buffer;
   encoded: Map<Encoding, Promise<Buffer>>;
+  /** The page's policy, made once per version of the page. */
+  policy?: string;
 }
 
 /** The encoding to send: brotli before gzip, each only when the client does not refuse it. */
@@ -63,7 +66,11 @@ export class StaticFiles {
   private readonly root: string;
   private readonly cache = new Map<string, CachedFile>();
 
-  constructor(dir: string) {
+  /** `sources` are what the app's page may reach besides its own origin. */
+  constructor(
+    dir: string,
+    private readonly sources: PolicySources,
+  ) {
     this.root = resolve(dir);
   }
 
@@ -179,6 +186,10 @@ export class StaticFiles {
     res.setHeader('ETag', etag);
     res.setHeader('Last-Modified', new Date(file.mtimeMs).toUTCString());
     res.setHeader('X-Content-Type-Options', 'nosniff');
+    if (name === 'index.html') {
+      file.policy ??= contentSecurityPolicy(this.sources, file.raw.toString('utf8'));
+      res.setHeader('Content-Security-Policy', file.policy);
+    }
     if (compressible) res.setHeader('Vary', 'Accept-Encoding');
     if (encoding !== 'identity') res.setHeader('Content-Encoding', encoding);
     const ifNoneMatch = req.headers['if-none-match'];

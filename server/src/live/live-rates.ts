@@ -39,10 +39,19 @@ interface ParsedPath {
   full: boolean;
 }
 
+/** The longest path a live-rate record can have: the small node and a 16-digit token. */
+export const MAX_LIVE_PATH_LENGTH = LIVE_NODE_SMALL.length + 16;
+
 function parsePath(path: string): ParsedPath | undefined {
+  if (path.length > MAX_LIVE_PATH_LENGTH) return undefined;
   const match = /^\/(live|live-small)\/([1-9][0-9]{0,15})$/.exec(path);
   if (!match) return undefined;
   return { token: Number(match[2]), full: match[1] === 'live' };
+}
+
+/** True for "/live/" or "/live-small/" followed by an instrument token, whether it is traded or not. */
+export function isLiveRatePath(path: string): boolean {
+  return parsePath(path) !== undefined;
 }
 
 /**

@@ -61,13 +61,9 @@ export function addLoginLogRoutes(router: Router): void {
     const logs = ctx.state.loginLogs
       .filter((log) => uid <= 0 || log.userId === uid)
       .sort(newestFirst);
-    return jsonReply(
-      sliceOf(
-        logs.map((log) => recordOf(ctx.state, log)),
-        page,
-        LOGIN_LOG_PAGE_SIZE,
-      ),
-    );
+    // Records only for the page asked for: each one looks its user up.
+    const slice = sliceOf(logs, page, LOGIN_LOG_PAGE_SIZE);
+    return jsonReply({ ...slice, content: slice.content.map((log) => recordOf(ctx.state, log)) });
   });
 
   // For the map: each client's latest login.

@@ -11,6 +11,12 @@ export const INVALID_LOGIN = 'Invalid phone or password';
 export const PASSWORD_SENT = 'A new password has been sent to your registered email id.';
 export const NO_SUCH_USER = 'No user with this phone or email';
 
+export function tooManyFailures(seconds: number): string {
+  return (
+    'Too many failed logins. Try again in ' + seconds + (seconds === 1 ? ' second' : ' seconds')
+  );
+}
+
 /** The reply of a form login, which the app keeps whole as its session. */
 export interface LoginResponse {
   authToken: string;
@@ -49,9 +55,19 @@ export function addUserRoutes(router: Router): void {
     const { phone, password, deviceUUID } = credentials;
     if (typeof phone !== 'string' || typeof password !== 'string')
       throw new HttpError(400, INVALID_LOGIN);
+    const throttle = ctx.state.loginThrottle;
+    const waitMs = throttle.waitFor(phone);
+    if (waitMs > 0) {
+      const seconds = Math.ceil(waitMs / 1000);
+      throw new HttpError(429, tooManyFailures(seconds), { 'Retry-After': String(seconds) });
+    }
     const user = ctx.state.findUserByPhone(phone);
     // The same text for an unknown phone and a wrong password: a login does not tell which phones exist.
-    if (!user || !sameSecret(password, user.password)) throw new HttpError(400, INVALID_LOGIN);
+    if (!user || !sameSecret(password, user.password)) {
+      throttle.failed(phone);
+      throw new HttpError(400, INVALID_LOGIN);
+    }
+    throttle.succeeded(phone);
     if (user.blocked) throw new HttpError(403, USER_BLOCKED);
     const session = ctx.state.sessions.open(user.id);
     ctx.state.recordLogin({

@@ -9,6 +9,16 @@ function socketKey(address: string | undefined, port: number | undefined): strin
   return String(address) + ':' + String(port);
 }
 
+/** The library sends the code as given, so it must be a number; its type declarations say text. */
+function closeWith(conn: Connection, code: number, reason: string): void {
+  const close = conn.close as unknown as (
+    this: Connection,
+    code: number,
+    reason: string,
+  ) => boolean;
+  close.call(conn, code, reason);
+}
+
 /**
  * STOMP over SockJS at "/socket". SockJS takes its paths over from the HTTP server; everything else
  * goes on to the listeners that were there before, so install this after the server's own ones.
@@ -32,10 +42,12 @@ export function installStompEndpoint(server: Server, broker: StompBroker): void 
     if (!conn) return;
     const session = broker.open({
       send: (text) => conn.write(text),
-      close: () => conn.close(),
+      // SockJS leaves the codes from 4000 on to the application; a close reason is short.
+      close: (reason) =>
+        reason === undefined ? conn.close() : closeWith(conn, 4000, reason.slice(0, 120)),
       abort: () => {
         sockets.get(socketKey(conn.remoteAddress, conn.remotePort))?.destroy();
-        conn.close('1006', 'Connection lost');
+        closeWith(conn, 1006, 'Connection lost');
       },
     });
     conn.on('data', (message: string) => {

@@ -1,6 +1,8 @@
 import {
   StompSession,
+  STOMP_LIMITS,
   type StompHeartBeatOptions,
+  type StompLimits,
   type StompSubscriptionRegistry,
 } from './stomp-session';
 import type { StompTransport } from './stomp-transport';
@@ -17,11 +19,14 @@ export class StompBroker implements StompSubscriptionRegistry {
   private readonly destinationOf = new Map<StompSession, Map<string, string>>();
   private messageCount = 0;
 
-  constructor(private readonly heartBeat?: StompHeartBeatOptions) {}
+  constructor(
+    private readonly heartBeat?: StompHeartBeatOptions,
+    private readonly limits: StompLimits = STOMP_LIMITS,
+  ) {}
 
   /** A new client connection; the transport feeds `receive` and calls `end` when it closes. */
   open(transport: StompTransport): StompSession {
-    const session = new StompSession(transport, this, this.heartBeat);
+    const session = new StompSession(transport, this, this.heartBeat, this.limits);
     this.sessions.add(session);
     return session;
   }

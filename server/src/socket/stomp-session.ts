@@ -32,6 +32,18 @@ export interface StompSubscriptionRegistry {
   detach(session: StompSession): void;
 }
 
+/** What one session may hold: a handful of topics is all the app subscribes. */
+export interface StompLimits {
+  subscriptionsPerSession: number;
+  /** In characters, for destinations and subscription ids alike. */
+  maxNameLength: number;
+}
+
+export const STOMP_LIMITS: StompLimits = {
+  subscriptionsPerSession: 64,
+  maxNameLength: 256,
+};
+
 type SessionState = 'awaiting-connect' | 'connected' | 'closed';
 
 const ACCEPTED_AND_IGNORED = new Set(['SEND', 'ACK', 'NACK', 'BEGIN', 'COMMIT', 'ABORT']);
@@ -58,6 +70,7 @@ export class StompSession {
     private readonly transport: StompTransport,
     private readonly registry: StompSubscriptionRegistry,
     private readonly heartBeat: StompHeartBeatOptions = DEFAULT_HEART_BEAT,
+    private readonly limits: StompLimits = STOMP_LIMITS,
   ) {}
 
   get isConnected(): boolean {
@@ -138,8 +151,18 @@ export class StompSession {
         if (!id) throw new StompProtocolError('SUBSCRIBE needs an id header', receipt);
         if (!destination)
           throw new StompProtocolError('SUBSCRIBE needs a destination header', receipt);
+        this.checkLength('Subscription id', id, receipt);
+        this.checkLength('Destination', destination, receipt);
         if (this.subscriptions.has(id))
           throw new StompProtocolError('Subscription id ' + id + ' is in use', receipt);
+        if (this.subscriptions.size >= this.limits.subscriptionsPerSession) {
+          throw new StompProtocolError(
+            'Too many subscriptions on one session (at most ' +
+              this.limits.subscriptionsPerSession +
+              ')',
+            receipt,
+          );
+        }
         this.subscriptions.set(id, destination);
         this.registry.subscribe(this, id, destination);
         break;
@@ -160,12 +183,22 @@ export class StompSession {
         if (!ACCEPTED_AND_IGNORED.has(frame.command)) {
           throw new StompProtocolError('Unknown command ' + frame.command, receipt);
         }
-        if (frame.command === 'SEND' && !frame.headers['destination']) {
-          throw new StompProtocolError('SEND needs a destination header', receipt);
+        if (frame.command === 'SEND') {
+          const destination = frame.headers['destination'];
+          if (!destination)
+            throw new StompProtocolError('SEND needs a destination header', receipt);
+          this.checkLength('Destination', destination, receipt);
         }
     }
     if (receipt !== undefined)
       this.write({ command: 'RECEIPT', headers: { 'receipt-id': receipt }, body: '' });
+  }
+
+  private checkLength(what: string, text: string, receipt: string | undefined): void {
+    const max = this.limits.maxNameLength;
+    if (text.length > max) {
+      throw new StompProtocolError(what + ' longer than ' + max + ' characters', receipt);
+    }
   }
 
   private connect(frame: StompFrame): void {
@@ -235,6 +268,6 @@ export class StompSession {
     if (error.receiptId !== undefined) headers['receipt-id'] = error.receiptId;
     this.write({ command: 'ERROR', headers, body: error.message });
     this.end();
-    this.transport.close();
+    this.transport.close(error.message);
   }
 }

@@ -18,7 +18,11 @@ export async function call(
   path: string,
   init: RequestInit = {},
 ): Promise<TextReply> {
-  const reply = await fetch(server.url + path, init);
+  // A fresh connection per call: a kept-alive one can be closed by the server's idle timer just
+  // as a call goes out on it, when a busy machine holds the event loop past that timer.
+  const headers = new Headers(init.headers);
+  headers.set('Connection', 'close');
+  const reply = await fetch(server.url + path, { ...init, headers });
   return { status: reply.status, text: await reply.text(), headers: reply.headers };
 }
 
