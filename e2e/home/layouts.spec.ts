@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
+import { expect, test } from '../fixtures/book';
 import { demoUser } from '../../server/src/seed/demo-users';
 import { homeScreen, signInThroughForm } from '../fixtures/signed-in';
 import { bookUrl, resetBook, sentRequests } from '../support/test-control';

@@ -5,7 +5,6 @@ import { LiveRateFeedService } from '../core/live/live-rate-feed.service';
 import { NavDoor, injectNavDoor } from '../core/navigation/nav-door';
 import { LiveRateRecord } from '../core/live/live-rate-record';
 import { liveRateList } from '../core/live/live-rate-list';
-import { NavStack, injectNavStack } from '../core/navigation/nav-stack';
 import { pageVisit } from '../core/navigation/page-visit';
 import { Rate, RateScrip } from './models/rate';
 import { RateUpdater } from './rate-updater';

@@ -110,9 +110,9 @@ describe('InvestMarketPage', () => {
     const device = TestBed.inject(FakeDevice);
     await enter();
     device.pause();
-    expect(database.watchers()).toEqual([]);
+    expect(database.watchers()).toEqual({});
     device.resume();
-    expect(database.watchers()).toEqual(['/live/53520033']);
+    expect(database.watchers()).toEqual({ '/live/53520033': 1 });
     database.emit('/live/53520033', FULL_RECORD);
     expect(rate.bidPriceString).toBe('76850');
   });

@@ -8,7 +8,6 @@ import {
   ToastOptions,
   provideIonicAngular,
 } from '@ionic/angular';
-import { Subject } from 'rxjs';
 import { FakeDevice } from '../../../../testing/fake-device';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { provideTestPorts } from '../../../../testing/test-ports';

@@ -126,9 +126,9 @@ describe('ProChartPage', () => {
     open();
     page.ionViewDidEnter();
     device.pause();
-    expect(database.watchers()).toEqual([]);
+    expect(database.watchers()).toEqual({});
     device.resume();
-    expect(database.watchers()).toEqual(['/live-small/53520033']);
+    expect(database.watchers()).toEqual({ '/live-small/53520033': 1 });
   });
 
   it('removes the chart with the screen', () => {
