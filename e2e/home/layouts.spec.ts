@@ -23,6 +23,13 @@ async function setLastPrice(request: APIRequestContext, token: number, price: nu
   return ((await reply.json()) as { lastTradedPrice: number }).lastTradedPrice;
 }
 
+/** The price a cell shows, within the walk's reach of `price` (the book moves it every tick). */
+async function expectNear(cell: Locator, price: number): Promise<void> {
+  await expect
+    .poll(async () => Math.abs(Number((await cell.textContent())?.replace(/,/g, '')) - price))
+    .toBeLessThan(price * 0.01);
+}
+
 test.describe('the two layouts of the home shell', () => {
   test('a watchlist sorted in the tab layout shows the new order in the panes after widening', async ({
     page,
@@ -93,20 +100,19 @@ test.describe('the two layouts of the home shell', () => {
     await paneRows.first().locator('.prices:visible').first().click();
     const order = home.panes.locator('page-invest-market');
     const ltp = order.locator('.value.ltp');
-    const moved = String(await setLastPrice(request, first.instrumentToken, 888888));
-    await expect(ltp).toHaveText(new RegExp('^' + moved.slice(0, 4)));
-    const shownBefore = await ltp.textContent();
+    await expectNear(ltp, await setLastPrice(request, first.instrumentToken, 888888));
 
     // Narrow: the tab layout reads its watchlist and moves; the pushed screen of the panes holds.
     await page.setViewportSize(PHONE);
     const tabLtp = home.tabs.locator('page-live-rate rate-view').first().locator('.cell.ltp');
     await expect(tabLtp.first()).not.toHaveText('');
-    const next = String(await setLastPrice(request, first.instrumentToken, 777777));
-    await expect(tabLtp.first()).toHaveText(new RegExp('^' + next.slice(0, 4)));
+    const shownBefore = await ltp.textContent();
+    const next = await setLastPrice(request, first.instrumentToken, 777777);
+    await expectNear(tabLtp.first(), next);
     expect(await ltp.textContent()).toBe(shownBefore);
 
     // Widened again, it takes the price up where the market is now.
     await page.setViewportSize(WIDE);
-    await expect(ltp).toHaveText(new RegExp('^' + next.slice(0, 4)));
+    await expectNear(ltp, next);
   });
 });
