@@ -39,7 +39,9 @@ class NoIntersectionObserver {
   }
 }
 
-describe.each(['UTC', 'Asia/Kolkata'])('the schedule screens in %s', (zone) => {
+// These render Ionic's date and time pickers whole, which takes jsdom a few seconds on a busy
+// machine; the default 5 s left no room.
+describe.each(['UTC', 'Asia/Kolkata'])('the schedule screens in %s', { timeout: 20000 }, (zone) => {
   const savedZone = process.env['TZ'];
   let http: FakeHttp;
   let alerts: RecordingOverlays<AlertOptions>;
