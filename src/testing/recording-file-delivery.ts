@@ -1,4 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+import type { AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { DeliveryFile, FileDeliveryPort } from '../modules/core/platform/file-delivery.port';
+import { RecordingOverlays } from './recording-overlays';
 
 /** A delivered file as a test reads it back. */
 export interface RecordedFile {
@@ -43,4 +47,23 @@ export class RecordingFileDelivery extends FileDeliveryPort {
   async settled(): Promise<void> {
     await Promise.all(this.pending);
   }
+}
+
+/**
+ * The test bed of code that exports: files land in `delivery`, failure alerts in `alerts`. Call it
+ * in `beforeEach`, before the first `TestBed.inject`.
+ */
+export function exportTestBed(): {
+  delivery: RecordingFileDelivery;
+  alerts: RecordingOverlays<AlertOptions>;
+} {
+  const delivery = new RecordingFileDelivery();
+  const alerts = new RecordingOverlays<AlertOptions>();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: FileDeliveryPort, useValue: delivery },
+      { provide: AlertController, useValue: alerts },
+    ],
+  });
+  return { delivery, alerts };
 }

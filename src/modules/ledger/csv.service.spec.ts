@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular';
 import Papa from 'papaparse';
-import { FileDeliveryPort } from '../core/platform/file-delivery.port';
-import { RecordingFileDelivery } from '../../testing/recording-file-delivery';
+import { RecordingFileDelivery, exportTestBed } from '../../testing/recording-file-delivery';
 import { RecordingOverlays } from '../../testing/recording-overlays';
 import { CsvService } from './csv.service';
 
@@ -14,14 +12,7 @@ describe('CsvService', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    delivery = new RecordingFileDelivery();
-    alerts = new RecordingOverlays<AlertOptions>();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: FileDeliveryPort, useValue: delivery },
-        { provide: AlertController, useValue: alerts },
-      ],
-    });
+    ({ delivery, alerts } = exportTestBed());
     csvService = TestBed.inject(CsvService);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular';
-import { FileDeliveryPort } from '../core/platform/file-delivery.port';
-import { RecordingFileDelivery } from '../../testing/recording-file-delivery';
+import { RecordingFileDelivery, exportTestBed } from '../../testing/recording-file-delivery';
 import { RecordingOverlays } from '../../testing/recording-overlays';
 import { ExportDeliveryService } from './export-delivery.service';
 
@@ -12,14 +10,7 @@ describe('ExportDeliveryService', () => {
   let alerts: RecordingOverlays<AlertOptions>;
 
   beforeEach(() => {
-    delivery = new RecordingFileDelivery();
-    alerts = new RecordingOverlays<AlertOptions>();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: FileDeliveryPort, useValue: delivery },
-        { provide: AlertController, useValue: alerts },
-      ],
-    });
+    ({ delivery, alerts } = exportTestBed());
     exportDelivery = TestBed.inject(ExportDeliveryService);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });

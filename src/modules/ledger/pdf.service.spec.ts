@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular';
-import { FileDeliveryPort } from '../core/platform/file-delivery.port';
-import { RecordingFileDelivery } from '../../testing/recording-file-delivery';
+import { RecordingFileDelivery, exportTestBed } from '../../testing/recording-file-delivery';
 import { RecordingOverlays } from '../../testing/recording-overlays';
 import { PdfDocument } from './models/pdf-document';
 import { PdfTable } from './models/pdf-table';
@@ -14,14 +12,7 @@ describe('PdfService', () => {
   let alerts: RecordingOverlays<AlertOptions>;
 
   beforeEach(() => {
-    delivery = new RecordingFileDelivery();
-    alerts = new RecordingOverlays<AlertOptions>();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: FileDeliveryPort, useValue: delivery },
-        { provide: AlertController, useValue: alerts },
-      ],
-    });
+    ({ delivery, alerts } = exportTestBed());
     pdfService = TestBed.inject(PdfService);
   });
 

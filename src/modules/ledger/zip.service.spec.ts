@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular';
 import { strFromU8, unzipSync } from 'fflate';
-import { FileDeliveryPort } from '../core/platform/file-delivery.port';
-import { RecordingFileDelivery } from '../../testing/recording-file-delivery';
+import { RecordingFileDelivery, exportTestBed } from '../../testing/recording-file-delivery';
 import { RecordingOverlays } from '../../testing/recording-overlays';
 import { ZipService } from './zip.service';
 
@@ -13,14 +11,7 @@ describe('ZipService', () => {
   let alerts: RecordingOverlays<AlertOptions>;
 
   beforeEach(() => {
-    delivery = new RecordingFileDelivery();
-    alerts = new RecordingOverlays<AlertOptions>();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: FileDeliveryPort, useValue: delivery },
-        { provide: AlertController, useValue: alerts },
-      ],
-    });
+    ({ delivery, alerts } = exportTestBed());
     zipService = TestBed.inject(ZipService);
   });
 
