@@ -11,7 +11,7 @@ export function amountColor(value: number): AmountColor {
 }
 
 /** A money amount of the tree rows: thousands grouped, two decimals ("1,234.50"). */
-export function moneyText(value: number): string {
+export function amountText(value: number): string {
   return formatNumber(Number.isFinite(value) ? value : 0, LOCALE, '1.2-2');
 }
 

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, arrowForward, arrowUp, ellipsisVertical, eye } from 'ionicons/icons';
 import { User } from '../../../user/models/user';
 import { UserNode } from '../../../user/models/user-node';
-import { amountColor, moneyText } from '../../amount-text';
+import { amountColor, amountText } from '../../amount-text';
 import { ProfileRequest } from '../../profile-request';
 import { UserTreeUtil } from '../../user-tree.util';
 import { TopNodeComponent } from '../top-node/top-node.component';
@@ -83,7 +83,7 @@ export class NodeViewComponent implements OnChanges {
     return UserTreeUtil.getNodeAmounts(node, this.systemSharing(), this.showViewerShare());
   });
 
-  readonly moneyText = moneyText;
+  readonly amountText = amountText;
   readonly amountColor = amountColor;
 
   constructor() {
