@@ -62,6 +62,7 @@ describe('ChartDatafeed', () => {
       tradingSymbol: 'GOLD27FEBFUT',
       exchange: 'MCX',
       lastTradedPrice: 0,
+      scrip: { digits: 0.05 },
     };
     datafeed = new ChartDatafeed(
       rate,
@@ -414,9 +415,20 @@ describe('ChartDatafeed', () => {
         exchange: '',
         session: '0900-2355',
         timezone: 'Asia/Kolkata',
-        pricescale: 100,
         supportedResolutions: ['1', '3', '5', '15', '30', '60', 'D'],
       });
+    });
+
+    it.each([
+      ['a tick size of 1', { digits: 1 }, 1],
+      ['a tick size of 0.05', { digits: 0.05 }, 100],
+      ['a tick size of 0.0025', { digits: 0.0025 }, 10000],
+      ['a tick size of 0', { digits: 0 }, 100],
+      ['no tick size', { digits: null }, 100],
+      ['a scrip made in the app', { id: 1, name: 'GOLD' }, 100],
+    ])('%s gives the price scale %d', (_case, scrip, pricescale) => {
+      rate.scrip = scrip;
+      expect(symbolInfo().pricescale).toBe(pricescale);
     });
   });
 });

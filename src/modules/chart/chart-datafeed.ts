@@ -4,6 +4,7 @@ import { LatestRequest } from '../core/rest/latest-request';
 import { ChartsService } from './charts.service';
 import { Candle } from './models/candle';
 import { ChartedRate } from './models/charted-rate';
+import { priceScaleOf } from './price-scale';
 import {
   ChartingDatafeed,
   ErrorCallback,
@@ -90,7 +91,7 @@ export class ChartDatafeed implements ChartingDatafeed {
       timezone: EXCHANGE_TIME_ZONE,
       ticker: symbolName,
       minmov: 1,
-      pricescale: 100,
+      pricescale: priceScaleOf(this.rate.scrip),
       hasIntraday: true,
       supportedResolutions: [...ChartDatafeed.SUPPORTED_RESOLUTIONS],
       volumePrecision: 8,
