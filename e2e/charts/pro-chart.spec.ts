@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { demoUser } from '../../server/src/seed/demo-users';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DEMO_USERS, demoUser } from '../../server/src/seed/demo-users';
 import { expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
 import { bookUrl, resetBook, setSystemPref } from '../support/test-control';
 
@@ -10,10 +10,10 @@ import { bookUrl, resetBook, setSystemPref } from '../support/test-control';
 const REQUEST_GAP_MS = 3100;
 
 /** Signs the client in with the pro chart allowed and opens it from the first watchlist row. */
-async function openProChart(page: Page) {
+async function openProChart(page: Page, row?: Locator) {
   const candleRequest = page.waitForRequest((r) => r.url().includes('/v1/historicalKvelmo?'));
   const tabs = homeScreen(page).tabs;
-  await tabs.locator('page-live-rate rate-view').first().locator('.prices').click();
+  await (row ?? tabs.locator('page-live-rate rate-view').first()).locator('.prices').click();
   await tabs.locator('page-invest-market').getByRole('button', { name: 'Pro Charts' }).click();
   const screen = tabs.locator('page-pro-chart');
   await expect(screen.locator('ion-title')).toHaveText('Pro Chart');
@@ -71,12 +71,16 @@ async function setLastPrice(request: APIRequestContext, token: number, price: nu
   expect(reply.ok(), await reply.text()).toBe(true);
 }
 
-async function signInWithProChart(page: Page, request: APIRequestContext) {
+async function signInWithProChart(
+  page: Page,
+  request: APIRequestContext,
+  user = demoUser('CLIENT'),
+) {
   await resetBook(request);
   // The page's clock runs as the real one until a test moves it on.
   await page.clock.install();
   await setSystemPref(request, 'pro_chart', 'true');
-  await signInThroughForm(page, demoUser('CLIENT'));
+  await signInThroughForm(page, user);
 }
 
 test.describe('the pro chart', () => {
@@ -112,6 +116,24 @@ test.describe('the pro chart', () => {
         ),
       )
       .toBe(true);
+  });
+
+  test('a scrip traded in whole points shows whole points, as the watchlist does', async ({
+    page,
+    request,
+  }) => {
+    // The seeded watchlists follow the user's id: this client's first one is the bullion list.
+    const client = DEMO_USERS.find((u) => u.role === 'CLIENT' && !u.blocked && u.id % 6 === 0)!;
+    await signInWithProChart(page, request, client);
+    const row = homeScreen(page).tabs.locator('page-live-rate rate-view', { hasText: 'GOLD' });
+    const ltp = row.first().locator('.prices .ltp');
+    await expect(ltp).toHaveText(/^[0-9]+$/);
+
+    const { chart } = await openProChart(page, row.first());
+
+    for (const field of ['open', 'high', 'low', 'close']) {
+      await expect(chart.legend(field), field).toHaveText(/^[0-9]+$/);
+    }
   });
 
   test('a quick second change of resolution is refused with "Choose Difference"', async ({

@@ -75,3 +75,22 @@ test('"More Info" above the tick chart opens the details of the same scrip', asy
     .poll(async () => Math.abs(Number(await ltp.locator('.value').textContent()) / target - 1))
     .toBeLessThan(0.02);
 });
+
+test("the tick chart's back arrow leaves the order screen for the watchlist", async ({
+  page,
+  request,
+}) => {
+  await resetBook(request);
+  await signInThroughForm(page, demoUser('CLIENT'));
+  const tabs = homeScreen(page).tabs;
+  const watchlist = tabs.locator('page-live-rate');
+  await watchlist.locator('rate-view').first().locator('.prices').click();
+  const order = tabs.locator('page-invest-market');
+  await expect(order.locator('chart-view')).toBeVisible();
+
+  await order.locator('chart-view .chart-header').getByRole('button', { name: 'Back' }).click();
+
+  await expect(order).toHaveCount(0);
+  await expect(watchlist).toBeVisible();
+  await expect(watchlist.locator('rate-view').first()).toBeVisible();
+});

@@ -62,6 +62,7 @@ describe('ChartDatafeed', () => {
       tradingSymbol: 'GOLD27FEBFUT',
       exchange: 'MCX',
       lastTradedPrice: 0,
+      scrip: { digits: 0.05 },
     };
     datafeed = new ChartDatafeed(
       rate,
@@ -315,7 +316,7 @@ describe('ChartDatafeed', () => {
       expect(price(105, 10, 10)).toBeUndefined();
     });
 
-    it('follows time: the current interval keeps running extremes, the next one opens at the close', async () => {
+    it('follows time: each interval keeps the extremes of the prices seen within it', async () => {
       await historyAt30();
       subscribe();
       const at = (hour: number, minute: number) => ist(2026, 12, 31, hour, minute);
@@ -324,12 +325,13 @@ describe('ChartDatafeed', () => {
         // Still within the 10:00 bar: the history's own bar moves.
         [108, 10, 10, { time: at(10, 0), open: 103, high: 108, low: 101, close: 108, volume: 7 }],
         [100, 10, 29, { time: at(10, 0), open: 103, high: 108, low: 100, close: 100 }],
-        // The 10:30 interval: a new bar at the previous close.
-        [101, 10, 31, { time: at(10, 30), open: 100, high: 101, low: 100, close: 101, volume: 0 }],
-        [97, 10, 45, { time: at(10, 30), open: 100, high: 101, low: 97, close: 97 }],
-        [99, 10, 59, { time: at(10, 30), open: 100, high: 101, low: 97, close: 99 }],
-        // An hour with no price at all: the next price opens the bar of its own interval.
-        [98, 12, 5, { time: at(12, 0), open: 99, high: 99, low: 98, close: 98 }],
+        // The 10:30 interval: a new bar at its first price, not at the previous close.
+        [101, 10, 31, { time: at(10, 30), open: 101, high: 101, low: 101, close: 101, volume: 0 }],
+        [97, 10, 45, { time: at(10, 30), open: 101, high: 101, low: 97, close: 97 }],
+        [99, 10, 59, { time: at(10, 30), open: 101, high: 101, low: 97, close: 99 }],
+        // An hour with no price, then a gap up: the bar of its own interval, with no wick to 99.
+        [130, 12, 5, { time: at(12, 0), open: 130, high: 130, low: 130, close: 130 }],
+        [131, 12, 6, { time: at(12, 0), open: 130, high: 131, low: 130, close: 131 }],
       ];
       for (const [ltp, hour, minute, expected] of steps) {
         expect(price(ltp, hour, minute)).toMatchObject(expected);
@@ -344,7 +346,12 @@ describe('ChartDatafeed', () => {
       await settle();
       subscribe();
 
-      expect(price(107, 9, 15)).toMatchObject({ time: ist(2026, 12, 31), open: 105, close: 107 });
+      expect(price(107, 9, 15)).toMatchObject({
+        time: ist(2026, 12, 31),
+        open: 107,
+        low: 107,
+        close: 107,
+      });
     });
 
     it('a refused change of resolution leaves the live bar at the length of the bars shown', async () => {
@@ -414,9 +421,20 @@ describe('ChartDatafeed', () => {
         exchange: '',
         session: '0900-2355',
         timezone: 'Asia/Kolkata',
-        pricescale: 100,
         supportedResolutions: ['1', '3', '5', '15', '30', '60', 'D'],
       });
+    });
+
+    it.each([
+      ['a tick size of 1', { digits: 1 }, 1],
+      ['a tick size of 0.05', { digits: 0.05 }, 100],
+      ['a tick size of 0.0025', { digits: 0.0025 }, 10000],
+      ['a tick size of 0', { digits: 0 }, 100],
+      ['no tick size', { digits: null }, 100],
+      ['a scrip made in the app', { id: 1, name: 'GOLD' }, 100],
+    ])('%s gives the price scale %d', (_case, scrip, pricescale) => {
+      rate.scrip = scrip;
+      expect(symbolInfo().pricescale).toBe(pricescale);
     });
   });
 });

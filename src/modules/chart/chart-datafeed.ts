@@ -4,6 +4,7 @@ import { LatestRequest } from '../core/rest/latest-request';
 import { ChartsService } from './charts.service';
 import { Candle } from './models/candle';
 import { ChartedRate } from './models/charted-rate';
+import { priceScaleOf } from './price-scale';
 import {
   ChartingDatafeed,
   ErrorCallback,
@@ -90,7 +91,7 @@ export class ChartDatafeed implements ChartingDatafeed {
       timezone: EXCHANGE_TIME_ZONE,
       ticker: symbolName,
       minmov: 1,
-      pricescale: 100,
+      pricescale: priceScaleOf(this.rate.scrip),
       hasIntraday: true,
       supportedResolutions: [...ChartDatafeed.SUPPORTED_RESOLUTIONS],
       volumePrecision: 8,
@@ -171,8 +172,9 @@ export class ChartDatafeed implements ChartingDatafeed {
 
   /**
    * The app's entry for live prices: the new price forms the bar of the interval it falls in.
-   * Within the newest bar's interval the bar's high and low follow the price; once that interval
-   * has passed, a new bar opens at the previous close.
+   * Within the newest history bar's interval that bar's high and low follow the price. A later
+   * interval's bar is made of the prices seen within it only: it opens at its first price, so a
+   * gap from the previous close (overnight, or after a quiet spell) draws no wick.
    */
   setRate(rate: ChartedRate): void {
     this.rate = rate;
@@ -190,14 +192,7 @@ export class ChartDatafeed implements ChartingDatafeed {
             low: Math.min(base.low, price),
             close: price,
           }
-        : {
-            time: slot,
-            open: base.close,
-            high: Math.max(base.close, price),
-            low: Math.min(base.close, price),
-            close: price,
-            volume: 0,
-          };
+        : { time: slot, open: price, high: price, low: price, close: price, volume: 0 };
     this.liveBar = bar;
     this.onTick({ ...bar });
   }

@@ -1,3 +1,4 @@
+import { parseReply } from '../../core/rest/decode';
 import { SavedChart } from './models/saved-chart';
 
 export interface StorageRequest {
@@ -114,14 +115,12 @@ export class ChartStorageClient {
       body: form ? new URLSearchParams(form).toString() : null,
       withCredentials: false,
     });
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(reply.text);
-    } catch {
-      throw reply.status === 0
-        ? 'The chart storage cannot be reached'
-        : 'The chart storage answered ' + reply.status + ': ' + reply.text.slice(0, 200);
-    }
+    const parsed = parseReply(reply.text, 'The chart storage reply', {
+      failure:
+        reply.status === 0
+          ? 'The chart storage cannot be reached'
+          : 'The chart storage answered ' + reply.status + ': ' + reply.text.slice(0, 200),
+    });
     const answer = (parsed ?? {}) as { status?: unknown; message?: unknown; data?: unknown };
     if (reply.status !== 200 || answer.status !== 'ok') {
       throw typeof answer.message === 'string'

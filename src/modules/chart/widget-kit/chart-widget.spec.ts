@@ -375,6 +375,27 @@ describe('ChartWidget', () => {
       expect(datafeed.asks.map((ask) => ask.resolution)).toEqual(['30']);
     });
 
+    it.each([
+      ['a template', '{"studies":[{"type":"moving-average","length":50}]}', [50], undefined],
+      ['an empty template', 'null', [], undefined],
+      ['a content that is not JSON', '<html>', [9], 'The study template cannot be read'],
+    ])('applying %s', async (_case, content, lengths, failure) => {
+      // No saved layouts; the one template holds the content.
+      http.handle((request) => {
+        const template = new URL(request.url).pathname.endsWith('/study_templates');
+        const data = template ? { content } : [];
+        return { status: 200, text: JSON.stringify({ status: 'ok', data }) };
+      });
+      await open(storageOptions());
+      widget!.addStudy({ type: 'moving-average', length: 9 });
+
+      const applied = widget!.applyStudyTemplate('Swing');
+
+      if (failure) await expect(applied).rejects.toBe(failure);
+      else await applied;
+      expect(widget!.currentLayout().studies.map((study) => study.length)).toEqual(lengths);
+    });
+
     it('saves the layout as a new one, then over itself under the same name', async () => {
       storage([]);
       await open(storageOptions());

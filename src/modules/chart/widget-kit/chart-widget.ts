@@ -1,4 +1,5 @@
 import type { MouseEventParams, Time } from 'lightweight-charts';
+import { isRecord, parseReply } from '../../core/rest/decode';
 import { withoutTrailingSlashes } from '../../core/rest/server-root';
 import { ChartLegend } from './chart-legend';
 import { ChartStorageClient, fetchTransport } from './chart-storage-client';
@@ -250,9 +251,11 @@ export class ChartWidget {
 
   async applyStudyTemplate(name: string): Promise<void> {
     if (!this.storage) throw 'No chart storage is set up';
-    const parsed: unknown = JSON.parse(await this.storage.loadStudyTemplate(name));
+    const template = parseReply(await this.storage.loadStudyTemplate(name), 'The study template', {
+      failure: 'The study template cannot be read',
+    });
     if (this.removed) return;
-    this.studies = validStudies((parsed as Partial<StudyTemplate> | null)?.studies);
+    this.studies = validStudies(isRecord(template) ? template['studies'] : undefined);
     this.drawStudies();
   }
 

@@ -35,7 +35,7 @@ describe('layout content', () => {
     });
   });
 
-  it.each(['null', '7', 'not json'])('the content %s is no layout', (content) => {
+  it.each(['null', '7', '[]', 'not json'])('the content %s is no layout', (content) => {
     expect(() => layoutOf(content)).toThrow();
   });
 });

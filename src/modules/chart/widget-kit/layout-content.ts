@@ -1,3 +1,4 @@
+import { decodeObject } from '../../core/rest/decode';
 import { isFiniteNumber } from './finite-number';
 import { ChartLayout, PriceLineDrawing, StudySettings } from './models/chart-layout';
 
@@ -35,9 +36,9 @@ function validDrawings(value: unknown): PriceLineDrawing[] {
 
 /** A saved layout's content; a text that is no layout fails. */
 export function layoutOf(content: string): ChartLayout {
-  const parsed: unknown = JSON.parse(content);
-  if (typeof parsed !== 'object' || parsed === null) throw 'The layout cannot be read';
-  const layout = parsed as Partial<ChartLayout>;
+  const layout: Partial<ChartLayout> = decodeObject(content, 'The layout', {
+    failure: 'The layout cannot be read',
+  });
   return {
     symbol: typeof layout.symbol === 'string' ? layout.symbol : '',
     resolution: typeof layout.resolution === 'string' ? layout.resolution : '',

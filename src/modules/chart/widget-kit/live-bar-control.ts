@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../core/rest/latest-request';
 import { ChartingDatafeed } from './charting-datafeed';
 import { Bar } from './models/bar';
 import { SymbolInfo } from './models/symbol-info';
@@ -23,7 +24,7 @@ export interface LiveBarTarget {
  * bars reach the chart only while it runs.
  */
 export class LiveBarControl {
-  private historyRequests = 0;
+  private readonly historyRequests = new LatestRequest();
   private listeners = 0;
   private listenerGuid: string | undefined;
   private stopped = false;
@@ -37,7 +38,7 @@ export class LiveBarControl {
   requestBars(symbolInfo: SymbolInfo, resolution: string): void {
     if (this.stopped) return;
     this.stopLiveBars();
-    const request = ++this.historyRequests;
+    const request = this.historyRequests.begin();
     const datafeed = this.datafeed;
     const to = Math.floor(Date.now() / 1000);
     const proposal = isIntraday(resolution)
@@ -51,7 +52,7 @@ export class LiveBarControl {
     const answer = (bars: readonly Bar[], failure?: string): void => {
       if (answered) return;
       answered = true;
-      if (this.stopped || request !== this.historyRequests) return;
+      if (this.stopped || !this.historyRequests.isLatest(request)) return;
       this.target.onHistory(resolution, orderedBars(bars), failure);
     };
     datafeed.getBars(
@@ -93,6 +94,7 @@ export class LiveBarControl {
   /** For good: the live bars end and no later answer reaches the chart. */
   stop(): void {
     this.stopLiveBars();
+    this.historyRequests.dropAll();
     this.stopped = true;
   }
 }
