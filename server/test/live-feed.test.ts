@@ -393,6 +393,20 @@ describe('tick history', () => {
     });
   }
 
+  it("starts every scrip's made-up past within the day's low and high", async () => {
+    for (const token of [SBIN, GOLD]) {
+      const day = server.state.live.read('/live/' + token) as LiveRateRecord;
+      const { ticks } = await history(`/history/${token}?limit=200`);
+      assert.equal(ticks.length, 200);
+      for (const tick of ticks) {
+        assert.ok(
+          tick.lastTradedPrice >= day.lowPrice && tick.lastTradedPrice <= day.highPrice,
+          `${tick.lastTradedPrice} outside ${day.lowPrice}..${day.highPrice}`,
+        );
+      }
+    }
+  });
+
   it('caps a long run at 500 ticks', async () => {
     for (let i = 0; i < 400; i++) server.state.live.set(SBIN, { lastTradedPrice: 800 + (i % 10) });
     assert.equal((await history(`/history/${SBIN}?limit=900`)).ticks.length, 500);

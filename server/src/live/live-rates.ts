@@ -212,9 +212,15 @@ export class LiveRates {
       random,
       this.backfill,
     );
+    // The made-up past stays within the day's range, so the candle of the interval being traded,
+    // which spans these ticks, never reaches below the day's low or above its high.
+    const inDay = (price: number) =>
+      quote.low > 0 && quote.high >= quote.low
+        ? Math.min(quote.high, Math.max(quote.low, price))
+        : price;
     prices.forEach((price, i) => {
       history.push({
-        lastTradedPrice: price,
+        lastTradedPrice: inDay(price),
         time: this.builtAt - (prices.length - 1 - i) * this.backfillSpacingMs,
       });
     });
