@@ -20,12 +20,13 @@ test.describe('form login', () => {
     test.describe(`as ${role}`, () => {
       test.use({ role });
 
-      test('lands on the home screen naming the role, with the login screen gone', async ({
+      test("lands on the user's home screen, with the login screen gone", async ({
         signedInPage,
+        user,
       }) => {
         const home = homeScreen(signedInPage);
         await expect(home.tabButtons).toHaveCount(role === 'CLIENT' ? 3 : 4);
-        await expect(home.role).toHaveText('Signed in as ' + role);
+        await expect(home.userName).toHaveText(user.fullName);
       });
     });
   }
@@ -118,7 +119,7 @@ test.describe('form login', () => {
       await login.loginButton.dispatchEvent('click');
       release();
 
-      await expect(homeScreen(page).role).toHaveText('Signed in as CLIENT');
+      await expect(homeScreen(page).userName).toHaveText(client.fullName);
       await expect(loginScreen(page).screen).toHaveCount(0);
       expect(logins).toHaveLength(1);
       expect(

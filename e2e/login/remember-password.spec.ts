@@ -19,7 +19,7 @@ test.describe('Remember Password', () => {
     await expect(login.rememberPassword.locator('ion-icon')).toHaveCount(1);
     await fillLoginForm(page, panel.phone, panel.password);
     await login.loginButton.click();
-    await expectSignedIn(page, panel.role);
+    await expectSignedIn(page, panel.fullName);
 
     const again = await logout(page);
 
@@ -28,7 +28,7 @@ test.describe('Remember Password', () => {
     await expect(again.password).toHaveAttribute('type', 'password');
     // And the refilled form logs in as it stands.
     await again.loginButton.click();
-    await expectSignedIn(page, panel.role);
+    await expectSignedIn(page, panel.fullName);
   });
 
   test('off, the form comes up empty after logout, and Remember Password is on again', async ({
@@ -39,7 +39,7 @@ test.describe('Remember Password', () => {
     await expect(login.rememberPassword.locator('ion-icon')).toHaveCount(0);
     await fillLoginForm(page, panel.phone, panel.password);
     await login.loginButton.click();
-    await expectSignedIn(page, panel.role);
+    await expectSignedIn(page, panel.fullName);
 
     const again = await logout(page);
 

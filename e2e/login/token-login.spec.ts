@@ -9,6 +9,7 @@ test.describe('login by the stored session', () => {
 
   test('a reload logs in by token, showing "Auto Login" meanwhile', async ({
     signedInPage: page,
+    user,
   }) => {
     // The token login is held until the notice has been seen.
     let release!: () => void;
@@ -29,7 +30,7 @@ test.describe('login by the stored session', () => {
     expect(await (await tokenLogin).headerValue('authorization')).toMatch(/^\S+$/);
     release();
 
-    await expect(homeScreen(page).role).toHaveText('Signed in as ADMIN');
+    await expect(homeScreen(page).userName).toHaveText(user.fullName);
     await expect(login.screen).toHaveCount(0);
   });
 

@@ -46,11 +46,12 @@ test.describe('change password', () => {
 
     await fillLoginForm(page, user.phone, 'fresh-pass');
     await login.loginButton.click();
-    await expect(homeScreen(page).role).toHaveText('Signed in as PANEL');
+    await expect(homeScreen(page).userName).toHaveText(user.fullName);
   });
 
   test('a password shorter than 4 is refused on the device and the user stays signed in', async ({
     signedInPage: page,
+    user,
   }) => {
     const sent: string[] = [];
     page.on('request', (request) => {
@@ -60,6 +61,6 @@ test.describe('change password', () => {
     await expect(alertTitles(page)).toHaveText(['Error: Invalid Password']);
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     expect(sent).toEqual([]);
-    await expect(homeScreen(page).role).toHaveText('Signed in as PANEL');
+    await expect(homeScreen(page).userName).toHaveText(user.fullName);
   });
 });

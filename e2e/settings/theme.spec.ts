@@ -14,6 +14,7 @@ test.describe('theme page', () => {
 
   test('dark recolours the document at once and is still in force after a reload', async ({
     signedInPage: page,
+    user,
   }) => {
     const home = homeScreen(page);
     await home.settingsTab.click();
@@ -35,7 +36,7 @@ test.describe('theme page', () => {
     await expect.poll(background).toBe('rgb(32, 31, 34)');
 
     await page.reload();
-    await expect(homeScreen(page).role).toHaveText('Signed in as SU');
+    await expect(homeScreen(page).userName).toHaveText(user.fullName);
     await expect.poll(() => rootColour(page, '--light')).toBe('#201f22');
     expect(await rootColour(page, '--dark')).toBe('#ffffff');
 

@@ -117,7 +117,7 @@ test.describe('self sign-up', () => {
     const login = loginScreen(page);
     await fillLoginForm(page, NEW_PHONE, 'meera123');
     await login.loginButton.click();
-    await expectSignedIn(page, 'CLIENT');
+    await expectSignedIn(page, 'Meera Iyer');
   });
 
   test('a refused SMS shows its failure and stays on the phone step; the next send goes through', async ({

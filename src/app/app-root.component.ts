@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { IonApp, IonButton, IonNav, ToastController } from '@ionic/angular';
 import { LoaderComponent } from '../modules/core/components/loader/loader.component';
 import { DisplayServiceProvider } from '../modules/core/display/display-service.provider';
 import { RootSwitch } from '../modules/core/navigation/root-switch';
@@ -12,55 +12,90 @@ import { ThemeService } from '../modules/theme/theme.service';
 
 /**
  * The app's root: the loader bar above the root navigation stack. The stack does not exist until
- * the system preferences have been read, so until then only the loader bar is on screen.
+ * the system preferences have been read, so until then only the loader bar is on screen; after a
+ * failed read, "Retry" reads them again.
  */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav, LoaderComponent],
+  imports: [IonApp, IonNav, IonButton, LoaderComponent],
   template: `
     <ion-app>
       <loader />
       @if (rootPage(); as page) {
         <ion-nav [root]="page" />
+      } @else if (startFailure(); as failure) {
+        <main class="start-failure">
+          <p class="start-failure-text">{{ failure }}</p>
+          <ion-button class="start-retry" [disabled]="isReading()" (click)="retry()">
+            Retry
+          </ion-button>
+        </main>
       }
     </ion-app>
+  `,
+  styles: `
+    .start-failure {
+      display: flex;
+      flex: 1;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 12px;
+      padding: 24px;
+      text-align: center;
+    }
   `,
 })
 export class AppRootComponent {
   private readonly device = inject(DevicePort);
   private readonly display = inject(DisplayServiceProvider);
+  private readonly toastCtrl = inject(ToastController);
   private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
   private readonly notificationPreferenceService = inject(NotificationPreferenceService);
   private readonly themeService = inject(ThemeService);
   private readonly rootSwitch = inject(RootSwitch);
 
   readonly rootPage = this.rootSwitch.startPage;
+  /** The text of the last failed start, shown beside "Retry"; null while none failed. */
+  readonly startFailure = signal<string | null>(null);
+  readonly isReading = signal(false);
   private readonly loader = viewChild.required(LoaderComponent);
 
   constructor() {
     // The platform wait and the preference read run side by side; the read goes out before the
     // loader bar is attached, so it never shows the bar.
     void this.device.ready().then(() => this.onPlatformReady());
-    this.systemPrefServiceProvider
-      .read()
-      .then(() => {
-        this.notificationPreferenceService.initializeNotificationPreferences();
-        this.themeService.applySystemPrefTheme();
-        void this.themeService.loadStorageTheme();
-        this.setRootPage();
-      })
-      .catch((failure: unknown) => {
-        this.display.displayToast(
-          'Error fetching system preferences. ' + failureText(failure),
-          30000,
-          'bottom',
-        );
-      });
+    void this.readSystemPrefs();
   }
 
   setRootPage(): void {
     this.rootSwitch.start();
+  }
+
+  /** Reads the preferences again after a failed start; the old failure's toast goes. */
+  retry(): void {
+    if (this.isReading()) return;
+    this.toastCtrl.dismiss().catch(() => undefined);
+    void this.readSystemPrefs();
+  }
+
+  private async readSystemPrefs(): Promise<void> {
+    this.isReading.set(true);
+    try {
+      await this.systemPrefServiceProvider.read();
+      this.notificationPreferenceService.initializeNotificationPreferences();
+      this.themeService.applySystemPrefTheme();
+      void this.themeService.loadStorageTheme();
+      this.startFailure.set(null);
+      this.setRootPage();
+    } catch (failure: unknown) {
+      const text = 'Error fetching system preferences. ' + failureText(failure);
+      this.startFailure.set(text);
+      this.display.displayToast(text, 30000, 'bottom');
+    } finally {
+      this.isReading.set(false);
+    }
   }
 
   private async onPlatformReady(): Promise<void> {

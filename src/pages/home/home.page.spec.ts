@@ -169,6 +169,21 @@ describe('HomePage', () => {
     }
   });
 
+  it.each([
+    ['the stored session', false],
+    ['the connection', true],
+  ])('unloaded while waiting for %s, it neither connects nor listens', async (_, readFirst) => {
+    const fixture = create(UserType.CLIENT);
+    let connected: (headers: object) => void = () => undefined;
+    socket.connect.mockImplementation(() => new Promise((resolve) => (connected = resolve)));
+    if (readFirst) await settle();
+    fixture.destroy();
+    connected({});
+    await settle();
+    expect(socket.connect).toHaveBeenCalledTimes(readFirst ? 1 : 0);
+    expect(socket.subscribe).not.toHaveBeenCalled();
+  });
+
   it('disconnects the socket when unloaded', () => {
     const fixture = create(UserType.CLIENT);
     fixture.destroy();

@@ -78,6 +78,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   private readonly notificationCenter = viewChild.required(NotificationCenterComponent);
   private loggingOut = false;
+  /** Set on unload: a start still under way must not connect or listen for a shell that is gone. */
+  private destroyed = false;
   private stopFollowingWidth: (() => void) | null = null;
 
   constructor() {
@@ -90,6 +92,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.stopFollowingWidth?.();
     this.shownLayout.set(null);
     this.socket.disconnect();
@@ -120,6 +123,7 @@ export class HomePage implements OnInit, OnDestroy {
       this.isRoleKnown.set(true);
       return;
     }
+    if (this.destroyed) return;
     this.isClient.set(
       !(
         this.userStorage.getIsAdmin() ||
@@ -129,6 +133,7 @@ export class HomePage implements OnInit, OnDestroy {
     );
     this.isRoleKnown.set(true);
     await this.socket.connect();
+    if (this.destroyed) return;
     this.notificationCenter().setNotificationListener();
     this.setLogoutListener(authToken);
   }

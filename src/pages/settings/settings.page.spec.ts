@@ -96,15 +96,15 @@ describe('SettingsPage', () => {
   let toggleStatus: number;
   /** The server's answer to a change of password. */
   let passwordReply: HttpReply;
+  /** The server's answer to the read of the user's own record. */
+  let userReply: HttpReply;
   let errors: ReturnType<typeof vi.spyOn>;
 
   /** The server: the user's record, the admins list (by allowBlocked) and the bid flag. */
   function serve(request: HttpRequest): HttpReply {
     const url = new URL(request.url);
     const route = request.method + ' ' + url.pathname;
-    if (route === 'GET /api/v1/user/' + USER_ID) {
-      return { status: 200, text: JSON.stringify({ id: USER_ID, fullName: 'Aarav Mehta' }) };
-    }
+    if (route === 'GET /api/v1/user/' + USER_ID) return userReply;
     if (route === 'GET /api/v1/user') {
       const blocked = url.searchParams.get('allowBlocked') === 'true';
       const admins = [{ id: 2, fullName: 'Aarav Mehta', uType: 1 }];
@@ -191,6 +191,7 @@ describe('SettingsPage', () => {
     bidFlag = true;
     toggleStatus = 200;
     passwordReply = { status: 200, text: 'Password changed' };
+    userReply = { status: 200, text: JSON.stringify({ id: USER_ID, fullName: 'Aarav Mehta' }) };
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -234,14 +235,81 @@ describe('SettingsPage', () => {
       expect((admin.nativeElement as HTMLElement).querySelector('.front-end-version')).toBeNull();
     });
 
-    it('names the signed-in role under the user card', async () => {
+    it('the user card shows the name and, for a panel, the ID; no role name', async () => {
       const fixture = await create(UserType.MOTHER_PANEL);
       const element: HTMLElement = fixture.nativeElement;
-      expect(element.querySelector('.signed-in-role')?.textContent?.trim()).toBe(
-        'Signed in as MOTHER_PANEL',
-      );
       expect(element.querySelector('.user-name')?.textContent).toBe('Aarav Mehta');
+      expect(element.querySelector('.user-avatar')?.textContent).toBe('A');
       expect(element.querySelector('.user-id')?.textContent).toBe('ID 7');
+      expect(element.textContent).not.toContain('MOTHER_PANEL');
+      expect(element.textContent).not.toContain('Signed in as');
+    });
+  });
+
+  describe('the user card', () => {
+    const card = (fixture: ComponentFixture<SettingsPage>) =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.user-card')!;
+    const text = (fixture: ComponentFixture<SettingsPage>, selector: string) =>
+      card(fixture).querySelector(selector)?.textContent ?? null;
+
+    it.each([
+      { field: 'fullName', value: null, name: '', initial: '', phone: '98765 43210' },
+      { field: 'phone', value: null, name: 'Aarav Mehta', initial: 'A', phone: '' },
+      { field: 'email', value: null, name: 'Aarav Mehta', initial: 'A', phone: '98765 43210' },
+      { field: 'fullName', value: 42, name: '42', initial: '', phone: '98765 43210' },
+    ])(
+      'a record whose $field is $value still shows the hub',
+      async ({ field, value, name, initial, phone }) => {
+        const record = {
+          id: USER_ID,
+          fullName: 'Aarav Mehta',
+          phone: '98765 43210',
+          email: 'aarav@example.test',
+        };
+        userReply = { status: 200, text: JSON.stringify({ ...record, [field]: value }) };
+        const fixture = await create(UserType.PANEL);
+        expect(text(fixture, '.user-name')).toBe(name);
+        expect(text(fixture, '.user-avatar')).toBe(initial);
+        expect(text(fixture, '.user-phone')).toBe(phone);
+        expect(text(fixture, '.user-failure')).toBeNull();
+        expect(shownEntries(fixture)).toEqual(expectedEntries(UserType.PANEL, false, false));
+        expect(errors).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each([
+      { failure: 'a refusal', reply: { status: 500, text: 'Book offline' }, shown: 'Book offline' },
+      {
+        failure: 'no reply',
+        reply: { status: 0, text: '' },
+        shown: 'No connection to the server',
+      },
+    ])('says so after $failure, and "Try again" reads again', async ({ reply, shown }) => {
+      userReply = reply;
+      const fixture = await create(UserType.CLIENT);
+      expect(text(fixture, '.user-failure')).toBe('Your details could not be loaded: ' + shown);
+      expect(text(fixture, '.user-name')).toBeNull();
+
+      userReply = { status: 200, text: JSON.stringify({ id: USER_ID, fullName: 'Aarav Mehta' }) };
+      card(fixture).querySelector<HTMLElement>('ion-button.user-retry')!.click();
+      await settle(fixture);
+      expect(text(fixture, '.user-failure')).toBeNull();
+      expect(text(fixture, '.user-name')).toBe('Aarav Mehta');
+      expect(requests('GET', '/api/v1/user/' + USER_ID)).toHaveLength(2);
+    });
+
+    it('a second tap on "Try again" while the read is on its way sends nothing more', async () => {
+      userReply = { status: 500, text: 'Book offline' };
+      const fixture = await create(UserType.CLIENT);
+      const held = http.hold();
+      const retry = card(fixture).querySelector<HTMLElement>('ion-button.user-retry')!;
+      retry.click();
+      retry.click();
+      await settle();
+      held.answer(200, JSON.stringify({ id: USER_ID, fullName: 'Aarav Mehta' }));
+      await settle(fixture);
+      expect(requests('GET', '/api/v1/user/' + USER_ID)).toHaveLength(2);
+      expect(text(fixture, '.user-name')).toBe('Aarav Mehta');
     });
   });
 

@@ -21,7 +21,6 @@ import { failureText } from '../../modules/core/rest/failure-text';
 import { decodeListInto } from '../../modules/core/rest/decode';
 import { LatestRequest } from '../../modules/core/rest/latest-request';
 import { AppVersion } from '../../modules/core/models/app-version';
-import { UserType } from '../../modules/core/models/user-type';
 import { liveActivity } from '../../modules/core/live/live-activity';
 import { injectNavDoor } from '../../modules/core/navigation/nav-door';
 import { RootSwitch } from '../../modules/core/navigation/root-switch';
@@ -77,9 +76,11 @@ export class SettingsPage {
   readonly isAdmin = this.userStorage.getIsAdmin();
   readonly isSuperAdmin = this.userStorage.getIsSuperAdmin();
   readonly isPanel = this.userStorage.getIsPanel();
-  readonly role = roleName(this.userStorage.getLoginResponse()?.uType);
 
   readonly user = signal(new User());
+  /** Why the card's read failed, shown in the card until a read succeeds; null while none failed. */
+  readonly userFailure = signal<string | null>(null);
+  readonly isLoadingUser = signal(false);
   /** The book-wide flag, shared by every hub (the phone layout's and the pane grid's). */
   readonly isBidAllowed = this.bidFlag.isBidAllowed;
   /** A change of "Allow Bids" is on its way to the server, from this hub or another. */
@@ -107,9 +108,12 @@ export class SettingsPage {
     return SETTINGS_ENTRIES.filter((entry) => this.isShownTo(entry.shownTo));
   }
 
-  /** The first letter of the user's name, for the card's avatar. */
+  /** The first letter of the user's name, for the card's avatar; none for a name that is no text. */
   get initial(): string {
-    return Array.from(this.user().fullName.trim())[0]?.toUpperCase() ?? '';
+    // The record holds what the server sent: a name of another kind must not break the hub.
+    const name: unknown = this.user().fullName;
+    if (typeof name !== 'string') return '';
+    return Array.from(name.trim())[0]?.toUpperCase() ?? '';
   }
 
   ionViewDidEnter(): void {
@@ -123,12 +127,19 @@ export class SettingsPage {
   // Loading.
 
   async loadUserDetails(): Promise<void> {
+    if (this.isLoadingUser()) return;
+    this.isLoadingUser.set(true);
     try {
       const user = await this.userService.getUserDetails();
       user.id = this.userStorage.getUserId() ?? user.id;
       this.user.set(user);
+      this.userFailure.set(null);
     } catch (failure) {
-      console.error('The user details could not be loaded:', failureText(failure));
+      const reason = failureText(failure);
+      console.error('The user details could not be loaded:', reason);
+      this.userFailure.set(reason);
+    } finally {
+      this.isLoadingUser.set(false);
     }
   }
 
@@ -272,8 +283,4 @@ export class SettingsPage {
     console.info('No entity selector for ' + entityName);
     this.display.displayAlert(SettingsPage.MODULE_NOT_INSTALLED);
   }
-}
-
-function roleName(uType: UserType | null | undefined): string {
-  return uType !== null && uType !== undefined && UserType[uType] ? UserType[uType] : 'nobody';
 }

@@ -354,12 +354,18 @@ describe('SocketService', () => {
       expect(socket.voluntaryDisconnect).toBe(false);
     });
 
-    it('only writes "Request Disconnect" when no connection was ever asked for', () => {
-      socket.subscribe('/notification/tok', () => undefined);
+    it('without a connection writes "Request Disconnect" and still forgets every subscription', () => {
+      const old = bodies();
+      socket.subscribe('/user/logout/old', old.callback);
       socket.disconnect();
 
       expect(consoleLines).toEqual(['Request Disconnect']);
-      expect(socket.subscriptions.size).toBe(1);
+      // The next session's connection takes up nothing of the one before.
+      socket.connect();
+      stomp.last.serverAccepts();
+      stomp.last.serverSends('/user/logout/old', 'stale');
+      expect(stomp.last.live).toEqual([]);
+      expect(old.seen).toEqual([]);
     });
   });
 });

@@ -50,12 +50,17 @@ export class SocketService {
     return connected;
   }
 
-  /** Closes the connection, forgets every subscription and stops the retries. */
+  /**
+   * Closes the connection, forgets every subscription and stops the retries. The registry is
+   * emptied also when no connection was ever asked for: what a session registered must not be
+   * subscribed by the next session's connection (its logout topic would log the next user out).
+   */
   disconnect(): void {
     const client = this.stompClient;
     // A retry can be pending without a client when the last attempt could not even be opened.
     if (!client && this.retryTimer === null) {
       console.log('Request Disconnect');
+      this.subscriptions.clear();
       return;
     }
     this.voluntaryDisconnect = true;
