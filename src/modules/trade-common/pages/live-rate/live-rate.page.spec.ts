@@ -80,6 +80,8 @@ class FakeBook {
       const watchlist = match && this.watchlists.find((w) => w.id === Number(match[1]));
       if (!watchlist) return { status: 404, text: 'Watchlist not found' };
       if (request.method === 'DELETE') {
+        if (!watchlist.scripts.some((s) => s.instrumentToken === Number(request.body)))
+          return { status: 404, text: 'Script not in watchlist' };
         watchlist.scripts = watchlist.scripts.filter(
           (s) => s.instrumentToken !== Number(request.body),
         );
@@ -400,6 +402,60 @@ describe('LiveRatePage', () => {
       expect(page.isScriptsReordered).toBe(false);
     });
 
+    it.each([
+      ['the next entry', () => enter()],
+      [
+        'showing another watchlist and this one again',
+        async () => {
+          await showWatchlist(2);
+          await showWatchlist(1);
+        },
+      ],
+    ])(
+      'keeps an order whose save failed over %s, and sends it with the next save',
+      async (_case, reread) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        await enter();
+        book.failing.set('PUT /v1/user/7/profile/1/reorder', [500, 'Could not save']);
+        page.editModeChange(true);
+        page.reorderItems({ from: 0, to: 2 });
+        page.editModeChange(false);
+        await settle();
+        await reread();
+        expect(shownSymbols()).toEqual(['GOLD27JANFUT', 'ZINC27JANFUT', 'SILVER27MARFUT']);
+        expect(page.isScriptsReordered).toBe(true);
+
+        book.failing.clear();
+        page.editModeChange(true);
+        page.editModeChange(false);
+        await settle();
+        expect(sent('PUT').at(-1)).toEqual(['/v1/user/7/profile/1/reorder', '[12,13,11]']);
+        expect(book.watchlists[0].scripts).toEqual([GOLD, ZINC, SILVER]);
+        expect(page.isScriptsReordered).toBe(false);
+      },
+    );
+
+    it('keeps an order not saved yet over the removal of an expired scrip in edit mode', async () => {
+      const lead = scrip(15, 'LEAD26DECFUT', true);
+      book.watchlists[0].scripts = [SILVER, lead, GOLD, ZINC];
+      await enter();
+      page.editModeChange(true);
+      page.reorderItems({ from: 0, to: 3 });
+      fixture.detectChanges();
+      rows()[0].querySelector<HTMLElement>('.expired-bar')!.click();
+      await settle();
+      await fixture.whenStable();
+      expect(sent('DELETE')).toEqual([['/v1/user/7/profile/1/script', '15']]);
+      expect(sent('PUT')).toEqual([]);
+      expect(shownSymbols()).toEqual(['GOLD27JANFUT', 'ZINC27JANFUT', 'SILVER27MARFUT']);
+      expect(page.isScriptsReordered).toBe(true);
+
+      page.editModeChange(false);
+      await settle();
+      expect(sent('PUT')).toEqual([['/v1/user/7/profile/1/reorder', '[12,13,11]']]);
+      expect(alerts.shown).toEqual([]);
+    });
+
     it('saves an order not saved yet before another watchlist is shown', async () => {
       await enter();
       page.editModeChange(true);
@@ -445,6 +501,21 @@ describe('LiveRatePage', () => {
       expect(toasts.shown).toMatchObject([
         { message: 'Script Removed', duration: 2000, position: 'bottom' },
       ]);
+    });
+
+    it('sends one removal for a double tap on the slide-out button, and shows no failure', async () => {
+      await enter();
+      const remove = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
+        'ion-item-option',
+      )[1];
+      remove.click();
+      remove.click();
+      await settle();
+      await fixture.whenStable();
+      expect(sent('DELETE')).toEqual([['/v1/user/7/profile/1/script', '12']]);
+      expect(alerts.shown).toEqual([]);
+      expect(toasts.shown).toMatchObject([{ message: 'Script Removed' }]);
+      expect(shownSymbols()).toEqual(['SILVER27MARFUT', 'ZINC27JANFUT']);
     });
 
     it('removes an expired scrip from its bar', async () => {
