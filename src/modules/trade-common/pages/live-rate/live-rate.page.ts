@@ -36,7 +36,7 @@ import { ProfileScripts } from '../../models/profile-scripts';
 import { Rate } from '../../models/rate';
 import { WatchlistProfile } from '../../models/watchlist-profile';
 import { ProfileService } from '../../profile.service';
-import { ProfileScriptChangedListener, ScriptService } from '../../script.service';
+import { NO_WATCHLIST, ProfileScriptChangedListener, ScriptService } from '../../script.service';
 import { AddScriptPage } from '../addScripts/add-script.page';
 import { InvestMarketPage } from '../invest-market/invest-market.page';
 
@@ -102,6 +102,16 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
     });
   });
 
+  /** Why the list is empty when a read failed: the watchlists' or the shown watchlist's. */
+  readonly listFailure = computed(() => {
+    const scripts = this.scriptsFailure();
+    if (scripts !== null) return 'This watchlist could not be read: ' + scripts;
+    const watchlists = this.watchlistsFailure();
+    return watchlists === null ? null : 'Your watchlists could not be read: ' + watchlists;
+  });
+  readonly watchlistsFailure = signal<string | null>(null);
+  private readonly scriptsFailure = signal<string | null>(null);
+
   /** Between entering and leaving: a read that answers after the user left opens no streams. */
   private shown = false;
   /** Only the latest read of a watchlist is shown: an earlier one may answer last. */
@@ -147,6 +157,7 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
       // No watchlist left to show.
       this.selectedProfile.set(profile);
       this.selectedProfileId = undefined;
+      this.scriptsFailure.set(null);
       this.showScripts(undefined, []);
       return;
     }
@@ -162,10 +173,14 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
     try {
       entry = await this.scriptService.updateScriptsOfProfile(profile);
     } catch (failure) {
-      if (this.reads.isLatest(read)) this.display.displayAlert('Error', failureText(failure));
+      if (!this.reads.isLatest(read)) return;
+      const text = failureText(failure);
+      this.display.displayAlert('Error', text);
+      this.scriptsFailure.set(text);
       return;
     }
     if (!this.reads.isLatest(read)) return;
+    this.scriptsFailure.set(null);
     this.selectedProfileId = profile.id;
     this.selectedProfile.set(profile);
     this.showScripts(profile.id, entry.getScripts() ?? []);
@@ -258,12 +273,30 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
     void this.nav.open(InvestMarketPage, { rate });
   }
 
+  /**
+   * Scrips go into the selected watchlist; without one nothing is opened (its calls would carry no
+   * watchlist id), and a user who has none is offered to create one.
+   */
   onAddButtonclicked(): void {
+    if (this.selectedProfileId === undefined) {
+      if (this.watchlistChanger().hasNone()) this.offerNewWatchlist();
+      return;
+    }
     const profileScript = new ProfileScripts(
       new WatchlistProfile(this.selectedProfileId, ''),
       (this.scripts ?? []) as ProfileScripts['scripts'],
     );
     void this.nav.open(AddScriptPage, { profileScript });
+  }
+
+  private offerNewWatchlist(): void {
+    this.display.displayAlert(NO_WATCHLIST, 'Scrips are added to a watchlist.', [
+      { text: 'Cancel', role: 'cancel' },
+      {
+        text: 'Create Watchlist',
+        handler: () => void this.watchlistChanger().sowAddProfileAlert(),
+      },
+    ]);
   }
 
   private showScripts(
