@@ -224,6 +224,34 @@ test.describe('watchlist screen', () => {
     },
   );
 
+  test(
+    'a double tap on the slide-out button removes the script once, without a failure',
+    { tag: '@layout' },
+    async ({ page, request }) => {
+      const { screen, replies, rows } = await openWatchlistScreen(page, request);
+      const scrips = replies.firstWatchlistScripts();
+      const removals: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'DELETE' && SCRIPT_LIST.test(new URL(r.url()).pathname))
+          removals.push(r.postData() ?? '');
+      });
+
+      const item = screen.locator('ion-item-sliding').nth(1);
+      const box = (await item.boundingBox())!;
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 15 });
+      await page.mouse.up();
+      await item.getByRole('button', { name: 'Remove' }).dblclick();
+
+      await expect(page.locator('ion-toast')).toContainText('Script Removed');
+      await expect(rows).toHaveCount(scrips.length - 1);
+      expect(removals).toEqual([String(scrips[1].instrumentToken)]);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(homeScreen(page).shown.locator('page-invest-market')).toHaveCount(0);
+    },
+  );
+
   for (const { width, wide } of [
     { width: 699, wide: false },
     { width: 700, wide: true },
