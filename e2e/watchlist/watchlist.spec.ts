@@ -298,7 +298,11 @@ test.describe('watchlist screen', () => {
       await page.mouse.down();
       await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 15 });
       await page.mouse.up();
-      await item.getByRole('button', { name: 'Remove' }).dblclick();
+      // Both taps reach the button before it slides shut, as on a slow phone.
+      await item.getByRole('button', { name: 'Remove' }).evaluate((button) => {
+        button.click();
+        button.click();
+      });
 
       await expect(page.locator('ion-toast')).toContainText('Script Removed');
       await expect(rows).toHaveCount(scrips.length - 1);
