@@ -299,7 +299,7 @@ test.describe('watchlist screen', () => {
       await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 15 });
       await page.mouse.up();
       // Both taps reach the button before it slides shut, as on a slow phone.
-      await item.getByRole('button', { name: 'Remove' }).evaluate((button) => {
+      await item.getByRole('button', { name: 'Remove' }).evaluate((button: HTMLElement) => {
         button.click();
         button.click();
       });
