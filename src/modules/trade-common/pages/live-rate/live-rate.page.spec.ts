@@ -483,6 +483,12 @@ describe('LiveRatePage', () => {
       await settle();
       expect(sent('PUT')).toEqual([['/v1/user/7/profile/1/reorder', '[12,13,11]']]);
       expect(alerts.shown).toEqual([]);
+      expect(page.isScriptsReordered).toBe(false);
+      // Saved: the next end of edit mode has nothing to send.
+      page.editModeChange(true);
+      page.editModeChange(false);
+      await settle();
+      expect(sent('PUT')).toHaveLength(1);
     });
 
     it('saves an order not saved yet before another watchlist is shown', async () => {

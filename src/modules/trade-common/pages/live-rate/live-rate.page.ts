@@ -321,13 +321,22 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
     if (id !== undefined) this.unsavedOrders.set(id, this.getScriptsInstrumentToken());
   }
 
-  /** The server's list in the order not saved yet, if any. */
+  /**
+   * The server's list in the order not saved yet, if any; that order then names the scrips of
+   * this list, so a save of it is known to be the save of what is shown.
+   */
   private inUnsavedOrder(
     id: number,
     scripts: NonNullable<LiveRatesBasePage['scripts']>,
   ): NonNullable<LiveRatesBasePage['scripts']> {
     const order = this.unsavedOrders.get(id);
-    return order === undefined ? scripts : inOrder(scripts, order);
+    if (order === undefined) return scripts;
+    const ordered = inOrder(scripts, order);
+    this.unsavedOrders.set(
+      id,
+      ordered.map((scrip) => scrip.instrumentToken),
+    );
+    return ordered;
   }
 }
 
