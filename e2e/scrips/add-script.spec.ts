@@ -82,6 +82,30 @@ test.describe('adding scripts', () => {
     await expect(watchlist.locator('rate-view')).toHaveCount(before);
   });
 
+  test('a double tap on a line’s button adds its script once, without a failure', async ({
+    signedInPage: page,
+  }) => {
+    await openAddScript(page);
+    const addPage = homeScreen(page).tabs.locator('page-add-script');
+    const changes: string[] = [];
+    page.on('request', (r) => {
+      if (/\/profile\/\d+\/script$/.test(r.url())) changes.push(r.method() + ' ' + r.postData());
+    });
+    const addButton = addPage.getByRole('button', { name: /^Add / }).first();
+    const symbol = ((await addButton.getAttribute('aria-label')) ?? '').replace(/^Add /, '');
+    await addButton.dblclick();
+    const removeButton = addPage.getByRole('button', { name: 'Remove ' + symbol });
+    await expect(removeButton).toBeVisible();
+    expect(changes).toHaveLength(1);
+    expect(changes[0]).toMatch(/^POST \d+$/);
+    await expect(alertTitles(page)).toHaveCount(0);
+
+    await removeButton.dblclick();
+    await expect(addPage.getByRole('button', { name: 'Add ' + symbol })).toBeVisible();
+    expect(changes.map((c) => c.split(' ')[0])).toEqual(['POST', 'DELETE']);
+    await expect(alertTitles(page)).toHaveCount(0);
+  });
+
   test('the search takes the typed text literally and the list scrolls through every script', async ({
     signedInPage: page,
   }) => {

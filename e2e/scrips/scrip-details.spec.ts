@@ -6,6 +6,7 @@ interface ListedScrip {
   instrumentToken: number;
   tradingSymbol: string;
   lotSize: number;
+  expiryDate?: string | null;
 }
 
 async function setLive(request: APIRequestContext, token: number, fields: object): Promise<void> {
@@ -94,5 +95,36 @@ test.describe('scrip details', () => {
     await expect(tabs.locator('page-add-script search-scrip-view').first()).toBeVisible();
     await expect.poll(() => asked('unwatch', fullRecord)).toBe(1);
     expect(asked('watch', fullRecord)).toBe(1);
+  });
+
+  test('shows no expiry for a cash scrip and the date for a future, as the watchlist row does', async ({
+    signedInPage: page,
+  }) => {
+    const tabs = homeScreen(page).tabs;
+    const watchlist = tabs.locator('page-live-rate');
+    await expect(watchlist.locator('rate-view').first()).toBeVisible();
+    const listed = page.waitForResponse(isUserScripts);
+    await watchlist.getByRole('button', { name: 'Add new scrip' }).click();
+    const scrips = (await (await listed).json()) as ListedScrip[];
+    const cash = scrips.find((s) => s.expiryDate == null);
+    const future = scrips.find((s) => s.expiryDate != null);
+    expect(cash && future).toBeTruthy();
+
+    const details = tabs.locator('page-script-details');
+    for (const [scrip, expiry] of [
+      [cash!, /^$/],
+      [future!, /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/],
+    ] as const) {
+      await tabs.locator('page-add-script ion-searchbar input').fill(scrip.tradingSymbol);
+      await tabs
+        .getByRole('button', { name: 'Details of ' + scrip.tradingSymbol, exact: true })
+        .click();
+      const cell = details.locator('scrip-info-view .cell', {
+        has: page.locator('.label', { hasText: 'Expiry' }),
+      });
+      await expect(cell.locator('.value')).toHaveText(expiry);
+      await details.getByRole('button', { name: 'Back' }).click();
+      await expect(details).toHaveCount(0);
+    }
   });
 });

@@ -204,6 +204,62 @@ test.describe('watchlist screen', () => {
   );
 
   test(
+    'keeps an order made in edit mode over the removal of an expired scrip',
+    { tag: '@layout' },
+    async ({ page, request }) => {
+      // The server marks the last scrip of every list read as expired.
+      await page.route(SCRIPT_LIST, async (route) => {
+        if (route.request().method() !== 'GET') return route.fallback();
+        const reply = await route.fetch();
+        const list = (await reply.json()) as (ScripRecord & { expired?: boolean })[];
+        if (list.length > 0) list[list.length - 1].expired = true;
+        return route.fulfill({ response: reply, json: list });
+      });
+      const { screen, replies, rows } = await openWatchlistScreen(page, request);
+      const scrips = replies.firstWatchlistScripts();
+      // The narrow row's "Scrip Expired" bar, or the wide row's "Expired" label.
+      const removeExpired = rows.last().locator('.expired-bar:visible, .expired-tag:visible');
+      await expect(removeExpired).toBeVisible();
+
+      const reorders: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'PUT' && r.url().endsWith('/reorder')) reorders.push(r.postData() ?? '');
+      });
+      await openMenu(screen, 'Edit Watchlist');
+      const handle = screen.locator('ion-reorder').first();
+      await expect(handle).toBeVisible();
+      const from = (await handle.boundingBox())!;
+      const target = (await rows.nth(2).boundingBox())!;
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(from.x + from.width / 2, target.y + target.height * 0.8, { steps: 20 });
+      await page.mouse.up();
+      const kept = scrips.slice(0, -1);
+      const expected = [kept[1], kept[2], kept[0], ...kept.slice(3)];
+      await expect
+        .poll(() => shownNames(rows))
+        .toEqual([...expected, scrips.at(-1)!].map(shownName));
+
+      await removeExpired.click();
+      await expect(page.locator('ion-toast')).toContainText('Script Removed');
+      await expect(rows).toHaveCount(kept.length);
+      expect(await shownNames(rows)).toEqual(expected.map(shownName));
+      expect(reorders).toEqual([]);
+
+      const saved = page.waitForResponse(
+        (r) => r.request().method() === 'PUT' && r.url().endsWith('/reorder'),
+      );
+      await screen.getByRole('button', { name: 'Done editing' }).click();
+      expect((await saved).status()).toBe(200);
+      expect(reorders).toEqual([JSON.stringify(expected.map((s) => s.instrumentToken))]);
+      await page.reload();
+      const reloaded = homeScreen(page).shown.locator('page-live-rate rate-view');
+      await expect(reloaded).toHaveCount(kept.length);
+      expect(await shownNames(reloaded)).toEqual(expected.map(shownName));
+    },
+  );
+
+  test(
     'removes a script from its slide-out button',
     { tag: '@layout' },
     async ({ page, request }) => {
@@ -221,6 +277,38 @@ test.describe('watchlist screen', () => {
       await expect(page.locator('ion-toast')).toContainText('Script Removed');
       await expect(rows).toHaveCount(scrips.length - 1);
       expect(await shownNames(rows)).toEqual(scrips.filter((_, i) => i !== 1).map(shownName));
+    },
+  );
+
+  test(
+    'a double tap on the slide-out button removes the script once, without a failure',
+    { tag: '@layout' },
+    async ({ page, request }) => {
+      const { screen, replies, rows } = await openWatchlistScreen(page, request);
+      const scrips = replies.firstWatchlistScripts();
+      const removals: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'DELETE' && SCRIPT_LIST.test(new URL(r.url()).pathname))
+          removals.push(r.postData() ?? '');
+      });
+
+      const item = screen.locator('ion-item-sliding').nth(1);
+      const box = (await item.boundingBox())!;
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 15 });
+      await page.mouse.up();
+      // Both taps reach the button before it slides shut, as on a slow phone.
+      await item.getByRole('button', { name: 'Remove' }).evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+
+      await expect(page.locator('ion-toast')).toContainText('Script Removed');
+      await expect(rows).toHaveCount(scrips.length - 1);
+      expect(removals).toEqual([String(scrips[1].instrumentToken)]);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(homeScreen(page).shown.locator('page-invest-market')).toHaveCount(0);
     },
   );
 

@@ -8,7 +8,7 @@ import { SessionScope } from '../core/session/session-scope.service';
 import { UserStorageService } from '../core/session/user-storage.service';
 import { ProfileScripts } from './models/profile-scripts';
 import { WatchlistProfile } from './models/watchlist-profile';
-import { ProfileScriptChangedListener, ScriptService } from './script.service';
+import { NO_WATCHLIST, ProfileScriptChangedListener, ScriptService } from './script.service';
 import { scripRecord } from '../../testing/scrip-records';
 
 const SESSION = { authToken: 'tok-7', id: 7, uType: UserType.CLIENT } as LoginResponse;
@@ -134,6 +134,16 @@ describe('ScriptService', () => {
       ['updateMasterScripts without a list', () => service.updateMasterScripts(undefined)],
     ])('%s sends nothing', async (_name, call) => {
       await expect(call()).resolves.toBe('');
+      expect(http.requests).toEqual([]);
+    });
+
+    it.each([
+      ['updateScriptsOfProfile', () => service.updateScriptsOfProfile(new WatchlistProfile())],
+      ['addInstrumentToProfile', () => service.addInstrumentToProfile(1, undefined)],
+      ['removeInstrumentToProfile', () => service.removeInstrumentToProfile(1, undefined)],
+    ])('%s without a watchlist id sends nothing and says to create one', async (_name, call) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(call()).rejects.toBe(NO_WATCHLIST);
       expect(http.requests).toEqual([]);
     });
 

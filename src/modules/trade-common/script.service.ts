@@ -11,6 +11,12 @@ import { ScripRecord } from './models/scrip-record';
 import { WatchlistProfile } from './models/watchlist-profile';
 import { NO_SIGNED_IN_USER } from './profile.service';
 
+/**
+ * The failure of a watchlist call made without a watchlist: a path with an empty id would only
+ * bring back "Not found".
+ */
+export const NO_WATCHLIST = 'Create a watchlist first';
+
 /** Told when a read brings a new script list for the watchlist it registered for. */
 export interface ProfileScriptChangedListener {
   profileScriptChanged(profileScripts: ProfileScripts): void;
@@ -70,7 +76,10 @@ export class ScriptService {
   }
 
   /** Completes with the reply text: the watchlist's scrip records after the change. */
-  addInstrumentToProfile(instrumentToken: number, watchlistId: number): Promise<string> {
+  addInstrumentToProfile(
+    instrumentToken: number,
+    watchlistId: number | undefined,
+  ): Promise<string> {
     return this.changeMembership(
       instrumentToken,
       watchlistId,
@@ -80,7 +89,10 @@ export class ScriptService {
   }
 
   /** Completes with the reply text: the watchlist's scrip records after the change. */
-  removeInstrumentToProfile(instrumentToken: number, watchlistId: number): Promise<string> {
+  removeInstrumentToProfile(
+    instrumentToken: number,
+    watchlistId: number | undefined,
+  ): Promise<string> {
     return this.changeMembership(
       instrumentToken,
       watchlistId,
@@ -166,7 +178,7 @@ export class ScriptService {
 
   private async changeMembership(
     instrumentToken: number,
-    watchlistId: number,
+    watchlistId: number | undefined,
     method: string,
     failurePrefix: string,
   ): Promise<string> {
@@ -206,8 +218,11 @@ export class ScriptService {
   ): Promise<string> {
     const userId = this.userStorage.getUserId();
     if (userId === null) return Promise.reject(NO_SIGNED_IN_USER);
+    if (watchlistId === undefined || !Number.isFinite(watchlistId)) {
+      return Promise.reject(NO_WATCHLIST);
+    }
     return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_PROFILE_SCRIPTS, userId, watchlistId ?? ''),
+      formatString(ApiEndpoints.NODE_PROFILE_SCRIPTS, userId, watchlistId),
       body,
       method,
     );

@@ -1,5 +1,6 @@
 import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { listedExpiry } from '../../listed-expiry';
 import { Rate } from '../../models/rate';
 
 /** One labelled value of the grid; the label is shown in capitals. */
@@ -60,7 +61,8 @@ export class ScripInfoViewComponent {
       ],
       [
         { label: 'last updated time', value: text(r.lut) },
-        { label: 'Expiry', value: mediumDate(r.expirationDate) },
+        // The same rule as the watchlist row: a cash scrip has no expiry to show.
+        { label: 'Expiry', value: mediumDate(listedExpiry(r)) },
       ],
     ];
   });

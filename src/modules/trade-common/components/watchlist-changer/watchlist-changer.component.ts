@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
 import { AlertController, IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark, pencil, trash } from 'ionicons/icons';
@@ -36,6 +43,12 @@ export class WatchlistChangerComponent {
   readonly profileChange = output<WatchlistProfile>();
   readonly isEditModeChange = output<boolean>();
   readonly sortAlphabetically = output<void>();
+  /** Why the last load of the list failed, or null once a load succeeded. */
+  readonly loadFailure = output<string | null>();
+
+  /** True once a load found that the user has no watchlist at all. */
+  readonly hasNone = computed(() => this.loaded() && this.userProfiles().length === 0);
+  private readonly loaded = signal(false);
 
   readonly menuOptions: MenuOption[] = [
     { title: 'Add Watchlist', callback: () => void this.sowAddProfileAlert() },
@@ -56,11 +69,15 @@ export class WatchlistChangerComponent {
     try {
       profiles = await this.profileService.updateFromServer();
     } catch (failure) {
-      if (this.loads.isLatest(load))
-        this.display.displayToast(failureText(failure), TOAST_MS, 'bottom');
+      if (!this.loads.isLatest(load)) return;
+      const text = failureText(failure);
+      this.display.displayToast(text, TOAST_MS, 'bottom');
+      this.loadFailure.emit(text);
       return;
     }
     if (!this.loads.isLatest(load)) return;
+    this.loaded.set(true);
+    this.loadFailure.emit(null);
     this.userProfiles.set(profiles);
     this.setDefaultSelection();
   }

@@ -85,9 +85,14 @@ describe('AddScriptPage', () => {
       }
       if (at === `/v1/user/${userId}/profile/4/script`) {
         const token = Number(request.body);
-        if (request.method === 'POST')
+        const listed = watchlist.some((s) => s.instrumentToken === token);
+        if (request.method === 'POST') {
+          if (listed) return { status: 400, text: 'Script already in watchlist' };
           watchlist.push(ALL.find((s) => s.instrumentToken === token)!);
-        else watchlist = watchlist.filter((s) => s.instrumentToken !== token);
+        } else {
+          if (!listed) return { status: 404, text: 'Script not in watchlist' };
+          watchlist = watchlist.filter((s) => s.instrumentToken !== token);
+        }
         return { status: 200, text: JSON.stringify(watchlist) };
       }
       return { status: 404, text: 'No such path ' + at };
@@ -119,6 +124,13 @@ describe('AddScriptPage', () => {
       ...(fixture.nativeElement as HTMLElement).querySelectorAll('search-scrip-view'),
     ].find((el) => el.querySelector('.symbol')!.textContent!.trim() === symbol);
     line!.querySelector<HTMLElement>('ion-button')!.click();
+  }
+
+  /** The list the server holds after a change of the first fixture's membership. */
+  function watchlistAfter(method: string, token: number): ScripRecord[] {
+    return method === 'POST'
+      ? [NIFTY, ALL.find((s) => s.instrumentToken === token)!]
+      : [NIFTY].filter((s) => s.instrumentToken !== token);
   }
 
   afterEach(() => vi.restoreAllMocks());
@@ -158,6 +170,64 @@ describe('AddScriptPage', () => {
     // The watchlist screen's holder carries the new membership back.
     expect(page.profileScript!.getScripts()).toEqual([MM]);
     expect(http.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
+  });
+
+  const changes = () =>
+    http.requests.filter((r) => r.method !== 'GET').map((r) => [r.method, r.body]);
+
+  it.each([
+    ['adds', 'BANKNIFTY27JANFUT', 'POST', '2', 'remove'],
+    ['removes', 'NIFTY27JANFUT', 'DELETE', '1', 'add'],
+  ])(
+    'a double tap %s once: the second tap waits for the first reply and finds nothing to do',
+    async (_case, symbol, method, body, button) => {
+      start(7);
+      await enter();
+      const first = http.hold();
+      tap(symbol);
+      tap(symbol);
+      await settle();
+      expect(changes()).toEqual([[method, body]]);
+      first.answer(200, JSON.stringify(watchlistAfter(method, Number(body))));
+      await settle();
+      fixture.detectChanges();
+      expect(changes()).toEqual([[method, body]]);
+      expect(alerts.shown).toEqual([]);
+      expect(lines().find((l) => l.symbol === symbol)?.button).toBe(button);
+    },
+  );
+
+  it('applies each reply for its own scrip, whatever order the replies of two lines arrive in', async () => {
+    start(7);
+    await enter();
+    const mm = http.hold();
+    const bank = http.hold();
+    tap('M&M27JANFUT');
+    tap('BANKNIFTY27JANFUT');
+    await settle();
+    // The server took M&M first, so the reply to BANKNIFTY holds both; it arrives first.
+    bank.answer(200, JSON.stringify([NIFTY, MM, BANKNIFTY]));
+    await settle();
+    mm.answer(200, JSON.stringify([NIFTY, MM]));
+    await settle();
+    fixture.detectChanges();
+    expect(
+      lines()
+        .filter((l) => l.button === 'remove')
+        .map((l) => l.symbol),
+    ).toEqual(['NIFTY27JANFUT', 'BANKNIFTY27JANFUT', 'M&M27JANFUT']);
+    expect(page.profileScript!.getScripts()).toEqual([NIFTY, BANKNIFTY, MM]);
+  });
+
+  it('sends nothing for a watchlist without an id and says to create one', async () => {
+    start(7);
+    page.profileScript = new ProfileScripts(new WatchlistProfile(undefined, ''), []);
+    await enter();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    tap('M&M27JANFUT');
+    await settle();
+    expect(changes()).toEqual([]);
+    expect(alerts.shown.map((a) => a.header)).toEqual(['Create a watchlist first']);
   });
 
   it('keeps the add button and shows the server’s text as the alert title when an add fails', async () => {

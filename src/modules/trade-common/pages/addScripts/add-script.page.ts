@@ -51,6 +51,30 @@ export function searchScripts(records: readonly ScripRecord[], text: string): Sc
   );
 }
 
+/** The calls of one line: each waits for the one before; only the latest reply is applied. */
+interface LineChanges {
+  done: Promise<void>;
+  replies: LatestRequest;
+}
+
+/**
+ * The members with the one scrip as the server's list after its change has it. A reply speaks
+ * for its own scrip only: replies of other lines' calls may arrive in any order, and an older
+ * one would otherwise undo a newer change of another line.
+ */
+export function withMembership(
+  members: readonly ScripRecord[],
+  instrumentToken: number,
+  listed: readonly ScripRecord[],
+): ScripRecord[] {
+  const others = members.filter((record) => record.instrumentToken !== instrumentToken);
+  const record = listed.find((item) => item.instrumentToken === instrumentToken);
+  if (!record) return others;
+  const at = members.findIndex((item) => item.instrumentToken === instrumentToken);
+  if (at < 0) return [...others, record];
+  return [...members.slice(0, at), record, ...members.slice(at + 1)];
+}
+
 /**
  * Puts the user's scripts into one watchlist and takes them out again. Every tap goes to the server
  * at once and its reply becomes the watchlist's membership; the watchlist screen reads the change
@@ -113,6 +137,8 @@ export class AddScriptPage {
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   /** Only the latest read is shown: a read from an earlier visit may answer last. */
   private readonly reads = new LatestRequest();
+  /** The add and remove calls of each scrip's line. */
+  private readonly lines = new Map<number, LineChanges>();
 
   ionViewWillEnter(): void {
     this.members.set(this.profileScript?.getScripts());
@@ -151,15 +177,11 @@ export class AddScriptPage {
   }
 
   addScript(instrumentToken: number): Promise<void> {
-    return this.changeMembership(() =>
-      this.scriptService.addInstrumentToProfile(instrumentToken, this.profileId()),
-    );
+    return this.changeMembership(instrumentToken, true);
   }
 
   removeScript(instrumentToken: number): Promise<void> {
-    return this.changeMembership(() =>
-      this.scriptService.removeInstrumentToProfile(instrumentToken, this.profileId()),
-    );
+    return this.changeMembership(instrumentToken, false);
   }
 
   /** The details screen gets a rate of its own: nothing here moves it. */
@@ -169,27 +191,50 @@ export class AddScriptPage {
 
   trackByToken = (_index: number, record: ScripRecord): number => record.instrumentToken;
 
-  private profileId(): number {
-    return this.profileScript?.getProfile().id as number;
+  /**
+   * A tap on a line whose call is under way waits for it, and then sends nothing when the first
+   * reply already made the line what the tap asked for: a double tap adds once.
+   */
+  private changeMembership(instrumentToken: number, add: boolean): Promise<void> {
+    const line = this.lineOf(instrumentToken);
+    const change = line.done.then(() => this.sendChange(instrumentToken, add, line.replies));
+    line.done = change.catch(() => undefined);
+    return change;
   }
 
-  private async changeMembership(call: () => Promise<string>): Promise<void> {
-    let reply: string;
+  private async sendChange(token: number, add: boolean, replies: LatestRequest): Promise<void> {
+    if (this.isScriptInProfile(token) === add) return;
+    const watchlistId = this.profileScript?.getProfile().id;
+    const reply = replies.begin();
+    let text: string;
     try {
-      reply = await call();
+      text = add
+        ? await this.scriptService.addInstrumentToProfile(token, watchlistId)
+        : await this.scriptService.removeInstrumentToProfile(token, watchlistId);
     } catch (failure) {
-      this.display.displayAlert(failureText(failure));
+      if (replies.isLatest(reply)) this.display.displayAlert(failureText(failure));
       return;
     }
-    let members: ScripRecord[];
+    if (!replies.isLatest(reply)) return;
+    let listed: ScripRecord[];
     try {
-      members = ScriptService.decodeScrips(reply);
+      listed = ScriptService.decodeScrips(text);
     } catch (failure) {
       console.error('The new script list of the watchlist is unreadable:', failure);
       return;
     }
+    const members = withMembership(this.members() ?? [], token, listed);
     this.profileScript?.setScripts(members);
     this.members.set(members);
+  }
+
+  private lineOf(instrumentToken: number): LineChanges {
+    let line = this.lines.get(instrumentToken);
+    if (!line) {
+      line = { done: Promise.resolve(), replies: new LatestRequest() };
+      this.lines.set(instrumentToken, line);
+    }
+    return line;
   }
 
   private visibleHeight(): number {

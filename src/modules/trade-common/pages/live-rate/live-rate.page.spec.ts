@@ -2,7 +2,6 @@ import { EnvironmentInjector, Injector, createComponent } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   AlertController,
-  AlertOptions,
   IonNav,
   ToastController,
   ToastOptions,
@@ -27,7 +26,7 @@ import { AddScriptPage } from '../addScripts/add-script.page';
 import { InvestMarketPage } from '../invest-market/invest-market.page';
 import { LiveRatePage } from './live-rate.page';
 import { settle } from '../../../../testing/settle';
-import { RecordingOverlays } from '../../../../testing/recording-overlays';
+import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
 import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
 import { scripRecord } from '../../../../testing/scrip-records';
 
@@ -73,6 +72,11 @@ class FakeBook {
       const failure = this.failing.get(request.method + ' ' + path);
       if (failure) return { status: failure[0], text: failure[1] };
       if (path === '/v1/user/7/profile/') {
+        if (request.method === 'POST') {
+          const id = Math.max(0, ...this.watchlists.map((w) => w.id)) + 1;
+          this.watchlists.push({ id, name: request.body ?? '', scripts: [] });
+          return { status: 200, text: 'Watchlist created' };
+        }
         const list = this.watchlists.map(({ id, name }) => ({ id, name }));
         return { status: 200, text: JSON.stringify(list) };
       }
@@ -80,6 +84,8 @@ class FakeBook {
       const watchlist = match && this.watchlists.find((w) => w.id === Number(match[1]));
       if (!watchlist) return { status: 404, text: 'Watchlist not found' };
       if (request.method === 'DELETE') {
+        if (!watchlist.scripts.some((s) => s.instrumentToken === Number(request.body)))
+          return { status: 404, text: 'Script not in watchlist' };
         watchlist.scripts = watchlist.scripts.filter(
           (s) => s.instrumentToken !== Number(request.body),
         );
@@ -103,14 +109,14 @@ describe('LiveRatePage', () => {
   let book: FakeBook;
   let device: FakeDevice;
   let nav: { push: ReturnType<typeof vi.fn> };
-  let alerts: RecordingOverlays<AlertOptions>;
+  let alerts: RecordingAlerts;
   let toasts: RecordingOverlays<ToastOptions>;
 
   beforeEach(() => {
     database = new FakeLiveDatabase();
     device = new FakeDevice();
     nav = { push: vi.fn(() => Promise.resolve(true)) };
-    alerts = new RecordingOverlays<AlertOptions>();
+    alerts = new RecordingAlerts();
     toasts = new RecordingOverlays<ToastOptions>();
     TestBed.configureTestingModule({
       providers: [
@@ -251,6 +257,31 @@ describe('LiveRatePage', () => {
       await showWatchlist(2);
       expect(alerts.shown).toMatchObject([{ header: 'Error', subHeader: 'Server down' }]);
       expect(shownSymbols()).toEqual(['SILVER27MARFUT', 'GOLD27JANFUT', 'ZINC27JANFUT']);
+    });
+  });
+
+  describe('a failed read', () => {
+    const failure = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('.list-failure')?.textContent?.trim();
+
+    it.each([
+      ['of the watchlists', 'GET /v1/user/7/profile/', 'Your watchlists could not be read: Down'],
+      [
+        'of the first watchlist’s scripts',
+        'GET /v1/user/7/profile/1/script',
+        'This watchlist could not be read: Down',
+      ],
+    ])('%s says so in place of the empty list, until a read succeeds', async (_case, at, text) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      book.failing.set(at, [500, 'Down']);
+      await enter();
+      expect(rows()).toHaveLength(0);
+      expect(failure()).toBe(text);
+
+      book.failing.clear();
+      await enter();
+      expect(rows()).toHaveLength(3);
+      expect(failure()).toBeUndefined();
     });
   });
 
@@ -400,6 +431,66 @@ describe('LiveRatePage', () => {
       expect(page.isScriptsReordered).toBe(false);
     });
 
+    it.each([
+      ['the next entry', () => enter()],
+      [
+        'showing another watchlist and this one again',
+        async () => {
+          await showWatchlist(2);
+          await showWatchlist(1);
+        },
+      ],
+    ])(
+      'keeps an order whose save failed over %s, and sends it with the next save',
+      async (_case, reread) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        await enter();
+        book.failing.set('PUT /v1/user/7/profile/1/reorder', [500, 'Could not save']);
+        page.editModeChange(true);
+        page.reorderItems({ from: 0, to: 2 });
+        page.editModeChange(false);
+        await settle();
+        await reread();
+        expect(shownSymbols()).toEqual(['GOLD27JANFUT', 'ZINC27JANFUT', 'SILVER27MARFUT']);
+        expect(page.isScriptsReordered).toBe(true);
+
+        book.failing.clear();
+        page.editModeChange(true);
+        page.editModeChange(false);
+        await settle();
+        expect(sent('PUT').at(-1)).toEqual(['/v1/user/7/profile/1/reorder', '[12,13,11]']);
+        expect(book.watchlists[0].scripts).toEqual([GOLD, ZINC, SILVER]);
+        expect(page.isScriptsReordered).toBe(false);
+      },
+    );
+
+    it('keeps an order not saved yet over the removal of an expired scrip in edit mode', async () => {
+      const lead = scrip(15, 'LEAD26DECFUT', true);
+      book.watchlists[0].scripts = [SILVER, lead, GOLD, ZINC];
+      await enter();
+      page.editModeChange(true);
+      page.reorderItems({ from: 0, to: 3 });
+      fixture.detectChanges();
+      rows()[0].querySelector<HTMLElement>('.expired-bar')!.click();
+      await settle();
+      await fixture.whenStable();
+      expect(sent('DELETE')).toEqual([['/v1/user/7/profile/1/script', '15']]);
+      expect(sent('PUT')).toEqual([]);
+      expect(shownSymbols()).toEqual(['GOLD27JANFUT', 'ZINC27JANFUT', 'SILVER27MARFUT']);
+      expect(page.isScriptsReordered).toBe(true);
+
+      page.editModeChange(false);
+      await settle();
+      expect(sent('PUT')).toEqual([['/v1/user/7/profile/1/reorder', '[12,13,11]']]);
+      expect(alerts.shown).toEqual([]);
+      expect(page.isScriptsReordered).toBe(false);
+      // Saved: the next end of edit mode has nothing to send.
+      page.editModeChange(true);
+      page.editModeChange(false);
+      await settle();
+      expect(sent('PUT')).toHaveLength(1);
+    });
+
     it('saves an order not saved yet before another watchlist is shown', async () => {
       await enter();
       page.editModeChange(true);
@@ -447,6 +538,21 @@ describe('LiveRatePage', () => {
       ]);
     });
 
+    it('sends one removal for a double tap on the slide-out button, and shows no failure', async () => {
+      await enter();
+      const remove = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
+        'ion-item-option',
+      )[1];
+      remove.click();
+      remove.click();
+      await settle();
+      await fixture.whenStable();
+      expect(sent('DELETE')).toEqual([['/v1/user/7/profile/1/script', '12']]);
+      expect(alerts.shown).toEqual([]);
+      expect(toasts.shown).toMatchObject([{ message: 'Script Removed' }]);
+      expect(shownSymbols()).toEqual(['SILVER27MARFUT', 'ZINC27JANFUT']);
+    });
+
     it('removes an expired scrip from its bar', async () => {
       book.watchlists[0].scripts = [SILVER, scrip(15, 'LEAD26DECFUT', true)];
       await enter();
@@ -462,6 +568,31 @@ describe('LiveRatePage', () => {
       await page.removeScript(page.rates()[0]);
       expect(alerts.shown).toMatchObject([{ header: 'Script not in watchlist' }]);
       expect(shownSymbols()).toHaveLength(3);
+    });
+
+    it('offers a user without a watchlist to create one instead of opening the add-script screen', async () => {
+      book.watchlists = [];
+      await enter();
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.add-scrip')!.click();
+      await settle();
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(alerts.shown.map((a) => a.header)).toEqual(['Create a watchlist first']);
+
+      alerts.tap('Create Watchlist');
+      await settle();
+      expect(alerts.shown.at(-1)?.header).toBe('Create Profile');
+      alerts.tap('Add', { newName: 'Mine' });
+      await settle();
+      await fixture.whenStable();
+      expect(page.selectedProfileId).toBe(1);
+
+      page.onAddButtonclicked();
+      const [screen, data] = nav.push.mock.calls[0] as [unknown, { profileScript: ProfileScripts }];
+      expect(screen).toBe(AddScriptPage);
+      expect(data.profileScript.getProfile().id).toBe(1);
+      // No watchlist path ever went out without its id.
+      const paths = http.requests.map((r) => r.url.slice(ApiEndpoints.BASE_URL.length));
+      expect(paths.filter((at) => /\/profile\/\D/.test(at))).toEqual([]);
     });
 
     it('opens the add-script screen with the watchlist’s id and its scripts', async () => {

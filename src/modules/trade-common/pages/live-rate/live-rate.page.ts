@@ -36,7 +36,7 @@ import { ProfileScripts } from '../../models/profile-scripts';
 import { Rate } from '../../models/rate';
 import { WatchlistProfile } from '../../models/watchlist-profile';
 import { ProfileService } from '../../profile.service';
-import { ProfileScriptChangedListener, ScriptService } from '../../script.service';
+import { NO_WATCHLIST, ProfileScriptChangedListener, ScriptService } from '../../script.service';
 import { AddScriptPage } from '../addScripts/add-script.page';
 import { InvestMarketPage } from '../invest-market/invest-market.page';
 
@@ -82,6 +82,10 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
   selectedProfileId: number | undefined;
   /** True while the shown order differs from the order last saved. */
   isScriptsReordered = false;
+  /** Per watchlist, the order the user gave that the server has not taken yet. */
+  private readonly unsavedOrders = new Map<number, number[]>();
+  /** Tokens whose removal is under way. */
+  private readonly removing = new Set<number>();
 
   readonly watchlistChanger = viewChild.required(WatchlistChangerComponent);
 
@@ -97,6 +101,16 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
       return { rate, key: rate.instrumentToken + '#' + occurrence };
     });
   });
+
+  /** Why the list is empty when a read failed: the watchlists' or the shown watchlist's. */
+  readonly listFailure = computed(() => {
+    const scripts = this.scriptsFailure();
+    if (scripts !== null) return 'This watchlist could not be read: ' + scripts;
+    const watchlists = this.watchlistsFailure();
+    return watchlists === null ? null : 'Your watchlists could not be read: ' + watchlists;
+  });
+  readonly watchlistsFailure = signal<string | null>(null);
+  private readonly scriptsFailure = signal<string | null>(null);
 
   /** Between entering and leaving: a read that answers after the user left opens no streams. */
   private shown = false;
@@ -143,31 +157,40 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
       // No watchlist left to show.
       this.selectedProfile.set(profile);
       this.selectedProfileId = undefined;
-      this.showScripts([]);
+      this.scriptsFailure.set(null);
+      this.showScripts(undefined, []);
       return;
     }
-    // A read replaces the shown order: an order not saved yet goes to the server first, rather
-    // than being dropped without a word.
-    if (this.isScriptsReordered) await this.saveReorderScripts();
+    // Another watchlist replaces the shown order: one not saved yet goes to the server first. The
+    // same watchlist read again keeps it (see `showScripts`), so a removal in edit mode sends no
+    // half-made order.
+    if (this.isScriptsReordered && profile.id !== this.selectedProfileId) {
+      await this.saveReorderScripts();
+    }
     if (!this.reads.isLatest(read)) return;
     this.scriptService.setProfileScriptChangedListener(profile.id, this);
     let entry: ProfileScripts;
     try {
       entry = await this.scriptService.updateScriptsOfProfile(profile);
     } catch (failure) {
-      if (this.reads.isLatest(read)) this.display.displayAlert('Error', failureText(failure));
+      if (!this.reads.isLatest(read)) return;
+      const text = failureText(failure);
+      this.display.displayAlert('Error', text);
+      this.scriptsFailure.set(text);
       return;
     }
     if (!this.reads.isLatest(read)) return;
+    this.scriptsFailure.set(null);
     this.selectedProfileId = profile.id;
     this.selectedProfile.set(profile);
-    this.showScripts(entry.getScripts() ?? []);
+    this.showScripts(profile.id, entry.getScripts() ?? []);
   }
 
-  /** The rows follow at the next load. */
+  /** The rows follow at the next load, in the order the user gave when it is not saved yet. */
   profileScriptChanged(profileScripts: ProfileScripts): void {
-    if (profileScripts.getProfile().id !== this.selectedProfileId) return;
-    this.scripts = profileScripts.getScripts() ?? [];
+    const id = profileScripts.getProfile().id;
+    if (id === undefined || id !== this.selectedProfileId) return;
+    this.scripts = this.inUnsavedOrder(id, profileScripts.getScripts() ?? []);
   }
 
   editModeChange(isEditMode: boolean): void {
@@ -196,36 +219,52 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
   }
 
   async saveReorderScripts(): Promise<void> {
-    if (!this.isScriptsReordered || this.selectedProfileId === undefined) return;
+    const id = this.selectedProfileId;
+    if (!this.isScriptsReordered || id === undefined) return;
+    const order = this.getScriptsInstrumentToken();
+    let reply: string;
     try {
-      const reply = await this.profileService.reorderProfileScripts(
-        this.selectedProfileId,
-        this.getScriptsInstrumentToken(),
-      );
-      this.scripts = ScriptService.decodeScrips(reply);
-      this.isScriptsReordered = false;
+      reply = await this.profileService.reorderProfileScripts(id, order);
     } catch (failure) {
+      // The order stays unsaved, also over the next read of this watchlist, and goes again with
+      // the next save.
       this.display.displayAlert(failureText(failure));
+      return;
     }
+    const pending = this.unsavedOrders.get(id);
+    // A move made while the save was under way is newer than the reply.
+    if (pending !== undefined && !sameOrder(pending, order)) return;
+    this.unsavedOrders.delete(id);
+    if (this.selectedProfileId !== id) return;
+    this.scripts = ScriptService.decodeScrips(reply);
+    this.isScriptsReordered = false;
   }
 
   getScriptsInstrumentToken(): number[] {
     return this.rates().map((rate) => rate.instrumentToken);
   }
 
+  /**
+   * A row being removed ignores further taps until the watchlist is shown again without it: a
+   * second request would only fail, the script being gone.
+   */
   async removeScript(rate: Rate): Promise<void> {
-    if (this.selectedProfileId === undefined) return;
+    const id = this.selectedProfileId;
+    const token = rate.instrumentToken;
+    if (id === undefined || this.removing.has(token)) return;
+    this.removing.add(token);
     try {
-      await this.scriptService.removeInstrumentToProfile(
-        rate.instrumentToken,
-        this.selectedProfileId,
-      );
-    } catch (failure) {
-      this.display.displayAlert(failureText(failure));
-      return;
+      try {
+        await this.scriptService.removeInstrumentToProfile(token, id);
+      } catch (failure) {
+        this.display.displayAlert(failureText(failure));
+        return;
+      }
+      this.display.displayToast('Script Removed', 2000, 'bottom');
+      await this.profileChanged(this.selectedProfile());
+    } finally {
+      this.removing.delete(token);
     }
-    void this.profileChanged(this.selectedProfile());
-    this.display.displayToast('Script Removed', 2000, 'bottom');
   }
 
   /** The order screen gets the row's own rate and keeps it moving. */
@@ -234,7 +273,15 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
     void this.nav.open(InvestMarketPage, { rate });
   }
 
+  /**
+   * Scrips go into the selected watchlist; without one nothing is opened (its calls would carry no
+   * watchlist id), and a user who has none is offered to create one.
+   */
   onAddButtonclicked(): void {
+    if (this.selectedProfileId === undefined) {
+      if (this.watchlistChanger().hasNone()) this.offerNewWatchlist();
+      return;
+    }
     const profileScript = new ProfileScripts(
       new WatchlistProfile(this.selectedProfileId, ''),
       (this.scripts ?? []) as ProfileScripts['scripts'],
@@ -242,9 +289,22 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
     void this.nav.open(AddScriptPage, { profileScript });
   }
 
-  private showScripts(scripts: NonNullable<LiveRatesBasePage['scripts']>): void {
-    this.scripts = scripts;
-    this.isScriptsReordered = false;
+  private offerNewWatchlist(): void {
+    this.display.displayAlert(NO_WATCHLIST, 'Scrips are added to a watchlist.', [
+      { text: 'Cancel', role: 'cancel' },
+      {
+        text: 'Create Watchlist',
+        handler: () => void this.watchlistChanger().sowAddProfileAlert(),
+      },
+    ]);
+  }
+
+  private showScripts(
+    id: number | undefined,
+    scripts: NonNullable<LiveRatesBasePage['scripts']>,
+  ): void {
+    this.scripts = id === undefined ? scripts : this.inUnsavedOrder(id, scripts);
+    this.isScriptsReordered = id !== undefined && this.unsavedOrders.has(id);
     // A screen that has been left builds its rows at its next entry, which reads the list again.
     if (this.shown) this.loadRates();
   }
@@ -257,5 +317,46 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
     this.rates.set(rates);
     this.scripts = rates.map((rate) => rate.scrip);
     this.isScriptsReordered = true;
+    const id = this.selectedProfileId;
+    if (id !== undefined) this.unsavedOrders.set(id, this.getScriptsInstrumentToken());
   }
+
+  /**
+   * The server's list in the order not saved yet, if any; that order then names the scrips of
+   * this list, so a save of it is known to be the save of what is shown.
+   */
+  private inUnsavedOrder(
+    id: number,
+    scripts: NonNullable<LiveRatesBasePage['scripts']>,
+  ): NonNullable<LiveRatesBasePage['scripts']> {
+    const order = this.unsavedOrders.get(id);
+    if (order === undefined) return scripts;
+    const ordered = inOrder(scripts, order);
+    this.unsavedOrders.set(
+      id,
+      ordered.map((scrip) => scrip.instrumentToken),
+    );
+    return ordered;
+  }
+}
+
+function sameOrder(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((token, i) => token === b[i]);
+}
+
+/**
+ * The scrips in the given order of tokens; a scrip the order does not name (added since) goes
+ * at the end in the server's order, and a token no longer listed (removed since) is dropped.
+ */
+function inOrder<T extends { instrumentToken: number }>(
+  scripts: readonly T[],
+  tokens: readonly number[],
+): T[] {
+  const rest = [...scripts];
+  const ordered: T[] = [];
+  for (const token of tokens) {
+    const at = rest.findIndex((scrip) => scrip.instrumentToken === token);
+    if (at >= 0) ordered.push(...rest.splice(at, 1));
+  }
+  return [...ordered, ...rest];
 }

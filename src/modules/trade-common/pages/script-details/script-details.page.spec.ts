@@ -138,6 +138,17 @@ describe('ScriptDetailsPage', () => {
     expect(host().querySelectorAll('scrip-info-view .cell')).toHaveLength(14);
   });
 
+  it.each([
+    ['a future', GOLD, 'Feb 5, 2027'],
+    ['a cash scrip listed without one', { ...GOLD, contract: '', expiryDate: null }, ''],
+  ])('shows the expiry the watchlist row shows for %s', (_case, scrip, expiry) => {
+    page.rate = new Rate(scrip);
+    enter();
+    const cells = [...host().querySelectorAll('scrip-info-view .cell')];
+    const cell = cells.find((c) => c.querySelector('.label')?.textContent?.trim() === 'Expiry');
+    expect(cell?.querySelector('.value')?.textContent?.trim()).toBe(expiry);
+  });
+
   it('logs a failing stream instead of letting it escape', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     page.rate = new Rate(GOLD);
