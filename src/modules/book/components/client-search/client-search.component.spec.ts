@@ -85,6 +85,14 @@ describe('ClientSearchComponent', () => {
   };
   const ids = () => host.chosen.map((client) => client?.id ?? null);
 
+  /** Taps the control and waits for the list (its code loads first) to have come and gone. */
+  async function tap(): Promise<void> {
+    const opened = popovers.opened.length;
+    element().querySelector<HTMLElement>('.client-search')!.click();
+    await vi.waitFor(() => expect(popovers.opened).toHaveLength(opened + 1));
+    await settle(fixture);
+  }
+
   describe('what each look shows', () => {
     it.each([
       { view: '0' as const, client: new Client(5, 'Priya Sharma'), text: '(button)' },
@@ -144,8 +152,7 @@ describe('ClientSearchComponent', () => {
       create();
       host.isAll.set(true);
       fixture.detectChanges();
-      element().querySelector<HTMLElement>('.client-search')!.click();
-      await settle(fixture);
+      await tap();
       const [opened] = popovers.opened;
       expect(opened.component).toBe(SearchClientPage);
       expect(opened.componentProps).toEqual({ isAll: true });
@@ -162,8 +169,7 @@ describe('ClientSearchComponent', () => {
       host.client.set(new Client(5, 'Priya Sharma'));
       fixture.detectChanges();
       popovers.closings.push(closing);
-      element().querySelector<HTMLElement>('.client-search')!.click();
-      await settle(fixture);
+      await tap();
       expect(ids()).toEqual(chosen);
       expect(shown()).toBe(text);
     });
@@ -204,8 +210,7 @@ describe('ClientSearchComponent', () => {
       const held = http.hold();
       create({ setDefault: true });
       act();
-      element().querySelector<HTMLElement>('.client-search')!.click();
-      await settle(fixture);
+      await tap();
       held.answer(200, vikram);
       await settle(fixture);
       expect(ids()).toEqual([5]);
