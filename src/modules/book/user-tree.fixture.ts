@@ -22,8 +22,11 @@ export const SNEHA = 11;
 export const DIVYA = 13;
 export const KARAN = 14;
 
+/** One creation time for every user, so two trees built a millisecond apart are equal. */
+const CREATED = '2026-06-01T04:30:00.000Z';
+
 function user(id: number, fullName: string, uType: UserType, blocked = false): User {
-  const record = new User(id, fullName);
+  const record = new User(id, fullName, '', '', CREATED);
   record.uType = uType;
   record.blocked = blocked;
   return record;
