@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { PopoverController, provideIonicAngular } from '@ionic/angular';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
+import { HOME_LAYOUT, HomeLayout, ShownLayout } from '../../../core/live/shown-layout';
 import { UserType } from '../../../core/models/user-type';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Client } from '../../../user/models/client';
@@ -50,6 +52,8 @@ describe('ClientSearchComponent', () => {
   let fixture: ComponentFixture<SearchHost>;
   let host: SearchHost;
   let errors: ReturnType<typeof vi.spyOn>;
+  /** The layout the control is built in; none outside the home shell. */
+  let layout: HomeLayout | null;
 
   function create(options: { setDefault?: boolean; view?: ClientSearchViewInput } = {}): void {
     fixture = TestBed.createComponent(SearchHost);
@@ -61,11 +65,13 @@ describe('ClientSearchComponent', () => {
 
   beforeEach(() => {
     popovers = new ScriptedPopovers();
+    layout = null;
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'ios' }),
         ...provideTestPorts(),
         { provide: PopoverController, useValue: popovers },
+        { provide: HOME_LAYOUT, useFactory: () => layout },
       ],
     });
     http = TestBed.inject(FakeHttp);
@@ -128,6 +134,36 @@ describe('ClientSearchComponent', () => {
       expect(isUsersList(http.requests[0])).toBe(true);
       expect(ids()).toEqual([picked]);
       expect(shown()).toBe(text);
+    });
+
+    describe('in the layout the window hides', () => {
+      beforeEach(() => {
+        layout = 'panes';
+        TestBed.inject(ShownLayout).set('tabs');
+      });
+
+      it('reads once the layout is shown', async () => {
+        http.respond(200, usersReply([5, 'Priya Sharma']));
+        create({ setDefault: true });
+        await settle(fixture);
+        expect(http.requests).toEqual([]);
+        TestBed.inject(ShownLayout).set('panes');
+        await settle(fixture);
+        expect(ids()).toEqual([5]);
+      });
+
+      it('a choice made meanwhile stands', async () => {
+        create({ setDefault: true });
+        fixture.debugElement
+          .query(By.directive(ClientSearchComponent))
+          .injector.get(ClientSearchComponent)
+          .changeClient(new Client(6, 'Vikram Singh'));
+        TestBed.inject(ShownLayout).set('panes');
+        await settle(fixture);
+        expect(http.requests).toEqual([]);
+        expect(ids()).toEqual([6]);
+        expect(shown()).toBe('Vikram Singh');
+      });
     });
 
     it('reads nothing without isSetDefault', async () => {

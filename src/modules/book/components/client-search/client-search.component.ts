@@ -17,6 +17,7 @@ import { caretDown, search } from 'ionicons/icons';
 import { AddedClient } from '../../../core/events/event-payloads';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
+import { liveActivity } from '../../../core/live/live-activity';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { Client } from '../../../user/models/client';
@@ -84,6 +85,8 @@ export class ClientSearchComponent implements OnInit, OnChanges {
   });
 
   private readonly reads = new LatestRequest();
+  /** The home shell builds both layouts; the hidden one's control reads once it is shown. */
+  private readonly activity = liveActivity();
   /** The last choice reported, which a host hands back in as it follows the control. */
   private reported: Client | null | undefined = undefined;
 
@@ -99,7 +102,12 @@ export class ClientSearchComponent implements OnInit, OnChanges {
   }
 
   ngOnInit(): void {
-    if (this.isSetDefault()) void this.loadClient();
+    if (!this.isSetDefault()) return;
+    // A choice made before the layout is shown (a client tapped in the other layout's tree) stands.
+    const start = this.reads.begin();
+    this.activity.whenShown('first choice', () => {
+      if (this.reads.isLatest(start)) void this.loadClient();
+    });
   }
 
   ngOnChanges(changes: SimpleChanges): void {
