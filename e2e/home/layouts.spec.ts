@@ -62,7 +62,7 @@ test.describe('the two layouts of the home shell', () => {
     await expect.poll(() => rowNames(paneRows)).toEqual(sorted);
   });
 
-  test('an admin’s login at phone width reads the user, the admins, the bid flag and the watchlists once each', async ({
+  test('an admin’s login at phone width reads the user, the admins, his clients, the bid flag and the watchlists once each', async ({
     page,
     request,
   }) => {
@@ -74,14 +74,17 @@ test.describe('the two layouts of the home shell', () => {
     // Whatever is still on its way lands in the log before it is read.
     await page.waitForLoadState('networkidle');
 
-    const gets = (await sentRequests(request)).filter((r) => r.method === 'GET').map((r) => r.path);
-    const count = (pattern: RegExp) => gets.filter((path) => pattern.test(path)).length;
+    const gets = (await sentRequests(request)).filter((r) => r.method === 'GET');
+    const count = (pattern: RegExp, query = /.*/) =>
+      gets.filter((r) => pattern.test(r.path) && query.test(r.query)).length;
     expect({
       user: count(/^\/api\/v1\/user\/\d+$/),
-      admins: count(/^\/api\/v1\/user$/),
+      admins: count(/^\/api\/v1\/user$/, /isAdmins=true/),
+      // The positions header's first client; the hidden layout's header waits.
+      clients: count(/^\/api\/v1\/user$/, /isAdmins=false/),
       bidFlag: count(/^\/api\/v1\/allowed\/bid$/),
       watchlists: count(/^\/api\/v1\/user\/\d+\/profile\/$/),
-    }).toEqual({ user: 1, admins: 1, bidFlag: 1, watchlists: 1 });
+    }).toEqual({ user: 1, admins: 1, clients: 1, bidFlag: 1, watchlists: 1 });
   });
 
   test('a screen pushed in the panes holds its live prices while the width hides the panes', async ({

@@ -22,11 +22,11 @@ export const SNEHA = 11;
 export const DIVYA = 13;
 export const KARAN = 14;
 
-const FIXTURE_CREATED = '2027-01-01T00:00:00.000Z';
+/** One creation time for every user, so two trees built a millisecond apart are equal. */
+const CREATED = '2026-06-01T04:30:00.000Z';
 
 function user(id: number, fullName: string, uType: UserType, blocked = false): User {
-  // A fixed creation time: two trees built a millisecond apart must still compare equal.
-  const record = new User(id, fullName, '', '', FIXTURE_CREATED);
+  const record = new User(id, fullName, '', '', CREATED);
   record.uType = uType;
   record.blocked = blocked;
   return record;

@@ -11,9 +11,15 @@ import { User } from '../../../user/models/user';
 })
 export class AddNewUserModalPage {
   static readonly screenName = 'AddNewUserModalPage';
-  declare static readonly navProps: { user: User };
+  declare static readonly navProps: { user: User; openedBy?: object };
   params?: object;
 
   /** Navigation data: the user to edit, or a new one (its role already chosen) to add. */
   user?: User;
+  /**
+   * Navigation data: the token of the opening screen's `client-search`
+   * (`followsClientsAddedBy`), handed on in "newClientAdded" (`addedClientOf`) so that only that
+   * picker follows the new client.
+   */
+  openedBy?: object;
 }
