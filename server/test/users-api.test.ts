@@ -15,6 +15,8 @@ const VIEWER = 7;
 const PANEL_B = 10;
 const VIEWER_OF_PANEL = 14;
 const ADMIN_B = 16;
+/** A panel of the second admin's, with nobody below him. */
+const CLIENTLESS_PANEL = 18;
 
 const ROLE = { CLIENT: 0, ADMIN: 1, SU: 2, PANEL: 3, MOTHER_PANEL: 4, VIEWER: 5 };
 
@@ -309,6 +311,12 @@ describe('users list, tree and records', () => {
     assert.equal(bad.status, 400);
   });
 
+  it('lists no client and roots an empty tree for a panel with nobody below', async () => {
+    assert.deepEqual(await json<unknown[]>(CLIENTLESS_PANEL, '/api/v1/user'), []);
+    const root = await json<UserNode>(CLIENTLESS_PANEL, '/api/v1/user/tree?allowBlocked=false');
+    assert.deepEqual([root.id, root.children], [CLIENTLESS_PANEL, []]);
+  });
+
   it("roots a viewer's tree in him, with his granted clients below", async () => {
     const root = await json<UserNode>(VIEWER_OF_PANEL, '/api/v1/user/tree?allowBlocked=false');
     assert.equal(root.id, VIEWER_OF_PANEL);
@@ -355,6 +363,32 @@ describe('creating and editing users', () => {
     const again = await callWith(server, token, 'POST', '/api/v1/user', newUser(ROLE.CLIENT));
     assert.equal(again.status, 409);
     assert.equal(again.text, 'Phone already registered');
+  });
+
+  it('answers each new user with his record, so two of one name are told apart by id', async () => {
+    const token = await tokenOf(server, PANEL);
+    const first = await callWith(server, token, 'POST', '/api/v1/user', newUser(ROLE.CLIENT));
+    const second = await callWith(
+      server,
+      token,
+      'POST',
+      '/api/v1/user',
+      newUser(ROLE.CLIENT, '9111111113'),
+    );
+    const records = [first, second].map((reply) => {
+      assert.equal(reply.status, 200, reply.text);
+      return JSON.parse(reply.text) as { id: number; fullName: string; uType: number };
+    });
+    assert.deepEqual(
+      records.map((r) => [r.fullName, r.uType]),
+      [
+        ['Test Person', ROLE.CLIENT],
+        ['Test Person', ROLE.CLIENT],
+      ],
+    );
+    assert.notEqual(records[0].id, records[1].id);
+    assert.equal(server.state.findUserByPhone('9111111113')?.id, records[1].id);
+    assert.equal((records[1] as Record<string, unknown>)['password'], undefined);
   });
 
   it('sends a mother panel as userType MOTHER_PANEL with uType PANEL', async () => {

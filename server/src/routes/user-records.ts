@@ -184,14 +184,15 @@ export function addUserRecordRoutes(router: Router): void {
     const uType = roleOf(body);
     requireAccess((CREATORS[uType] ?? []).includes(user.uType));
     const identity = identityOf(ctx.state, body);
-    ctx.state.addUser({
+    const created = ctx.state.addUser({
       ...identity,
       password: newPassword(body),
       uType,
       parentId: user.id,
       allowedExchanges: [...user.allowedExchanges],
     });
-    return textReply('User created');
+    // The new record with its id: two clients may share a name, so the app follows it by id.
+    return jsonReply(userRecord(ctx.state, created));
   });
 
   // Self sign-up, before any login: always a client, whatever role the body names, below the

@@ -35,3 +35,10 @@ export const BLOCKED_DEMO_USER: DemoUser = (() => {
   if (!user) throw new Error('No blocked demo user');
   return user;
 })();
+
+/** A panel with nobody below him: his client pickers find no client. */
+export const CLIENTLESS_PANEL_DEMO_USER: DemoUser = (() => {
+  const user = DEMO_USERS.find((u) => u.role === 'PANEL' && u.phone === '9000000018');
+  if (!user) throw new Error('No panel without clients');
+  return user;
+})();

@@ -1,16 +1,41 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { GameShellComponent } from '../../modules/core/components/game-shell/game-shell.component';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { IonHeader, IonToolbar } from '@ionic/angular';
+import { GameTabsComponent } from '../../modules/core/components/game-tabs/game-tabs.component';
 import { GamePageType } from '../../modules/core/models/game-page-type';
+import { ClientSelectingHeaderComponent } from '../../modules/book/components/client-selecting-header/client-selecting-header.component';
 
-/** The games' positions views, one hidden-bar tab per offered game, created without parameters. */
+/**
+ * The positions screen of the whole app: the client-selecting header in its toolbar, whose game
+ * switcher is the screen's only one, and one hidden-bar tab per offered game below it, each with
+ * the game's positions view, created without parameters.
+ */
 @Component({
   selector: 'page-all-positions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [GameShellComponent],
+  imports: [IonHeader, IonToolbar, ClientSelectingHeaderComponent, GameTabsComponent],
   host: { class: 'ion-page' },
-  template: `<game-shell [kind]="kind" [withParams]="false" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <client-selecting-header #header (selectedViewChanged)="goToTab($event)" />
+      </ion-toolbar>
+    </ion-header>
+    <game-tabs [games]="header.viewOptions()" [kind]="kind" [withParams]="false" />
+  `,
 })
 export class AllPositionsPage {
   static readonly screenName = 'AllPositionsPage';
   readonly kind = GamePageType.POSITIONS;
+
+  private readonly header = viewChild.required(ClientSelectingHeaderComponent);
+  private readonly tabs = viewChild.required(GameTabsComponent);
+
+  /** The games of the tabs, in order: the header's switcher options, so the indexes agree. */
+  tabOrder(): readonly string[] {
+    return this.header().viewOptions();
+  }
+
+  goToTab(index: number): void {
+    this.tabs().goToTab(index);
+  }
 }

@@ -9,6 +9,15 @@ export interface PickedClient {
   readonly fullName?: string;
 }
 
+/**
+ * A client the server has just created, with the id it answered. Two clients may share a name, so
+ * a picker follows the new one by id; and only the picker holding `openedBy`, the token the opening
+ * screen handed the add screen, follows it at all: an order screen open meanwhile keeps its client.
+ */
+export interface AddedClient extends PickedClient {
+  readonly openedBy?: object;
+}
+
 /** A saved filter chosen for one order list: a named entity. */
 export interface ChosenFilter {
   readonly id: number;
@@ -26,7 +35,7 @@ export interface EventPayloads {
   [EventTopics.REFRESH]: void;
   [EventTopics.CLIENT_CHANGED]: PickedClient;
   [EventTopics.SELECT_CLIENT]: PickedClient;
-  [EventTopics.NEW_CLIENT_ADDED]: PickedClient;
+  [EventTopics.NEW_CLIENT_ADDED]: AddedClient;
   [EventTopics.ORDER_REQUESTED]: void;
   [EventTopics.ORDER_REQUEST_COMPLETED]: void;
   [EventTopics.CLIENT_SEGMENT_SELECTED]: { readonly isShowHoldings: boolean };

@@ -5,11 +5,11 @@
 export const EventTopics = {
   /** Reload the positions views; no payload. */
   REFRESH: 'eventRefresh',
-  /** The client picked in the client-selecting header; carries the `Client`. */
+  /** The client picked in the client-selecting header; carries the `Client`, id 0 for nobody. */
   CLIENT_CHANGED: 'eventClientChanged',
   /** A client tapped in the user tree; carries the `User`. */
   SELECT_CLIENT: 'eventSelectClient',
-  /** A new client the server accepted; carries the `User` as entered. */
+  /** A new client the server accepted; carries its id as answered, its name and its opener. */
   NEW_CLIENT_ADDED: 'newClientAdded',
   /** An order went out and is not answered yet; no payload. */
   ORDER_REQUESTED: 'EventOrderRequested',

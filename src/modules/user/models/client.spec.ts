@@ -1,3 +1,4 @@
+import { PickedClient } from '../../core/events/event-payloads';
 import { Client } from './client';
 import { User } from './user';
 
@@ -23,5 +24,9 @@ describe('Client', () => {
       fullName: 'Priya Sharma',
     });
     expect([Client.all().id, Client.all().fullName]).toEqual([-1, 'All']);
+  });
+
+  it('is what the client topics carry', () => {
+    expectTypeOf<Client>().toExtend<PickedClient>();
   });
 });

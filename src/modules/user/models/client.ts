@@ -37,7 +37,7 @@ export class Client {
   }
 
   /** A picker's choice of a listed user: its id and name, every other field at its default. */
-  static of(user: Pick<Client, 'id' | 'fullName'>): Client {
+  static of(user: { readonly id: number; readonly fullName?: string | null }): Client {
     return new Client(user.id, user.fullName ?? '');
   }
 
