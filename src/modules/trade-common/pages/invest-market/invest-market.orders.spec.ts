@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/angular';
+import type { LoadingOptions, ToastOptions } from '@ionic/angular';
 import {
   AlertController,
   IonNav,
