@@ -243,6 +243,27 @@ describe('InvestMarketPage: orders', () => {
     );
   });
 
+  it('a scrip picked with the selector is ordered in its own lots once its details arrived', async () => {
+    open(UserType.ADMIN);
+    page.clientPicked(new Client(6, 'Vikram Singh'));
+    http.handle((request) => {
+      if (request.url.includes('/history/')) return { status: 200, text: '[]' };
+      if (request.url.includes('/v1/script?')) {
+        return { status: 200, text: JSON.stringify({ lotSize: 30, exchange: 'MCX', digits: 1 }) };
+      }
+      orders.push(request);
+      return { status: 200, text: TRADE };
+    });
+    page.scripChanged({
+      instrumentToken: 53520145,
+      tradingSymbol: 'SILVER27JANFUT',
+      exchange: 'MCX',
+    } as ScripRecord);
+    await settle(fixture);
+    await page.invest(false);
+    expect(sent()[0]).toMatchObject({ instrumentToken: 53520145, quantity: 30, userId: 6 });
+  });
+
   it('a refusal by the server is the alert’s title', async () => {
     open(UserType.CLIENT);
     reply = { status: 400, text: 'Max lots exceeded: 50 lots on MCX' };

@@ -5,6 +5,7 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import {
   IonButton,
@@ -162,6 +163,7 @@ export class InvestMarketPage {
   readonly detailsPending = signal(false);
   readonly form = new FormSubmit();
   private readonly details = new LatestRequest();
+  private readonly chart = viewChild(ChartViewComponent);
 
   /** Asked on each entry: the system preferences are read once, before any screen opens. */
   readonly isProChartAllowed = signal(false);
@@ -186,7 +188,11 @@ export class InvestMarketPage {
 
   ionViewWillEnter(): void {
     // Coming back from a page pushed over it, the screen shows its opening scrip again.
+    const shown = this.shownRate();
     if (this.rate) this.showRate(this.rate);
+    if (this.rate && shown && shown.instrumentToken !== this.rate.instrumentToken) {
+      void this.chart()?.loadInitialChartData(this.rate.instrumentToken);
+    }
     this.isProChartAllowed.set(SystemPrefServiceProvider.getBooleanKey('pro_chart'));
     this.isMarketDepth.set(SystemPrefServiceProvider.getBooleanKey('invest_page_market_depth'));
     this.isScripInfo.set(SystemPrefServiceProvider.getBooleanKey('invest_page_other_details'));
@@ -247,6 +253,7 @@ export class InvestMarketPage {
       ),
     );
     this.showRate(rate);
+    void this.chart()?.loadInitialChartData(rate.instrumentToken);
     this.live.show(rate);
     void this.loadDetails(rate);
   }
