@@ -351,7 +351,7 @@ test.describe('watchlist screen', () => {
       await rows.first().locator('.prices').click();
 
       const order = homeScreen(page).shown.locator('page-invest-market');
-      await expect(order.locator('ion-title')).toHaveText(scrip.tradingSymbol);
+      await expect(order.locator('.symbol')).toHaveText(scrip.tradingSymbol);
       const ltp = order.locator('.value.ltp');
       await expect(ltp).not.toHaveText('');
       const seen = await watchCell(ltp);

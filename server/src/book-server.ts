@@ -24,6 +24,7 @@ import { addSystemPrefRoutes } from './routes/system-prefs';
 import { addTestControlRoutes } from './routes/test-control';
 import { addThirdPartyRoutes } from './routes/third-parties';
 import { addTickHistoryRoutes } from './routes/tick-history';
+import { addTradeRoutes } from './routes/trades';
 import { addUserPrefRoutes } from './routes/user-prefs';
 import { addUserRecordRoutes } from './routes/user-records';
 import { addUserRoutes } from './routes/users';
@@ -135,6 +136,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   addWatchlistRoutes(router);
   addScriptRoutes(router);
   addAllowedBidRoutes(router);
+  addTradeRoutes(router);
   addQuickActionRoutes(router);
   addClosingRoutes(router);
   addScheduleRoutes(router);

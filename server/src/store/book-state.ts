@@ -22,7 +22,8 @@ import { SettingsBook } from './settings-book';
 import { SmsOutbox } from './sms-outbox';
 import type { SystemPrefItem } from './system-pref-item';
 import type { ThirdPartyEntry } from './third-party-entry';
-import type { UserAccount } from './user-account';
+import { TradeBook } from './trade-book';
+import { emptyAccount, type UserAccount } from './user-account';
 import { UserBook, type NewUser } from './user-book';
 import type { UserPrefItem } from './user-pref-item';
 import type { Watchlist } from './watchlist';
@@ -60,6 +61,8 @@ export class BookState {
   readonly market: MarketBook;
   readonly settings: SettingsBook;
   readonly loginLog: LoginLogBook;
+  /** Orders: trades, limit orders, and the standings they move. */
+  readonly trades: TradeBook;
   readonly requestLog = new RequestLog();
 
   constructor(private readonly options: BookStateOptions) {
@@ -78,6 +81,8 @@ export class BookState {
     this.market = new MarketBook(options.seed);
     this.settings = new SettingsBook(options.seed);
     this.loginLog = new LoginLogBook(options.seed, now);
+    this.trades = new TradeBook((userId) => this.storedAccountOf(userId), now);
+    this.trades.load();
   }
 
   reset(): void {
@@ -87,6 +92,7 @@ export class BookState {
     this.market.load();
     this.settings.load();
     this.loginLog.load();
+    this.trades.load();
     this.sms.clear();
     this.requestLog.clear();
     this.sessions.clear();
@@ -147,6 +153,16 @@ export class BookState {
 
   accountOf(userId: number): UserAccount {
     return this.userBook.accountOf(userId);
+  }
+
+  /** The user's figures as stored; a user without any gets his own, kept from then on. */
+  storedAccountOf(userId: number): UserAccount {
+    let account = this.userBook.accounts.get(userId);
+    if (!account) {
+      account = emptyAccount();
+      this.userBook.accounts.set(userId, account);
+    }
+    return account;
   }
 
   pattiOf(userId: number): Patti | null {

@@ -79,13 +79,18 @@ export class ApiEndpoints {
   static readonly NODE_TRADE = '/v1/trade/{0}';
   static readonly NODE_TRADE_ADMIN = '/v1/trade/admin';
   static readonly NODE_TRADE_MANUAL = ApiEndpoints.NODE_TRADE_ADMIN + '/history';
+  /** A client's trade history, or every client's with -1. */
+  static readonly NODE_CLEAR_TRADES = '/v1/trade?userId={0}';
   static readonly NODE_STANDINGS = ApiEndpoints.NODE_USER_ID + '/standings';
   static readonly NODE_CARRY_FORWARD = ApiEndpoints.NODE_USER_ID + '/tempSettle/{1}';
   static readonly NODE_SETTLED = '/v1/settled';
+  static readonly NODE_ALL_SETTLED = ApiEndpoints.NODE_SETTLED + '?page={0}';
   static readonly NODE_SETTLED_TRADES = ApiEndpoints.NODE_USER_ID + '/settled?page={1}&payed={2}';
   static readonly NODE_PAY_SETTLED_TRADE = ApiEndpoints.NODE_USER_ID + '/settled/{1}';
   static readonly NODE_LEDGER = ApiEndpoints.NODE_USER_ID + '/ledger';
   static readonly NODE_GET_LEDGER = ApiEndpoints.NODE_LEDGER + ApiEndpoints.DATE_PARAM;
+  /** An exchange code or "ALL". */
+  static readonly NODE_GET_LEDGER_OF_EXCHANGE = ApiEndpoints.NODE_GET_LEDGER + '&exchange={3}';
   static readonly NODE_LOGS = ApiEndpoints.NODE_USER_ID + '/trades?page={1}';
   static readonly NODE_GET_TRADES = ApiEndpoints.NODE_USER_ID + '/trades?page={1}';
   static readonly NODE_GET_TRADES_DATE_WISE =

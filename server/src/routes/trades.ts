@@ -1,0 +1,326 @@
+import {
+  isAdminUser,
+  isPanelUser,
+  manages,
+  mayView,
+  requireAccess,
+  userFromPath,
+} from '../http/access';
+import { NOT_AUTHORISED, requireSession } from '../http/auth';
+import { isRecord, queryFlag, queryWholeNumber } from '../http/fields';
+import { HttpError } from '../http/http-error';
+import { jsonReply, textReply } from '../http/reply';
+import type { RouteContext, Router } from '../http/router';
+import { sliceOf } from '../http/slice';
+import { LIVE_NODE } from '../live/live-rates';
+import type { LiveRateRecord } from '../live/live-rate-record';
+import type { ScripRecord } from '../live/scrip-record';
+import type { BookState } from '../store/book-state';
+import type { BookUser } from '../store/book-user';
+import type { OrderFill, Quote } from '../store/trade-book';
+import { UserType } from '../store/user-type';
+import { standingsOf } from './user-views';
+
+/** Trades and bids per page of the logs. */
+export const TRADE_PAGE_SIZE = 20;
+
+export const SELECT_A_CLIENT = 'Select a client';
+export const INVALID_QUANTITY = 'Invalid quantity';
+export const INVALID_PRICE = 'Invalid price';
+export const SCRIP_NOT_FOUND = 'Scrip not found';
+export const SCRIP_EXPIRED = 'Scrip expired';
+export const SCRIP_NOT_ALLOWED = 'Scrip not allowed';
+export const NO_PRICE = 'No price for the scrip';
+export const BIDS_NOT_ALLOWED = 'Limit orders are not allowed';
+export const BID_NOT_FOUND = 'Bid not found';
+
+/** An order body as the app sends it: numbers may come as the text the user typed. */
+interface OrderBody {
+  instrumentToken: number;
+  quantity: number;
+  sell: boolean;
+  price: number;
+  userId: number | null;
+}
+
+/** A number, or a text that is one; anything else is undefined. */
+function amountOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : undefined;
+  }
+  return undefined;
+}
+
+async function readOrder(ctx: RouteContext): Promise<OrderBody> {
+  const body = await ctx.readJson();
+  if (!isRecord(body)) throw new HttpError(400, 'Expected an order');
+  const instrumentToken = amountOf(body['instrumentToken']);
+  if (instrumentToken === undefined || !Number.isInteger(instrumentToken)) {
+    throw new HttpError(400, SCRIP_NOT_FOUND);
+  }
+  const quantity = amountOf(body['quantity']);
+  if (quantity === undefined || quantity <= 0) throw new HttpError(400, INVALID_QUANTITY);
+  if (typeof body['sell'] !== 'boolean') throw new HttpError(400, 'Select Buy or Sell');
+  const price = body['price'] === null || body['price'] === undefined ? 0 : amountOf(body['price']);
+  if (price === undefined || price < 0) throw new HttpError(400, INVALID_PRICE);
+  const userId =
+    body['userId'] === null || body['userId'] === undefined ? null : amountOf(body['userId']);
+  return { instrumentToken, quantity, sell: body['sell'], price, userId: userId ?? null };
+}
+
+function deviceOf(ctx: RouteContext): string {
+  return ctx.req.socket.remoteAddress ?? '';
+}
+
+/** The client an admin or panel orders for: his own client, somewhere below him. */
+function managedClient(state: BookState, manager: BookUser, userId: number | null): BookUser {
+  if (userId === null || userId < 1) throw new HttpError(400, SELECT_A_CLIENT);
+  const client = state.findUser(userId);
+  if (!client || client.uType !== UserType.CLIENT) throw new HttpError(404, 'Client not found');
+  requireAccess(manages(state, manager, client));
+  return client;
+}
+
+/** A client orders for himself only; viewers look, they do not trade. */
+function selfClient(user: BookUser, userId: number | null): BookUser {
+  requireAccess(user.uType === UserType.CLIENT);
+  if (userId !== null && userId !== user.id) throw new HttpError(403, NOT_AUTHORISED);
+  return user;
+}
+
+function tradableScrip(state: BookState, client: BookUser, token: number): ScripRecord {
+  const scrip = state.findScrip(token);
+  if (!scrip) throw new HttpError(404, SCRIP_NOT_FOUND);
+  if (scrip.expired) throw new HttpError(400, SCRIP_EXPIRED);
+  if (!state.mayTrade(client, scrip)) throw new HttpError(403, SCRIP_NOT_ALLOWED);
+  return scrip;
+}
+
+function quoteOf(state: BookState, token: number): Quote {
+  const record = state.live.read(LIVE_NODE + token) as LiveRateRecord | null;
+  return { bidPrice: record?.bidPrice ?? 0, askPrice: record?.askPrice ?? 0 };
+}
+
+/** The client's "Max Lots" of the exchange, when he has one. */
+function maxLotsOf(state: BookState, client: BookUser, exchange: string): number | undefined {
+  const item = state.userPrefs.find(
+    (pref) => pref.userId === client.id && pref.key === 'Max Lots' && pref.exchange === exchange,
+  );
+  return amountOf(item?.value);
+}
+
+/**
+ * Fills an order at `price` (a market order's is the live bid for a sell, the ask for a buy). A
+ * size beyond the client's "Max Lots" is refused and kept in the logs as rejected.
+ */
+function fillOrder(state: BookState, order: OrderFill): Reply {
+  const maxLots = maxLotsOf(state, order.client, order.scrip.exchange);
+  const lots = order.scrip.lotSize > 0 ? order.quantity / order.scrip.lotSize : order.quantity;
+  if (maxLots !== undefined && lots > maxLots) {
+    const reason = 'Max lots exceeded: ' + maxLots + ' lots on ' + order.scrip.exchange;
+    state.trades.refuse(order, reason);
+    throw new HttpError(400, reason);
+  }
+  return jsonReply(state.trades.fill(order, quoteOf(state, order.scrip.instrumentToken)));
+}
+
+type Reply = ReturnType<typeof jsonReply>;
+
+function marketOrder(
+  ctx: RouteContext,
+  placer: BookUser,
+  client: BookUser,
+  body: OrderBody,
+): Reply {
+  const scrip = tradableScrip(ctx.state, client, body.instrumentToken);
+  const quote = quoteOf(ctx.state, scrip.instrumentToken);
+  const price = body.sell ? quote.bidPrice : quote.askPrice;
+  if (!(price > 0)) throw new HttpError(400, NO_PRICE);
+  return fillOrder(ctx.state, {
+    client,
+    scrip,
+    sell: body.sell,
+    quantity: body.quantity,
+    price,
+    adminName: placer.id === client.id ? null : placer.fullName,
+    deviceInfo: deviceOf(ctx),
+    remark: 'Executed#Market',
+  });
+}
+
+function restingBid(ctx: RouteContext, placer: BookUser, client: BookUser, body: OrderBody): Reply {
+  if (!ctx.state.bidAllowed) throw new HttpError(403, BIDS_NOT_ALLOWED);
+  if (!(body.price > 0)) throw new HttpError(400, INVALID_PRICE);
+  const scrip = tradableScrip(ctx.state, client, body.instrumentToken);
+  return jsonReply(
+    ctx.state.trades.addBid({
+      client,
+      scrip,
+      sell: body.sell,
+      quantity: body.quantity,
+      price: body.price,
+      adminName: placer.id === client.id ? null : placer.fullName,
+      deviceInfo: deviceOf(ctx),
+      remark: 'Pending',
+    }),
+  );
+}
+
+/** The clients whose trades and bids the user sees: his own, those below him, or those granted. */
+function clientsSeenBy(state: BookState, user: BookUser): Set<number> {
+  return new Set(
+    state.users
+      .filter((other) => other.uType === UserType.CLIENT && mayView(state, user, other))
+      .map((other) => other.id),
+  );
+}
+
+function requireManager(user: BookUser): void {
+  requireAccess(isAdminUser(user) || isPanelUser(user));
+}
+
+function pageOf(ctx: RouteContext): number {
+  return queryWholeNumber(ctx, 'page', 0);
+}
+
+/** "yyyy-MM-dd HH:mm:ss" as the app sends a day bound; read in the server's local time. */
+function dayBoundOf(text: string | null): number {
+  const time = text === null ? NaN : new Date(text.replace(' ', 'T')).getTime();
+  if (Number.isNaN(time)) throw new HttpError(400, 'Invalid date ' + (text ?? ''));
+  return time;
+}
+
+/** Orders, limit orders, standings and trade logs. */
+export function addTradeRoutes(router: Router): void {
+  // A client's market order for himself.
+  router.post('/api/v1/trade/', async (ctx) => {
+    const { user } = requireSession(ctx);
+    const body = await readOrder(ctx);
+    return marketOrder(ctx, user, selfClient(user, body.userId), body);
+  });
+
+  // An admin's or a panel's market order for one of his clients.
+  router.post('/api/v1/trade/admin', async (ctx) => {
+    const { user } = requireSession(ctx);
+    requireManager(user);
+    const body = await readOrder(ctx);
+    return marketOrder(ctx, user, managedClient(ctx.state, user, body.userId), body);
+  });
+
+  // An admin's manual trade: filled at the price he gives.
+  router.post('/api/v1/trade/admin/history', async (ctx) => {
+    const { user } = requireSession(ctx);
+    requireAccess(isAdminUser(user));
+    const body = await readOrder(ctx);
+    if (!(body.price > 0)) throw new HttpError(400, INVALID_PRICE);
+    const client = managedClient(ctx.state, user, body.userId);
+    return fillOrder(ctx.state, {
+      client,
+      scrip: tradableScrip(ctx.state, client, body.instrumentToken),
+      sell: body.sell,
+      quantity: body.quantity,
+      price: body.price,
+      adminName: user.fullName,
+      deviceInfo: deviceOf(ctx),
+      remark: 'Executed#Manual',
+    });
+  });
+
+  router.delete('/api/v1/trade', (ctx) => {
+    const { user } = requireSession(ctx);
+    requireAccess(isAdminUser(user));
+    const id = Number(ctx.query.get('userId') ?? '');
+    if (!Number.isInteger(id)) throw new HttpError(400, 'Invalid user id');
+    const seen = clientsSeenBy(ctx.state, user);
+    const cleared = id === -1 ? seen : new Set([...seen].filter((client) => client === id));
+    if (id !== -1 && cleared.size === 0) throw new HttpError(403, NOT_AUTHORISED);
+    return textReply(ctx.state.trades.clearTrades(cleared) + ' trades cleared');
+  });
+
+  router.post('/api/v1/bid/', async (ctx) => {
+    const { user } = requireSession(ctx);
+    const body = await readOrder(ctx);
+    return restingBid(ctx, user, selfClient(user, body.userId), body);
+  });
+
+  router.post('/api/v1/bid/admin/:id', async (ctx) => {
+    const { user } = requireSession(ctx);
+    requireManager(user);
+    const body = await readOrder(ctx);
+    const client = managedClient(ctx.state, user, Number(ctx.params['id']));
+    return restingBid(ctx, user, client, body);
+  });
+
+  router.delete('/api/v1/bid/:id', (ctx) => {
+    const { user } = requireSession(ctx);
+    const bid = ctx.state.trades.findBid(Number(ctx.params['id']));
+    if (!bid || !bid.active) throw new HttpError(404, BID_NOT_FOUND);
+    const owner = ctx.state.findUser(bid.userId);
+    requireAccess(owner !== undefined && (owner.id === user.id || manages(ctx.state, user, owner)));
+    ctx.state.trades.removeBid(bid);
+    return textReply('Bid removed');
+  });
+
+  // The book's bids: active ones as a list, the bid logs a page at a time.
+  router.get('/api/v1/bid', (ctx) => {
+    const { user } = requireSession(ctx);
+    requireManager(user);
+    const active = queryFlag(ctx, 'active');
+    const bids = ctx.state.trades.bidsOf(clientsSeenBy(ctx.state, user), active);
+    return jsonReply(active ? bids : sliceOf(bids, pageOf(ctx), TRADE_PAGE_SIZE));
+  });
+
+  router.get('/api/v1/user/:id/bid', (ctx) => {
+    const { user } = requireSession(ctx);
+    const client = userFromPath(ctx);
+    requireAccess(mayView(ctx.state, user, client));
+    const active = queryFlag(ctx, 'active');
+    const bids = ctx.state.trades.bidsOf(new Set([client.id]), active);
+    return jsonReply(active ? bids : sliceOf(bids, pageOf(ctx), TRADE_PAGE_SIZE));
+  });
+
+  router.get('/api/v1/user/:id/standings', (ctx) => {
+    const { user } = requireSession(ctx);
+    const client = userFromPath(ctx);
+    requireAccess(mayView(ctx.state, user, client));
+    return jsonReply(standingsOf(ctx.state, client));
+  });
+
+  router.get('/api/v1/user/:id/trades', (ctx) => {
+    const { user } = requireSession(ctx);
+    const client = userFromPath(ctx);
+    requireAccess(mayView(ctx.state, user, client));
+    const trades = ctx.state.trades.tradesOf(new Set([client.id]));
+    return jsonReply(sliceOf(trades, pageOf(ctx), TRADE_PAGE_SIZE));
+  });
+
+  // Whole days of trades, of one client or (-1) of every client the user sees; not paged.
+  router.get('/api/v1/user/:id/trades/dateWise', (ctx) => {
+    const { user } = requireSession(ctx);
+    const from = dayBoundOf(ctx.query.get('from'));
+    const to = dayBoundOf(ctx.query.get('to'));
+    let clients: Set<number>;
+    if (ctx.params['id'] === '-1') {
+      clients = clientsSeenBy(ctx.state, user);
+      if (user.uType === UserType.CLIENT) clients = new Set([user.id]);
+    } else {
+      const client = userFromPath(ctx);
+      requireAccess(mayView(ctx.state, user, client));
+      clients = new Set([client.id]);
+    }
+    const trades = ctx.state.trades.tradesOf(clients).filter((trade) => {
+      const time = new Date(trade.time).getTime();
+      return time >= from && time < to + 1000;
+    });
+    return jsonReply(trades);
+  });
+
+  router.get('/api/v1/trades', (ctx) => {
+    const { user } = requireSession(ctx);
+    requireManager(user);
+    const trades = ctx.state.trades.tradesOf(clientsSeenBy(ctx.state, user));
+    return jsonReply(sliceOf(trades, pageOf(ctx), TRADE_PAGE_SIZE));
+  });
+}

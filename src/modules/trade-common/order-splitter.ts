@@ -1,0 +1,56 @@
+import { failureText } from '../core/rest/failure-text';
+import { TradeRequest } from './models/trade-request';
+import { orderChunks } from './order-chunks';
+
+/** Sends one chunk; `progress` is the text to show while it is on its way. */
+export type ChunkSender = (chunk: TradeRequest, progress: string) => Promise<string>;
+
+/** The time between two chunks, and before the first. */
+export const CHUNK_INTERVAL_MS = 1000;
+
+/** What the split of `total` says when a chunk fails after `placed` units went through. */
+export function splitFailureText(failure: unknown, placed: number, total: number): string {
+  return failureText(failure) + ' (' + placed + ' of ' + total + ' placed before it)';
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+}
+
+/**
+ * Places an order one lot at a time: the part below one lot first, then a lot per chunk, the first
+ * `interval` after the call and each next one `interval` after the one before. A chunk goes out
+ * only once the one before it is answered, so never two are in flight: a slow answer holds the
+ * next chunk back until it arrives, and the one after keeps its full interval. The chunks are
+ * copies of the request as it was at the call, each dated when it is sent.
+ *
+ * Completes with the chunks' replies once every chunk is placed; the first failed chunk ends the
+ * split, the rest unsent, and fails it with the failure text and how much was placed before it.
+ */
+export async function placeOneLotPerSecond(
+  request: TradeRequest,
+  lotSize: number,
+  send: ChunkSender,
+  interval = CHUNK_INTERVAL_MS,
+): Promise<string[]> {
+  const order = request.copy();
+  const total = Number(order.quantity);
+  const replies: string[] = [];
+  let placed = 0;
+  let due = Date.now() + interval;
+  for (const size of orderChunks(total, lotSize)) {
+    await delay(due - Date.now());
+    // A late answer moves the grid: the next chunk keeps a full interval after this one.
+    due = Math.max(due, Date.now());
+    const chunk = order.copy({ quantity: size, date: new Date() });
+    try {
+      replies.push(await send(chunk, 'Placing trade ' + (placed + size) + '/' + total));
+    } catch (failure) {
+      console.error('A chunk of the order failed:', failureText(failure));
+      throw splitFailureText(failure, placed, total);
+    }
+    placed += size;
+    due += interval;
+  }
+  return replies;
+}
