@@ -19,11 +19,9 @@ import { liveRate } from '../../../core/live/live-rate';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
-import { ProChartPage } from '../pro-chart/pro-chart.page';
 import { Rate } from '../../models/rate';
 import { RateUpdater } from '../../rate-updater';
 import { scripCurrency } from '../../scrip-currency';
-import { ScriptDetailsPage } from '../script-details/script-details.page';
 
 /**
  * The order screen. The order form itself is not built yet; what the screen already does is keep
@@ -112,13 +110,18 @@ export class InvestMarketPage {
   openProCharts(): void {
     const rate = this.rate;
     if (!rate) return;
-    void this.nav.open(ProChartPage, { rate });
+    void this.nav.open(() => import('../pro-chart/pro-chart.page').then((m) => m.ProChartPage), {
+      rate,
+    });
   }
 
   /** The chart's "More Info": the scrip's details, on a rate of their own. */
   openMoreInfo(): void {
     const rate = this.rate;
     if (!rate) return;
-    void this.nav.open(ScriptDetailsPage, { rate: new Rate(rate.scrip) });
+    void this.nav.open(
+      () => import('../script-details/script-details.page').then((m) => m.ScriptDetailsPage),
+      { rate: new Rate(rate.scrip) },
+    );
   }
 }
