@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './precompress.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // ZORVANE_BUILD_DIR lets several checkouts' test runs build side by side without sharing a bundle.
@@ -38,7 +39,11 @@ export function ensureBuild() {
       .filter(existsSync)
       .map(newestMtime),
   );
-  if (builtAt && builtAt >= changedAt) return;
+  if (builtAt && builtAt >= changedAt) {
+    // A bundle built by `ng build` alone has no compressed copies yet.
+    if (!existsSync(bundleIndex + '.br')) precompress(staticDir);
+    return;
+  }
   console.log(
     builtAt ? 'Sources changed: building the app…' : 'No app bundle yet: building the app…',
   );
@@ -50,6 +55,7 @@ export function ensureBuild() {
     console.error('The app build failed.');
     process.exit(result.status ?? 1);
   }
+  precompress(staticDir);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) ensureBuild();
