@@ -3,8 +3,6 @@
 // the first live rate on the watchlist, against the local book server. Run with
 // `npm run bench:start [-- --runs 5]`; never part of `npm test`.
 import { chromium, type Page } from '@playwright/test';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -47,21 +45,33 @@ function ensureBuild(): string {
   return join(root, buildDir, 'browser');
 }
 
-/** The files the page loads before it can draw: its scripts, module preloads and styles. */
+/**
+ * The files the page loads before it can draw: the page, its styles and its entry script with
+ * every chunk that script imports statically, however deep; chunks imported on demand are not.
+ */
 function firstBundle(staticDir: string): { files: string[]; raw: number; brotli: number } {
   const html = readFileSync(join(staticDir, 'index.html'), 'utf8');
-  const files = new Set<string>();
+  const files = new Set<string>(['index.html']);
+  const scripts: string[] = [];
   for (const match of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
     const tag = match[0];
+    const address = /(?:src|href)="([^"]+)"/.exec(tag)?.[1]?.replace(/^\//, '');
+    if (!address || /^[a-z]+:/.test(address)) continue;
     const isScript = tag.startsWith('<script') && /type="module"/.test(tag);
-    const isPreload = /rel="modulepreload"/.test(tag);
-    const isStyle = /rel="stylesheet"/.test(tag);
-    const address = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
-    if (address && (isScript || isPreload || isStyle) && !/^[a-z]+:/.test(address))
-      files.add(address.replace(/^\//, ''));
+    if (isScript || /rel="modulepreload"/.test(tag)) scripts.push(address);
+    else if (/rel="stylesheet"/.test(tag)) files.add(address);
   }
-  let raw = statSync(join(staticDir, 'index.html')).size;
-  let brotli = sizeOf(join(staticDir, 'index.html'));
+  while (scripts.length) {
+    const script = scripts.pop() as string;
+    if (files.has(script)) continue;
+    files.add(script);
+    const code = readFileSync(join(staticDir, script), 'utf8');
+    for (const found of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)) {
+      if (!files.has(found[1])) scripts.push(found[1]);
+    }
+  }
+  let raw = 0;
+  let brotli = 0;
   for (const file of files) {
     raw += statSync(join(staticDir, file)).size;
     brotli += sizeOf(join(staticDir, file));
@@ -84,39 +94,16 @@ interface LighthouseFigures {
   failing: string[];
 }
 
-async function runLighthouse(url: string): Promise<LighthouseFigures> {
+function runLighthouse(url: string): LighthouseFigures {
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const chrome = await chromeLauncher.launch({
-    chromePath: CHROMIUM,
-    chromeFlags: ['--headless=new', ...(asRoot ? ['--no-sandbox'] : []), ...CHROMIUM_FLAGS],
-  });
-  try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
-    });
-    if (!result) throw new Error('Lighthouse gave no result');
-    const { categories, audits } = result.lhr;
-    const score = (id: string) => categories[id]?.score ?? 0;
-    const failing = Object.values(categories)
-      .filter((category) => category.id !== 'performance')
-      .flatMap((category) => category.auditRefs)
-      .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
-      .map((ref) => ref.id);
-    return {
-      performance: score('performance'),
-      accessibility: score('accessibility'),
-      'best-practices': score('best-practices'),
-      fcpMs: audits['first-contentful-paint']?.numericValue ?? NaN,
-      lcpMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
-      tbtMs: audits['total-blocking-time']?.numericValue ?? NaN,
-      failing: [...new Set(failing)],
-    };
-  } finally {
-    await chrome.kill();
-  }
+  const flags = ['--headless=new', ...(asRoot ? ['--no-sandbox'] : []), ...CHROMIUM_FLAGS];
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'bench', 'start', 'lighthouse-once.mjs'), url, CHROMIUM, ...flags],
+    { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error('Lighthouse failed (' + result.status + ')');
+  return JSON.parse(result.stdout.trim().split('\n').at(-1) ?? '') as LighthouseFigures;
 }
 
 /**
@@ -177,7 +164,7 @@ async function main(): Promise<void> {
   process.env['ZORVANE_BUILD_DIR'] = buildDir;
   const bundle = firstBundle(staticDir);
   console.log(
-    `First bundle: ${bundle.files.length + 1} files, ${fixed(bundle.raw / 1024)} KB, ` +
+    `First bundle: ${bundle.files.length} files, ${fixed(bundle.raw / 1024)} KB, ` +
       `${fixed(bundle.brotli / 1024, 1)} KB brotli (target under ${FIRST_BUNDLE_TARGET_KB} KB)`,
   );
 
@@ -186,7 +173,7 @@ async function main(): Promise<void> {
     server = await startBookServer();
     const lighthouseRuns: LighthouseFigures[] = [];
     for (let run = 1; run <= runs; run++) {
-      const figures = await runLighthouse(server.url + '/');
+      const figures = runLighthouse(server.url + '/');
       lighthouseRuns.push(figures);
       console.log(
         `Lighthouse ${run}/${runs}: performance ${fixed(figures.performance, 2)}, accessibility ` +
