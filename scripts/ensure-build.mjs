@@ -10,6 +10,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // ZORVANE_BUILD_DIR lets several checkouts' test runs build side by side without sharing a bundle.
 export const buildDir = join(root, process.env.ZORVANE_BUILD_DIR || join('dist', 'zorvane'));
 export const staticDir = join(buildDir, 'browser');
+/**
+ * Angular's chunk optimizer merges the many small chunks that the first screen would load one by
+ * one (each a round trip on a phone network) into the entry script; `npm run build` sets it too.
+ */
+export const buildEnvironment = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 const bundleIndex = join(staticDir, 'index.html');
 const sources = [
   'src',
@@ -50,6 +55,7 @@ export function ensureBuild() {
   const result = spawnSync('npx', ['ng', 'build', '--output-path', buildDir], {
     cwd: root,
     stdio: 'inherit',
+    env: { ...buildEnvironment, ...process.env },
   });
   if (result.status !== 0) {
     console.error('The app build failed.');
