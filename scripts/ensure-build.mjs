@@ -4,11 +4,17 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './precompress.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // ZORVANE_BUILD_DIR lets several checkouts' test runs build side by side without sharing a bundle.
 export const buildDir = join(root, process.env.ZORVANE_BUILD_DIR || join('dist', 'zorvane'));
 export const staticDir = join(buildDir, 'browser');
+/**
+ * Angular's chunk optimizer merges the many small chunks that the first screen would load one by
+ * one (each a round trip on a phone network) into the entry script; `npm run build` sets it too.
+ */
+export const buildEnvironment = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 const bundleIndex = join(staticDir, 'index.html');
 const sources = [
   'src',
@@ -38,18 +44,24 @@ export function ensureBuild() {
       .filter(existsSync)
       .map(newestMtime),
   );
-  if (builtAt && builtAt >= changedAt) return;
+  if (builtAt && builtAt >= changedAt) {
+    // A bundle built by `ng build` alone has no compressed copies yet.
+    if (!existsSync(bundleIndex + '.br')) precompress(staticDir);
+    return;
+  }
   console.log(
     builtAt ? 'Sources changed: building the app…' : 'No app bundle yet: building the app…',
   );
   const result = spawnSync('npx', ['ng', 'build', '--output-path', buildDir], {
     cwd: root,
     stdio: 'inherit',
+    env: { ...buildEnvironment, ...process.env },
   });
   if (result.status !== 0) {
     console.error('The app build failed.');
     process.exit(result.status ?? 1);
   }
+  precompress(staticDir);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) ensureBuild();

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { BookServer } from '../src/book-server';
 import { chooseEncoding } from '../src/http/static-files';
 import { startTestServer } from './support/test-book-server';
@@ -40,6 +40,9 @@ const INDEX =
   '</body></html>';
 const MAIN_JS = 'export const greeting = "hello";\n'.repeat(200);
 const SECRET = 'top secret outside the app';
+const BUILT_JS = 'export const built = "by the app build";\n'.repeat(100);
+/** What the build's copies hold; it differs from the file so the test sees which was sent. */
+const COPY_JS = 'export const built = "from the build copy";\n'.repeat(100);
 
 let base: string;
 let server: BookServer;
@@ -59,6 +62,15 @@ before(async () => {
   writeFileSync(join(app, '.env'), 'HIDDEN=1');
   writeFileSync(join(base, 'secret.txt'), SECRET);
   symlinkSync(join(base, 'secret.txt'), join(app, 'linked.txt'));
+  for (const name of ['built-ABCDEFGH.js', 'stale-ABCDEFGH.js']) {
+    writeFileSync(join(app, name), BUILT_JS);
+    writeFileSync(join(app, name + '.br'), brotliCompressSync(COPY_JS));
+    writeFileSync(join(app, name + '.gz'), gzipSync(COPY_JS));
+  }
+  // Copies older than their file are left over from an earlier build.
+  const past = new Date(Date.now() - 3600_000);
+  for (const copy of ['stale-ABCDEFGH.js.br', 'stale-ABCDEFGH.js.gz'])
+    utimesSync(join(app, copy), past, past);
   server = await startTestServer({ staticDir: app });
 });
 after(async () => {
@@ -92,6 +104,22 @@ describe('static app', () => {
             : reply.body;
       assert.equal(plain.toString(), MAIN_JS);
       if (encoding) assert.ok(reply.body.length < MAIN_JS.length / 5);
+    }
+  });
+
+  it("sends the build's compressed copy when it is not older than the file", async () => {
+    const cases: [encoding: string, path: string, sent: string][] = [
+      ['br', '/built-ABCDEFGH.js', COPY_JS],
+      ['gzip', '/built-ABCDEFGH.js', COPY_JS],
+      ['br', '/stale-ABCDEFGH.js', BUILT_JS],
+      ['gzip', '/stale-ABCDEFGH.js', BUILT_JS],
+    ];
+    for (const [encoding, path, sent] of cases) {
+      const reply = await rawGet(server, path, { 'Accept-Encoding': encoding });
+      assert.equal(reply.headers['content-encoding'], encoding, path);
+      assert.equal(reply.headers['cache-control'], 'public, max-age=31536000, immutable');
+      const plain = encoding === 'br' ? brotliDecompressSync(reply.body) : gunzipSync(reply.body);
+      assert.equal(plain.toString(), sent, encoding + ' ' + path);
     }
   });
 

@@ -4,6 +4,7 @@ import { BinaryPositionPage } from '../modules/binary/pages/binary-position/bina
 import { BinaryScripPage } from '../modules/binary/pages/binary-scrip/binary-scrip.page';
 import { EntitySelectorPaginatedComponent } from '../modules/core/components/entity-selector-paginated/entity-selector-paginated.component';
 import { GamePageType } from '../modules/core/models/game-page-type';
+import { ScreenClass, ScreenSource, isScreenLoader } from '../modules/core/navigation/screen-props';
 import { ViewChangerProvider } from '../modules/core/view-changer.provider';
 import { FnoPositionPage } from '../modules/fno/pages/fno-position/fno-position.page';
 import { FnoScripPage } from '../modules/fno/pages/fno-scrip/fno-scrip.page';
@@ -15,6 +16,11 @@ import { PositionsPage } from '../modules/trade-common/pages/positions/positions
 import { NotFoundPage } from '../pages/not-found/not-found.page';
 import { registerGames } from './game-registrations';
 import { provideMissingScreen } from './screen-table';
+
+/** The class a registered screen stands for, its code loaded first when it comes as a loader. */
+function classOf(source: ScreenSource<ScreenClass>): Promise<ScreenClass> {
+  return isScreenLoader(source) ? source() : Promise.resolve(source);
+}
 
 describe('game registry', () => {
   let registry: ViewChangerProvider;
@@ -36,10 +42,10 @@ describe('game registry', () => {
     ['DuzUrez', FnoScripPage, FnoPositionPage, FnoPositionPage, { isAllClient: true }],
     ['Jota', JotaPage, JotaPositionsPage, JotaPositionsPage, { isAllClient: true }],
     ['Culture', EntitySelectorPaginatedComponent, NotFoundPage, NotFoundPage, undefined],
-  ])('%s has its screens and parameters', (name, main, admin, positions, param) => {
-    expect(registry.getPage(name, GamePageType.ALL_VIEW)).toBe(main);
-    expect(registry.getPage(name, GamePageType.ADMIN)).toBe(admin);
-    expect(registry.getPage(name, GamePageType.POSITIONS)).toBe(positions);
+  ])('%s has its screens and parameters', async (name, main, admin, positions, param) => {
+    expect(await classOf(registry.getPage(name, GamePageType.ALL_VIEW))).toBe(main);
+    expect(await classOf(registry.getPage(name, GamePageType.ADMIN))).toBe(admin);
+    expect(await classOf(registry.getPage(name, GamePageType.POSITIONS))).toBe(positions);
     if (param) expect(registry.getParam(name)).toEqual(param);
   });
 
@@ -53,18 +59,18 @@ describe('game registry', () => {
     ['an unregistered name', 'Cricket', GamePageType.ALL_VIEW],
     ['a name with a leading space', ' Binary', GamePageType.ALL_VIEW],
     ['a kind outside 0 to 2', 'Market', 7 as GamePageType],
-  ])('gives NotFoundPage for %s', (_, name, kind) => {
-    expect(registry.getPage(name, kind)).toBe(NotFoundPage);
+  ])('gives NotFoundPage for %s', async (_, name, kind) => {
+    expect(await classOf(registry.getPage(name, kind))).toBe(NotFoundPage);
   });
 
   it('gives an empty parameter object for an unregistered name', () => {
     expect(registry.getParam('Cricket')).toEqual({});
   });
 
-  it('replaces every screen and the parameters when a name is registered again', () => {
+  it('replaces every screen and the parameters when a name is registered again', async () => {
     registry.addGame('Jota', NotFoundPage);
     expect(registry.getPage('Jota', GamePageType.ALL_VIEW)).toBe(NotFoundPage);
-    expect(registry.getPage('Jota', GamePageType.ADMIN)).toBe(NotFoundPage);
+    expect(await classOf(registry.getPage('Jota', GamePageType.ADMIN))).toBe(NotFoundPage);
     expect(registry.getParam('Jota')).toEqual({});
   });
 });

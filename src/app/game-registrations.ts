@@ -1,36 +1,71 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { BinaryAdminPage } from '../modules/binary/pages/binary-admin/binary-admin.page';
-import { BinaryPositionPage } from '../modules/binary/pages/binary-position/binary-position.page';
-import { BinaryScripPage } from '../modules/binary/pages/binary-scrip/binary-scrip.page';
-import { EntitySelectorPaginatedComponent } from '../modules/core/components/entity-selector-paginated/entity-selector-paginated.component';
 import { EventTopics } from '../modules/core/events/event-topics';
 import { ViewChangerProvider } from '../modules/core/view-changer.provider';
-import { FnoPositionPage } from '../modules/fno/pages/fno-position/fno-position.page';
-import { FnoScripPage } from '../modules/fno/pages/fno-scrip/fno-scrip.page';
-import { JotaPositionsPage } from '../modules/jota/pages/jota-positions/jota-positions.page';
-import { JotaPage } from '../modules/jota/pages/jota-scrips/jota-scrips.page';
-import { AdminTabPage } from '../modules/trade-common/pages/admin-tab/admin-tab.page';
 import { LiveRatePage } from '../modules/trade-common/pages/live-rate/live-rate.page';
-import { PositionsPage } from '../modules/trade-common/pages/positions/positions.page';
-import { NotFoundPage } from '../pages/not-found/not-found.page';
 
 /**
  * Every game registers itself before the root component exists. The order of registration does
- * not matter: the tabs follow the preferences.
+ * not matter: the tabs follow the preferences. The watchlist is the first view after login, so it
+ * is in the first bundle; every other game screen is fetched when its tab is built.
  */
 export function registerGames(viewChanger: ViewChangerProvider): void {
-  viewChanger.addGame('Binary', BinaryScripPage, BinaryAdminPage, BinaryPositionPage, {});
-  viewChanger.addGame('DuzUrez', FnoScripPage, FnoPositionPage, FnoPositionPage, {
-    isAllClient: true,
-  });
-  viewChanger.addGame('Jota', JotaPage, JotaPositionsPage, JotaPositionsPage, {
-    isAllClient: true,
-  });
+  viewChanger.addGame(
+    'Binary',
+    () =>
+      import('../modules/binary/pages/binary-scrip/binary-scrip.page').then(
+        (m) => m.BinaryScripPage,
+      ),
+    () =>
+      import('../modules/binary/pages/binary-admin/binary-admin.page').then(
+        (m) => m.BinaryAdminPage,
+      ),
+    () =>
+      import('../modules/binary/pages/binary-position/binary-position.page').then(
+        (m) => m.BinaryPositionPage,
+      ),
+    {},
+  );
+  const fnoPosition = () =>
+    import('../modules/fno/pages/fno-position/fno-position.page').then((m) => m.FnoPositionPage);
+  viewChanger.addGame(
+    'DuzUrez',
+    () => import('../modules/fno/pages/fno-scrip/fno-scrip.page').then((m) => m.FnoScripPage),
+    fnoPosition,
+    fnoPosition,
+    { isAllClient: true },
+  );
+  const jotaPositions = () =>
+    import('../modules/jota/pages/jota-positions/jota-positions.page').then(
+      (m) => m.JotaPositionsPage,
+    );
+  viewChanger.addGame(
+    'Jota',
+    () => import('../modules/jota/pages/jota-scrips/jota-scrips.page').then((m) => m.JotaPage),
+    jotaPositions,
+    jotaPositions,
+    { isAllClient: true },
+  );
+  const notFound = () => import('../pages/not-found/not-found.page').then((m) => m.NotFoundPage);
   // The Culture order lists of one run share one refresh topic, new each run.
-  viewChanger.addGame('Culture', EntitySelectorPaginatedComponent, NotFoundPage, NotFoundPage, {
-    refreshEventTopic: EventTopics.cultureOrderFilter(Math.random()),
-  });
-  viewChanger.addGame('Market', LiveRatePage, AdminTabPage, PositionsPage, {});
+  viewChanger.addGame(
+    'Culture',
+    () =>
+      import('../modules/core/components/entity-selector-paginated/entity-selector-paginated.component').then(
+        (m) => m.EntitySelectorPaginatedComponent,
+      ),
+    notFound,
+    notFound,
+    { refreshEventTopic: EventTopics.cultureOrderFilter(Math.random()) },
+  );
+  viewChanger.addGame(
+    'Market',
+    LiveRatePage,
+    () =>
+      import('../modules/trade-common/pages/admin-tab/admin-tab.page').then((m) => m.AdminTabPage),
+    () =>
+      import('../modules/trade-common/pages/positions/positions.page').then((m) => m.PositionsPage),
+    {},
+  );
 }
 
 export function provideGameRegistrations(): EnvironmentProviders {

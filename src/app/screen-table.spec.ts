@@ -12,13 +12,14 @@ function segmentOf(name: string): string {
 }
 
 describe('SCREEN_TABLE', () => {
-  it('names 68 screens, each name and each segment once, and never HomePage', () => {
+  it('names 68 screens, each name and each segment once, and never HomePage', async () => {
     const names = SCREEN_TABLE.map((entry) => entry.name);
     const segments = SCREEN_TABLE.map((entry) => entry.segment);
     expect(SCREEN_TABLE).toHaveLength(68);
     expect(new Set(names).size).toBe(68);
     expect(new Set(segments).size).toBe(68);
-    expect(SCREEN_TABLE.some((entry) => entry.component === HomePage)).toBe(false);
+    const screens = await Promise.all(SCREEN_TABLE.map((entry) => entry.load()));
+    expect(screens).not.toContain(HomePage);
   });
 
   it('keeps its fixed order from the first entries to the last', () => {
@@ -32,11 +33,12 @@ describe('SCREEN_TABLE', () => {
   });
 
   it.each(SCREEN_TABLE.map((entry) => [entry.name, entry] as const))(
-    '%s: segment by the rule, its own class, low priority, no history',
-    (name, entry) => {
+    '%s: segment by the rule, its own class on demand, low priority, no history',
+    async (name, entry) => {
       expect(entry.segment).toBe(segmentOf(name));
-      expect(entry.component.screenName).toBe(name);
-      expect(reflectComponentType(entry.component)).not.toBeNull();
+      const screen = await entry.load();
+      expect(screen.screenName).toBe(name);
+      expect(reflectComponentType(screen)).not.toBeNull();
       expect(entry.priority).toBe('low');
       expect(entry.defaultHistory).toEqual([]);
     },

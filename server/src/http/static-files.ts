@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { realpath, readFile, stat } from 'node:fs/promises';
+import { lstat, realpath, readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -46,6 +46,28 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
   return 'identity';
 }
 
+/** Where the build puts its compressed copy of a file (see scripts/precompress.mjs). */
+const COPY_SUFFIX = { br: '.br', gzip: '.gz' } as const;
+
+/**
+ * The build's compressed copy beside `path`, when there is one that is not older than the file
+ * itself; a link is never followed.
+ */
+async function readBuildCopy(
+  path: string,
+  encoding: 'br' | 'gzip',
+  mtimeMs: number,
+): Promise<Buffer | undefined> {
+  const copy = path + COPY_SUFFIX[encoding];
+  try {
+    const info = await lstat(copy);
+    if (!info.isFile() || info.mtimeMs < mtimeMs) return undefined;
+    return await readFile(copy);
+  } catch {
+    return undefined;
+  }
+}
+
 function compress(raw: Buffer, encoding: Encoding): Promise<Buffer> {
   if (encoding === 'gzip') return gzipAsync(raw, { level: 9 });
   return brotli(raw, {
@@ -59,8 +81,9 @@ function compress(raw: Buffer, encoding: Encoding): Promise<Buffer> {
 }
 
 /**
- * The built app, served as a production web server would: compressed once and kept in memory,
- * hashed files cached for a year, index.html never, and every unknown route answered by the app.
+ * The built app, served as a production web server would: the build's compressed copies where it
+ * wrote them (compressed here once otherwise) and kept in memory, hashed files cached for a year,
+ * index.html never, and every unknown route answered by the app.
  */
 export class StaticFiles {
   private readonly root: string;
@@ -165,7 +188,10 @@ export class StaticFiles {
     if (encoding !== 'identity') {
       let pending = file.encoded.get(encoding);
       if (!pending) {
-        pending = compress(file.raw, encoding);
+        const kind = encoding;
+        pending = readBuildCopy(path, kind, file.mtimeMs).then(
+          (copy) => copy ?? compress(file.raw, kind),
+        );
         file.encoded.set(encoding, pending);
       }
       try {

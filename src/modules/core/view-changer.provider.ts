@@ -1,26 +1,27 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { GamePageType } from './models/game-page-type';
 import { GamePages } from './models/game-pages';
 import { MISSING_SCREEN } from './navigation/missing-screen';
+import { ScreenClass, ScreenSource } from './navigation/screen-props';
 
 /** The game registry: game name (compared exactly) → its screens. One registry for the process. */
 @Injectable({ providedIn: 'root' })
 export class ViewChangerProvider {
   private static readonly games = new Map<string, GamePages>();
-  private readonly missingScreen: Type<unknown> = inject(MISSING_SCREEN);
+  private readonly missingScreen: ScreenSource<ScreenClass> = inject(MISSING_SCREEN);
 
   addGame(
     name: string,
-    allViewPage: Type<unknown>,
-    adminPage: Type<unknown> = this.missingScreen,
-    positionsPage: Type<unknown> = this.missingScreen,
+    allViewPage: ScreenSource<ScreenClass>,
+    adminPage: ScreenSource<ScreenClass> = this.missingScreen,
+    positionsPage: ScreenSource<ScreenClass> = this.missingScreen,
     param: Record<string, unknown> = {},
   ): void {
     console.log('Adding game ' + name);
     ViewChangerProvider.games.set(name, { allViewPage, adminPage, positionsPage, param });
   }
 
-  getPage(name: string, type: GamePageType): Type<unknown> {
+  getPage(name: string, type: GamePageType): ScreenSource<ScreenClass> {
     const game = ViewChangerProvider.games.get(name);
     if (!game) return this.missingScreen;
     switch (type) {

@@ -13,7 +13,6 @@ import { GameShellComponent } from '../../modules/core/components/game-shell/gam
 import { AppConstants } from '../../modules/core/models/app-constants';
 import { GamePageType } from '../../modules/core/models/game-page-type';
 import { ViewChangerProvider } from '../../modules/core/view-changer.provider';
-import { NotificationsPage } from '../../modules/notification/pages/notifications/notifications.page';
 
 /** The games' main views, one hidden-bar tab per offered game. */
 @Component({
@@ -60,6 +59,8 @@ export class AllViewPage {
   }
 
   async openNotificationModal(): Promise<void> {
+    const { NotificationsPage } =
+      await import('../../modules/notification/pages/notifications/notifications.page');
     const modal = await this.modalCtrl.create({ component: NotificationsPage });
     await modal.present();
   }

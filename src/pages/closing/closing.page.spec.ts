@@ -67,6 +67,10 @@ const isSave = (request: HttpRequest) => request.method === 'POST';
 /** Lets promises and overlays settle, then draws the screen. */
 
 describe('ClosingPage', () => {
+  // The screen fetches its CSV reader when a file is chosen; fetched once here, a choice is read
+  // within the turns that `settle` gives.
+  beforeAll(() => import('../../modules/trade-common/closing/read-closing-file'));
+
   let http: FakeHttp;
   let alerts: RecordingOverlays<AlertOptions>;
   let toasts: RecordingOverlays<ToastOptions>;

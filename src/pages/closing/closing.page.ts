@@ -22,10 +22,7 @@ import { failureText } from '../../modules/core/rest/failure-text';
 import { Exchange } from '../../modules/core/models/exchange';
 import { injectNavStack } from '../../modules/core/navigation/nav-stack';
 import { ClosingServiceProvider } from '../../modules/trade-common/closing-service.provider';
-import {
-  ClosingFileLayout,
-  readClosingFile,
-} from '../../modules/trade-common/closing/closing-file';
+import { ClosingFileLayout } from '../../modules/trade-common/closing/closing-file';
 import {
   CLOSING_PRICE_REFUSAL,
   describeClosingPriceProblems,
@@ -134,6 +131,8 @@ export class ClosingPage {
       // The same file can be chosen again, after it was corrected, say.
       input.value = '';
     }
+    const { readClosingFile } =
+      await import('../../modules/trade-common/closing/read-closing-file');
     const reading = readClosingFile(text, layout);
     const records = this.allClosingScripts().filter(
       (record) => record.exchange === layout.exchange,

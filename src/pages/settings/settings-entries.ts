@@ -1,21 +1,7 @@
 import { AppConstants } from '../../modules/core/models/app-constants';
 import { UserType } from '../../modules/core/models/user-type';
 import { NavDoor } from '../../modules/core/navigation/nav-door';
-import { EntityPrefPage } from '../../modules/core/pages/entity-pref/entity-pref.page';
-import { AddNewUserModalPage } from '../../modules/book/pages/add-new-user-modal/add-new-user-modal.page';
-import { CurrencyConversionPage } from '../../modules/book/pages/currency-conversion/currency-conversion.page';
-import { NotificationPreferencePage } from '../../modules/notification/pages/notification-preference/notification-preference.page';
-import { SchedulePage } from '../../modules/schedule/pages/schedule/schedule.page';
-import { LoginLogsPage } from '../../modules/security/pages/login-logs/login-logs.page';
-import { ThemePreferencesPage } from '../../modules/theme/pages/theme-preferences/theme-preferences.page';
-import { TradeAnomalyPage } from '../../modules/trade-common/pages/trade-anomaly/trade-anomaly.page';
 import { User } from '../../modules/user/models/user';
-import { AllowScriptsPage } from '../allow-scripts/allow-scripts.page';
-import { BalancePage } from '../balance/balance.page';
-import { ClosingPage } from '../closing/closing.page';
-import { QuickActionsPage } from '../quick-actions/quick-actions.page';
-import { SystemPrefsPage } from '../system-prefs/system-prefs.page';
-import { ViewerPage } from '../viewer/viewer.page';
 
 /** Who sees an entry: a role test of the session, or the theme rule of the hub. */
 export type EntryAudience = 'everyone' | 'superAdmin' | 'admin' | 'adminOrPanel' | 'theme';
@@ -54,25 +40,46 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
   {
     text: 'System Preferences',
     shownTo: 'superAdmin',
-    action: opens((nav) => nav.open(SystemPrefsPage)),
+    action: opens((nav) =>
+      nav.open(() => import('../system-prefs/system-prefs.page').then((m) => m.SystemPrefsPage)),
+    ),
   },
   {
     text: 'System Defaults',
     shownTo: 'admin',
     action: opens((nav) =>
-      nav.open(EntityPrefPage, {
-        entity: { id: 1, name: 'System Default' },
-        entityName: 'SystemDefault',
-        showVerifyButton: false,
-      }),
+      nav.open(
+        () =>
+          import('../../modules/core/pages/entity-pref/entity-pref.page').then(
+            (m) => m.EntityPrefPage,
+          ),
+        {
+          entity: { id: 1, name: 'System Default' },
+          entityName: 'SystemDefault',
+          showVerifyButton: false,
+        },
+      ),
     ),
   },
-  { text: 'Schedule', shownTo: 'admin', action: opens((nav) => nav.open(SchedulePage)) },
+  {
+    text: 'Schedule',
+    shownTo: 'admin',
+    action: opens((nav) =>
+      nav.open(() =>
+        import('../../modules/schedule/pages/schedule/schedule.page').then((m) => m.SchedulePage),
+      ),
+    ),
+  },
   {
     // The master script list: no user.
     text: 'Scripts',
     shownTo: 'admin',
-    action: opens((nav) => nav.open(AllowScriptsPage, { isMasterPage: true, userId: undefined })),
+    action: opens((nav) =>
+      nav.open(
+        () => import('../allow-scripts/allow-scripts.page').then((m) => m.AllowScriptsPage),
+        { isMasterPage: true, userId: undefined },
+      ),
+    ),
   },
   {
     text: 'Commodities',
@@ -98,41 +105,103 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
     remoteHide: 'roz_isCultureOrdersSetting',
     action: entityList('CultureOrderStatus'),
   },
-  { text: 'Closing', shownTo: 'admin', action: opens((nav) => nav.open(ClosingPage)) },
+  {
+    text: 'Closing',
+    shownTo: 'admin',
+    action: opens((nav) =>
+      nav.open(() => import('../closing/closing.page').then((m) => m.ClosingPage)),
+    ),
+  },
   {
     text: 'Trade Anomalies',
     shownTo: 'admin',
-    action: opens((nav) => nav.open(TradeAnomalyPage)),
+    action: opens((nav) =>
+      nav.open(() =>
+        import('../../modules/trade-common/pages/trade-anomaly/trade-anomaly.page').then(
+          (m) => m.TradeAnomalyPage,
+        ),
+      ),
+    ),
   },
   { text: 'Allow Bids', shownTo: 'admin', action: { kind: 'allowBids' } },
   {
     text: 'Currency Conversion',
     shownTo: 'admin',
-    action: opens((nav) => nav.open(CurrencyConversionPage)),
+    action: opens((nav) =>
+      nav.open(() =>
+        import('../../modules/book/pages/currency-conversion/currency-conversion.page').then(
+          (m) => m.CurrencyConversionPage,
+        ),
+      ),
+    ),
   },
-  { text: 'Login Logs', shownTo: 'superAdmin', action: opens((nav) => nav.open(LoginLogsPage)) },
-  { text: 'My Balance', shownTo: 'adminOrPanel', action: opens((nav) => nav.open(BalancePage)) },
+  {
+    text: 'Login Logs',
+    shownTo: 'superAdmin',
+    action: opens((nav) =>
+      nav.open(() =>
+        import('../../modules/security/pages/login-logs/login-logs.page').then(
+          (m) => m.LoginLogsPage,
+        ),
+      ),
+    ),
+  },
+  {
+    text: 'My Balance',
+    shownTo: 'adminOrPanel',
+    action: opens((nav) =>
+      nav.open(() => import('../balance/balance.page').then((m) => m.BalancePage)),
+    ),
+  },
   {
     text: AppConstants.LABEL_VIEWER,
     shownTo: 'adminOrPanel',
     remoteHide: 'isViewer',
-    action: opens((nav) => nav.open(ViewerPage)),
+    action: opens((nav) =>
+      nav.open(() => import('../viewer/viewer.page').then((m) => m.ViewerPage)),
+    ),
   },
   { text: 'Admins', shownTo: 'superAdmin', action: { kind: 'admins' } },
   {
     text: 'Add Admin',
     shownTo: 'superAdmin',
-    action: opens((nav) => nav.open(AddNewUserModalPage, { user: newAdmin() })),
+    action: opens((nav) =>
+      nav.open(
+        () =>
+          import('../../modules/book/pages/add-new-user-modal/add-new-user-modal.page').then(
+            (m) => m.AddNewUserModalPage,
+          ),
+        { user: newAdmin() },
+      ),
+    ),
   },
   {
     text: 'Quick Actions',
     shownTo: 'superAdmin',
-    action: opens((nav) => nav.open(QuickActionsPage)),
+    action: opens((nav) =>
+      nav.open(() => import('../quick-actions/quick-actions.page').then((m) => m.QuickActionsPage)),
+    ),
   },
   {
     text: 'Notifications',
     shownTo: 'everyone',
-    action: opens((nav) => nav.open(NotificationPreferencePage)),
+    action: opens((nav) =>
+      nav.open(() =>
+        import('../../modules/notification/pages/notification-preference/notification-preference.page').then(
+          (m) => m.NotificationPreferencePage,
+        ),
+      ),
+    ),
   },
-  { text: 'Theme', shownTo: 'theme', action: opens((nav) => nav.open(ThemePreferencesPage)) },
+  {
+    text: 'Theme',
+    shownTo: 'theme',
+    action: opens((nav) =>
+      nav.open(() =>
+        import('../../modules/theme/pages/theme-preferences/theme-preferences.page').then(
+          (m) => m.ThemePreferencesPage,
+        ),
+      ),
+    ),
+  },
 ];

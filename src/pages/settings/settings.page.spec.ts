@@ -552,8 +552,8 @@ describe('SettingsPage', () => {
         `[data-entry="${entry}"]`,
       );
       element?.click();
-      await settle();
-      expect(nav.push).toHaveBeenCalledWith(page, props);
+      // The screen's code is fetched first.
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(page, props));
     });
 
     it('"Add Admin" opens the user form with the role ADMIN chosen', async () => {
@@ -561,10 +561,11 @@ describe('SettingsPage', () => {
       (fixture.nativeElement as HTMLElement)
         .querySelector<HTMLElement>('[data-entry="Add Admin"]')
         ?.click();
-      await settle();
-      expect(nav.push).toHaveBeenCalledWith(AddNewUserModalPage, {
-        user: expect.objectContaining({ id: 0, fullName: '', uType: UserType.ADMIN }),
-      });
+      await vi.waitFor(() =>
+        expect(nav.push).toHaveBeenCalledWith(AddNewUserModalPage, {
+          user: expect.objectContaining({ id: 0, fullName: '', uType: UserType.ADMIN }),
+        }),
+      );
     });
 
     it('an admin of the list opens his profile with an empty family', async () => {
@@ -573,12 +574,13 @@ describe('SettingsPage', () => {
       await settle();
       fixture.detectChanges();
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.admin-row')?.click();
-      await settle();
-      expect(nav.push).toHaveBeenCalledWith(ClientDetailPage, {
-        user: expect.objectContaining({ id: 2, fullName: 'Aarav Mehta', uType: 1 }),
-        family: [],
-        patti: expect.objectContaining({ profit: 0 }),
-      });
+      await vi.waitFor(() =>
+        expect(nav.push).toHaveBeenCalledWith(ClientDetailPage, {
+          user: expect.objectContaining({ id: 2, fullName: 'Aarav Mehta', uType: 1 }),
+          family: [],
+          patti: expect.objectContaining({ profit: 0 }),
+        }),
+      );
     });
   });
 });

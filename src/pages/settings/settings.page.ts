@@ -30,7 +30,6 @@ import { Validator } from '../../modules/core/validators/validator';
 import { BidFlagStore } from '../../modules/trade-common/bid-flag.store';
 import { Patti } from '../../modules/user/models/patti';
 import { User } from '../../modules/user/models/user';
-import { ClientDetailPage } from '../../modules/user/pages/client-detail/client-detail.page';
 import { UserService } from '../../modules/user/user.service';
 import { EntryAudience, SETTINGS_ENTRIES, SettingsEntry } from './settings-entries';
 
@@ -203,7 +202,13 @@ export class SettingsPage {
   }
 
   openUserProfilePage(admin: User): void {
-    void this.nav.open(ClientDetailPage, { user: admin, family: [], patti: new Patti() });
+    void this.nav.open(
+      () =>
+        import('../../modules/user/pages/client-detail/client-detail.page').then(
+          (m) => m.ClientDetailPage,
+        ),
+      { user: admin, family: [], patti: new Patti() },
+    );
   }
 
   // Account actions.

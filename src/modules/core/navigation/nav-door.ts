@@ -1,5 +1,5 @@
 import { NavStack, injectNavStack, rootStackOf } from './nav-stack';
-import { OpenArgs, ScreenClass, ScreenLoader, ScreenSource } from './screen-props';
+import { OpenArgs, ScreenClass, ScreenSource, isScreenLoader } from './screen-props';
 
 /**
  * The one door to a navigation stack: every screen is opened through it, with the navigation data
@@ -68,7 +68,7 @@ async function whenLoaded<C extends ScreenClass>(
   screen: ScreenSource<C>,
   push: (page: C) => Promise<boolean>,
 ): Promise<boolean> {
-  return push(isLoader(screen) ? await screen() : screen);
+  return push(isScreenLoader(screen) ? await screen() : screen);
 }
 
 async function loggingFailures(opening: Promise<boolean>): Promise<boolean> {
@@ -78,8 +78,4 @@ async function loggingFailures(opening: Promise<boolean>): Promise<boolean> {
     console.error('Opening the page failed:', failure);
     return false;
   }
-}
-
-function isLoader<C extends ScreenClass>(screen: ScreenSource<C>): screen is ScreenLoader<C> {
-  return !Object.prototype.hasOwnProperty.call(screen, 'prototype');
 }

@@ -13,6 +13,13 @@ export type ScreenLoader<C extends ScreenClass> = () => Promise<C>;
 /** What the door opens: the class, or a loader of it. */
 export type ScreenSource<C extends ScreenClass> = C | ScreenLoader<C>;
 
+/** Tells a loader from a class: a class always has a prototype of its own, an arrow function never. */
+export function isScreenLoader<C extends ScreenClass>(
+  screen: ScreenSource<C>,
+): screen is ScreenLoader<C> {
+  return !Object.prototype.hasOwnProperty.call(screen, 'prototype');
+}
+
 /**
  * The arguments after the screen, checked where the screen is opened. A screen that takes
  * navigation data declares its type once, on the class:

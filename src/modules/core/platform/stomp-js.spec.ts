@@ -54,9 +54,15 @@ describe('StompJsPort', () => {
 
   beforeEach(() => (stomp.clients.length = 0));
 
-  it('opens a SockJS transport with no headers, no reconnection and 10 s heart-beats', () => {
-    port.open('http://book.example/socket', events());
-    const [client] = stomp.clients;
+  /** Opens a connection and waits for its client: the libraries come on demand. */
+  async function opened(listener = events(), url = '/socket') {
+    const connection = port.open(url, listener);
+    await vi.waitFor(() => expect(stomp.clients).toHaveLength(1));
+    return { connection, client: stomp.clients[0] };
+  }
+
+  it('opens a SockJS transport with no headers, no reconnection and 10 s heart-beats', async () => {
+    const { client } = await opened(events(), 'http://book.example/socket');
     expect(client.activate).toHaveBeenCalledOnce();
     expect(client.config).toMatchObject({
       reconnectDelay: 0,
@@ -67,9 +73,9 @@ describe('StompJsPort', () => {
     expect(client.config.webSocketFactory()).toMatchObject({ url: 'http://book.example/socket' });
   });
 
-  it('hands the CONNECTED headers on', () => {
+  it('hands the CONNECTED headers on', async () => {
     const listener = events();
-    port.open('/socket', listener);
+    await opened(listener);
     stomp.clients[0].config.onConnect({ headers: { 'heart-beat': '10000,10000' } });
     expect(listener.onConnected).toHaveBeenCalledWith({ 'heart-beat': '10000,10000' });
   });
@@ -96,9 +102,9 @@ describe('StompJsPort', () => {
       fire: (config: FakeClientConfig) => config.onWebSocketClose({ code: 1006, reason: '' }),
       reason: 'The socket connection closed (1006)',
     },
-  ])('reports $burst as one error and retires the client', ({ fire, reason }) => {
+  ])('reports $burst as one error and retires the client', async ({ fire, reason }) => {
     const listener = events();
-    port.open('/socket', listener);
+    await opened(listener);
     fire(stomp.clients[0].config);
     expect(listener.onError.mock.calls).toEqual([[reason]]);
     expect(stomp.clients[0].deactivate).toHaveBeenCalled();
@@ -107,7 +113,7 @@ describe('StompJsPort', () => {
 
   it('reports an asked disconnection once as disconnected, never as an error', async () => {
     const listener = events();
-    const connection = port.open('/socket', listener);
+    const { connection } = await opened(listener);
     connection.disconnect();
     stomp.clients[0].config.onWebSocketClose({ code: 1000, reason: '' });
     await Promise.resolve();
@@ -115,9 +121,18 @@ describe('StompJsPort', () => {
     expect(listener.onError).not.toHaveBeenCalled();
   });
 
-  it('hands messages on as body and headers, and ends the live subscription', () => {
-    const connection = port.open('/socket', events());
-    const client = stomp.clients[0];
+  it('ends a connection left before its client started without opening a transport', async () => {
+    const listener = events();
+    const connection = port.open('/socket', listener);
+    connection.disconnect();
+    expect(connection.connected).toBe(false);
+    await vi.waitFor(() => expect(listener.onDisconnected).toHaveBeenCalledOnce());
+    expect(stomp.clients).toEqual([]);
+    expect(listener.onError).not.toHaveBeenCalled();
+  });
+
+  it('hands messages on as body and headers, and ends the live subscription', async () => {
+    const { connection, client } = await opened();
     client.connected = true;
     const end = vi.fn();
     client.subscribe.mockReturnValue({ unsubscribe: end });

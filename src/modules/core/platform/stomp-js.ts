@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Client, IMessage } from '@stomp/stompjs';
-import SockJS from 'sockjs-client';
+import type { Client, IMessage } from '@stomp/stompjs';
 import {
   StompConnection,
   StompConnectionEvents,
@@ -8,16 +7,42 @@ import {
   StompMessage,
   StompPort,
 } from './stomp.port';
+import { withUnloadAsPagehide } from './unload-as-pagehide';
 
 const HEART_BEAT_MS = 10000;
+
+interface SocketLibraries {
+  readonly Client: typeof Client;
+  readonly SockJS: typeof import('sockjs-client');
+}
+
+let libraries: Promise<SocketLibraries> | undefined;
+
+/**
+ * The STOMP and SockJS clients, fetched at the first connection (after login) and kept for the
+ * rest of the run. A failed fetch is not kept, so the next connection tries again.
+ */
+function socketLibraries(): Promise<SocketLibraries> {
+  libraries ??= withUnloadAsPagehide(() =>
+    Promise.all([import('@stomp/stompjs'), import('sockjs-client')]),
+  ).then(
+    ([stomp, sockjs]) => ({ Client: stomp.Client, SockJS: sockjs.default }),
+    (failure: unknown) => {
+      libraries = undefined;
+      throw failure;
+    },
+  );
+  return libraries;
+}
 
 /**
  * One STOMP client over SockJS, used once: it never reconnects by itself, and the first failure
  * ends it. Errors come in bursts (an ERROR frame is followed by the socket closing, a socket error
- * by its close); only the first is reported, so each lost connection is one onError.
+ * by its close); only the first is reported, so each lost connection is one onError. The client
+ * starts once the libraries are there; a disconnection asked before that ends it unopened.
  */
 class StompJsConnection implements StompConnection {
-  private readonly client: Client;
+  private client: Client | undefined;
   private disconnectAsked = false;
   private failed = false;
   private disconnectReported = false;
@@ -26,6 +51,19 @@ class StompJsConnection implements StompConnection {
     endpointUrl: string,
     private readonly events: StompConnectionEvents,
   ) {
+    socketLibraries().then(
+      (loaded) => {
+        if (this.disconnectAsked) this.reportDisconnected();
+        else this.start(loaded, endpointUrl);
+      },
+      (failure: unknown) => {
+        console.error('Loading the socket client failed:', failure);
+        this.fail('The socket client could not be loaded');
+      },
+    );
+  }
+
+  private start({ Client, SockJS }: SocketLibraries, endpointUrl: string): void {
     this.client = new Client({
       webSocketFactory: () => new SockJS(endpointUrl),
       reconnectDelay: 0,
@@ -45,22 +83,22 @@ class StompJsConnection implements StompConnection {
   }
 
   get connected(): boolean {
-    return this.client.connected;
+    return this.client?.connected ?? false;
   }
 
   subscribe(
     destination: string,
     onMessage: (message: StompMessage) => void,
   ): StompLiveSubscription {
-    if (!this.client.connected)
-      throw new Error(`Not connected: cannot subscribe to ${destination}`);
-    const subscription = this.client.subscribe(destination, (message: IMessage) =>
+    const client = this.client;
+    if (!client?.connected) throw new Error(`Not connected: cannot subscribe to ${destination}`);
+    const subscription = client.subscribe(destination, (message: IMessage) =>
       onMessage({ body: message.body, headers: { ...message.headers } }),
     );
     return {
       // A subscription of a connection that is gone ended with it.
       unsubscribe: () => {
-        if (this.client.connected) subscription.unsubscribe();
+        if (client.connected) subscription.unsubscribe();
       },
     };
   }
@@ -68,14 +106,15 @@ class StompJsConnection implements StompConnection {
   disconnect(): void {
     if (this.disconnectAsked) return;
     this.disconnectAsked = true;
-    // Resolves at once when the socket is already closed, so no close event would follow.
-    void this.client.deactivate().then(() => this.reportDisconnected());
+    // Not started yet: the start reports it. Otherwise deactivate resolves at once when the socket
+    // is already closed, so no close event would follow.
+    void this.client?.deactivate().then(() => this.reportDisconnected());
   }
 
   private fail(reason: string): void {
     if (this.disconnectAsked || this.failed) return;
     this.failed = true;
-    void this.client.deactivate();
+    void this.client?.deactivate();
     this.events.onError(reason);
   }
 

@@ -1,4 +1,3 @@
-import { parse } from 'papaparse';
 import { DateUtils } from '../../core/utils/date-utils';
 
 /** What one data line of an end-of-day file gives. */
@@ -32,39 +31,6 @@ export interface ClosingFileReading {
 
 const MALFORMED: ClosingFileLine = { kind: 'malformed' };
 export const OTHER_INSTRUMENT: ClosingFileLine = { kind: 'other' };
-
-/**
- * Reads an end-of-day file with `layout`. The first line is the header, whatever it holds; blank
- * lines are passed over. Each line is parsed on its own, so a line with broken quoting costs that
- * line only and never the rest of the file, and a carriage return before the line feed is no part
- * of the last field.
- */
-export function readClosingFile(text: string, layout: ClosingFileLayout): ClosingFileReading {
-  const prices = new Map<string, number>();
-  let used = 0;
-  let skipped = 0;
-  let malformed = 0;
-  const lines = text.split(/\r\n|\n|\r/);
-  for (let index = 1; index < lines.length; index++) {
-    const line = lines[index];
-    if (line.trim() === '') continue;
-    const read = readLine(line, layout);
-    if (read.kind === 'price') {
-      prices.set(read.key, read.close);
-      used++;
-    } else {
-      skipped++;
-      if (read.kind === 'malformed') malformed++;
-    }
-  }
-  return { prices, used, skipped, malformed };
-}
-
-function readLine(line: string, layout: ClosingFileLayout): ClosingFileLine {
-  const parsed = parse<string[]>(line, { delimiter: ',', quoteChar: '"', header: false });
-  if (parsed.errors.length > 0 || parsed.data.length !== 1) return MALFORMED;
-  return layout.readLine(parsed.data[0].map((field) => field.trim()));
-}
 
 /**
  * The trading symbol of a futures contract: symbol, the expiry's year in two digits, its month's

@@ -1,5 +1,6 @@
 import { ClosingFileReading } from './closing-file';
-import { MCX_CLOSING_FILE, readMcxClosingFile } from './mcx-closing-file';
+import { MCX_CLOSING_FILE } from './mcx-closing-file';
+import { readClosingFile } from './read-closing-file';
 
 const HEADER =
   'Date,Instrument Name,Symbol,Expiry Date,Option Type,Strike Price,Open,High,Low,Close,Previous Close,Volume(Lots)';
@@ -12,7 +13,7 @@ function line(instrument: string, symbol: string, expiry: string, close: string)
 }
 
 function read(...lines: string[]): ClosingFileReading {
-  return readMcxClosingFile([HEADER, ...lines].join('\n'));
+  return readClosingFile([HEADER, ...lines].join('\n'), MCX_CLOSING_FILE);
 }
 
 const entries = (reading: ClosingFileReading) => Object.fromEntries(reading.prices);
@@ -77,16 +78,17 @@ describe('the MCX end-of-day file', () => {
 
   it('takes no carriage return into the close, and passes over blank lines', () => {
     const text = [HEADER, line('FUTCOM', 'GOLD', '05MAR2020', '41234'), '', '  '].join('\r\n');
-    const reading = readMcxClosingFile(text + '\r\n');
+    const reading = readClosingFile(text + '\r\n', MCX_CLOSING_FILE);
     expect(entries(reading)).toEqual({ GOLD20MARFUT: 41234 });
     expect([reading.used, reading.skipped]).toEqual([1, 0]);
   });
 
   it('never reads the header, even one that looks like data', () => {
-    const reading = readMcxClosingFile(
+    const reading = readClosingFile(
       [line('FUTCOM', 'GOLD', '05MAR2020', '1'), line('FUTCOM', 'GOLD', '05APR2020', '2')].join(
         '\n',
       ),
+      MCX_CLOSING_FILE,
     );
     expect(entries(reading)).toEqual({ GOLD20APRFUT: 2 });
   });

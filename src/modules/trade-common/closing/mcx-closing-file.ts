@@ -2,12 +2,10 @@ import { Exchange } from '../../core/models/exchange';
 import {
   ClosingFileLayout,
   ClosingFileLine,
-  ClosingFileReading,
   OTHER_INSTRUMENT,
   futuresKey,
   futuresLine,
   malformedLine,
-  readClosingFile,
 } from './closing-file';
 
 /**
@@ -24,7 +22,3 @@ export const MCX_CLOSING_FILE: ClosingFileLayout = {
     return futuresLine(key, fields[9]);
   },
 };
-
-export function readMcxClosingFile(text: string): ClosingFileReading {
-  return readClosingFile(text, MCX_CLOSING_FILE);
-}

@@ -1,5 +1,6 @@
 import { ClosingFileReading } from './closing-file';
-import { NFO_CLOSING_FILE, readNfoClosingFile } from './nfo-closing-file';
+import { NFO_CLOSING_FILE } from './nfo-closing-file';
+import { readClosingFile } from './read-closing-file';
 
 const HEADER =
   'INSTRUMENT,SYMBOL,EXPIRY_DT,STRIKE_PR,OPTION_TYP,OPEN,HIGH,LOW,CLOSE,SETTLE_PR,CONTRACTS,VAL_INLAKH,OPEN_INT,CHG_IN_OI,TIMESTAMP,';
@@ -12,7 +13,7 @@ function line(instrument: string, symbol: string, expiry: string, close: string)
 }
 
 function read(...lines: string[]): ClosingFileReading {
-  return readNfoClosingFile([HEADER, ...lines].join('\n'));
+  return readClosingFile([HEADER, ...lines].join('\n'), NFO_CLOSING_FILE);
 }
 
 const entries = (reading: ClosingFileReading) => Object.fromEntries(reading.prices);
@@ -89,12 +90,12 @@ describe('the NFO end-of-day file', () => {
 
   it('reads a file with CRLF line ends whose last field is the close', () => {
     const text = [HEADER, 'FUTIDX,NIFTY,30-Jan-2020,0,XX,1,2,0.5,12035.8'].join('\r\n') + '\r\n';
-    expect(entries(readNfoClosingFile(text))).toEqual({ NIFTY20JANFUT: 12035.8 });
+    expect(entries(readClosingFile(text, NFO_CLOSING_FILE))).toEqual({ NIFTY20JANFUT: 12035.8 });
   });
 
   it('never reads the header, even one that looks like data', () => {
     const text = [line('FUTIDX', 'NIFTY', '30-Jan-2020', '1')].join('\n');
-    expect(readNfoClosingFile(text).prices.size).toBe(0);
+    expect(readClosingFile(text, NFO_CLOSING_FILE).prices.size).toBe(0);
   });
 
   it('prices NFO records', () => {

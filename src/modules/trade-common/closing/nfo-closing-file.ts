@@ -2,12 +2,10 @@ import { Exchange } from '../../core/models/exchange';
 import {
   ClosingFileLayout,
   ClosingFileLine,
-  ClosingFileReading,
   OTHER_INSTRUMENT,
   futuresKey,
   futuresLine,
   malformedLine,
-  readClosingFile,
 } from './closing-file';
 
 /**
@@ -25,7 +23,3 @@ export const NFO_CLOSING_FILE: ClosingFileLayout = {
     return futuresLine(key, fields[8]);
   },
 };
-
-export function readNfoClosingFile(text: string): ClosingFileReading {
-  return readClosingFile(text, NFO_CLOSING_FILE);
-}

@@ -1,18 +1,22 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Signal,
   computed,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonNav, IonTab, IonTabs } from '@ionic/angular';
 import { GamePageType } from '../../models/game-page-type';
+import { ScreenClass, ScreenSource, isScreenLoader } from '../../navigation/screen-props';
 import { ViewChangerProvider } from '../../view-changer.provider';
 
 /**
  * One tab per game, in the order given, each the root of its own navigation stack, with the tab
- * bar hidden: a shell switches games only through its view changer.
+ * bar hidden: a shell switches games only through its view changer. A game's screen that comes as
+ * a loader gets its stack once its code has arrived.
  */
 @Component({
   selector: 'game-tabs',
@@ -22,7 +26,9 @@ import { ViewChangerProvider } from '../../view-changer.provider';
     <ion-tabs>
       @for (tab of tabs(); track $index) {
         <ion-tab [tab]="tab.id">
-          <ion-nav [root]="tab.page" [rootParams]="tab.params" />
+          @if (tab.page(); as page) {
+            <ion-nav [root]="page" [rootParams]="tab.params" />
+          }
         </ion-tab>
       }
     </ion-tabs>
@@ -45,15 +51,39 @@ export class GameTabsComponent {
   readonly withParams = input(true);
 
   private readonly ionTabs = viewChild(IonTabs);
+  /** Kept per screen, so a new list of games keeps the stacks of the tabs it keeps. */
+  private readonly pages = new Map<ScreenSource<ScreenClass>, Signal<ScreenClass | null>>();
 
   readonly tabs = computed(() =>
     this.games().map((name, index) => ({
       id: 'game-' + index,
       name,
-      page: this.viewChangerProvider.getPage(name, this.kind()),
+      page: this.pageOf(this.viewChangerProvider.getPage(name, this.kind())),
       params: this.withParams() ? this.viewChangerProvider.getParam(name) : undefined,
     })),
   );
+
+  /** The screen's class: at once for a class, once its code has arrived for a loader. */
+  private pageOf(source: ScreenSource<ScreenClass>): Signal<ScreenClass | null> {
+    const known = this.pages.get(source);
+    if (known) return known;
+    if (!isScreenLoader(source)) {
+      const page = signal(source).asReadonly();
+      this.pages.set(source, page);
+      return page;
+    }
+    const page = signal<ScreenClass | null>(null);
+    this.pages.set(source, page);
+    source().then(
+      (loaded) => page.set(loaded),
+      (failure: unknown) => {
+        // The tab stays empty; the next list of games tries again.
+        this.pages.delete(source);
+        console.error('Loading the screen failed:', failure);
+      },
+    );
+    return page.asReadonly();
+  }
 
   goToTab(index: number): void {
     if (index < 0 || index >= this.tabs().length) return;

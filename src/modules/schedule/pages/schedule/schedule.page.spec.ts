@@ -133,7 +133,7 @@ describe.each(['UTC', 'Asia/Kolkata'])('the schedule screens in %s', { timeout: 
     el(schedule).querySelector<HTMLElement>('ion-button.schedule-edit')?.click();
     await settle(schedule);
 
-    expect(pushed.map(([page]) => page)).toEqual([EditSchedulePage]);
+    await vi.waitFor(() => expect(pushed.map(([page]) => page)).toEqual([EditSchedulePage]));
     const day: ScheduleEntry[] = [{ exchange: 'MCX', open: '10:00', close: '17:00' }];
     http.respond(200, JSON.stringify(day)).respond(200, 'Schedule of 2024-01-05 saved');
     const edit = await openEdit(pushed[0][1]);

@@ -109,7 +109,10 @@ export class SchedulePage {
       this.display.displayAlert(EditSchedulePage.NO_DATE);
       return;
     }
-    void this.nav.open(EditSchedulePage, { date: localDateOf(day) });
+    void this.nav.open(
+      () => import('../edit-schedule/edit-schedule.page').then((m) => m.EditSchedulePage),
+      { date: localDateOf(day) },
+    );
   }
 
   onRowChange(): void {

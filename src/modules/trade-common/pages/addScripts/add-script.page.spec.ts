@@ -304,7 +304,7 @@ describe('AddScriptPage', () => {
       '.details',
     )[2];
     label.click();
-    expect(pushed).toHaveLength(1);
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
     const [, props] = pushed[0] as [unknown, { rate: { instrumentToken: number; scrip: unknown } }];
     expect(props.rate.instrumentToken).toBe(3);
     expect(props.rate.scrip).toEqual(MM);

@@ -29,7 +29,6 @@ import { ProfileScripts } from '../../models/profile-scripts';
 import { Rate } from '../../models/rate';
 import { ScripRecord } from '../../models/scrip-record';
 import { ScriptService } from '../../script.service';
-import { ScriptDetailsPage } from '../script-details/script-details.page';
 
 /** Height of one line of the list; the virtual list lays lines out at exactly this size. */
 export const SCRIPT_LINE_HEIGHT = 64;
@@ -186,7 +185,10 @@ export class AddScriptPage {
 
   /** The details screen gets a rate of its own: nothing here moves it. */
   openDetails(script: ScripRecord): void {
-    void this.nav.open(ScriptDetailsPage, { rate: new Rate(script) });
+    void this.nav.open(
+      () => import('../script-details/script-details.page').then((m) => m.ScriptDetailsPage),
+      { rate: new Rate(script) },
+    );
   }
 
   trackByToken = (_index: number, record: ScripRecord): number => record.instrumentToken;

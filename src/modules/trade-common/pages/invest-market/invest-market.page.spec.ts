@@ -132,7 +132,7 @@ describe('InvestMarketPage', () => {
     SystemPrefServiceProvider.systemPref = [{ key: 'pro_chart', value: 'true' }];
     await enter();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.pro-charts')!.click();
-    expect(nav.push).toHaveBeenCalledWith(ProChartPage, { rate });
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(ProChartPage, { rate }));
     expect((nav.push.mock.calls[0] as [unknown, { rate: Rate }])[1].rate).toBe(rate);
   });
 
@@ -143,7 +143,7 @@ describe('InvestMarketPage', () => {
     ).find((button) => button.textContent?.includes('More Info'));
     moreInfo!.click();
 
-    expect(nav.push).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     const [screen, params] = nav.push.mock.calls[0] as [unknown, { rate: Rate }];
     expect(screen).toBe(ScriptDetailsPage);
     expect(params.rate).toBeInstanceOf(Rate);

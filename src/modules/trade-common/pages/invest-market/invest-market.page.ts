@@ -57,8 +57,6 @@ import {
 } from '../../trade-alert-message';
 import { TradeErrors } from '../../trade-errors';
 import { TradeServiceProvider } from '../../trade-service.provider';
-import { ProChartPage } from '../pro-chart/pro-chart.page';
-import { ScriptDetailsPage } from '../script-details/script-details.page';
 
 /** How an order is placed. */
 export type TradeType = 0 | 1 | 2;
@@ -260,13 +258,20 @@ export class InvestMarketPage {
 
   openProCharts(): void {
     const rate = this.shownRate();
-    if (rate) void this.nav.open(ProChartPage, { rate });
+    if (!rate) return;
+    void this.nav.open(() => import('../pro-chart/pro-chart.page').then((m) => m.ProChartPage), {
+      rate,
+    });
   }
 
   /** The chart's "More Info": the scrip's details, on a rate of their own. */
   openMoreInfo(): void {
     const rate = this.shownRate();
-    if (rate) void this.nav.open(ScriptDetailsPage, { rate: new Rate(rate.scrip) });
+    if (!rate) return;
+    void this.nav.open(
+      () => import('../script-details/script-details.page').then((m) => m.ScriptDetailsPage),
+      { rate: new Rate(rate.scrip) },
+    );
   }
 
   back(): void {

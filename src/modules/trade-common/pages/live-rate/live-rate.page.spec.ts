@@ -516,13 +516,14 @@ describe('LiveRatePage', () => {
     it('opens the order screen with the row’s own rate, but not in edit mode', async () => {
       await enter();
       rows()[1].querySelector<HTMLElement>('.prices')!.click();
-      expect(nav.push).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
       const [screen, data] = nav.push.mock.calls[0] as [unknown, { rate: Rate }];
       expect(screen).toBe(InvestMarketPage);
       expect(data.rate).toBe(page.rates()[1]);
 
       page.editModeChange(true);
       rows()[1].querySelector<HTMLElement>('.prices')!.click();
+      await settle();
       expect(nav.push).toHaveBeenCalledTimes(1);
     });
 
@@ -598,6 +599,7 @@ describe('LiveRatePage', () => {
     it('opens the add-script screen with the watchlist’s id and its scripts', async () => {
       await enter();
       page.onAddButtonclicked();
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
       const [screen, data] = nav.push.mock.calls[0] as [unknown, { profileScript: ProfileScripts }];
       expect(screen).toBe(AddScriptPage);
       expect(data.profileScript).toEqual(

@@ -37,8 +37,6 @@ import { Rate } from '../../models/rate';
 import { WatchlistProfile } from '../../models/watchlist-profile';
 import { ProfileService } from '../../profile.service';
 import { NO_WATCHLIST, ProfileScriptChangedListener, ScriptService } from '../../script.service';
-import { AddScriptPage } from '../addScripts/add-script.page';
-import { InvestMarketPage } from '../invest-market/invest-market.page';
 
 /**
  * The watchlist screen: the watchlist bar, then one live row per script of the selected
@@ -270,7 +268,10 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
   /** The order screen gets the row's own rate and keeps it moving. */
   openScriptDetailsPage(rate: Rate): void {
     if (this.isEditMode()) return;
-    void this.nav.open(InvestMarketPage, { rate });
+    void this.nav.open(
+      () => import('../invest-market/invest-market.page').then((m) => m.InvestMarketPage),
+      { rate },
+    );
   }
 
   /**
@@ -286,7 +287,9 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
       new WatchlistProfile(this.selectedProfileId, ''),
       (this.scripts ?? []) as ProfileScripts['scripts'],
     );
-    void this.nav.open(AddScriptPage, { profileScript });
+    void this.nav.open(() => import('../addScripts/add-script.page').then((m) => m.AddScriptPage), {
+      profileScript,
+    });
   }
 
   private offerNewWatchlist(): void {

@@ -1,0 +1,239 @@
+// The first screen: Lighthouse (mobile: a mid-range phone on a slow 4G network, simulated) on the
+// login page, the size of the first bundle as sent (brotli), and the time from tapping Login to
+// the first live rate on the watchlist, against the local book server. Run with
+// `npm run bench:start [-- --runs 5]`; never part of `npm test`.
+import { chromium, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { demoUser } from '../../server/src/seed/demo-users';
+import { startBookServer, type RunningBookServer } from '../../e2e/support/book-server';
+
+const CHROMIUM = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
+/** The same switches as the browser tests' Chromium (playwright.config.ts). */
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const TARGETS = { performance: 0.9, accessibility: 0.95, 'best-practices': 0.95 };
+const FIRST_BUNDLE_TARGET_KB = 200;
+const PHONE = { width: 390, height: 844 };
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const buildDir = process.env['ZORVANE_BUILD_DIR'] || join('dist', 'bench-start');
+
+function option(name: string, fallback: number): number {
+  const index = process.argv.indexOf('--' + name);
+  const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
+  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a whole number`);
+  return value;
+}
+
+/** Builds the app into its own folder when the sources are newer, with its compressed copies. */
+function ensureBuild(): string {
+  const result = spawnSync(process.execPath, [join(root, 'scripts', 'ensure-build.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ZORVANE_BUILD_DIR: buildDir },
+  });
+  if (result.status !== 0) throw new Error('The app build failed');
+  return join(root, buildDir, 'browser');
+}
+
+/**
+ * The files the page loads before it can draw: the page, its styles and its entry script with
+ * every chunk that script imports statically, however deep; chunks imported on demand are not.
+ */
+function firstBundle(staticDir: string): { files: string[]; raw: number; brotli: number } {
+  const html = readFileSync(join(staticDir, 'index.html'), 'utf8');
+  const files = new Set<string>(['index.html']);
+  const scripts: string[] = [];
+  for (const match of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const tag = match[0];
+    const address = /(?:src|href)="([^"]+)"/.exec(tag)?.[1]?.replace(/^\//, '');
+    if (!address || /^[a-z]+:/.test(address)) continue;
+    const isScript = tag.startsWith('<script') && /type="module"/.test(tag);
+    if (isScript || /rel="modulepreload"/.test(tag)) scripts.push(address);
+    else if (/rel="stylesheet"/.test(tag)) files.add(address);
+  }
+  while (scripts.length) {
+    const script = scripts.pop() as string;
+    if (files.has(script)) continue;
+    files.add(script);
+    const code = readFileSync(join(staticDir, script), 'utf8');
+    for (const found of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)) {
+      if (!files.has(found[1])) scripts.push(found[1]);
+    }
+  }
+  let raw = 0;
+  let brotli = 0;
+  for (const file of files) {
+    raw += statSync(join(staticDir, file)).size;
+    brotli += sizeOf(join(staticDir, file));
+  }
+  return { files: [...files], raw, brotli };
+}
+
+/** What the server sends for a file: its brotli copy when the build wrote one. */
+function sizeOf(path: string): number {
+  return existsSync(path + '.br') ? statSync(path + '.br').size : statSync(path).size;
+}
+
+interface LighthouseFigures {
+  performance: number;
+  accessibility: number;
+  'best-practices': number;
+  fcpMs: number;
+  lcpMs: number;
+  tbtMs: number;
+  failing: string[];
+}
+
+function runLighthouse(url: string): LighthouseFigures {
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const flags = ['--headless=new', ...(asRoot ? ['--no-sandbox'] : []), ...CHROMIUM_FLAGS];
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'bench', 'start', 'lighthouse-once.mjs'), url, CHROMIUM, ...flags],
+    { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error('Lighthouse failed (' + result.status + ')');
+  return JSON.parse(result.stdout.trim().split('\n').at(-1) ?? '') as LighthouseFigures;
+}
+
+/**
+ * Opens the login page in a fresh context, taps Login as the demo client and answers the ms
+ * until the watchlist shows its first price, both times taken in the page itself.
+ */
+async function loginToLiveRates(page: Page, url: string): Promise<number> {
+  const user = demoUser('CLIENT');
+  await page.goto(url);
+  const login = page.locator('page-login');
+  await login.locator('ion-input.login-phone input').fill(user.phone);
+  await login.locator('ion-input.login-password input').fill(user.password);
+  const button = login.locator('ion-button.login-button');
+  await button.evaluate((element) => {
+    element.addEventListener(
+      'click',
+      () => ((window as unknown as { tappedAt: number }).tappedAt = performance.now()),
+      { capture: true, once: true },
+    );
+  });
+  await button.click();
+  const shownAt = await page.waitForFunction(
+    () => {
+      const cell = document.querySelector('page-live-rate rate-view .cell.ltp');
+      return cell && /\d/.test(cell.textContent ?? '') ? performance.now() : null;
+    },
+    undefined,
+    { polling: 'raf', timeout: 60000 },
+  );
+  const tappedAt = await page.evaluate(() => (window as unknown as { tappedAt: number }).tappedAt);
+  return ((await shownAt.jsonValue()) as number) - tappedAt;
+}
+
+/** As a mid-range phone on 4G: the CPU 4 times slower, 150 ms round trips, 1.6 Mbit/s down. */
+async function throttle(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const fixed = (value: number, digits = 0) => value.toFixed(digits);
+
+async function main(): Promise<void> {
+  const runs = option('runs', 3);
+  const staticDir = ensureBuild();
+  process.env['ZORVANE_BUILD_DIR'] = buildDir;
+  const bundle = firstBundle(staticDir);
+  console.log(
+    `First bundle: ${bundle.files.length} files, ${fixed(bundle.raw / 1024)} KB, ` +
+      `${fixed(bundle.brotli / 1024, 1)} KB brotli (target under ${FIRST_BUNDLE_TARGET_KB} KB)`,
+  );
+
+  let server: RunningBookServer | undefined;
+  try {
+    server = await startBookServer();
+    const lighthouseRuns: LighthouseFigures[] = [];
+    for (let run = 1; run <= runs; run++) {
+      const figures = runLighthouse(server.url + '/');
+      lighthouseRuns.push(figures);
+      console.log(
+        `Lighthouse ${run}/${runs}: performance ${fixed(figures.performance, 2)}, accessibility ` +
+          `${fixed(figures.accessibility, 2)}, best practices ${fixed(figures['best-practices'], 2)}; ` +
+          `FCP ${fixed(figures.fcpMs)} ms, LCP ${fixed(figures.lcpMs)} ms, TBT ${fixed(figures.tbtMs)} ms`,
+      );
+    }
+    const failing = [...new Set(lighthouseRuns.flatMap((figures) => figures.failing))];
+    if (failing.length) console.log('Failing accessibility and best-practice audits:', failing);
+
+    const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_FLAGS });
+    const times = { local: [] as number[], phone: [] as number[] };
+    try {
+      for (let run = 1; run <= runs; run++) {
+        for (const kind of ['local', 'phone'] as const) {
+          const context = await browser.newContext({ viewport: PHONE });
+          const page = await context.newPage();
+          if (kind === 'phone') await throttle(page);
+          times[kind].push(await loginToLiveRates(page, server.url + '/'));
+          await context.close();
+        }
+        console.log(
+          `Login to live rates ${run}/${runs}: ${fixed(times.local.at(-1) ?? NaN)} ms local, ` +
+            `${fixed(times.phone.at(-1) ?? NaN)} ms as a phone on 4G`,
+        );
+      }
+    } finally {
+      await browser.close();
+    }
+
+    console.log('\nMedians of ' + runs + ' runs:');
+    const rows: [string, number, number | undefined, string][] = [
+      ...(Object.keys(TARGETS) as (keyof typeof TARGETS)[]).map(
+        (key): [string, number, number, string] => [
+          key,
+          median(lighthouseRuns.map((figures) => figures[key])),
+          TARGETS[key],
+          '',
+        ],
+      ),
+      ['first bundle, KB brotli', bundle.brotli / 1024, FIRST_BUNDLE_TARGET_KB, 'below'],
+      ['login to live rates, ms (local)', median(times.local), undefined, ''],
+      ['login to live rates, ms (phone on 4G)', median(times.phone), undefined, ''],
+    ];
+    for (const [name, value, target, way] of rows) {
+      const met =
+        target === undefined
+          ? ''
+          : (way === 'below' ? value < target : value >= target)
+            ? ' ok'
+            : ' MISSED';
+      const shown = value < 10 ? fixed(value, 2) : fixed(value, value < 1000 ? 1 : 0);
+      console.log(`  ${name}: ${shown}${target === undefined ? '' : ` (target ${target})`}${met}`);
+    }
+  } finally {
+    await server?.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
