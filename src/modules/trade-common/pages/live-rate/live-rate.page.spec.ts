@@ -588,6 +588,8 @@ describe('LiveRatePage', () => {
       expect(page.selectedProfileId).toBe(1);
 
       page.onAddButtonclicked();
+      // The add page's code is loaded on demand before it is pushed.
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
       const [screen, data] = nav.push.mock.calls[0] as [unknown, { profileScript: ProfileScripts }];
       expect(screen).toBe(AddScriptPage);
       expect(data.profileScript.getProfile().id).toBe(1);
