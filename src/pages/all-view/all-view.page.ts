@@ -35,7 +35,7 @@ import { NotificationsPage } from '../../modules/notification/pages/notification
   `,
   styles: `
     .app-name {
-      color: var(--primary);
+      color: var(--primaryInk);
     }
   `,
 })
