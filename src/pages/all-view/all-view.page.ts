@@ -27,7 +27,7 @@ import { NotificationsPage } from '../../modules/notification/pages/notification
         <ion-title class="app-name">{{ appName }}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Notifications" (click)="openNotificationModal()">
-            <ion-icon slot="icon-only" name="notifications" />
+            <ion-icon slot="icon-only" name="notifications" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -156,7 +156,7 @@ describe('RateViewComponent', () => {
       const [row] = show(rate);
       const button = row.querySelector<HTMLElement>(target)!;
       expect(button.tabIndex).toBe(0);
-      expect(button.getAttribute('aria-label')).toBe('Open GOLDM27JANFUT');
+      expect(button.querySelector('.spoken')?.textContent?.trim()).toBe('Open GOLDM27JANFUT');
       const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
       button.dispatchEvent(press);
       expect(fixture.componentInstance.clicked).toEqual([rate]);
