@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, homeScreen, test } from '../fixtures/signed-in';
+import { expect, homeScreen, openLoginForm, test } from '../fixtures/signed-in';
 
 /** What has the keyboard's focus, named by the nearest thing a test can point at. */
 async function focused(page: Page): Promise<{ tab: string | null; row: boolean; ring: string }> {
@@ -67,4 +67,16 @@ test('a keyboard alone opens a scrip’s order screen and changes tabs', async (
   await page.keyboard.press('Enter');
   await shownScreen(page, 'page-all-positions');
   await expect(page.locator('body')).toHaveAttribute('data-tab-changes', '1');
+});
+
+test('a keyboard alone ticks Remember Password on the login form', async ({ page }) => {
+  const login = await openLoginForm(page);
+  await expect(login.rememberPassword).toHaveAttribute('aria-checked', 'false');
+  for (let presses = 0; presses < 20; presses++) {
+    await page.keyboard.press('Tab');
+    if (await login.rememberPassword.evaluate((node) => node === document.activeElement)) break;
+  }
+  await expect(login.rememberPassword).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(login.rememberPassword).toHaveAttribute('aria-checked', 'true');
 });
