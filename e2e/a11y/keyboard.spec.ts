@@ -69,14 +69,17 @@ test('a keyboard alone opens a scrip’s order screen and changes tabs', async (
   await expect(page.locator('body')).toHaveAttribute('data-tab-changes', '1');
 });
 
-test('a keyboard alone ticks Remember Password on the login form', async ({ page }) => {
+test('a keyboard alone turns Remember Password off and on on the login form', async ({ page }) => {
   const login = await openLoginForm(page);
-  await expect(login.rememberPassword).toHaveAttribute('aria-checked', 'false');
+  // It starts ticked.
+  await expect(login.rememberPassword).toHaveAttribute('aria-checked', 'true');
   for (let presses = 0; presses < 20; presses++) {
     await page.keyboard.press('Tab');
     if (await login.rememberPassword.evaluate((node) => node === document.activeElement)) break;
   }
   await expect(login.rememberPassword).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(login.rememberPassword).toHaveAttribute('aria-checked', 'false');
   await page.keyboard.press('Space');
   await expect(login.rememberPassword).toHaveAttribute('aria-checked', 'true');
 });
