@@ -33,7 +33,8 @@ const WHITE = '#ffffff';
 /**
  * The variables that text and price badges are drawn with, worked out from the accents: each
  * accent as text on the screen's background (`--primaryInk`, ...) with the text that reads on it
- * as a fill (`--primaryInkText`, ...), and the badges' gradient ends dark enough for white text.
+ * as a fill (`--primaryInkText`, ...), and fills dark enough for white text in either mode: the
+ * accent's (`--primaryFill`) and the badges' gradient ends.
  * A server may send any colour; these keep every text readable while keeping its hue.
  */
 export function inkVariables(
@@ -47,6 +48,7 @@ export function inkVariables(
     variables[`--${name}Ink`] = ink;
     variables[`--${name}InkText`] = textOn(ink, darkText);
   }
+  variables['--primaryFill'] = readableOn(accents['--primary'], WHITE, INK_CONTRAST);
   for (const name of ['dangerGradient', 'positiveGradient'] as const) {
     const fill = name === 'dangerGradient' ? '--dangerFill' : '--positiveFill';
     variables[fill + 'Start'] = readableOn(accents[`--${name}Start`], WHITE, INK_CONTRAST);

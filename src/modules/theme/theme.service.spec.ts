@@ -136,7 +136,8 @@ describe('ThemeService', () => {
       expect(contrast(cssVar('--primaryInkText'), cssVar('--primaryInk'))).toBeGreaterThanOrEqual(
         4.5,
       );
-      // Price badges carry white text in either mode.
+      // Price badges and accent fills carry white text in either mode.
+      expect(contrast(cssVar('--primaryFill'), '#ffffff')).toBeGreaterThanOrEqual(4.5);
       expect(contrast(cssVar('--positiveFillStart'), '#ffffff')).toBeGreaterThanOrEqual(4.5);
       expect(contrast(cssVar('--dangerFillEnd'), '#ffffff')).toBeGreaterThanOrEqual(4.5);
     },
