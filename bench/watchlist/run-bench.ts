@@ -2,7 +2,8 @@
 // second, drawn by the real app in headless Chromium, against two hand-written pages that write the
 // same cells straight into the DOM: a bare one, and a fair one with the app's containment that
 // writes a cell only when its text changes. Run with `npm run bench:watchlist` (options:
-// `-- --scrips 100 --rate 10`, the rate being changes per scrip a second); never part of `npm test`.
+// `-- --scrips 100 --rate 10 --rounds 3`, the rate being changes per scrip a second); never part of
+// `npm test`.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { execSync, spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -19,6 +20,7 @@ import { referencePage, type ReferenceKind } from './reference-page';
 const options = benchOptions();
 const SCRIPS = options.scrips;
 const CHANGES_PER_SCRIP_PER_SECOND = options.rate;
+const ROUNDS = options.rounds;
 const WARM_UP_MS = 3000;
 const MEASURE_MS = 20000;
 const VIEWPORT = { width: 390, height: 844 };
@@ -26,19 +28,25 @@ const TARGET_BUSY_RATIO = 2;
 const TARGET_FAIR_RATIO = 1.5;
 const TARGET_FPS = 55;
 
-/** `--scrips N` (watchlist size) and `--rate N` (record changes per scrip a second). */
-function benchOptions(): { scrips: number; rate: number } {
+/**
+ * `--scrips N` (watchlist size), `--rate N` (record changes per scrip a second) and
+ * `--rounds N` (measurements of each page, whose medians are compared).
+ */
+function benchOptions(): { scrips: number; rate: number; rounds: number } {
   const { values } = parseArgs({
     options: {
       scrips: { type: 'string', default: '100' },
       rate: { type: 'string', default: '10' },
+      rounds: { type: 'string', default: '3' },
     },
   });
   const scrips = Number(values.scrips);
   const rate = Number(values.rate);
+  const rounds = Number(values.rounds);
   if (!Number.isInteger(scrips) || scrips < 1) throw new Error('--scrips takes a whole number');
   if (!(rate > 0)) throw new Error('--rate takes a number above 0');
-  return { scrips, rate };
+  if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number');
+  return { scrips, rate, rounds };
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -292,6 +300,30 @@ async function runReference(
   return figures;
 }
 
+type PageName = 'app' | ReferenceKind;
+const PAGES: readonly PageName[] = ['app', 'bare', 'fair'];
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Each figure's median over the rounds. */
+function medianFigures(runs: readonly Figures[]): Figures {
+  const of = (key: keyof Figures) => median(runs.map((figures) => figures[key]));
+  return {
+    script: of('script'),
+    style: of('style'),
+    layout: of('layout'),
+    paintAndOther: of('paintAndOther'),
+    busy: of('busy'),
+    fps: of('fps'),
+    cellChanges: of('cellChanges'),
+    hiddenCellChanges: Math.max(...runs.map((figures) => figures.hiddenCellChanges)),
+  };
+}
+
 function row(name: string, f: Figures): string {
   const ms = (value: number) => value.toFixed(1).padStart(8);
   return (
@@ -308,23 +340,36 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     const scrips = await prepareWatchlist(server);
-    browser = await chromium.launch({
+    const launched = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
+    browser = launched;
     const stop = driveMarket(server, scrips);
-    let app: Figures;
-    let bare: Figures;
-    let fair: Figures;
+    const runs: Record<PageName, Figures[]> = { app: [], bare: [], fair: [] };
+    const run = (name: PageName): Promise<Figures> =>
+      name === 'app'
+        ? runApp(launched, server, scrips.length)
+        : runReference(launched, server, scrips, name);
     try {
-      app = await runApp(browser, server, scrips.length);
-      bare = await runReference(browser, server, scrips, 'bare');
-      fair = await runReference(browser, server, scrips, 'fair');
+      // Each round starts with another page, so a load that rises or falls on a shared machine
+      // weighs on all three alike; the medians of the rounds are compared.
+      for (let round = 0; round < ROUNDS; round++) {
+        for (let i = 0; i < PAGES.length; i++) {
+          const name = PAGES[(round + i) % PAGES.length];
+          const figures = await run(name);
+          runs[name].push(figures);
+          console.log(`round ${round + 1}: ${name} busy ${figures.busy.toFixed(1)} ms/s`);
+        }
+      }
     } finally {
       const rate = stop();
       console.log(`Record changes sent: ${rate.toFixed(0)} a second`);
     }
+    const app = medianFigures(runs.app);
+    const bare = medianFigures(runs.bare);
+    const fair = medianFigures(runs.fair);
 
     const ratio = app.busy / bare.busy;
     const fairRatio = app.busy / fair.busy;
@@ -360,14 +405,15 @@ async function main(): Promise<void> {
 function writeResults(table: string, verdict: string, load: readonly number[]): void {
   const text = `# Watchlist benchmark: last results
 
-Run by \`npm run bench:watchlist -- --scrips ${SCRIPS} --rate ${CHANGES_PER_SCRIP_PER_SECOND}\` (bench/watchlist/run-bench.ts) on ${new Date().toISOString().slice(0, 10)},
+Run by \`npm run bench:watchlist -- --scrips ${SCRIPS} --rate ${CHANGES_PER_SCRIP_PER_SECOND} --rounds ${ROUNDS}\` (bench/watchlist/run-bench.ts) on ${new Date().toISOString().slice(0, 10)},
 ${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'}), headless Chromium, viewport ${VIEWPORT.width}×${VIEWPORT.height}; load average
 ${load.map((value) => value.toFixed(1)).join(', ')} (1, 5, 15 min) when it started.
 
 What runs: the real app, built for production, against a local book server started by the bench
 (no price timer), signed in as the demo client with one watchlist of ${SCRIPS} scrips. The bench moves
 the last price of every scrip ${CHANGES_PER_SCRIP_PER_SECOND} times a second (${SCRIPS * CHANGES_PER_SCRIP_PER_SECOND} record changes a second, spread
-evenly); after ${WARM_UP_MS / 1000} s of warm-up it measures ${MEASURE_MS / 1000} s. Two references watch the same records over the
+evenly); after ${WARM_UP_MS / 1000} s of warm-up it measures ${MEASURE_MS / 1000} s, each page ${ROUNDS} times, each round
+starting with another page; the table gives each figure's median. Two references watch the same records over the
 same feed socket and write the same ${SCRIPS * 6} cells straight into the DOM, with the same badge colours:
 - bare: every field of every record is written, and every row lays out;
 - fair: the app's containment (fixed-size cells contained on their own, rows out of sight
