@@ -1,13 +1,23 @@
 /**
+ * How a reference page draws: `bare` writes every field of every record and lets every row lay
+ * out; `fair` does what a careful hand-written page would, as the app does: the same containment
+ * (fixed-size cells contained on their own, rows out of sight skipped) and a cell written only
+ * when its text or class changes.
+ */
+export type ReferenceKind = 'bare' | 'fair';
+
+/**
  * The yardstick: a page with no framework that watches the same live records over the same feed
  * socket and writes the same six cells per scrip straight into the DOM, with the same change
- * classes and cell styles as the app's rows.
+ * classes and badge colours as the app's rows.
  */
 export function referencePage(
   feedUrl: string,
   tokens: readonly number[],
   decimals: readonly number[],
+  kind: ReferenceKind = 'bare',
 ): string {
+  const fair = kind === 'fair';
   const script = `
     const tokens = ${JSON.stringify(tokens)};
     const decimals = ${JSON.stringify(decimals)};
@@ -46,10 +56,21 @@ export function referencePage(
         const value = message.value[field];
         if (typeof value !== 'number') return;
         const before = row.last[i];
-        row.cells[i].className =
+        const className =
           'cell ' + (before > value ? 'danger' : before < value ? 'positive' : 'normal');
-        row.cells[i].textContent = value.toFixed(row.decimals);
+        const text = value.toFixed(row.decimals);
+        const cell = row.cells[i];
         row.last[i] = value;
+        if (!${fair}) {
+          cell.className = className;
+          cell.textContent = text;
+          return;
+        }
+        if (cell.className !== className) cell.className = className;
+        if (cell.firstChild?.data !== text) {
+          if (cell.firstChild) cell.firstChild.data = text;
+          else cell.textContent = text;
+        }
       });
     };
   `;
@@ -66,8 +87,9 @@ export function referencePage(
   .prices { display: grid; grid-template-columns: repeat(3, minmax(0, 1fr)); gap: 3px; }
   .cell { display: block; padding: 4px 2px; min-height: 24px; border-radius: 4px; font-size: 14px;
     font-variant-numeric: tabular-nums; text-align: center; background: rgba(65,65,65,0.04); }
-  .cell.danger { background: linear-gradient(#ff7b7b, #f53d3d); color: #fff; }
-  .cell.positive { background: linear-gradient(#5fe39a, #28b463); color: #fff; }
+  .cell.danger { background: linear-gradient(#b05555, #d33434); color: #fff; }
+  .cell.positive { background: linear-gradient(#357f56, #1d8247); color: #fff; }
+  ${fair ? FAIR_CONTAINMENT : ''}
 </style>
 </head>
 <body>
@@ -76,3 +98,10 @@ export function referencePage(
 </body>
 </html>`;
 }
+
+/** The app's containment, as its rows and cells have it. */
+const FAIR_CONTAINMENT = `
+  .row { content-visibility: auto; contain-intrinsic-size: auto 90px; }
+  .cell { contain: strict; height: 26px; min-height: 0; padding: 0 2px; line-height: 26px;
+    white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+`;

@@ -1,25 +1,53 @@
 // The watchlist under load: one watchlist of 100 scrips whose live records each change 10 times a
-// second, drawn by the real app in headless Chromium, against a bare page that writes the same
-// cells straight into the DOM. Run with `npm run bench:watchlist`; never part of `npm test`.
+// second, drawn by the real app in headless Chromium, against two hand-written pages that write the
+// same cells straight into the DOM: a bare one, and a fair one with the app's containment that
+// writes a cell only when its text changes. Run with `npm run bench:watchlist` (options:
+// `-- --scrips 100 --rate 10 --rounds 3`, the rate being changes per scrip a second); never part of
+// `npm test`.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { execSync, spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createBookServer, type BookServer } from '../../server/src/book-server';
 import { demoUser } from '../../server/src/seed/demo-users';
-import { referencePage } from './reference-page';
+import { parseArgs } from 'node:util';
+import { referencePage, type ReferenceKind } from './reference-page';
 
-const SCRIPS = 100;
-const CHANGES_PER_SCRIP_PER_SECOND = 10;
+const options = benchOptions();
+const SCRIPS = options.scrips;
+const CHANGES_PER_SCRIP_PER_SECOND = options.rate;
+const ROUNDS = options.rounds;
 const WARM_UP_MS = 3000;
 const MEASURE_MS = 20000;
 const VIEWPORT = { width: 390, height: 844 };
 const TARGET_BUSY_RATIO = 2;
+const TARGET_FAIR_RATIO = 1.5;
 const TARGET_FPS = 55;
+
+/**
+ * `--scrips N` (watchlist size), `--rate N` (record changes per scrip a second) and
+ * `--rounds N` (measurements of each page, whose medians are compared).
+ */
+function benchOptions(): { scrips: number; rate: number; rounds: number } {
+  const { values } = parseArgs({
+    options: {
+      scrips: { type: 'string', default: '100' },
+      rate: { type: 'string', default: '10' },
+      rounds: { type: 'string', default: '3' },
+    },
+  });
+  const scrips = Number(values.scrips);
+  const rate = Number(values.rate);
+  const rounds = Number(values.rounds);
+  if (!Number.isInteger(scrips) || scrips < 1) throw new Error('--scrips takes a whole number');
+  if (!(rate > 0)) throw new Error('--rate takes a number above 0');
+  if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number');
+  return { scrips, rate, rounds };
+}
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const buildDir = process.env['ZORVANE_BUILD_DIR'] || join('dist', 'bench-watchlist');
@@ -238,6 +266,7 @@ async function runReference(
   browser: Browser,
   server: BookServer,
   scrips: readonly ScripRecord[],
+  kind: ReferenceKind,
 ): Promise<Figures> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
@@ -245,6 +274,7 @@ async function runReference(
     server.url.replace(/^http/, 'ws') + '/live-feed',
     scrips.map((s) => s.instrumentToken),
     scrips.map((s) => decimalsOf(s.digits)),
+    kind,
   );
   // Served by a real loopback server: the browser lets only such a page reach the feed socket.
   const host = createServer((_request, response) => {
@@ -270,47 +300,94 @@ async function runReference(
   return figures;
 }
 
+type PageName = 'app' | ReferenceKind;
+const PAGES: readonly PageName[] = ['app', 'bare', 'fair'];
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Each figure's median over the rounds. */
+function medianFigures(runs: readonly Figures[]): Figures {
+  const of = (key: keyof Figures) => median(runs.map((figures) => figures[key]));
+  return {
+    script: of('script'),
+    style: of('style'),
+    layout: of('layout'),
+    paintAndOther: of('paintAndOther'),
+    busy: of('busy'),
+    fps: of('fps'),
+    cellChanges: of('cellChanges'),
+    hiddenCellChanges: Math.max(...runs.map((figures) => figures.hiddenCellChanges)),
+  };
+}
+
 function row(name: string, f: Figures): string {
   const ms = (value: number) => value.toFixed(1).padStart(8);
   return (
-    `| ${name.padEnd(9)} |${ms(f.script)} |${ms(f.style)} |${ms(f.layout)} |` +
+    `| ${name.padEnd(14)} |${ms(f.script)} |${ms(f.style)} |${ms(f.layout)} |` +
     `${ms(f.paintAndOther)} |${ms(f.busy)} |${f.fps.toFixed(1).padStart(6)} |` +
     `${f.cellChanges.toFixed(0).padStart(8)} |`
   );
 }
 
 async function main(): Promise<void> {
+  const load = loadavg();
   const staticDir = ensureBuild();
   const server = await createBookServer({ port: 0, tickMs: 0, seed: 7, staticDir });
   let browser: Browser | undefined;
   try {
     const scrips = await prepareWatchlist(server);
-    browser = await chromium.launch({
+    const launched = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
+    browser = launched;
     const stop = driveMarket(server, scrips);
-    let app: Figures;
-    let reference: Figures;
+    const runs: Record<PageName, Figures[]> = { app: [], bare: [], fair: [] };
+    const run = (name: PageName): Promise<Figures> =>
+      name === 'app'
+        ? runApp(launched, server, scrips.length)
+        : runReference(launched, server, scrips, name);
     try {
-      app = await runApp(browser, server, scrips.length);
-      reference = await runReference(browser, server, scrips);
+      // Each round starts with another page, so a load that rises or falls on a shared machine
+      // weighs on all three alike; the medians of the rounds are compared.
+      for (let round = 0; round < ROUNDS; round++) {
+        for (let i = 0; i < PAGES.length; i++) {
+          const name = PAGES[(round + i) % PAGES.length];
+          const figures = await run(name);
+          runs[name].push(figures);
+          console.log(`round ${round + 1}: ${name} busy ${figures.busy.toFixed(1)} ms/s`);
+        }
+      }
     } finally {
       const rate = stop();
       console.log(`Record changes sent: ${rate.toFixed(0)} a second`);
     }
+    const app = medianFigures(runs.app);
+    const bare = medianFigures(runs.bare);
+    const fair = medianFigures(runs.fair);
 
-    const ratio = app.busy / reference.busy;
-    const met = ratio <= TARGET_BUSY_RATIO && app.fps >= TARGET_FPS && app.hiddenCellChanges === 0;
+    const ratio = app.busy / bare.busy;
+    const fairRatio = app.busy / fair.busy;
+    const met =
+      ratio <= TARGET_BUSY_RATIO &&
+      fairRatio <= TARGET_FAIR_RATIO &&
+      app.fps >= TARGET_FPS &&
+      app.hiddenCellChanges === 0;
     const table = [
-      '| page      |  script |   style |  layout | paint+o |    busy |   fps | cells/s |',
-      '|-----------|--------:|--------:|--------:|--------:|--------:|------:|--------:|',
+      '| page           |  script |   style |  layout | paint+o |    busy |   fps | cells/s |',
+      '|----------------|--------:|--------:|--------:|--------:|--------:|------:|--------:|',
       row('app', app),
-      row('reference', reference),
+      row('bare reference', bare),
+      row('fair reference', fair),
     ].join('\n');
     const verdict =
-      `App busy time ${ratio.toFixed(2)}× the reference (target at most ${TARGET_BUSY_RATIO}×), ` +
+      `App busy time ${fairRatio.toFixed(2)}× the fair reference (target at most ${TARGET_FAIR_RATIO}×) ` +
+      `and ${ratio.toFixed(2)}× the bare one (target at most ${TARGET_BUSY_RATIO}×), ` +
       `${app.fps.toFixed(1)} frames a second (target at least ${TARGET_FPS}), ` +
       `${app.hiddenCellChanges.toFixed(0)} cell changes a second in the hidden layout (target none): ` +
       (met ? 'target met.' : 'target NOT met.');
@@ -318,24 +395,30 @@ async function main(): Promise<void> {
       '\nMain-thread time in ms per second, frames per second, cell changes per second\n',
     );
     console.log(table + '\n\n' + verdict);
-    writeResults(table, verdict);
+    writeResults(table, verdict, load);
   } finally {
     await browser?.close();
     await server.close();
   }
 }
 
-function writeResults(table: string, verdict: string): void {
+function writeResults(table: string, verdict: string, load: readonly number[]): void {
   const text = `# Watchlist benchmark: last results
 
-Run by \`npm run bench:watchlist\` (bench/watchlist/run-bench.ts) on ${new Date().toISOString().slice(0, 10)},
-${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'}), headless Chromium, viewport ${VIEWPORT.width}×${VIEWPORT.height}.
+Run by \`npm run bench:watchlist -- --scrips ${SCRIPS} --rate ${CHANGES_PER_SCRIP_PER_SECOND} --rounds ${ROUNDS}\` (bench/watchlist/run-bench.ts) on ${new Date().toISOString().slice(0, 10)},
+${cpus().length} CPUs (${cpus()[0]?.model ?? 'unknown'}), headless Chromium, viewport ${VIEWPORT.width}×${VIEWPORT.height}; load average
+${load.map((value) => value.toFixed(1)).join(', ')} (1, 5, 15 min) when it started.
 
 What runs: the real app, built for production, against a local book server started by the bench
 (no price timer), signed in as the demo client with one watchlist of ${SCRIPS} scrips. The bench moves
 the last price of every scrip ${CHANGES_PER_SCRIP_PER_SECOND} times a second (${SCRIPS * CHANGES_PER_SCRIP_PER_SECOND} record changes a second, spread
-evenly); after ${WARM_UP_MS / 1000} s of warm-up it measures ${MEASURE_MS / 1000} s. The reference is a bare page that watches the
-same records over the same feed socket and writes the same ${SCRIPS * 6} cells straight into the DOM.
+evenly); after ${WARM_UP_MS / 1000} s of warm-up it measures ${MEASURE_MS / 1000} s, each page ${ROUNDS} times, each round
+starting with another page; the table gives each figure's median. Two references watch the same records over the
+same feed socket and write the same ${SCRIPS * 6} cells straight into the DOM, with the same badge colours:
+- bare: every field of every record is written, and every row lays out;
+- fair: the app's containment (fixed-size cells contained on their own, rows out of sight
+  skipped) and a cell's text or class written only when it changes, as a careful hand-written
+  page would.
 
 Figures are main-thread milliseconds per second of measuring, from the deltas of CDP
 \`Performance.getMetrics\`: script (\`ScriptDuration\`), style (\`RecalcStyleDuration\`), layout
@@ -346,17 +429,17 @@ ${table}
 
 ${verdict}
 
-Target: the app's busy time at most ${TARGET_BUSY_RATIO}× the reference's, at least ${TARGET_FPS} frames a second, and
-no cell change in the layout the width does not show.
-The figures vary with the machine and what else runs on it; compare runs of one machine.
+Target: the app's busy time at most ${TARGET_FAIR_RATIO}× the fair reference's (and ${TARGET_BUSY_RATIO}× the bare one's), at least
+${TARGET_FPS} frames a second, and no cell change in the layout the width does not show.
+The figures vary with the machine and what else runs on it; compare runs of one machine, and
+read the load average above before comparing runs.
 
 Reading them:
 - The home shell's other layout (the pane grid, hidden below 900 px) is built but holds its
   watchlist paused: it reads nothing and keeps no live streams until the width shows it, so it
   costs no script time either.
-- The app writes a cell only when its text changes (cells/s), and its rows out of sight are
-  neither laid out nor painted; the bare page writes all six cells of every record and lays out
-  every row.
+- The fair reference is the floor for this drawing: what is left between it and the app is the
+  framework's own work per record (signals, change detection of the row that moved).
 `;
   writeFileSync(join(root, 'bench', 'watchlist', 'RESULTS.md'), text);
 }

@@ -7,8 +7,10 @@ import { FakeDevice } from '../../testing/fake-device';
 import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { provideTestPorts } from '../../testing/test-ports';
 import { ThemeService } from './theme.service';
+import { contrastRatio, parseColour } from './readable-colour';
 
 const cssVar = (name: string) => document.documentElement.style.getPropertyValue(name);
+const contrast = (a: string, b: string) => contrastRatio(parseColour(a)!, parseColour(b)!);
 
 describe('ThemeService', () => {
   let device: FakeDevice;
@@ -113,6 +115,40 @@ describe('ThemeService', () => {
     expect(cssVar('--danger')).toBe('#ff0000');
     expect(cssVar('--dangerGradientStart')).toBe('');
     expect(cssVar('--primary')).toBe('#123456');
+  });
+
+  it.each([
+    ['light', 'THEME_LIGHT', '#ffffff'],
+    ['dark', 'THEME_DARK', '#201f22'],
+  ])(
+    'draws text in server colours that read on the %s background',
+    async (_name, mode, background) => {
+      setup({
+        theme: mode,
+        theme_color_primary: '#ffe066',
+        theme_color_positive_gs: '#b9f6ca',
+        theme_color_danger_ge: 'rgb(255, 138, 128)',
+      });
+      service.applySystemPrefTheme();
+      await service.loadStorageTheme();
+      expect(cssVar('--primary')).toBe('#ffe066');
+      expect(contrast(cssVar('--primaryInk'), background)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(cssVar('--primaryInkText'), cssVar('--primaryInk'))).toBeGreaterThanOrEqual(
+        4.5,
+      );
+      // Price badges and accent fills carry white text in either mode.
+      expect(contrast(cssVar('--primaryFill'), '#ffffff')).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(cssVar('--positiveFillStart'), '#ffffff')).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(cssVar('--dangerFillEnd'), '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('keeps secondary text readable in both modes', async () => {
+    setup({});
+    await service.setLightMode();
+    expect(contrast(cssVar('--shadeTwo'), '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    await service.setDarkMode();
+    expect(contrast(cssVar('--dark'), cssVar('--light'))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('follows the system scheme only while in auto mode, with one listener', async () => {

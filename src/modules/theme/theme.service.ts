@@ -4,13 +4,16 @@ import { KeyValueStorage } from '../core/platform/key-value-storage.port';
 import { StorageKeys } from '../core/session/storage-keys';
 import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
 import { ThemeMode, ThemePrefs } from './models/theme-prefs';
+import { AccentColours, AccentVariable, DEFAULT_ACCENTS, inkVariables } from './theme-inks';
 import { WatchlistFontSize } from './models/watchlist-font-size';
 
 type ShadeSet = Readonly<Record<string, string>>;
 
+// Secondary text is darker than a plain mid grey so that it reads on white and on raised
+// surfaces alike.
 const LIGHT_SHADES: ShadeSet = {
   '--shadeOne': 'rgba(18, 18, 18, 0.35)',
-  '--shadeTwo': '#8d8d8d',
+  '--shadeTwo': '#6e6e6e',
   '--shadeThree': 'rgba(67, 67, 67, 0.87)',
   '--lift': 'rgba(65, 65, 65, 0.04)',
   '--light': '#ffffff',
@@ -29,7 +32,7 @@ const DARK_SHADES: ShadeSet = {
 };
 
 /** System preference → style variable that carries it. */
-const SYSTEM_PREF_COLOURS: ReadonlyArray<readonly [string, string]> = [
+const SYSTEM_PREF_COLOURS: ReadonlyArray<readonly [string, AccentVariable]> = [
   ['theme_color_primary', '--primary'],
   ['theme_color_danger', '--danger'],
   ['theme_color_positive', '--positive'],
@@ -60,6 +63,8 @@ export class ThemeService {
   ];
 
   themePrefs: ThemePrefs = {};
+  private accents: AccentColours = DEFAULT_ACCENTS;
+  private shades: ShadeSet = LIGHT_SHADES;
   private schemeListenerRemoval: (() => void) | null = null;
 
   private get root(): HTMLElement {
@@ -67,11 +72,15 @@ export class ThemeService {
   }
 
   applySystemPrefTheme(): void {
+    const accents: Record<AccentVariable, string> = { ...this.accents };
     for (const [key, variable] of SYSTEM_PREF_COLOURS) {
       const value = SystemPrefServiceProvider.getKey(key);
       if (value === undefined || value === null || value === '') continue;
       this.root.style.setProperty(variable, String(value));
+      accents[variable] = String(value);
     }
+    this.accents = accents;
+    this.applyInks();
   }
 
   async loadStorageTheme(): Promise<void> {
@@ -156,8 +165,18 @@ export class ThemeService {
     const shades = dark ? DARK_SHADES : LIGHT_SHADES;
     for (const [variable, value] of Object.entries(shades))
       this.root.style.setProperty(variable, value);
+    this.shades = shades;
+    this.applyInks();
     this.root.classList.toggle('dark-theme', dark);
     this.themePrefs.isDarkModeActive = dark;
+  }
+
+  /** Text drawn in an accent follows both the server's colours and the mode's background. */
+  private applyInks(): void {
+    const darkest = this.shades === DARK_SHADES ? this.shades['--light'] : this.shades['--dark'];
+    const inks = inkVariables(this.accents, this.shades['--light'], darkest);
+    for (const [variable, value] of Object.entries(inks))
+      this.root.style.setProperty(variable, value);
   }
 
   private store(): Promise<void> {

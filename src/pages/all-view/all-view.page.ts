@@ -26,7 +26,7 @@ import { ViewChangerProvider } from '../../modules/core/view-changer.provider';
         <ion-title class="app-name">{{ appName }}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Notifications" (click)="openNotificationModal()">
-            <ion-icon slot="icon-only" name="notifications" />
+            <ion-icon slot="icon-only" name="notifications" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -34,7 +34,7 @@ import { ViewChangerProvider } from '../../modules/core/view-changer.provider';
   `,
   styles: `
     .app-name {
-      color: var(--primary);
+      color: var(--primaryInk);
     }
   `,
 })

@@ -21,7 +21,11 @@ import { amountColor, tileText } from '../../amount-text';
           [attr.aria-label]="isCollapse() ? 'Show all' : 'Fold'"
           (click)="toggleCollapse()"
         >
-          <ion-icon slot="icon-only" [name]="isCollapse() ? 'caret-down' : 'caret-up'" />
+          <ion-icon
+            slot="icon-only"
+            [name]="isCollapse() ? 'caret-down' : 'caret-up'"
+            aria-hidden="true"
+          />
         </ion-button>
       }
     </div>

@@ -39,7 +39,14 @@ import { caretDown, caretUp } from 'ionicons/icons';
         </ion-item>
       }
       @case (1) {
-        <div class="expandable-more" role="button" (click)="toggleExpand()">
+        <div
+          class="expandable-more"
+          role="button"
+          tabindex="0"
+          (keydown.enter)="toggleExpand()"
+          (keydown.space)="$event.preventDefault(); toggleExpand()"
+          (click)="toggleExpand()"
+        >
           <ion-button fill="clear" size="small" tabindex="-1">
             More
             <ion-icon

@@ -34,7 +34,7 @@ import { USER_ALLOWED_GAMES } from './user-allowed-games';
           [class.disable]="selectedViewIndex() <= 0"
           (click)="previous()"
         >
-          <ion-icon slot="icon-only" name="arrow-back" />
+          <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
         </ion-button>
         <ion-select
           interface="popover"
@@ -53,7 +53,7 @@ import { USER_ALLOWED_GAMES } from './user-allowed-games';
           [class.disable]="selectedViewIndex() >= viewOptions().length - 1"
           (click)="next()"
         >
-          <ion-icon slot="icon-only" name="arrow-forward" />
+          <ion-icon slot="icon-only" name="arrow-forward" aria-hidden="true" />
         </ion-button>
       </div>
     }

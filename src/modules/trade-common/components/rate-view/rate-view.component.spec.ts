@@ -143,6 +143,37 @@ describe('RateViewComponent', () => {
     expect(fixture.componentInstance.clicked).toEqual([]);
   });
 
+  it.each([
+    { style: 'classic', miniMode: true, target: '.prices', key: 'Enter' },
+    { style: 'classic', miniMode: true, target: '.prices', key: ' ' },
+    { style: 'modern', miniMode: false, target: '.modern', key: 'Enter' },
+    { style: 'modern', miniMode: false, target: '.modern', key: ' ' },
+  ])(
+    'opens the scrip from the keyboard in the $style style with "$key"',
+    ({ miniMode, target, key }) => {
+      fixture.componentInstance.miniMode.set(miniMode);
+      const rate = new Rate(record(1));
+      const [row] = show(rate);
+      const button = row.querySelector<HTMLElement>(target)!;
+      expect(button.tabIndex).toBe(0);
+      expect(button.querySelector('.spoken')?.textContent?.trim()).toBe('Open GOLDM27JANFUT');
+      const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      button.dispatchEvent(press);
+      expect(fixture.componentInstance.clicked).toEqual([rate]);
+      // Space would otherwise scroll the list.
+      expect(press.defaultPrevented).toBe(key === ' ');
+    },
+  );
+
+  it('removes an expired scrip from the keyboard on its label', () => {
+    const rate = new Rate(record(1, { expired: true }));
+    const [row] = show(rate);
+    row
+      .querySelector('.expired-tag')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(fixture.componentInstance.removed).toEqual([rate]);
+  });
+
   it('shows no expiry offer for a scrip that has not expired', () => {
     const [row] = show(new Rate(record(1)));
     expect(row.querySelector('.expired-bar, .expired-tag')).toBeNull();

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { demoUser } from '../../server/src/seed/demo-users';
+import type { UserRole } from '../../server/src/store/user-type';
+import { expect, homeScreen, openLoginForm, signInThroughForm, test } from '../fixtures/signed-in';
+import { resetBook, setSystemPref } from '../support/test-control';
+import { seriousFindings } from './axe-report';
+
+interface Screen {
+  name: string;
+  role: UserRole | null;
+  /** Brings the screen up on a page that is signed in as `role` (or on the login page). */
+  open(page: Page): Promise<void>;
+}
+
+async function watchlistRows(page: Page) {
+  const rows = homeScreen(page).shown.locator('page-live-rate rate-view');
+  await expect(rows.first()).toBeVisible();
+  // Wait for the first record, so the price badges carry their colours.
+  await expect(rows.first().locator('.cell.bid')).toHaveClass(/normal|positive|danger/);
+  return rows;
+}
+
+const SCREENS: Screen[] = [
+  { name: 'login', role: null, open: async () => {} },
+  { name: 'watchlist', role: 'CLIENT', open: async (page) => void (await watchlistRows(page)) },
+  {
+    name: 'order screen',
+    role: 'CLIENT',
+    open: async (page) => {
+      const rows = await watchlistRows(page);
+      await rows.first().locator('.prices').click();
+      await expect(homeScreen(page).shown.locator('page-invest-market')).toBeVisible();
+    },
+  },
+  {
+    name: 'settings',
+    role: 'CLIENT',
+    open: async (page) => {
+      const home = homeScreen(page);
+      await home.settingsTab.click();
+      await expect(home.shown.locator('page-settings')).toBeVisible();
+    },
+  },
+  {
+    name: 'admin home',
+    role: 'ADMIN',
+    open: async (page) => {
+      await expect(homeScreen(page).shown.locator('page-all-view')).toBeVisible();
+    },
+  },
+];
+
+test.describe('screens have no serious accessibility fault', { tag: '@layout' }, () => {
+  for (const theme of ['THEME_LIGHT', 'THEME_DARK']) {
+    for (const screen of SCREENS) {
+      test(`${screen.name} in ${theme}`, async ({ page, request }) => {
+        await resetBook(request);
+        await setSystemPref(request, 'theme', theme);
+        if (screen.role) await signInThroughForm(page, demoUser(screen.role));
+        else await openLoginForm(page);
+        await screen.open(page);
+        // Screens slide in; axe measures colours once they stand still.
+        await page.waitForFunction(() =>
+          document.getAnimations().every((animation) => animation.playState !== 'running'),
+        );
+        expect(await seriousFindings(page)).toEqual([]);
+      });
+    }
+  }
+});
