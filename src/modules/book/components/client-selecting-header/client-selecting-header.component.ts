@@ -46,7 +46,7 @@ import { ClientSearchViewType } from '../client-search/client-search-view-type';
         aria-label="Refresh positions"
         (click)="emitSelectClientEvent(selectedClient())"
       >
-        <ion-icon slot="icon-only" name="md-refresh" />
+        <ion-icon slot="icon-only" name="md-refresh" aria-hidden="true" />
       </ion-button>
     </div>
   `,
