@@ -58,8 +58,30 @@ describe('jota scrips', () => {
     const first = list.find((scrip) => scrip.id === 1);
     assert.equal(first?.tradingSymbol, 'NIFTY27JANFUT');
     assert.equal(first?.khayiBhav, 92);
-    assert.deepEqual(first?.marketDepth, { laganeWale: [], khaneWale: [] });
+    assert.deepEqual(list.find((scrip) => scrip.id === 2)?.marketDepth, {
+      laganeWale: [],
+      khaneWale: [],
+    });
   });
+
+  for (const [who, userId, bidder] of [
+    ['an admin', ADMIN, 'Rohan Desai'],
+    ['a client', CLIENT, ''],
+  ] as const) {
+    it('shows ' + who + ' the depth of a scrip, with bidders for admins only', async () => {
+      const one = JSON.parse(
+        (await as(userId, 'GET', '/api/v1/jotaScrip/1')).text,
+      ) as JotaScripRecord;
+      assert.deepEqual(
+        one.marketDepth.khaneWale.map((entry) => [entry.price, entry.remainingQuantity]),
+        [
+          [92, 2],
+          [91.5, 5],
+        ],
+      );
+      assert.equal(one.marketDepth.khaneWale[0]?.bidderName, bidder);
+    });
+  }
 
   it('pages the expired scrips, newest expiry first', async () => {
     const first = JSON.parse(
@@ -142,6 +164,11 @@ describe('jota scrips', () => {
     );
     const sent = published[0]?.body as JotaScripRecord;
     assert.deepEqual([sent.id, sent.khayiBhav, sent.lagaiBhav], [1, 97, 95]);
+    // Every subscriber receives it: the bidders stay hidden.
+    assert.deepEqual(
+      sent.marketDepth.khaneWale.map((entry) => entry.bidderName),
+      ['', ''],
+    );
     const one = JSON.parse(
       (await as(CLIENT, 'GET', '/api/v1/jotaScrip/1')).text,
     ) as JotaScripRecord;

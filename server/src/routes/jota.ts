@@ -15,9 +15,9 @@ import type { JotaScripRecord } from '../store/jota-scrip-record';
 export const JOTA_SCRIP_ALL = '/game/jota/scrip/all';
 export const JOTA_SCRIP_UPDATE = '/game/jota/scrip/update';
 
-/** Only admins see who stands behind the open bids. */
+/** Only admins see who stands behind the open bids; what the socket sends to all shows no one. */
 function jotaView(scrip: JotaScripRecord, reader: BookUser | null): JotaScripRecord {
-  if (reader === null || isAdminUser(reader)) return structuredClone(scrip);
+  if (reader !== null && isAdminUser(reader)) return structuredClone(scrip);
   const hide = (entries: JotaScripRecord['marketDepth']['khaneWale']) =>
     entries.map((entry) => ({ ...entry, bidderName: '' }));
   return {
@@ -29,7 +29,7 @@ function jotaView(scrip: JotaScripRecord, reader: BookUser | null): JotaScripRec
   };
 }
 
-/** The full active list goes to every subscriber, as the depth shows no bidder there. */
+/** The full active list goes to every subscriber. */
 export function publishJotaAll(state: BookState): void {
   state.broker.publish(
     JOTA_SCRIP_ALL,

@@ -137,7 +137,7 @@ export class JotaBook {
       createTime: entry.createTime,
       executedByName: entry.executedByName ?? null,
       executionTime: entry.executionTime ?? null,
-      marketDepth: { laganeWale: [], khaneWale: [] },
+      marketDepth: structuredClone(entry.marketDepth ?? { laganeWale: [], khaneWale: [] }),
     };
   }
 }

@@ -39,4 +39,6 @@ export interface JotaScripSeed {
   createTime: string;
   executedByName?: string;
   executionTime?: string;
+  /** The open bids at the start; none when not given. */
+  marketDepth?: JotaScripRecord['marketDepth'];
 }
