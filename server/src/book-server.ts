@@ -14,6 +14,7 @@ import { LIVE_FEED_PATH, LiveFeedSocket } from './live/live-feed-socket';
 import { addAllowedBidRoutes } from './routes/allowed-bid';
 import { addClosingRoutes } from './routes/closing';
 import { addContractRoutes } from './routes/contracts';
+import { addJotaRoutes, addJotaTestRoutes } from './routes/jota';
 import { addLoginLogRoutes } from './routes/login-logs';
 import { addPanelRoutes } from './routes/panels';
 import { addQuickActionRoutes } from './routes/quick-actions';
@@ -140,8 +141,10 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   addQuickActionRoutes(router);
   addClosingRoutes(router);
   addScheduleRoutes(router);
+  addJotaRoutes(router);
   addSmsServiceRoutes(router, options.smsAuthKey ?? DEFAULT_SMS_AUTH_KEY);
   if (options.testControl) addTestControlRoutes(router);
+  if (options.testControl) addJotaTestRoutes(router);
   state.recordRequests = options.testControl === true;
   const staticFiles = options.staticDir
     ? new StaticFiles(options.staticDir, options.appSources ?? APP_SOURCES)

@@ -8,6 +8,8 @@ import { ContractBook } from './contract-book';
 import type { ContractInfo } from './contract-info';
 import type { ContractTerms } from './contract-terms';
 import type { LoginLog } from './login-log';
+import { JOTA_SCRIP_SEED } from '../seed/jota-seed';
+import { JotaBook } from './jota-book';
 import { LoginLogBook } from './login-log-book';
 import { LoginThrottle } from './login-throttle';
 import { MarketBook } from './market-book';
@@ -63,6 +65,8 @@ export class BookState {
   readonly loginLog: LoginLogBook;
   /** Orders: trades, limit orders, and the standings they move. */
   readonly trades: TradeBook;
+  /** The jota game's scrips. */
+  readonly jota: JotaBook;
   readonly requestLog = new RequestLog();
 
   constructor(private readonly options: BookStateOptions) {
@@ -83,6 +87,7 @@ export class BookState {
     this.loginLog = new LoginLogBook(options.seed, now);
     this.trades = new TradeBook((userId) => this.storedAccountOf(userId), now);
     this.trades.load();
+    this.jota = new JotaBook(JOTA_SCRIP_SEED, (token) => this.findScrip(token), now);
   }
 
   reset(): void {
@@ -93,6 +98,7 @@ export class BookState {
     this.settings.load();
     this.loginLog.load();
     this.trades.load();
+    this.jota.load();
     this.sms.clear();
     this.requestLog.clear();
     this.sessions.clear();

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { JotaScrip } from '../../models/jota-scrip';
 import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
 
 @Component({
@@ -10,5 +11,6 @@ import { PlaceholderScreenComponent } from '../../../core/components/placeholder
 })
 export class JotaDetailPage {
   static readonly screenName = 'JotaDetailPage';
-  params?: object;
+  declare static readonly navProps: { jotaScrip: JotaScrip };
+  jotaScrip?: JotaScrip;
 }

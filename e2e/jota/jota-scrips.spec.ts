@@ -1,0 +1,112 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, homeScreen, test } from '../fixtures/signed-in';
+import { bookUrl, publishOnSocket } from '../support/test-control';
+
+/** Opens the "Jota" game, the one after the watchlist for the seeded preferences. */
+async function openJota(page: Page) {
+  const games = homeScreen(page).shown.locator('page-all-view');
+  await games.getByRole('button', { name: 'Next game' }).click();
+  await expect(games.locator('view-changer ion-select')).toHaveJSProperty('value', 'Jota');
+  return games.locator('page-jota');
+}
+
+/** Waits until the list listens on the update topic: an unknown id changes nothing. */
+async function listeningForUpdates(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(() => publishOnSocket(request, '/game/jota/scrip/update', '{"id":-5}'), {
+      timeout: 10000,
+    })
+    .toBeGreaterThan(0);
+}
+
+async function moveBhav(request: APIRequestContext, id: number, change: object): Promise<void> {
+  const reply = await request.post(bookUrl() + '/__test/jota/' + id + '/bhav', { data: change });
+  expect(reply.ok()).toBe(true);
+}
+
+test.describe('jota scrips', () => {
+  test('a client sees the seeded scrips, and a published update moves a bhav', async ({
+    signedInPage: page,
+    request,
+  }) => {
+    const jota = await openJota(page);
+    const card = jota
+      .locator('jota-scrip-view')
+      .filter({ has: page.locator('.jota-name', { hasText: /^NIFTY JAN JOTA$/ }) });
+    await expect(card.locator('.jota-symbol')).toHaveText('NIFTY27JANFUT');
+    await expect(card.locator('.jota-khayi .jota-bhav')).toHaveText('92');
+    await expect(jota.locator('jota-scrip-view .jota-name')).toHaveText([
+      'NIFTY JAN JOTA',
+      'NIFTY FEB JOTA',
+      'BANKNIFTY JAN JOTA',
+    ]);
+    // A client has neither the segments nor the create button.
+    await expect(jota.locator('ion-segment')).toHaveCount(0);
+    await expect(jota.getByRole('button', { name: 'Create Jota' })).toHaveCount(0);
+
+    await listeningForUpdates(request);
+    await moveBhav(request, 1, { khayiBhav: 97 });
+    await expect(card.locator('.jota-khayi .jota-bhav')).toHaveText('97');
+    await expect(card.locator('.jota-khayi')).toHaveClass(/positive/);
+    await expect(card.locator('.jota-lagai .jota-bhav')).toHaveText('95');
+    // The mark goes after about a second.
+    await expect(card.locator('.jota-khayi')).not.toHaveClass(/positive/, { timeout: 3000 });
+  });
+
+  test.describe('as an admin', () => {
+    test.use({ role: 'ADMIN' });
+
+    test('pages through the expired scrips', async ({ signedInPage: page }) => {
+      const jota = await openJota(page);
+      await expect(jota.locator('jota-scrip-view')).toHaveCount(3);
+      await jota.locator('ion-segment-button[value="expired"]').click();
+      const names = jota.locator('jota-scrip-view .jota-name');
+      await expect(names).toHaveCount(10);
+      await expect(names.first()).toHaveText('NIFTY DEC JOTA 12');
+      await jota.locator('pagination').getByRole('button', { name: 'Next page' }).click();
+      await expect(names).toHaveText(['NIFTY DEC JOTA 2', 'NIFTY DEC JOTA 1']);
+      await jota.locator('ion-segment-button[value="active"]').click();
+      await expect(names).toHaveCount(3);
+    });
+
+    test('creates a jota scrip on a NIFTY scrip, which the list then shows', async ({
+      signedInPage: page,
+    }) => {
+      const jota = await openJota(page);
+      await expect(jota.locator('jota-scrip-view')).toHaveCount(3);
+      await jota.getByRole('button', { name: 'Create Jota' }).click();
+      const form = page.locator('page-create-jota');
+      await expect(form.locator('ion-title')).toHaveText('Create Jota Scrip');
+      // The suggestions are the NIFTY scrips only.
+      await expect(form.locator('#scrips-datalist option[value="NIFTY27JANFUT"]')).toHaveCount(1);
+      await expect(form.locator('#scrips-datalist option[value^="GOLD"]')).toHaveCount(0);
+
+      await form.getByLabel('Name').fill('NIFTY WEEK JOTA');
+      const symbol = form.getByLabel('Scrip');
+      await symbol.fill('NIFTY27FEBFUT');
+      await symbol.blur();
+      await form.getByLabel('Expiry Date').fill('2099-02-25');
+      await form.getByLabel('Khayi Bhav').fill('81');
+      await form.getByLabel('Khayi Quantity').fill('4');
+      await form.getByLabel('Lagai Bhav').fill('84');
+      await form.getByLabel('Lagai Quantity').fill('4');
+      await form.getByRole('button', { name: 'Create' }).click();
+
+      await expect(page.locator('ion-toast')).toContainText('Jota Scrip Created');
+      await expect(form).toHaveCount(0);
+      const card = jota.locator('jota-scrip-view').filter({ hasText: 'NIFTY WEEK JOTA' });
+      await expect(card.locator('.jota-symbol')).toHaveText('NIFTY27FEBFUT');
+      await expect(card.locator('.jota-khayi .jota-bhav')).toHaveText('81');
+    });
+
+    test('an untouched form is refused with "Invalid Jota Name"', async ({
+      signedInPage: page,
+    }) => {
+      const jota = await openJota(page);
+      await jota.getByRole('button', { name: 'Create Jota' }).click();
+      const form = page.locator('page-create-jota');
+      await form.getByRole('button', { name: 'Create' }).click();
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Invalid Jota Name');
+    });
+  });
+});

@@ -1,0 +1,114 @@
+import { isAdminUser } from '../http/access';
+import { requireSession } from '../http/auth';
+import { isRecord, numberOf, queryFlag, queryWholeNumber, readRecord } from '../http/fields';
+import { HttpError } from '../http/http-error';
+import { isLoopback } from '../http/loopback';
+import { jsonReply, textReply } from '../http/reply';
+import type { RouteContext, Router } from '../http/router';
+import { sliceOf } from '../http/slice';
+import type { BookState } from '../store/book-state';
+import type { BookUser } from '../store/book-user';
+import { JOTA_PAGE_SIZE, JotaRefusal, type JotaBhavChange } from '../store/jota-book';
+import type { JotaScripRecord } from '../store/jota-scrip-record';
+
+/** The app's socket topics of the game. */
+export const JOTA_SCRIP_ALL = '/game/jota/scrip/all';
+export const JOTA_SCRIP_UPDATE = '/game/jota/scrip/update';
+
+/** Only admins see who stands behind the open bids; what the socket sends to all shows no one. */
+function jotaView(scrip: JotaScripRecord, reader: BookUser | null): JotaScripRecord {
+  if (reader !== null && isAdminUser(reader)) return structuredClone(scrip);
+  const hide = (entries: JotaScripRecord['marketDepth']['khaneWale']) =>
+    entries.map((entry) => ({ ...entry, bidderName: '' }));
+  return {
+    ...structuredClone(scrip),
+    marketDepth: {
+      laganeWale: hide(scrip.marketDepth.laganeWale),
+      khaneWale: hide(scrip.marketDepth.khaneWale),
+    },
+  };
+}
+
+/** The full active list goes to every subscriber. */
+export function publishJotaAll(state: BookState): void {
+  state.broker.publish(
+    JOTA_SCRIP_ALL,
+    state.jota.active().map((scrip) => jotaView(scrip, null)),
+  );
+}
+
+export function publishJotaUpdate(state: BookState, scrip: JotaScripRecord): void {
+  state.broker.publish(JOTA_SCRIP_UPDATE, jotaView(scrip, null));
+}
+
+function scripFromPath(ctx: RouteContext): JotaScripRecord {
+  const id = ctx.params['id'] ?? '';
+  const scrip = /^[0-9]{1,9}$/.test(id) ? ctx.state.jota.find(Number(id)) : undefined;
+  if (!scrip) throw new HttpError(404, 'Jota scrip not found');
+  return scrip;
+}
+
+/** The jota scrips: the active list, the expired pages, one scrip with its depth, creating. */
+export function addJotaRoutes(router: Router): void {
+  router.get('/api/v1/jotaScrip', (ctx) => {
+    const { user } = requireSession(ctx);
+    const inactive = queryFlag(ctx, 'inactive');
+    if (!inactive) return jsonReply(ctx.state.jota.active().map((s) => jotaView(s, user)));
+    const page = queryWholeNumber(ctx, 'page', 0);
+    const expired = ctx.state.jota.expired().map((s) => jotaView(s, user));
+    return jsonReply(sliceOf(expired, page, JOTA_PAGE_SIZE));
+  });
+
+  router.get('/api/v1/jotaScrip/:id', (ctx) => {
+    const { user } = requireSession(ctx);
+    return jsonReply(jotaView(scripFromPath(ctx), user));
+  });
+
+  router.post('/api/v1/jotaScrip/', async (ctx) => {
+    const { user } = requireSession(ctx);
+    if (!isAdminUser(user)) throw new HttpError(403, 'Not Authorised');
+    const body = await readRecord(ctx, 'a jota scrip');
+    try {
+      ctx.state.jota.create(
+        {
+          name: body['name'],
+          expiryDate: body['expiryDate'],
+          instrumentToken: body['instrumentToken'],
+          originalKhayiBhav: body['originalKhayiBhav'],
+          originalKhayiQuantity: body['originalKhayiQuantity'],
+          originalLagaiBhav: body['originalLagaiBhav'],
+          originalLagaiQuantity: body['originalLagaiQuantity'],
+        },
+        user.fullName,
+      );
+    } catch (error) {
+      if (error instanceof JotaRefusal) throw new HttpError(400, error.message);
+      throw error;
+    }
+    publishJotaAll(ctx.state);
+    return textReply('Jota Scrip Created');
+  });
+}
+
+/**
+ * Test control: moves the bhavs of one scrip and publishes the change, as a matched bid would.
+ * The body is {khayiBhav?, lagaiBhav?}.
+ */
+export function addJotaTestRoutes(router: Router): void {
+  router.post('/__test/jota/:id/bhav', async (ctx) => {
+    if (!isLoopback(ctx.req)) throw new HttpError(403, 'Test control answers local requests only');
+    const scrip = scripFromPath(ctx);
+    const body = await ctx.readJson();
+    if (!isRecord(body)) throw new HttpError(400, 'Expected {khayiBhav, lagaiBhav}');
+    const change: JotaBhavChange = {};
+    for (const side of ['khayiBhav', 'lagaiBhav'] as const) {
+      if (body[side] === undefined) continue;
+      const value = numberOf(body[side]);
+      if (value === undefined) throw new HttpError(400, side + ' must be a number');
+      change[side] = value;
+    }
+    const moved = ctx.state.jota.moveBhav(scrip.id, change);
+    if (moved) publishJotaUpdate(ctx.state, moved);
+    return jsonReply(moved);
+  });
+}

@@ -1,0 +1,143 @@
+import { numberOf } from '../http/fields';
+import type { ScripRecord } from '../live/scrip-record';
+import type { JotaScripRecord, JotaScripSeed } from './jota-scrip-record';
+
+/** A page of the expired list. */
+export const JOTA_PAGE_SIZE = 10;
+
+/** Underlyings of jota scrips are the index futures. */
+const UNDERLYING_MARK = 'NIFTY';
+
+export class JotaRefusal extends Error {}
+
+export interface NewJotaScrip {
+  name: unknown;
+  expiryDate: unknown;
+  instrumentToken: unknown;
+  originalKhayiBhav: unknown;
+  originalKhayiQuantity: unknown;
+  originalLagaiBhav: unknown;
+  originalLagaiQuantity: unknown;
+}
+
+/** The bhavs a change moves; a side not given stays. */
+export interface JotaBhavChange {
+  khayiBhav?: number;
+  lagaiBhav?: number;
+}
+
+function positive(value: unknown, what: string): number {
+  const number = numberOf(value);
+  if (number === undefined || number <= 0) throw new JotaRefusal('Invalid ' + what);
+  return number;
+}
+
+/**
+ * The jota game's scrips. A scrip is active until it is executed or its expiry day has passed;
+ * the active list comes in creation order, the expired one newest expiry first.
+ */
+export class JotaBook {
+  private scrips: JotaScripRecord[] = [];
+  private nextId = 1;
+
+  constructor(
+    private readonly seed: readonly JotaScripSeed[],
+    private readonly findScrip: (token: number) => ScripRecord | undefined,
+    private readonly now: () => number,
+  ) {
+    this.load();
+  }
+
+  load(): void {
+    this.scrips = this.seed.map((entry) => this.fromSeed(entry));
+    this.nextId = Math.max(0, ...this.scrips.map((s) => s.id)) + 1;
+  }
+
+  find(id: number): JotaScripRecord | undefined {
+    return this.scrips.find((scrip) => scrip.id === id);
+  }
+
+  active(): JotaScripRecord[] {
+    return this.scrips.filter((scrip) => this.isActive(scrip));
+  }
+
+  expired(): JotaScripRecord[] {
+    return this.scrips
+      .filter((scrip) => !this.isActive(scrip))
+      .sort((a, b) => b.expiryDate.localeCompare(a.expiryDate) || b.id - a.id);
+  }
+
+  create(fields: NewJotaScrip, createdByName: string): JotaScripRecord {
+    if (typeof fields.name !== 'string' || fields.name.trim() === '') {
+      throw new JotaRefusal('Invalid Jota Name');
+    }
+    const token = numberOf(fields.instrumentToken);
+    const underlying = token === undefined ? undefined : this.findScrip(token);
+    if (!underlying || !underlying.tradingSymbol.toUpperCase().includes(UNDERLYING_MARK)) {
+      throw new JotaRefusal('Select a NIFTY scrip');
+    }
+    const expiryDate = fields.expiryDate;
+    if (typeof expiryDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(expiryDate)) {
+      throw new JotaRefusal('Invalid Expiry Date');
+    }
+    if (expiryDate < this.today()) throw new JotaRefusal('Expiry Date is in the past');
+    const khayiBhav = positive(fields.originalKhayiBhav, 'Khayi Bhav');
+    const khayiQuantity = positive(fields.originalKhayiQuantity, 'Khayi Quantity');
+    const lagaiBhav = positive(fields.originalLagaiBhav, 'Lagai Bhav');
+    const lagaiQuantity = positive(fields.originalLagaiQuantity, 'Lagai Quantity');
+    const scrip = this.fromSeed({
+      id: this.nextId++,
+      name: fields.name,
+      expiryDate,
+      instrumentToken: underlying.instrumentToken,
+      khayiBhav,
+      lagaiBhav,
+      originalKhayiQuantity: khayiQuantity,
+      originalLagaiQuantity: lagaiQuantity,
+      createdByName,
+      createTime: new Date(this.now()).toISOString(),
+    });
+    this.scrips.push(scrip);
+    return scrip;
+  }
+
+  /** Moves the bhavs of one scrip; undefined when there is none of that id. */
+  moveBhav(id: number, change: JotaBhavChange): JotaScripRecord | undefined {
+    const scrip = this.find(id);
+    if (!scrip) return undefined;
+    if (change.khayiBhav !== undefined) scrip.khayiBhav = change.khayiBhav;
+    if (change.lagaiBhav !== undefined) scrip.lagaiBhav = change.lagaiBhav;
+    return scrip;
+  }
+
+  private isActive(scrip: JotaScripRecord): boolean {
+    return scrip.executedByName === null && scrip.expiryDate >= this.today();
+  }
+
+  private today(): string {
+    return new Date(this.now()).toISOString().slice(0, 10);
+  }
+
+  private fromSeed(entry: JotaScripSeed): JotaScripRecord {
+    const underlying = this.findScrip(entry.instrumentToken);
+    return {
+      id: entry.id,
+      name: entry.name,
+      expiryDate: entry.expiryDate,
+      instrumentToken: entry.instrumentToken,
+      tradingSymbol: underlying?.tradingSymbol ?? '',
+      contract: underlying?.contract ?? '',
+      khayiBhav: entry.khayiBhav,
+      lagaiBhav: entry.lagaiBhav,
+      originalKhayiBhav: entry.khayiBhav,
+      originalKhayiQuantity: entry.originalKhayiQuantity,
+      originalLagaiBhav: entry.lagaiBhav,
+      originalLagaiQuantity: entry.originalLagaiQuantity,
+      createdByName: entry.createdByName,
+      createTime: entry.createTime,
+      executedByName: entry.executedByName ?? null,
+      executionTime: entry.executionTime ?? null,
+      marketDepth: structuredClone(entry.marketDepth ?? { laganeWale: [], khaneWale: [] }),
+    };
+  }
+}

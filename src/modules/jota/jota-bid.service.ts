@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiEndpoints } from '../core/rest/api-endpoints';
+import { RestProvider } from '../core/rest/rest.provider';
+import { JotaBidRequest } from './models/jota-bid-request';
+
+/** Placing jota bids and the paged bid lists; every call completes with the reply text. */
+@Injectable({ providedIn: 'root' })
+export class JotaBidService {
+  private readonly rest = inject(RestProvider);
+
+  static readonly INVALID_STUDENT = 'Invalid Student';
+
+  placeBid(request: JotaBidRequest): Promise<string> {
+    return this.rest.callServer(
+      ApiEndpoints.NODE_JOTA_BID,
+      JSON.stringify(request),
+      ApiEndpoints.POST,
+    );
+  }
+
+  /** An admin's bid for a client; refused without a client before anything is sent. */
+  async placeManualBid(request: JotaBidRequest): Promise<string> {
+    if (!request.userId) throw JotaBidService.INVALID_STUDENT;
+    return this.rest.callServer(
+      ApiEndpoints.NODE_JOTA_BID + '/manual',
+      JSON.stringify(request),
+      ApiEndpoints.POST,
+    );
+  }
+
+  /** One page (a `Slice`) of bids; uid -1 asks for every client's. */
+  getBids(page: number, isPending: boolean, uid: number): Promise<string> {
+    return this.rest.callServer(
+      ApiEndpoints.NODE_JOTA_BID + '?page=' + page + '&isPending=' + isPending + '&uid=' + uid,
+    );
+  }
+}
