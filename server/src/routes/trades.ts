@@ -288,6 +288,21 @@ export function addTradeRoutes(router: Router): void {
     return jsonReply(standingsOf(ctx.state, client));
   });
 
+  // The app sends the closing price as the JSON string of what was typed.
+  router.post('/api/v1/user/:id/tempSettle/:token', async (ctx) => {
+    const { user } = requireSession(ctx);
+    const client = userFromPath(ctx);
+    requireAccess(isAdminUser(user) && manages(ctx.state, user, client));
+    const token = Number(ctx.params['token']);
+    const body = await ctx.readJson();
+    const closingPrice = amountOf(body);
+    if (closingPrice === undefined || !(closingPrice > 0)) throw new HttpError(400, INVALID_PRICE);
+    if (!ctx.state.trades.carryForward(client.id, token, closingPrice, quoteOf(ctx.state, token))) {
+      throw new HttpError(400, 'No open position in this scrip');
+    }
+    return jsonReply(standingsOf(ctx.state, client));
+  });
+
   router.get('/api/v1/user/:id/trades', (ctx) => {
     const { user } = requireSession(ctx);
     const client = userFromPath(ctx);
