@@ -285,7 +285,8 @@ export function addTradeRoutes(router: Router): void {
     const { user } = requireSession(ctx);
     const client = userFromPath(ctx);
     requireAccess(mayView(ctx.state, user, client));
-    return jsonReply(standingsOf(ctx.state, client));
+    // A squared-off holding stays only in the user tree, where it counts for nothing.
+    return jsonReply(standingsOf(ctx.state, client).filter((standing) => !standing.deleted));
   });
 
   // The app sends the closing price as the JSON string of what was typed.
