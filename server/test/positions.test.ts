@@ -67,3 +67,15 @@ describe('carry forward', () => {
     assert.equal(reply.status, 400, reply.text);
   });
 });
+
+describe('the standings read', () => {
+  it('leaves out a holding that was squared off', async () => {
+    const account = server.state.storedAccountOf(CLIENT);
+    const deleted = account.holdings.filter((h) => h.deleted).length;
+    assert.ok(deleted > 0, 'the seed has a squared-off holding');
+    const reply = await as(CLIENT, 'GET', '/v1/user/' + CLIENT + '/standings');
+    const rows = JSON.parse(reply.text) as StandingRecord[];
+    assert.equal(rows.length, account.holdings.length - deleted);
+    assert.ok(rows.every((row) => !row.deleted));
+  });
+});
