@@ -285,6 +285,22 @@ export function addTradeRoutes(router: Router): void {
     const { user } = requireSession(ctx);
     const client = userFromPath(ctx);
     requireAccess(mayView(ctx.state, user, client));
+    // A squared-off holding stays only in the user tree, where it counts for nothing.
+    return jsonReply(standingsOf(ctx.state, client).filter((standing) => !standing.deleted));
+  });
+
+  // The app sends the closing price as the JSON string of what was typed.
+  router.post('/api/v1/user/:id/tempSettle/:token', async (ctx) => {
+    const { user } = requireSession(ctx);
+    const client = userFromPath(ctx);
+    requireAccess(isAdminUser(user) && manages(ctx.state, user, client));
+    const token = Number(ctx.params['token']);
+    const body = await ctx.readJson();
+    const closingPrice = amountOf(body);
+    if (closingPrice === undefined || !(closingPrice > 0)) throw new HttpError(400, INVALID_PRICE);
+    if (!ctx.state.trades.carryForward(client.id, token, closingPrice, quoteOf(ctx.state, token))) {
+      throw new HttpError(400, 'No open position in this scrip');
+    }
     return jsonReply(standingsOf(ctx.state, client));
   });
 

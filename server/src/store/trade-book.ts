@@ -108,6 +108,25 @@ export class TradeBook {
     return trade;
   }
 
+  /**
+   * Carries the client's open standing in the instrument into the next session at the closing
+   * price: it stays open, now averaged at that price. False when nothing is held in it.
+   */
+  carryForward(
+    userId: number,
+    instrumentToken: number,
+    closingPrice: number,
+    quote: Quote,
+  ): boolean {
+    const held = this.accountOf(userId).holdings.find(
+      (h) => h.instrumentToken === instrumentToken && !h.deleted,
+    );
+    if (!held) return false;
+    held.averagePrice = closingPrice;
+    value(held, quote);
+    return true;
+  }
+
   /** Keeps a refused order in the logs, with the reason as its remark. */
   refuse(order: OrderFill, reason: string): TradeRecord {
     return this.record({ ...order, remark: 'Rejected#' + reason }, false);
@@ -259,11 +278,12 @@ export class TradeBook {
   }
 }
 
-/** A buy is worth the bid, a sell costs the ask. */
+/** A buy is worth the bid, a sell costs the ask; in rupees. */
 function value(standing: Standing, quote: Quote): void {
   standing.bidPrice = quote.bidPrice;
   standing.askPrice = quote.askPrice;
-  standing.netProfitLoss = standing.isSell
-    ? (standing.averagePrice - quote.askPrice) * standing.quantity
-    : (quote.bidPrice - standing.averagePrice) * standing.quantity;
+  const difference = standing.isSell
+    ? standing.averagePrice - quote.askPrice
+    : quote.bidPrice - standing.averagePrice;
+  standing.netProfitLoss = difference * standing.quantity * standing.inrConversion;
 }

@@ -1,14 +1,89 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  IonHeader,
+  IonNav,
+  IonSegment,
+  IonSegmentButton,
+  IonTab,
+  IonTabs,
+  IonToolbar,
+} from '@ionic/angular';
+import { EventBusService } from '../../../core/events/event-bus.service';
+import { EventTopics } from '../../../core/events/event-topics';
+import { BidsTabPage } from '../bids-tab/bids-tab.page';
+import { BookClientHoldingsPage } from '../book-client-holdings/book-client-holdings.page';
+import { BookSettledPage } from '../book-settled/book-settled.page';
+import { TradeLogsTabPage } from '../trade-logs-tab/trade-logs-tab.page';
 
+/** The regular market's book for those who act for clients: the whole book, one segment each. */
 @Component({
   selector: 'page-admin-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [IonHeader, IonToolbar, IonSegment, IonSegmentButton, IonTabs, IonTab, IonNav],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="AdminTabPage" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-segment [value]="selectedSegment()">
+          @for (segment of segments; track segment.value) {
+            <ion-segment-button [value]="segment.value" (click)="segmentChanged(segment.value)">
+              {{ segment.title }}
+            </ion-segment-button>
+          }
+        </ion-segment>
+      </ion-toolbar>
+    </ion-header>
+    <ion-tabs>
+      @for (tab of tabs; track tab.title; let index = $index) {
+        <ion-tab [tab]="'book-' + index">
+          <ion-nav [root]="tab.root" />
+        </ion-tab>
+      }
+    </ion-tabs>
+  `,
+  styles: `
+    ion-tabs {
+      position: relative;
+      flex: 1;
+      min-height: 0;
+    }
+  `,
 })
 export class AdminTabPage {
   static readonly screenName = 'AdminTabPage';
+  static readonly EVENT_CLIENT_SEGMENT_SELECTED = EventTopics.CLIENT_SEGMENT_SELECTED;
+  static readonly CLIENT = -1;
+  static readonly HOLDINGS = 0;
+
+  private readonly events = inject(EventBusService);
+  private readonly ionTabs = viewChild(IonTabs);
+
   params?: object;
+  readonly selectedSegment = signal(AdminTabPage.CLIENT);
+  readonly segments = [
+    { value: -1, title: 'Client' },
+    { value: 0, title: 'Holdings' },
+    { value: 1, title: 'Settled' },
+    { value: 2, title: 'Pending' },
+    { value: 3, title: 'Orders' },
+  ] as const;
+  readonly tabs = [
+    { title: 'Holding', root: BookClientHoldingsPage },
+    { title: 'Settled', root: BookSettledPage },
+    { title: 'Bids', root: BidsTabPage },
+    { title: 'Logs', root: TradeLogsTabPage },
+  ] as const;
+
+  /** Client and Holdings share the first tab: the book holdings page shows the tree or the list. */
+  segmentChanged(segment: number): void {
+    this.selectedSegment.set(segment);
+    if (segment === AdminTabPage.CLIENT || segment === AdminTabPage.HOLDINGS) {
+      this.events.publish(EventTopics.CLIENT_SEGMENT_SELECTED, {
+        isShowHoldings: segment === AdminTabPage.HOLDINGS,
+      });
+      void this.ionTabs()?.select('book-0');
+      return;
+    }
+    void this.ionTabs()?.select('book-' + segment);
+  }
 }

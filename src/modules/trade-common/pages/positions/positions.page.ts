@@ -1,14 +1,125 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonHeader,
+  IonNav,
+  IonSegment,
+  IonSegmentButton,
+  IonTab,
+  IonTabs,
+  IonToolbar,
+} from '@ionic/angular';
+import { EventBusService } from '../../../core/events/event-bus.service';
+import { EventTopics } from '../../../core/events/event-topics';
+import { PickedClient } from '../../../core/events/event-payloads';
+import { UserStorageService } from '../../../core/session/user-storage.service';
+import { Client } from '../../../user/models/client';
+import { SelectedClient } from '../../positions/selected-client';
+import { BidsTabPage } from '../bids-tab/bids-tab.page';
+import { SettledTradeTabPage } from '../settled-trade-tab/settled-trade-tab.page';
+import { StandingsTabPage } from '../standings-tab/standings-tab.page';
+import { TradeLogsTabPage } from '../trade-logs-tab/trade-logs-tab.page';
 
+/**
+ * The regular market's positions: Holdings, Settled, Pending and Orders of the client picked in the
+ * positions header. It keeps that client for every positions list of every game.
+ */
 @Component({
   selector: 'page-open-positions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [IonHeader, IonToolbar, IonSegment, IonSegmentButton, IonTabs, IonTab, IonNav],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="PositionsPage" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-segment [value]="activeTab()">
+          @for (tab of tabs; track tab.title; let index = $index) {
+            <ion-segment-button [value]="index" (click)="goToTab(index)">{{
+              tab.title
+            }}</ion-segment-button>
+          }
+        </ion-segment>
+      </ion-toolbar>
+    </ion-header>
+    <ion-tabs>
+      @for (tab of tabs; track tab.title; let index = $index) {
+        <ion-tab [tab]="'positions-' + index">
+          <ion-nav [root]="tab.root" />
+        </ion-tab>
+      }
+    </ion-tabs>
+  `,
+  styles: `
+    ion-tabs {
+      position: relative;
+      flex: 1;
+      min-height: 0;
+    }
+  `,
 })
 export class PositionsPage {
   static readonly screenName = 'PositionsPage';
+  /** What every positions list reloads on; not the header's own topic. */
+  static readonly EVENT_CLIENT_CHANGED = EventTopics.REFRESH;
+
+  /** The client whose positions every positions page shows; id 0 while nobody is picked. */
+  static get SELECTED_CLIENT(): Client {
+    return SelectedClient.current;
+  }
+  static set SELECTED_CLIENT(client: Client) {
+    SelectedClient.current = client;
+  }
+
+  private readonly events = inject(EventBusService);
+  private readonly userStorage = inject(UserStorageService);
+  private readonly ionTabs = viewChild(IonTabs);
+
   params?: object;
+  readonly activeTab = signal(0);
+  readonly tabs = [
+    { title: 'Holdings', root: StandingsTabPage },
+    { title: 'Settled', root: SettledTradeTabPage },
+    { title: 'Pending', root: BidsTabPage },
+    { title: 'Orders', root: TradeLogsTabPage },
+  ] as const;
+
+  constructor() {
+    const stop = this.events.subscribe(EventTopics.CLIENT_CHANGED, (client) =>
+      this.clientChanged(client),
+    );
+    inject(DestroyRef).onDestroy(stop);
+  }
+
+  /**
+   * A client sees his own positions; whoever picks for clients keeps the header's last pick, so
+   * the header and the lists always name the same client.
+   */
+  ionViewDidEnter(): void {
+    if (this.userStorage.getIsClient()) {
+      this.clientChanged(new Client(this.userStorage.getUserId() ?? 0));
+    } else {
+      this.emitRefreshEvent();
+    }
+  }
+
+  clientChanged(client: PickedClient): void {
+    PositionsPage.SELECTED_CLIENT =
+      client instanceof Client ? client : new Client(client.id, client.fullName ?? '');
+    this.emitRefreshEvent();
+  }
+
+  emitRefreshEvent(): void {
+    this.events.publish(EventTopics.REFRESH);
+  }
+
+  goToTab(index: number): void {
+    this.activeTab.set(index);
+    void this.ionTabs()?.select('positions-' + index);
+  }
 }
