@@ -14,6 +14,7 @@ import { LIVE_FEED_PATH, LiveFeedSocket } from './live/live-feed-socket';
 import { addAllowedBidRoutes } from './routes/allowed-bid';
 import { addClosingRoutes } from './routes/closing';
 import { addContractRoutes } from './routes/contracts';
+import { addCreditRoutes } from './routes/credit';
 import { addLoginLogRoutes } from './routes/login-logs';
 import { addPanelRoutes } from './routes/panels';
 import { addQuickActionRoutes } from './routes/quick-actions';
@@ -137,6 +138,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   addScriptRoutes(router);
   addAllowedBidRoutes(router);
   addTradeRoutes(router);
+  addCreditRoutes(router);
   addQuickActionRoutes(router);
   addClosingRoutes(router);
   addScheduleRoutes(router);

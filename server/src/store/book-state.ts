@@ -5,6 +5,7 @@ import { StompBroker } from '../socket/stomp-broker';
 import type { StompHeartBeatOptions, StompLimits } from '../socket/stomp-session';
 import type { BookUser } from './book-user';
 import { ContractBook } from './contract-book';
+import { CreditBook } from './credit-book';
 import type { ContractInfo } from './contract-info';
 import type { ContractTerms } from './contract-terms';
 import type { LoginLog } from './login-log';
@@ -64,6 +65,8 @@ export class BookState {
   /** Orders: trades, limit orders, and the standings they move. */
   readonly trades: TradeBook;
   readonly requestLog = new RequestLog();
+  /** The chips ledgers between users. */
+  readonly credit = new CreditBook();
 
   constructor(private readonly options: BookStateOptions) {
     const now = () => this.now();
@@ -93,6 +96,7 @@ export class BookState {
     this.settings.load();
     this.loginLog.load();
     this.trades.load();
+    this.credit.load();
     this.sms.clear();
     this.requestLog.clear();
     this.sessions.clear();
