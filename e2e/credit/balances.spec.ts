@@ -78,3 +78,12 @@ test('Reset All asks first and reports what it reset', async ({ page, request })
   await expect(page.locator('ion-toast')).toContainText('Ledger Reset successful: 4 reset');
   await expect(page.locator('page-balance balance-view .balance-line')).toHaveCount(0);
 });
+
+test('without isBulkResetCreditLedger there is no Reset All', async ({ page, request }) => {
+  await resetBook(request);
+  await setSystemPref(request, 'isBulkResetCreditLedger', 'false');
+  await signInThroughForm(page, demoUser('PANEL'));
+  await openMyBalance(page);
+  await expect(balanceLine(page, 'Priya Sharma')).toBeVisible();
+  await expect(page.locator('page-balance ion-button.reset-button')).toBeHidden();
+});
