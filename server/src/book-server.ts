@@ -15,6 +15,7 @@ import { addAllowedBidRoutes } from './routes/allowed-bid';
 import { addClosingRoutes } from './routes/closing';
 import { addContractRoutes } from './routes/contracts';
 import { addJotaRoutes, addJotaTestRoutes } from './routes/jota';
+import { addCreditRoutes } from './routes/credit';
 import { addLoginLogRoutes } from './routes/login-logs';
 import { addPanelRoutes } from './routes/panels';
 import { addQuickActionRoutes } from './routes/quick-actions';
@@ -138,6 +139,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   addScriptRoutes(router);
   addAllowedBidRoutes(router);
   addTradeRoutes(router);
+  addCreditRoutes(router);
   addQuickActionRoutes(router);
   addClosingRoutes(router);
   addScheduleRoutes(router);

@@ -5,6 +5,7 @@ import { StompBroker } from '../socket/stomp-broker';
 import type { StompHeartBeatOptions, StompLimits } from '../socket/stomp-session';
 import type { BookUser } from './book-user';
 import { ContractBook } from './contract-book';
+import { CreditBook } from './credit-book';
 import type { ContractInfo } from './contract-info';
 import type { ContractTerms } from './contract-terms';
 import type { LoginLog } from './login-log';
@@ -68,6 +69,8 @@ export class BookState {
   /** The jota game's scrips. */
   readonly jota: JotaBook;
   readonly requestLog = new RequestLog();
+  /** The chips ledgers between users. */
+  readonly credit = new CreditBook();
 
   constructor(private readonly options: BookStateOptions) {
     const now = () => this.now();
@@ -99,6 +102,7 @@ export class BookState {
     this.loginLog.load();
     this.trades.load();
     this.jota.load();
+    this.credit.load();
     this.sms.clear();
     this.requestLog.clear();
     this.sessions.clear();

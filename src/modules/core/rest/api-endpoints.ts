@@ -74,6 +74,11 @@ export class ApiEndpoints {
   // Credit ledger.
   static readonly NODE_CREDIT = ApiEndpoints.NODE_USER_ID + '/credit?page={1}';
   static readonly NODE_BALANCE = ApiEndpoints.NODE_USER_ID + '/balance';
+  /** A payment (positive) or receipt (negative) with a second party; the amount is the body. */
+  static readonly NODE_CREDIT_PAYMENT = ApiEndpoints.NODE_CREDIT + '&date={2}&message={3}';
+  /** Every entry with a second party between two dates ("dd-MM-yyyy"). */
+  static readonly NODE_CREDIT_DATES =
+    ApiEndpoints.NODE_USER_ID + '/credit/dates' + ApiEndpoints.DATE_PARAM;
 
   // Trading book.
   static readonly NODE_TRADE = '/v1/trade/{0}';

@@ -1,0 +1,39 @@
+import { AppError } from '../core/models/app-error';
+
+/** Checks of what a user types into the payment and report forms; each throws its message. */
+
+export const AMOUNT_REFUSED = 'Enter value greater than 0.';
+export const DATE_REFUSED = 'Enter the date as dd-MM-yyyy.';
+export const RANGE_REFUSED = 'The From date must not be after the To date.';
+
+/** The amount of a payment: a plain number above 0 (fractions allowed). */
+export function checkPaymentAmount(text: string | null | undefined): number {
+  const trimmed = (text ?? '').trim();
+  const amount = /^(\d+(\.\d*)?|\.\d+)$/.test(trimmed) ? Number(trimmed) : NaN;
+  if (!Number.isFinite(amount) || amount <= 0) throw new AppError(AMOUNT_REFUSED);
+  return amount;
+}
+
+/** A calendar day typed as "dd-MM-yyyy"; answers the day's number for comparing (yyyymmdd). */
+export function checkDayText(text: string | null | undefined): number {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec((text ?? '').trim());
+  if (!match) throw new AppError(DATE_REFUSED);
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (
+    date.getUTCFullYear() !== year ||
+    date.getUTCMonth() !== month - 1 ||
+    date.getUTCDate() !== day
+  ) {
+    throw new AppError(DATE_REFUSED);
+  }
+  return year * 10000 + month * 100 + day;
+}
+
+/** Both days checked, the first not after the second. */
+export function checkDayRange(
+  from: string | null | undefined,
+  to: string | null | undefined,
+): void {
+  if (checkDayText(from) > checkDayText(to)) throw new AppError(RANGE_REFUSED);
+}
