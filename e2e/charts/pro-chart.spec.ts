@@ -41,11 +41,12 @@ function chartKit(page: Page) {
 interface ShownBar {
   close: number;
   high: number;
+  low: number;
   /** The bar's start, in milliseconds. */
   time: number;
 }
 
-/** Every close and high the legend shows from now on, as numbers. */
+/** Every close, high and low the legend shows from now on, as numbers. */
 async function watchNewestBar(page: Page): Promise<() => Promise<ShownBar[]>> {
   await page.evaluate(() => {
     const legend = document.querySelector('page-pro-chart .ck-legend')!;
@@ -57,6 +58,7 @@ async function watchNewestBar(page: Page): Promise<() => Promise<ShownBar[]>> {
       shown.push({
         close: field('close'),
         high: field('high'),
+        low: field('low'),
         time: Number((legend as HTMLElement).dataset['time']),
       });
     }).observe(legend, { childList: true });
@@ -101,18 +103,19 @@ test.describe('the pro chart', () => {
     const close = Number(await chart.legend('close').textContent());
     const high = Number(await chart.legend('high').textContent());
     const up = Math.ceil(Math.max(close, high) * 1.01);
+    // The market keeps trading meanwhile, and a busy page may draw the next tick's price in place
+    // of the one set: the bar's extremes keep what it saw either way.
     await setLastPrice(request, token, up);
-    await expect.poll(async () => (await seen()).find((bar) => bar.close === up)?.high).toBe(up);
-    const upBar = (await seen()).find((bar) => bar.close === up)!;
+    await expect.poll(async () => (await seen()).some((bar) => bar.high >= up)).toBe(true);
+    const upBar = (await seen()).find((bar) => bar.high >= up)!;
 
-    // The market keeps trading meanwhile, so the prices are checked as they were shown.
     const down = Math.floor(close * 0.99);
     await setLastPrice(request, token, down);
     await expect
       .poll(async () =>
         (await seen()).some(
           // Within one bar the high stays the highest price seen; a new interval starts afresh.
-          (bar) => bar.close === down && (bar.high >= up || bar.time > upBar.time),
+          (bar) => bar.low <= down && (bar.high >= up || bar.time > upBar.time),
         ),
       )
       .toBe(true);
