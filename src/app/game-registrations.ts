@@ -1,6 +1,14 @@
-import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { EventTopics } from '../modules/core/events/event-topics';
+import { NamedEntityService } from '../modules/core/named-entity.service';
 import { ViewChangerProvider } from '../modules/core/view-changer.provider';
+import { CultureOrderServiceProvider } from '../modules/culture/culture-order.service';
+import { WorkerService } from '../modules/culture/worker.service';
 import { LiveRatePage } from '../modules/trade-common/pages/live-rate/live-rate.page';
 
 /**
@@ -68,6 +76,20 @@ export function registerGames(viewChanger: ViewChangerProvider): void {
   );
 }
 
+/**
+ * Each entity service enters itself in the registry when it is made; making them at start lets a
+ * screen that knows only a kind's name ("Worker", "CultureOrder", "NamedEntity") find its service.
+ * Call in an injection context.
+ */
+export function registerEntityServices(): void {
+  inject(WorkerService);
+  inject(CultureOrderServiceProvider);
+  inject(NamedEntityService);
+}
+
 export function provideGameRegistrations(): EnvironmentProviders {
-  return provideAppInitializer(() => registerGames(inject(ViewChangerProvider)));
+  return makeEnvironmentProviders([
+    provideAppInitializer(() => registerGames(inject(ViewChangerProvider))),
+    provideAppInitializer(registerEntityServices),
+  ]);
 }
