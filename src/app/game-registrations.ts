@@ -7,6 +7,7 @@ import {
 import { EventTopics } from '../modules/core/events/event-topics';
 import { NamedEntityService } from '../modules/core/named-entity.service';
 import { ViewChangerProvider } from '../modules/core/view-changer.provider';
+import { cultureOrderListParams } from '../modules/culture/culture-order-list';
 import { CultureOrderServiceProvider } from '../modules/culture/culture-order.service';
 import { WorkerService } from '../modules/culture/worker.service';
 import { LiveRatePage } from '../modules/trade-common/pages/live-rate/live-rate.page';
@@ -16,7 +17,10 @@ import { LiveRatePage } from '../modules/trade-common/pages/live-rate/live-rate.
  * not matter: the tabs follow the preferences. The watchlist is the first view after login, so it
  * is in the first bundle; every other game screen is fetched when its tab is built.
  */
-export function registerGames(viewChanger: ViewChangerProvider): void {
+export function registerGames(
+  viewChanger: ViewChangerProvider,
+  cultureOrders: CultureOrderServiceProvider | null = null,
+): void {
   viewChanger.addGame(
     'Binary',
     () =>
@@ -63,7 +67,10 @@ export function registerGames(viewChanger: ViewChangerProvider): void {
       ),
     notFound,
     notFound,
-    { refreshEventTopic: EventTopics.cultureOrderFilter(Math.random()) },
+    {
+      refreshEventTopic: EventTopics.cultureOrderFilter(Math.random()),
+      ...(cultureOrders ? cultureOrderListParams(cultureOrders) : {}),
+    },
   );
   viewChanger.addGame(
     'Market',
@@ -89,7 +96,9 @@ export function registerEntityServices(): void {
 
 export function provideGameRegistrations(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideAppInitializer(() => registerGames(inject(ViewChangerProvider))),
     provideAppInitializer(registerEntityServices),
+    provideAppInitializer(() =>
+      registerGames(inject(ViewChangerProvider), inject(CultureOrderServiceProvider)),
+    ),
   ]);
 }
