@@ -14,6 +14,7 @@ import { LIVE_FEED_PATH, LiveFeedSocket } from './live/live-feed-socket';
 import { addAllowedBidRoutes } from './routes/allowed-bid';
 import { addClosingRoutes } from './routes/closing';
 import { addContractRoutes } from './routes/contracts';
+import { addEntityRoutes } from './routes/entities';
 import { addLoginLogRoutes } from './routes/login-logs';
 import { addPanelRoutes } from './routes/panels';
 import { addQuickActionRoutes } from './routes/quick-actions';
@@ -140,6 +141,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   addQuickActionRoutes(router);
   addClosingRoutes(router);
   addScheduleRoutes(router);
+  addEntityRoutes(router);
   addSmsServiceRoutes(router, options.smsAuthKey ?? DEFAULT_SMS_AUTH_KEY);
   if (options.testControl) addTestControlRoutes(router);
   state.recordRequests = options.testControl === true;

@@ -24,6 +24,7 @@ import type { SystemPrefItem } from './system-pref-item';
 import type { ThirdPartyEntry } from './third-party-entry';
 import { TradeBook } from './trade-book';
 import { emptyAccount, type UserAccount } from './user-account';
+import { EntityBook } from './entity-book';
 import { UserBook, type NewUser } from './user-book';
 import type { UserPrefItem } from './user-pref-item';
 import type { Watchlist } from './watchlist';
@@ -64,6 +65,8 @@ export class BookState {
   /** Orders: trades, limit orders, and the standings they move. */
   readonly trades: TradeBook;
   readonly requestLog = new RequestLog();
+  /** Entity preferences, named-entity lists, culture orders and workers. */
+  readonly entities = new EntityBook();
 
   constructor(private readonly options: BookStateOptions) {
     const now = () => this.now();
@@ -93,6 +96,7 @@ export class BookState {
     this.settings.load();
     this.loginLog.load();
     this.trades.load();
+    this.entities.load();
     this.sms.clear();
     this.requestLog.clear();
     this.sessions.clear();
