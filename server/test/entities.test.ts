@@ -58,6 +58,8 @@ describe('entity preferences', () => {
     const prefs = await prefsOf('/api/v1/pref/SystemDefault/1/category/2/');
     assert.ok(prefs.length > 0);
     assert.ok(prefs.every((p) => p.categoryId === 2));
+    // The link that opens the category is not listed in it.
+    assert.ok(prefs.every((p) => p.datatype !== 'category'));
   });
 
   it('stores a raw text value and reads it back', async () => {

@@ -107,9 +107,15 @@ export class EntityBook {
   prefs(entityName: string, entityId: number, categoryId?: number): EntityPrefRecord[] | null {
     const definitions = ENTITY_PREF_SEED[entityName];
     if (!definitions) return null;
-    return definitions
-      .filter((d) => categoryId === undefined || d.categoryId === categoryId)
-      .map((d) => this.recordOf(entityName, entityId, d));
+    return (
+      definitions
+        // A category's link stands for the category; it is no member of it.
+        .filter(
+          (d) =>
+            categoryId === undefined || (d.categoryId === categoryId && d.datatype !== 'category'),
+        )
+        .map((d) => this.recordOf(entityName, entityId, d))
+    );
   }
 
   /** Stores one value; the refusal text when it does not fit. */
