@@ -16,6 +16,7 @@ import { addClosingRoutes } from './routes/closing';
 import { addContractRoutes } from './routes/contracts';
 import { addJotaRoutes, addJotaTestRoutes } from './routes/jota';
 import { addCreditRoutes } from './routes/credit';
+import { addEntityRoutes } from './routes/entities';
 import { addLoginLogRoutes } from './routes/login-logs';
 import { addPanelRoutes } from './routes/panels';
 import { addQuickActionRoutes } from './routes/quick-actions';
@@ -144,6 +145,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   addClosingRoutes(router);
   addScheduleRoutes(router);
   addJotaRoutes(router);
+  addEntityRoutes(router);
   addSmsServiceRoutes(router, options.smsAuthKey ?? DEFAULT_SMS_AUTH_KEY);
   if (options.testControl) addTestControlRoutes(router);
   if (options.testControl) addJotaTestRoutes(router);

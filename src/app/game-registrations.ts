@@ -1,6 +1,15 @@
-import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { EventTopics } from '../modules/core/events/event-topics';
+import { NamedEntityService } from '../modules/core/named-entity.service';
 import { ViewChangerProvider } from '../modules/core/view-changer.provider';
+import { cultureOrderListParams } from '../modules/culture/culture-order-list';
+import { CultureOrderServiceProvider } from '../modules/culture/culture-order.service';
+import { WorkerService } from '../modules/culture/worker.service';
 import { LiveRatePage } from '../modules/trade-common/pages/live-rate/live-rate.page';
 
 /**
@@ -8,7 +17,10 @@ import { LiveRatePage } from '../modules/trade-common/pages/live-rate/live-rate.
  * not matter: the tabs follow the preferences. The watchlist is the first view after login, so it
  * is in the first bundle; every other game screen is fetched when its tab is built.
  */
-export function registerGames(viewChanger: ViewChangerProvider): void {
+export function registerGames(
+  viewChanger: ViewChangerProvider,
+  cultureOrders: CultureOrderServiceProvider | null = null,
+): void {
   viewChanger.addGame(
     'Binary',
     () =>
@@ -55,7 +67,10 @@ export function registerGames(viewChanger: ViewChangerProvider): void {
       ),
     notFound,
     notFound,
-    { refreshEventTopic: EventTopics.cultureOrderFilter(Math.random()) },
+    {
+      refreshEventTopic: EventTopics.cultureOrderFilter(Math.random()),
+      ...(cultureOrders ? cultureOrderListParams(cultureOrders) : {}),
+    },
   );
   viewChanger.addGame(
     'Market',
@@ -68,6 +83,22 @@ export function registerGames(viewChanger: ViewChangerProvider): void {
   );
 }
 
+/**
+ * Each entity service enters itself in the registry when it is made; making them at start lets a
+ * screen that knows only a kind's name ("Worker", "CultureOrder", "NamedEntity") find its service.
+ * Call in an injection context.
+ */
+export function registerEntityServices(): void {
+  inject(WorkerService);
+  inject(CultureOrderServiceProvider);
+  inject(NamedEntityService);
+}
+
 export function provideGameRegistrations(): EnvironmentProviders {
-  return provideAppInitializer(() => registerGames(inject(ViewChangerProvider)));
+  return makeEnvironmentProviders([
+    provideAppInitializer(registerEntityServices),
+    provideAppInitializer(() =>
+      registerGames(inject(ViewChangerProvider), inject(CultureOrderServiceProvider)),
+    ),
+  ]);
 }

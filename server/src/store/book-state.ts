@@ -27,6 +27,7 @@ import type { SystemPrefItem } from './system-pref-item';
 import type { ThirdPartyEntry } from './third-party-entry';
 import { TradeBook } from './trade-book';
 import { emptyAccount, type UserAccount } from './user-account';
+import { EntityBook } from './entity-book';
 import { UserBook, type NewUser } from './user-book';
 import type { UserPrefItem } from './user-pref-item';
 import type { Watchlist } from './watchlist';
@@ -71,6 +72,8 @@ export class BookState {
   readonly requestLog = new RequestLog();
   /** The chips ledgers between users. */
   readonly credit = new CreditBook();
+  /** Entity preferences, named-entity lists, culture orders and workers. */
+  readonly entities = new EntityBook();
 
   constructor(private readonly options: BookStateOptions) {
     const now = () => this.now();
@@ -103,6 +106,7 @@ export class BookState {
     this.trades.load();
     this.jota.load();
     this.credit.load();
+    this.entities.load();
     this.sms.clear();
     this.requestLog.clear();
     this.sessions.clear();

@@ -1,6 +1,11 @@
+import { inject } from '@angular/core';
+import { EntitySelectorService } from '../../modules/core/entity-selector.service';
+import { EventTopics } from '../../modules/core/events/event-topics';
 import { AppConstants } from '../../modules/core/models/app-constants';
+import { Entity } from '../../modules/core/models/entity';
 import { UserType } from '../../modules/core/models/user-type';
 import { NavDoor } from '../../modules/core/navigation/nav-door';
+import { CultureOrderServiceProvider } from '../../modules/culture/culture-order.service';
 import { User } from '../../modules/user/models/user';
 
 /** Who sees an entry: a role test of the session, or the theme rule of the hub. */
@@ -8,7 +13,7 @@ export type EntryAudience = 'everyone' | 'superAdmin' | 'admin' | 'adminOrPanel'
 
 /** What a tap on an entry does. */
 export type EntryAction =
-  /** A screen on the settings tab's own stack. */
+  /** A screen on the settings tab's own stack; `open` runs in the hub's injection context. */
   | { readonly kind: 'open'; readonly open: (nav: NavDoor) => Promise<boolean> }
   /** A list of named entities. */
   | { readonly kind: 'entityList'; readonly entityName: string }
@@ -26,7 +31,51 @@ export interface SettingsEntry {
 }
 
 const opens = (open: (nav: NavDoor) => Promise<boolean>): EntryAction => ({ kind: 'open', open });
-const entityList = (entityName: string): EntryAction => ({ kind: 'entityList', entityName });
+
+/** The named entities of one type; a picked one opens with its name alone. */
+const namedList = (typeName: string): EntryAction =>
+  opens((nav) => {
+    inject(EntitySelectorService).openNamedEntity(typeName, nav);
+    return Promise.resolve(true);
+  });
+
+/** The order book's orders a page at a time, with the saved order filters. */
+function openOrders(nav: NavDoor): Promise<boolean> {
+  const orders = inject(CultureOrderServiceProvider);
+  inject(EntitySelectorService)
+    .openAsPage(
+      (filter: Entity | null, page: number) => orders.readAll(true, filter, page),
+      nav,
+      (order) =>
+        void nav.open(
+          () =>
+            import('../../modules/core/pages/entity-pref/entity-pref.page').then(
+              (m) => m.EntityPrefPage,
+            ),
+          {
+            entity: order,
+            entityName: CultureOrderServiceProvider.ENTITY_NAME,
+            entityUpdateFunction: (changed: Entity) => orders.update(changed),
+          },
+        ),
+      (order) => orders.create(order),
+      (order) => orders.delete(order),
+      undefined,
+      undefined,
+      {
+        subEntityName: 'CultureOrderFilter',
+        navCtrl: nav,
+        fetchPrefs: true,
+        buttonIcon: 'ios-checkmark',
+        // Each list hears only the filters chosen for it.
+        refreshEventTopic: EventTopics.cultureOrderFilter(Math.random()),
+      },
+      undefined,
+      true,
+    )
+    .catch(() => undefined);
+  return Promise.resolve(true);
+}
 
 /** A new user in the user form, the role ADMIN already chosen. */
 function newAdmin(): User {
@@ -54,7 +103,7 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
             (m) => m.EntityPrefPage,
           ),
         {
-          entity: { id: 1, name: 'System Default' },
+          entity: new Entity(1, 'System Default'),
           entityName: 'SystemDefault',
           showVerifyButton: false,
         },
@@ -85,25 +134,25 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
     text: 'Commodities',
     shownTo: 'admin',
     remoteHide: 'roz_isCommoditiesSetting',
-    action: entityList('CultureCommodity'),
+    action: namedList('CultureCommodity'),
   },
   {
     text: 'Orders',
     shownTo: 'admin',
     remoteHide: 'roz_isCultureOrdersSetting',
-    action: entityList('CultureOrder'),
+    action: opens(openOrders),
   },
   {
     text: 'Firms',
     shownTo: 'admin',
     remoteHide: 'roz_isCultureOrdersSetting',
-    action: entityList('CultureFirm'),
+    action: namedList('CultureFirm'),
   },
   {
     text: 'Order Status',
     shownTo: 'admin',
     remoteHide: 'roz_isCultureOrdersSetting',
-    action: entityList('CultureOrderStatus'),
+    action: namedList('CultureOrderStatus'),
   },
   {
     text: 'Closing',

@@ -534,7 +534,7 @@ describe('SettingsPage', () => {
         entry: 'System Defaults',
         page: EntityPrefPage,
         props: {
-          entity: { id: 1, name: 'System Default' },
+          entity: expect.objectContaining({ id: 1, name: 'System Default' }),
           entityName: 'SystemDefault',
           showVerifyButton: false,
         },

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  inject,
+  runInInjectionContext,
+  signal,
+} from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -65,6 +72,7 @@ export class SettingsPage {
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly rootSwitch = inject(RootSwitch);
+  private readonly injector = inject(Injector);
   private readonly nav = injectNavDoor();
   /** A hub of the hidden layout reads nothing until its layout is shown. */
   private readonly activity = liveActivity();
@@ -163,9 +171,11 @@ export class SettingsPage {
   /** A tap on an entry of the list; the two that act in place have controls of their own. */
   openEntry(entry: SettingsEntry): void {
     switch (entry.action.kind) {
-      case 'open':
-        void entry.action.open(this.nav);
+      case 'open': {
+        const open = entry.action.open;
+        void runInInjectionContext(this.injector, () => open(this.nav));
         return;
+      }
       case 'entityList':
         this.openEntityList(entry.action.entityName);
         return;

@@ -133,6 +133,24 @@ export class ApiEndpoints {
   static readonly NODE_JOTA_TRADE_CENTER = ApiEndpoints.NODE_JOTA_TRADE + '/{0}/center';
   static readonly NODE_JOTA_PENDING_KHAYI_TRADE = ApiEndpoints.NODE_JOTA_TRADE + '/pending';
 
+  // Entity preferences and entity kinds. Every piece filled in is URL-encoded by the caller.
+  static readonly NODE_ENTITY_PREF = '/v1/pref';
+  static readonly NODE_ENTITY_PREF_READ = ApiEndpoints.NODE_ENTITY_PREF + '/{0}/{1}/';
+  static readonly NODE_ENTITY_PREF_ALL = ApiEndpoints.NODE_ENTITY_PREF + '/{0}/{1}/category/';
+  static readonly NODE_ENTITY_PREF_CATEGORY = ApiEndpoints.NODE_ENTITY_PREF_ALL + '{2}/';
+  static readonly NODE_ENTITY_PREF_UPDATE = ApiEndpoints.NODE_ENTITY_PREF + '/{0}/{1}/{2}/{3}';
+  static readonly NODE_NAMED_ENTITY = '/v1/named/entity';
+  static readonly NODE_NAMED_ENTITY_OF_TYPE = ApiEndpoints.NODE_NAMED_ENTITY + '/?entityName={0}';
+  static readonly NODE_NAMED_ENTITY_ID = ApiEndpoints.NODE_NAMED_ENTITY + '/{0}';
+  static readonly NODE_CULTURE_ORDER = '/v1/culture/order';
+  static readonly NODE_CULTURE_ORDER_OF_USER = ApiEndpoints.NODE_CULTURE_ORDER + '?userId={0}';
+  static readonly NODE_CULTURE_ORDER_ALL =
+    ApiEndpoints.NODE_CULTURE_ORDER + '/?addPrefs={0}&namedFilterId={1}&page={2}';
+  static readonly NODE_CULTURE_ORDER_ID = ApiEndpoints.NODE_CULTURE_ORDER + '/{0}';
+  static readonly NODE_WORKER = '/v1/param/worker';
+  static readonly NODE_WORKER_OF_USER = ApiEndpoints.NODE_WORKER + '?userId={0}';
+  static readonly NODE_WORKER_ID = ApiEndpoints.NODE_WORKER + '/{0}';
+
   // Notifications.
   static readonly NODE_NOTIFICATION = '/v1/notification';
   static readonly NODE_GET_NOTIFICATION = ApiEndpoints.NODE_USER_ID + '/notification?page={1}';

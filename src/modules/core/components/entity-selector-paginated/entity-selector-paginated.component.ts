@@ -1,15 +1,75 @@
+import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { CultureOrderFilterTopic } from '../../events/event-payloads';
-import { PlaceholderScreenComponent } from '../placeholder-screen/placeholder-screen.component';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonToolbar,
+} from '@ionic/angular';
+import { Entity } from '../../models/entity';
+import { EntityListParams, EntityPageReadFunction } from '../../models/entity-selector-params';
+import { Slice } from '../../models/slice';
+import { EntityListBase } from '../entity-selector/entity-list.base';
+import { PaginationComponent } from '../pagination/pagination.component';
 
-/** The paged entity list (the "Culture" order book's main view); not built yet. */
+/**
+ * The entity list one server page at a time (the "Culture" order book's main view): the rows in
+ * the server's order, and the shared paginator under them.
+ */
 @Component({
   selector: 'entity-selector-paginated',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    FormsModule,
+    NgComponentOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    PaginationComponent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="Culture" />`,
+  templateUrl: '../entity-selector/entity-selector.component.html',
+  styleUrl: '../entity-selector/entity-selector.component.scss',
 })
-export class EntitySelectorPaginatedComponent {
-  refreshEventTopic?: CultureOrderFilterTopic;
+export class EntitySelectorPaginatedComponent extends EntityListBase<EntityPageReadFunction> {
+  declare static readonly navProps: EntityListParams<EntityPageReadFunction>;
+
+  /** Page index, from 0. */
+  page = 0;
+
+  async fetchData(): Promise<void> {
+    const read = this.readFunction;
+    if (!read) {
+      this.display.displayToast(EntityListBase.EMPTY_READ_FUNCTION);
+      return;
+    }
+    const ticket = this.reads.begin();
+    try {
+      const slice = await read(this.filter(), this.page);
+      if (!this.reads.isLatest(ticket)) return;
+      const shown = slice ?? new Slice<Entity>();
+      this.slice.set(shown);
+      this.entities.set(shown.content ?? []);
+    } catch (failure) {
+      if (this.reads.isLatest(ticket)) this.display.displayToast(failure);
+    }
+  }
+
+  override onFilterButtonClicked(): void {
+    this.page = 0;
+    super.onFilterButtonClicked();
+  }
+
+  override onPageChange(page: number): void {
+    this.page = page;
+    void this.fetchData();
+  }
 }

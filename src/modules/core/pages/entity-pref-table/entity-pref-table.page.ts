@@ -1,14 +1,76 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import {
+  EntityPrefsContainerComponent,
+  EntityUpdateFunction,
+} from '../../components/entity-prefs-container/entity-prefs-container.component';
+import { DisplayServiceProvider } from '../../display/display-service.provider';
+import { Entity } from '../../models/entity';
+import { injectNavStack } from '../../navigation/nav-stack';
 
+/** The preferences of several entities side by side, one column each, to compare row by row. */
 @Component({
   selector: 'page-entity-pref-table',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    EntityPrefsContainerComponent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="EntityPrefTablePage" />`,
+  templateUrl: './entity-pref-table.page.html',
+  styleUrl: './entity-pref-table.page.scss',
 })
-export class EntityPrefTablePage {
+export class EntityPrefTablePage implements OnInit {
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly navStack = injectNavStack({ optional: true });
+
   static readonly screenName = 'EntityPrefTablePage';
-  params?: object;
+  static readonly NO_DATA = 'Data not passed!!';
+
+  declare static readonly navProps: {
+    entities: Entity[];
+    entityName?: string;
+    categoryId?: number;
+    categoryName?: string;
+    entityUpdateFunction?: EntityUpdateFunction;
+  };
+
+  // Navigation data.
+  entities?: Entity[];
+  entityName?: string;
+  categoryId?: number;
+  categoryName?: string;
+  entityUpdateFunction?: EntityUpdateFunction;
+
+  readonly columns = signal<Entity[]>([]);
+  readonly shownName = signal('');
+  readonly shownCategory = signal<number | undefined>(undefined);
+  readonly shownUpdate = signal<EntityUpdateFunction | undefined>(undefined);
+
+  constructor() {
+    addIcons({ 'close-circle': closeCircle });
+  }
+
+  ngOnInit(): void {
+    if (!this.entities) {
+      this.display.displayAlert(EntityPrefTablePage.NO_DATA, '', ['OK']);
+      this.close();
+      return;
+    }
+    this.columns.set(this.entities);
+    this.shownName.set(this.entityName ?? '');
+    this.shownCategory.set(this.categoryId);
+    this.shownUpdate.set(this.entityUpdateFunction);
+  }
+
+  close(): void {
+    void this.navStack?.pop();
+  }
 }

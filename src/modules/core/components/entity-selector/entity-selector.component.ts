@@ -1,0 +1,54 @@
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonToolbar,
+} from '@ionic/angular';
+import { EntityListParams, EntityReadFunction } from '../../models/entity-selector-params';
+import { PaginationComponent } from '../pagination/pagination.component';
+import { EntityListBase, sortEntitiesByName } from './entity-list.base';
+
+/** The plain entity list: every row at once, ordered by name. */
+@Component({
+  selector: 'entity-selector',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    NgComponentOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    PaginationComponent,
+  ],
+  host: { class: 'ion-page' },
+  templateUrl: './entity-selector.component.html',
+  styleUrl: './entity-selector.component.scss',
+})
+export class EntitySelectorComponent extends EntityListBase<EntityReadFunction> {
+  declare static readonly navProps: EntityListParams<EntityReadFunction>;
+
+  async fetchData(): Promise<void> {
+    const read = this.readFunction;
+    if (!read) {
+      this.display.displayToast(EntityListBase.EMPTY_READ_FUNCTION);
+      return;
+    }
+    const ticket = this.reads.begin();
+    try {
+      const rows = await read(this.filter());
+      if (this.reads.isLatest(ticket)) this.entities.set(sortEntitiesByName(rows));
+    } catch (failure) {
+      if (this.reads.isLatest(ticket)) this.display.displayToast(failure);
+    }
+  }
+}

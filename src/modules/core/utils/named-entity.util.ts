@@ -1,0 +1,44 @@
+import type { EntitySelectorService } from '../entity-selector.service';
+import { EventBusService } from '../events/event-bus.service';
+import { ChosenFilter, CultureOrderFilterTopic } from '../events/event-payloads';
+import { Entity } from '../models/entity';
+import { EntityFilterOptions } from '../models/entity-selector-params';
+import { NavDoor } from '../navigation/nav-door';
+
+/** Turns a list's saved-filter options into its refresh topic and its filter button's function. */
+export class NamedEntityUtil {
+  static getRefreshEventTopic(
+    options: EntityFilterOptions | null | undefined,
+  ): CultureOrderFilterTopic | undefined {
+    return options?.refreshEventTopic;
+  }
+
+  /**
+   * Opens the saved filters on the options' navigation; each carries an apply button that leaves
+   * them and hands the chosen one to the list waiting on the topic.
+   */
+  static getNamedEntityFunction(
+    options: EntityFilterOptions | null | undefined,
+    _nav: NavDoor,
+    events: EventBusService,
+    selector: EntitySelectorService,
+  ): (() => void) | undefined {
+    if (!options) return undefined;
+    const filtersNav = options.navCtrl;
+    return () => {
+      if (!filtersNav) {
+        console.log('No navigation to open the saved filters on');
+        return;
+      }
+      selector.openNamedEntity(options.subEntityName, filtersNav, options.fetchPrefs, {
+        buttonIcon: options.buttonIcon,
+        action: (filter: Entity) => {
+          void filtersNav.stack.pop().then(() => {
+            const chosen: ChosenFilter = filter;
+            events.publish(options.refreshEventTopic, chosen);
+          });
+        },
+      });
+    };
+  }
+}
