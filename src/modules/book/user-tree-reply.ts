@@ -1,3 +1,4 @@
+import { decodeObject } from '../core/rest/decode';
 import { UserNode } from '../user/models/user-node';
 
 /**
@@ -5,9 +6,5 @@ import { UserNode } from '../user/models/user-node';
  * server sent. Anything but a JSON object is refused, since no part of it could be drawn.
  */
 export function parseUserTree(text: string): UserNode {
-  const reply: unknown = JSON.parse(text);
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new Error('The user tree is not an object');
-  }
-  return reply as UserNode;
+  return decodeObject(text, 'The user tree') as unknown as UserNode;
 }
