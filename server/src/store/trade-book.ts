@@ -33,9 +33,11 @@ export interface TradeRecord {
   jotaBidId: number | null;
 }
 
-/** A limit order: it rests until it is removed. */
+/** A limit order: it rests until it is removed. The field names are those the app reads. */
 export interface BidRecord {
   id: number;
+  /** ISO 8601, when it was placed. */
+  time: string;
   userId: number;
   userName: string;
   instrumentToken: number;
@@ -43,6 +45,8 @@ export interface BidRecord {
   contract: string;
   exchange: string;
   expiryDate: string | null;
+  currency: string;
+  digits: number;
   sell: boolean;
   price: number;
   quantity: number;
@@ -51,10 +55,13 @@ export interface BidRecord {
   slLots: number;
   /** False once removed; removed bids are the bid logs. */
   active: boolean;
-  createTime: string;
-  closeTime: string | null;
-  adminName: string | null;
-  remark: string;
+  /** When the price reached it; the book does not trigger bids by itself, so null here. */
+  hitTime: string | null;
+  deletedTime: string | null;
+  /** Who placed it: the client himself or whoever acted for him. */
+  placedBy: string;
+  remarks: string;
+  deviceInfo: string;
 }
 
 /** What one order asks of the book, once the route has checked who may place it. */
@@ -135,6 +142,7 @@ export class TradeBook {
   addBid(order: OrderFill): BidRecord {
     const bid: BidRecord = {
       id: this.nextBidId++,
+      time: new Date(this.now()).toISOString(),
       userId: order.client.id,
       userName: order.client.fullName,
       instrumentToken: order.scrip.instrumentToken,
@@ -142,6 +150,8 @@ export class TradeBook {
       contract: order.scrip.contract,
       exchange: order.scrip.exchange,
       expiryDate: order.scrip.expiryDate,
+      currency: order.scrip.script.currency,
+      digits: order.scrip.digits,
       sell: order.sell,
       price: order.price,
       quantity: order.quantity,
@@ -149,10 +159,11 @@ export class TradeBook {
       stopLoss: 0,
       slLots: 0,
       active: true,
-      createTime: new Date(this.now()).toISOString(),
-      closeTime: null,
-      adminName: order.adminName,
-      remark: 'Pending',
+      hitTime: null,
+      deletedTime: null,
+      placedBy: order.adminName ?? order.client.fullName,
+      remarks: order.remark,
+      deviceInfo: order.deviceInfo,
     };
     this.bids.push(bid);
     return bid;
@@ -165,8 +176,8 @@ export class TradeBook {
   /** The bid stops resting and moves to the bid logs. */
   removeBid(bid: BidRecord): void {
     bid.active = false;
-    bid.closeTime = new Date(this.now()).toISOString();
-    bid.remark = 'Removed';
+    bid.deletedTime = new Date(this.now()).toISOString();
+    bid.remarks = 'Removed';
   }
 
   /** Newest first. */

@@ -36,7 +36,7 @@ import { TradeLogsTabPage } from '../trade-logs-tab/trade-logs-tab.page';
     <ion-tabs>
       @for (tab of tabs; track tab.title; let index = $index) {
         <ion-tab [tab]="'book-' + index">
-          <ion-nav [root]="tab.root" />
+          <ion-nav [root]="tab.root" [rootParams]="tab.params" />
         </ion-tab>
       }
     </ion-tabs>
@@ -68,10 +68,11 @@ export class AdminTabPage {
     { value: 3, title: 'Orders' },
   ] as const;
   readonly tabs = [
-    { title: 'Holding', root: BookClientHoldingsPage },
-    { title: 'Settled', root: BookSettledPage },
-    { title: 'Bids', root: BidsTabPage },
-    { title: 'Logs', root: TradeLogsTabPage },
+    { title: 'Holding', root: BookClientHoldingsPage, params: undefined },
+    { title: 'Settled', root: BookSettledPage, params: undefined },
+    // The whole book's lists, whoever the positions header picked.
+    { title: 'Bids', root: BidsTabPage, params: { isUserWise: false } },
+    { title: 'Logs', root: TradeLogsTabPage, params: { isUserWise: false } },
   ] as const;
 
   /** Client and Holdings share the first tab: the book holdings page shows the tree or the list. */
