@@ -1,5 +1,6 @@
 import type { ScripRecord } from '../live/scrip-record';
 import type { BookUser } from './book-user';
+import type { SettledRound } from './settled-trade';
 import type { Standing } from './standing';
 import type { UserAccount } from './user-account';
 
@@ -98,6 +99,8 @@ export class TradeBook {
     /** The client's figures, stored so that a change stays. */
     private readonly accountOf: (userId: number) => UserAccount,
     private readonly now: () => number,
+    /** Told of every round a fill closes. */
+    private readonly settle: (round: SettledRound) => void = () => undefined,
   ) {}
 
   load(): void {
@@ -245,6 +248,9 @@ export class TradeBook {
       holdings.push(this.newStanding(order, quote));
       return;
     }
+    if (held.isSell !== order.sell) {
+      this.settle(settledRound(order, held, Math.min(order.quantity, held.quantity)));
+    }
     if (held.isSell === order.sell) {
       const quantity = held.quantity + order.quantity;
       held.averagePrice =
@@ -287,6 +293,29 @@ export class TradeBook {
     value(standing, quote);
     return standing;
   }
+}
+
+/** The part of the standing that the fill closes, bought at one price and sold at the other. */
+function settledRound(order: OrderFill, held: Standing, quantity: number): SettledRound {
+  const buy = held.isSell ? order.price : held.averagePrice;
+  const sell = held.isSell ? held.averagePrice : order.price;
+  return {
+    userId: order.client.id,
+    userName: order.client.fullName,
+    instrumentToken: held.instrumentToken,
+    tradingSymbol: held.tradingSymbol,
+    contract: held.contract,
+    expiryDate: held.expiryDate,
+    exchange: held.exchange,
+    inrConversion: held.inrConversion,
+    script: { currency: held.currency, digits: held.digits },
+    averageBuyPrice: buy,
+    averageSellPrice: sell,
+    quantity,
+    lotSize: held.lotSize,
+    profitLoss: (sell - buy) * quantity * held.inrConversion,
+    brokerage: 0,
+  };
 }
 
 /** A buy is worth the bid, a sell costs the ask; in rupees. */

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonHeader,
   IonNav,
@@ -14,6 +21,7 @@ import { BidsTabPage } from '../bids-tab/bids-tab.page';
 import { BookClientHoldingsPage } from '../book-client-holdings/book-client-holdings.page';
 import { BookSettledPage } from '../book-settled/book-settled.page';
 import { TradeLogsTabPage } from '../trade-logs-tab/trade-logs-tab.page';
+import { switchShownTab } from '../../positions/shown-tab';
 
 /** The regular market's book for those who act for clients: the whole book, one segment each. */
 @Component({
@@ -57,6 +65,7 @@ export class AdminTabPage {
 
   private readonly events = inject(EventBusService);
   private readonly ionTabs = viewChild(IonTabs);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   params?: object;
   readonly selectedSegment = signal(AdminTabPage.CLIENT);
@@ -77,14 +86,24 @@ export class AdminTabPage {
 
   /** Client and Holdings share the first tab: the book holdings page shows the tree or the list. */
   segmentChanged(segment: number): void {
+    const from = AdminTabPage.tabOf(this.selectedSegment());
     this.selectedSegment.set(segment);
     if (segment === AdminTabPage.CLIENT || segment === AdminTabPage.HOLDINGS) {
       this.events.publish(EventTopics.CLIENT_SEGMENT_SELECTED, {
         isShowHoldings: segment === AdminTabPage.HOLDINGS,
       });
-      void this.ionTabs()?.select('book-0');
-      return;
     }
-    void this.ionTabs()?.select('book-' + segment);
+    const to = AdminTabPage.tabOf(segment);
+    void this.showTab(to, from);
+  }
+
+  /** Client and Holdings share the first tab. */
+  private static tabOf(segment: number): string {
+    return 'book-' + Math.max(segment, 0);
+  }
+
+  private async showTab(tab: string, from: string): Promise<void> {
+    await this.ionTabs()?.select(tab);
+    await switchShownTab(this.host.nativeElement, from, tab);
   }
 }
