@@ -125,7 +125,10 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
     shownTo: 'admin',
     action: opens((nav) =>
       nav.open(
-        () => import('../allow-scripts/allow-scripts.page').then((m) => m.AllowScriptsPage),
+        () =>
+          import('../../modules/book/pages/allow-scripts/allow-scripts.page').then(
+            (m) => m.AllowScriptsPage,
+          ),
         { isMasterPage: true, userId: undefined },
       ),
     ),
