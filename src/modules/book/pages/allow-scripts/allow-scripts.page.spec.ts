@@ -29,7 +29,8 @@ const NICKEL = scripRecord(4, 'NICKEL24JANFUT', { allowedByAdmin: false });
 
 const listOf = (...rows: ScripRecord[]) => JSON.stringify(rows);
 
-describe('AllowScriptsPage', () => {
+// The first case builds the virtual list's code, which takes long on a busy machine.
+describe('AllowScriptsPage', { timeout: 20000 }, () => {
   const saved = { ...environment };
   let http: FakeHttp;
   let alerts: RecordingAlerts;

@@ -13,10 +13,9 @@ import {
   RecordingOverlays,
 } from '../../../../testing/recording-overlays';
 import { settle } from '../../../../testing/settle';
+import { signedInAs } from '../../../../testing/signed-in-as';
 import { provideTestPorts } from '../../../../testing/test-ports';
-import { LoginResponse } from '../../../core/models/login-response';
 import { UserType } from '../../../core/models/user-type';
-import { UserStorageService } from '../../../core/session/user-storage.service';
 import { CurrencyConversionPage } from './currency-conversion.page';
 
 const ROOT = 'https://book.example.test';
@@ -58,11 +57,7 @@ describe('CurrencyConversionPage', () => {
       ],
     });
     http = TestBed.inject(FakeHttp);
-    TestBed.inject(UserStorageService).setLoginReponse({
-      authToken: 't',
-      id: 2,
-      uType,
-    } as LoginResponse);
+    signedInAs(uType);
     http.respond(200, page(0, [USD, EUR], false));
     const fixture = TestBed.createComponent(CurrencyConversionPage);
     fixture.componentInstance.ionViewDidEnter();
