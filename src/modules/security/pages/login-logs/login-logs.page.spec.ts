@@ -97,6 +97,9 @@ describe('LoginLogsPage', () => {
     fixture.componentInstance.ionViewDidEnter();
     await settle(fixture);
     expect(sent()).toEqual(['/api/v1/logs/login?page=0&uid=']);
+    expect(root(fixture).querySelector('client-search .client-search-name')?.textContent).toBe(
+      'All',
+    );
     expect([...root(fixture).querySelectorAll('.log-name')].map((e) => e.textContent)).toEqual([
       'Priya Sharma',
       'Vikram Singh',

@@ -59,9 +59,9 @@ export class LoginLogsPage {
   private readonly display = inject(DisplayServiceProvider);
 
   readonly loginLogsSlice = signal(new Slice<LoginLog>());
-  /** The "All" of the screen's start; the picker's own "All" has the id -1. */
-  readonly client = signal(new Client(Client.NONE_ID, Client.ALL_NAME));
-  /** Empty for the start's "All": the server reads that as everyone. */
+  /** Shown as "All" from the start; the first read still names nobody (see `uid`). */
+  readonly client = signal(new Client(Client.ALL_ID, Client.ALL_NAME));
+  /** Empty for the start's "All", -1 for the picker's: the server reads both as everyone. */
   private uid: number | '' = '';
   private readonly reads = new LatestRequest();
   private isLoaded = false;
@@ -91,7 +91,7 @@ export class LoginLogsPage {
 
   /** Another client's logs start at their first page. */
   onClientChanged(client: Client | null): void {
-    const chosen = client ?? new Client(Client.NONE_ID, Client.ALL_NAME);
+    const chosen = client ?? new Client(Client.ALL_ID, Client.ALL_NAME);
     this.client.set(chosen);
     this.uid = client ? client.id : '';
     void this.fetchLoginLog(0);
