@@ -27,4 +27,17 @@ describe('bumpBeforeNextFrame', () => {
     bumpBeforeNextFrame(version);
     expect(version()).toBe(2);
   });
+
+  it('asks for another frame when the one asked for never came', async () => {
+    const lost = vi.spyOn(window, 'requestAnimationFrame').mockImplementationOnce(() => 0);
+    const version = signal(0);
+    bumpBeforeNextFrame(version);
+    lost.mockRestore();
+
+    const later = Date.now() + 1000;
+    vi.spyOn(Date, 'now').mockReturnValue(later);
+    bumpBeforeNextFrame(version);
+    await nextFrame();
+    expect(version()).toBe(1);
+  });
 });

@@ -1,8 +1,11 @@
 import { WritableSignal } from '@angular/core';
 
+/** A frame asked for and not drawn within this is taken as lost, and asked for again. */
+const FRAME_LOST_AFTER_MS = 250;
+
 const waiting = new Set<WritableSignal<number>>();
-/** The document a frame was asked of: one that went away since never draws it. */
-let frameAskedOf: Document | null = null;
+/** When the outstanding frame was asked for; none outstanding when null. */
+let frameAskedAt: number | null = null;
 
 /**
  * Bumps a live item's version signal before the next frame is drawn, once however many records
@@ -18,13 +21,18 @@ export function bumpBeforeNextFrame(version: WritableSignal<number>): void {
     return;
   }
   waiting.add(version);
-  if (frameAskedOf === document) return;
-  frameAskedOf = document;
+  const now = Date.now();
+  // A frame callback can be dropped (its document went away, or its clock was swapped): one
+  // stuck request must not hold every row still, so a late one is asked for again.
+  if (frameAskedAt !== null && now >= frameAskedAt && now - frameAskedAt < FRAME_LOST_AFTER_MS) {
+    return;
+  }
+  frameAskedAt = now;
   requestAnimationFrame(bumpWaiting);
 }
 
 function bumpWaiting(): void {
-  frameAskedOf = null;
+  frameAskedAt = null;
   const due = [...waiting];
   waiting.clear();
   for (const version of due) version.update((n) => n + 1);
