@@ -219,6 +219,9 @@ describe('F&O positions', () => {
     assert.deepEqual(await list(CLIENT, all), [CLIENT]);
     assert.deepEqual(await list(ADMIN, all), [OTHER_CLIENT, CLIENT]);
     assert.deepEqual(await list(PANEL, all), [OTHER_CLIENT, CLIENT]);
+    // Nobody picked yet: the reader's own positions, none for a panel.
+    assert.deepEqual(await list(PANEL, 'clientId=0&page=0&isActive=true&fnoScripId=-1'), []);
+    assert.deepEqual(await list(CLIENT, 'clientId=0&page=0&isActive=true&fnoScripId=-1'), [CLIENT]);
     assert.equal(
       (await as(CLIENT, 'GET', '/api/v1/fno/trade?clientId=6&page=0&isActive=true')).status,
       403,

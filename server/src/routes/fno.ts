@@ -72,13 +72,15 @@ function queryActive(ctx: RouteContext): boolean {
 
 /**
  * Whose positions the reader may list: a client his own, a panel the clients below him, a viewer
- * the clients granted to him, an admin everyone's (undefined: no filter).
+ * the clients granted to him, an admin everyone's (undefined: no filter); client 0 is the reader.
  */
 function visibleOwners(
   state: BookState,
   reader: BookUser,
   clientId: number,
 ): ReadonlySet<number> | undefined {
+  // No client picked yet: the reader's own, which for anyone but a client is none.
+  if (clientId === 0) return new Set([reader.id]);
   if (isAdminUser(reader)) return clientId === -1 ? undefined : new Set([clientId]);
   if (reader.uType === UserType.CLIENT) {
     if (clientId !== -1 && clientId !== reader.id) throw new HttpError(403, NOT_AUTHORISED);

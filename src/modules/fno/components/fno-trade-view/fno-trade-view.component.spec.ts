@@ -1,24 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController, ToastOptions } from '@ionic/angular';
-import { FakeHttp } from '../../../../testing/fake-http';
-import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
-import { settle } from '../../../../testing/settle';
-import { provideTestPorts } from '../../../../testing/test-ports';
-import { LoginResponse } from '../../../core/models/login-response';
-import { UserType } from '../../../core/models/user-type';
-import { ApiEndpoints } from '../../../core/rest/api-endpoints';
-import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Rate } from '../../../trade-common/models/rate';
 import { Scrip } from '../../../trade-common/models/scrip';
 import { FnoTrade } from '../../models/fno-trade';
 import { FnoTradeViewComponent, resultBox } from './fno-trade-view.component';
 
-const OWNER = 5;
-
 function trade(fields: Partial<FnoTrade> = {}): FnoTrade {
   return Object.assign(new FnoTrade(), {
     id: 7,
-    clientId: OWNER,
+    clientId: 5,
     clientName: 'Priya Sharma',
     fnoScripName: 'GOLD DUZ',
     up: true,
@@ -36,36 +25,13 @@ function trade(fields: Partial<FnoTrade> = {}): FnoTrade {
 }
 
 describe('FnoTradeViewComponent', () => {
-  let alerts: RecordingAlerts;
-  let toasts: RecordingOverlays<ToastOptions>;
-  let http: FakeHttp;
-
-  function create(user: { id: number; uType: number }, inputs: Record<string, unknown>) {
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideTestPorts(),
-        { provide: AlertController, useValue: alerts },
-        { provide: ToastController, useValue: toasts },
-      ],
-    });
-    TestBed.inject(UserStorageService).setLoginReponse({
-      authToken: 't',
-      ...user,
-    } as LoginResponse);
-    http = TestBed.inject(FakeHttp);
+  function create(inputs: Record<string, unknown>) {
+    TestBed.resetTestingModule();
     const fixture = TestBed.createComponent(FnoTradeViewComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     return fixture;
   }
-
-  const sent = () =>
-    http.requests.map((r) => r.method + ' ' + r.url.slice(ApiEndpoints.BASE_URL.length));
-
-  beforeEach(() => {
-    alerts = new RecordingAlerts();
-    toasts = new RecordingOverlays<ToastOptions>();
-  });
 
   it.each<[number | undefined, string, boolean]>([
     [12.5, 'Take Profit 12.50', false],
@@ -83,8 +49,7 @@ describe('FnoTradeViewComponent', () => {
     rate.bidPriceString = '76851.50';
     rate.bidPriceColor = 'positive';
     rate.askPriceString = '76852.50';
-    const element = create({ id: OWNER, uType: UserType.CLIENT }, { fnoTrade: trade(), rate })
-      .nativeElement as HTMLElement;
+    const element = create({ fnoTrade: trade(), rate }).nativeElement as HTMLElement;
     const text = (selector: string) => element.querySelector(selector)?.textContent?.trim();
     expect(text('.fno-settle')).toBe('76851.50');
     expect(element.querySelector('.fno-settle')?.classList.contains('positive')).toBe(true);
@@ -94,63 +59,42 @@ describe('FnoTradeViewComponent', () => {
     expect(text('.fno-trade-time')).toMatch(/^01 Jan, 2027 \d\d:\d\d [AP]M$/);
   });
 
-  it.each([
-    ['its client', { id: OWNER, uType: UserType.CLIENT }, true],
-    ['an admin', { id: 2, uType: UserType.ADMIN }, true],
-    ['another client', { id: 6, uType: UserType.CLIENT }, false],
-    ['a viewer', { id: 7, uType: UserType.VIEWER }, false],
-    ['a panel', { id: 4, uType: UserType.PANEL }, false],
-  ])('lets %s close from the result box: %s', (_, user, mayClose) => {
-    const element = create(user, { fnoTrade: trade() }).nativeElement as HTMLElement;
-    const box = element.querySelector<HTMLElement>('.fno-result-box');
-    expect(box?.tagName === 'BUTTON').toBe(mayClose);
-    box?.click();
-    expect(alerts.shown.length).toBe(mayClose ? 1 : 0);
-    expect(http.requests).toEqual([]);
-  });
-
-  it('closes at market only after "Yes", then tells the price and asks for a refresh', async () => {
-    const fixture = create({ id: OWNER, uType: UserType.CLIENT }, { fnoTrade: trade() });
-    let refreshed = 0;
-    fixture.componentInstance.refresh.subscribe(() => refreshed++);
-    http.respond(200, JSON.stringify({ ...trade(), executed: true, closePrice: 205.5 }));
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.fno-result-box')!.click();
-    expect(alerts.shown[0]?.header).toBe('Close Trade #7 at market?');
-    expect(http.requests).toEqual([]);
-    alerts.tap('Yes');
-    await settle(fixture);
-    expect(sent()).toEqual(['PUT /v1/fno/trade/7']);
-    expect(toasts.shown.map((t) => t.message)).toEqual(['Trade closed at price 205.5 !']);
-    expect(refreshed).toBe(1);
-  });
-
-  it.each([
-    ['abc', null],
-    ['', null],
-    ['0', null],
-    ['-3', null],
-    ['101.5', 'PUT /v1/fno/trade/7?closePrice=101.5'],
-  ])('settles at a typed "%s" only when it is a price above 0', async (price, request) => {
-    const fixture = create({ id: 2, uType: UserType.ADMIN }, { fnoTrade: trade() });
-    http.respond(200, JSON.stringify({ ...trade(), executed: true, closePrice: 101.5 }));
-    fixture.componentInstance.manualSettle();
-    await settle(fixture);
-    expect(alerts.shown[0]?.header).toBe('Settle at custom price');
-    alerts.tap('Settle', { price });
-    await settle(fixture);
-    expect(sent()).toEqual(request ? [request] : []);
-    if (!request) expect(alerts.shown[1]?.header).toBe('Enter a price above 0');
-  });
+  it.each([true, false])(
+    'makes the result box a close button where it may close: %s',
+    (mayClose) => {
+      const fixture = create({ fnoTrade: trade(), mayClose });
+      const asked: FnoTrade[] = [];
+      fixture.componentInstance.closeAsked.subscribe((t) => asked.push(t));
+      const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+        '.fno-result-box',
+      );
+      expect(box?.tagName === 'BUTTON').toBe(mayClose);
+      box?.click();
+      expect(asked).toEqual(mayClose ? [fixture.componentInstance.fnoTrade()] : []);
+    },
+  );
 
   it('opens the admin actions only on an open position', () => {
     const actions = (fields: Partial<FnoTrade>) => {
-      TestBed.resetTestingModule();
-      const element = create({ id: 2, uType: UserType.ADMIN }, { fnoTrade: trade(fields) })
+      const element = create({ fnoTrade: trade(fields), isAdmin: true })
         .nativeElement as HTMLElement;
       return [...element.querySelectorAll('.fno-action')].map((a) => a.textContent?.trim());
     };
     expect(actions({})).toEqual(['Settle at custom price', 'Delete']);
     expect(actions({ executed: true, netProfitLoss: -40 })).toEqual([]);
     expect(actions({ deleted: true })).toEqual([]);
+  });
+
+  it('asks to settle and to delete with its position', () => {
+    const fixture = create({ fnoTrade: trade(), isAdmin: true });
+    const asked: string[] = [];
+    fixture.componentInstance.settle.subscribe((t) => asked.push('settle ' + t.id));
+    fixture.componentInstance.remove.subscribe((t) => asked.push('remove ' + t.id));
+    for (const action of (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
+      '.fno-action',
+    )) {
+      action.click();
+    }
+    expect(asked).toEqual(['settle 7', 'remove 7']);
   });
 });

@@ -1,5 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, ToastController, provideIonicAngular } from '@ionic/angular';
+import {
+  AlertController,
+  IonNav,
+  ToastController,
+  ToastOptions,
+  provideIonicAngular,
+} from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
@@ -56,12 +62,14 @@ describe('FnoPositionPage', () => {
   let live: FakeLiveDatabase;
   let paths: string[];
   let scripReplies: number[];
+  let alerts: RecordingAlerts;
+  let toasts: RecordingOverlays<ToastOptions>;
+  let closeReply: string;
 
-  function open(isAllClient?: boolean) {
+  function open(isAllClient?: boolean, user = { id: 2, uType: UserType.ADMIN }) {
     TestBed.inject(UserStorageService).setLoginReponse({
       authToken: 't',
-      id: 2,
-      uType: UserType.ADMIN,
+      ...user,
       allowedExchanges: [],
       name: 'A',
     });
@@ -81,14 +89,17 @@ describe('FnoPositionPage', () => {
   beforeEach(() => {
     environment.serverRoot = 'https://book.example.test';
     live = new FakeLiveDatabase();
+    alerts = new RecordingAlerts();
+    toasts = new RecordingOverlays<ToastOptions>();
+    closeReply = JSON.stringify({ id: 7, executed: true, closePrice: 205.5 });
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'ios' }),
         provideTestPorts(),
         { provide: RealtimeDatabase, useValue: live },
         { provide: IonNav, useValue: { push: vi.fn() } },
-        { provide: AlertController, useValue: new RecordingAlerts() },
-        { provide: ToastController, useValue: new RecordingOverlays() },
+        { provide: AlertController, useValue: alerts },
+        { provide: ToastController, useValue: toasts },
       ],
     });
     paths = [];
@@ -99,6 +110,7 @@ describe('FnoPositionPage', () => {
       if (path.startsWith('/v1/fno/scrip')) {
         return { status: scripReplies.shift() ?? 200, text: '{"id":1}' };
       }
+      if (request.method !== 'GET') return { status: 200, text: closeReply };
       return { status: 200, text: PAGE };
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -165,5 +177,67 @@ describe('FnoPositionPage', () => {
     fixture.componentInstance.reload();
     await settle(fixture);
     expect(reads().at(-1)).toBe('/v1/fno/trade?clientId=-1&page=2&isActive=true&fnoScripId=-1');
+  });
+
+  const actions = () => paths.filter((path) => !path.startsWith('/v1/fno/trade?'));
+  const cardTrade = () => fixture.componentInstance.fnoTradeSlice().content[0]!;
+
+  it.each([
+    ['its client', { id: 5, uType: UserType.CLIENT }, true],
+    ['an admin', { id: 2, uType: UserType.ADMIN }, true],
+    ['another client', { id: 6, uType: UserType.CLIENT }, false],
+    ['a viewer', { id: 7, uType: UserType.VIEWER }, false],
+    ['a panel', { id: 4, uType: UserType.PANEL }, false],
+  ])('lets %s close a position: %s', async (_, user, mayClose) => {
+    open(true, user);
+    await settle(fixture);
+    const trade = Object.assign(cardTrade(), { clientId: 5 });
+    expect(fixture.componentInstance.mayClose(trade)).toBe(mayClose);
+    fixture.componentInstance.confirmClose(trade);
+    expect(alerts.shown.length).toBe(mayClose ? 1 : 0);
+    expect(actions()).toEqual([]);
+  });
+
+  it('closes at market only after "Yes", then tells the price and reads the page again', async () => {
+    open(true);
+    await settle(fixture);
+    fixture.componentInstance.confirmClose(cardTrade());
+    expect(alerts.shown[0]?.header).toBe('Close Trade #7 at market?');
+    expect(actions()).toEqual([]);
+    alerts.tap('Yes');
+    await settle(fixture);
+    expect(actions()).toEqual(['/v1/fno/trade/7']);
+    expect(toasts.shown.map((t) => t.message)).toEqual(['Trade closed at price 205.5 !']);
+    expect(reads().at(-1)).toContain('page=2');
+  });
+
+  it.each([
+    ['abc', null],
+    ['', null],
+    ['0', null],
+    ['-3', null],
+    ['101.5', '/v1/fno/trade/7?closePrice=101.5'],
+  ])('settles at a typed "%s" only when it is a price above 0', async (price, request) => {
+    open(true);
+    await settle(fixture);
+    fixture.componentInstance.manualSettle(cardTrade());
+    await settle(fixture);
+    expect(alerts.shown[0]?.header).toBe('Settle at custom price');
+    alerts.tap('Settle', { price });
+    await settle(fixture);
+    expect(actions()).toEqual(request ? [request] : []);
+    if (!request) expect(alerts.shown[1]?.header).toBe('Enter a price above 0');
+  });
+
+  it('deletes after the confirmation and names the trade', async () => {
+    open(true);
+    await settle(fixture);
+    closeReply = 'Trade #7 deleted';
+    fixture.componentInstance.deleteTrade(cardTrade());
+    expect(alerts.shown[0]?.header).toBe('Are you sure to delete?');
+    alerts.tap('Yes');
+    await settle(fixture);
+    expect(actions()).toEqual(['/v1/fno/trade/7']);
+    expect(toasts.shown.map((t) => t.message)).toEqual(['Trade #7 deleted!']);
   });
 });

@@ -7,7 +7,14 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonContent, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular';
+import {
+  AlertController,
+  IonContent,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+} from '@ionic/angular';
 import { PaginationComponent } from '../../../core/components/pagination/pagination.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { EventBusService } from '../../../core/events/event-bus.service';
@@ -27,11 +34,12 @@ import { UserStorageService } from '../../../core/session/user-storage.service';
 import { RateUpdater } from '../../../trade-common/rate-updater';
 import { Client } from '../../../user/models/client';
 import { FnoTradeViewComponent } from '../../components/fno-trade-view/fno-trade-view.component';
-import { decodeFnoTradeSlice } from '../../fno-decode';
+import { decodeFnoTrade, decodeFnoTradeSlice } from '../../fno-decode';
 import { readLatestPage } from '../../fno-page-read';
 import { profitLoss } from '../../fno-price-rules';
 import { FnoScripService } from '../../fno-scrip.service';
 import { FnoTradeService } from '../../fno-trade.service';
+import { FnoEntry } from '../../models/fno-entry';
 import { FnoTrade } from '../../models/fno-trade';
 
 /** An open position with the live rate of its instrument. */
@@ -72,6 +80,7 @@ export class FnoPositionPage implements OnInit {
   private readonly events = inject(EventBusService);
   private readonly display = inject(DisplayServiceProvider);
   private readonly userStorage = inject(UserStorageService);
+  private readonly alertCtrl = inject(AlertController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly visit = pageVisit();
   private readonly live = liveRateList<LiveFnoTrade>(this.visit, {
@@ -83,6 +92,7 @@ export class FnoPositionPage implements OnInit {
   readonly isActive = signal(true);
   client: PickedClient = new Client();
   readonly allClients = signal(false);
+  readonly isAdmin = this.userStorage.getIsAdmin();
 
   /** Each card with the live rate of its position while it is not closed. */
   readonly cards = computed(() =>
@@ -162,6 +172,75 @@ export class FnoPositionPage implements OnInit {
   /** The page shown now again, after a close, a settle or a delete. */
   reload(): void {
     void this.loadFnoTrades(this.fnoTradeSlice().number);
+  }
+
+  /** Only the position's client and admins close it; a viewer or a panel only looks. */
+  mayClose(trade: FnoTrade): boolean {
+    if (this.isAdmin) return true;
+    return this.userStorage.getIsClient() && trade.clientId === this.userStorage.getUserId();
+  }
+
+  confirmClose(trade: FnoTrade): void {
+    if (!this.mayClose(trade)) return;
+    this.display.confirmationAlert('Close Trade #' + String(trade.id ?? '') + ' at market?', () => {
+      void this.closeTrade(trade);
+    });
+  }
+
+  /** At market without a price; with one, a settlement at it (a number above 0, else refused). */
+  async closeTrade(trade: FnoTrade, settlePrice?: FnoEntry | null): Promise<void> {
+    let closed: FnoTrade;
+    try {
+      closed = decodeFnoTrade(await this.fnoTradeService.closeTrade(trade.id, settlePrice));
+    } catch (failure) {
+      this.display.displayAlert(failure);
+      return;
+    }
+    this.display.displayToast('Trade closed at price ' + String(closed.closePrice) + ' !');
+    this.reload();
+  }
+
+  manualSettle(trade: FnoTrade): void {
+    this.alertCtrl
+      .create({
+        header: 'Settle at custom price',
+        // A text input with the decimal keyboard: what is typed reaches the check as typed, where a
+        // number input would hand over an empty value for "1,5" or "abc".
+        inputs: [
+          {
+            name: 'price',
+            type: 'text',
+            placeholder: 'Price',
+            attributes: { inputmode: 'decimal' },
+          },
+        ],
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          {
+            text: 'Settle',
+            handler: (data: { price?: string } | undefined) => {
+              void this.closeTrade(trade, data?.price ?? '');
+            },
+          },
+        ],
+      })
+      .then((alert) => alert.present())
+      .catch((reason: unknown) => console.error('Could not show an alert', reason));
+  }
+
+  deleteTrade(trade: FnoTrade): void {
+    this.display.confirmationAlert('Are you sure to delete?', () => void this.sendDelete(trade));
+  }
+
+  private async sendDelete(trade: FnoTrade): Promise<void> {
+    try {
+      await this.fnoTradeService.delete(trade.id);
+    } catch (failure) {
+      this.display.displayAlert(failure);
+      return;
+    }
+    this.display.displayToast('Trade #' + String(trade.id ?? '') + ' deleted!');
+    this.reload();
   }
 
   private rateOf(trade: FnoTrade): Rate {

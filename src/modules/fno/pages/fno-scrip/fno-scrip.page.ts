@@ -11,6 +11,7 @@ import {
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { PaginationComponent } from '../../../core/components/pagination/pagination.component';
+import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
 import { liveRateList } from '../../../core/live/live-rate-list';
 import { Slice } from '../../../core/models/slice';
@@ -64,6 +65,7 @@ export class FnoScripPage {
 
   private readonly nav = injectNavDoor();
   private readonly fnoScripService = inject(FnoScripService);
+  private readonly display = inject(DisplayServiceProvider);
   private readonly userStorage = inject(UserStorageService);
   private readonly visit = pageVisit();
   private readonly live = liveRateList<Rate>(this.visit, {
@@ -125,6 +127,53 @@ export class FnoScripPage {
   /** The page shown now again, after a card's delete or restore. */
   reload(): void {
     void this.readScrips(this.fnoScripSlice().number);
+  }
+
+  openInvest(scrip: FnoScrip): void {
+    void this.nav.open(() => import('../fno-invest/fno-invest.page').then((m) => m.FnoInvestPage), {
+      scrip,
+    });
+  }
+
+  /** The form edits the card's own record. */
+  editScrip(scrip: FnoScrip): void {
+    void this.nav.open(
+      () => import('../create-fno-scrip/create-fno-scrip.page').then((m) => m.CreateFnoScripPage),
+      { scrip },
+    );
+  }
+
+  showDeleteAlert(scrip: FnoScrip): void {
+    this.display.confirmationAlert('Are you sure to delete ' + (scrip.name ?? '') + '?', () => {
+      void this.deleteScrip(scrip);
+    });
+  }
+
+  async deleteScrip(scrip: FnoScrip): Promise<void> {
+    try {
+      await this.fnoScripService.delete(scrip.id);
+    } catch (failure) {
+      this.display.displayToast(failure);
+      return;
+    }
+    this.display.displayToast((scrip.name ?? '') + 'Deleted');
+    this.reload();
+  }
+
+  /**
+   * Sends the scrip as not deleted; the card's record is marked only once the server took it, so
+   * a refused restore leaves the scrip shown as deleted, as the server still holds it.
+   */
+  async activateScrip(scrip: FnoScrip): Promise<void> {
+    try {
+      await this.fnoScripService.update(Object.assign(new FnoScrip(), scrip, { deleted: false }));
+    } catch (failure) {
+      this.display.displayAlert(failure);
+      return;
+    }
+    scrip.deleted = false;
+    this.display.displayToast('Fno Scrip Restored.');
+    this.reload();
   }
 
   create(): void {
