@@ -77,105 +77,106 @@ test('an admin creates an F&O scrip, which the list then shows', async ({ page, 
   expect(sent).toHaveLength(1);
 });
 
-test('a client opens an UP position with its lines, follows its P/L and closes it; an admin settles another at a typed price', async ({
-  page,
-  request,
-}) => {
-  test.slow();
-  await resetBook(request);
-  await signInWithChart(page, 'CLIENT');
-  const list = await openScrips(page);
-  await list.locator('fno-scrip-view .fno-scrip-name', { hasText: 'GOLD DUZ' }).click();
+test(
+  'a client opens an UP position with its lines, follows its P/L and closes it; an admin settles another at a typed price',
+  { tag: '@layout' },
+  async ({ page, request }) => {
+    test.slow();
+    await resetBook(request);
+    await signInWithChart(page, 'CLIENT');
+    const list = await openScrips(page);
+    await list.locator('fno-scrip-view .fno-scrip-name', { hasText: 'GOLD DUZ' }).click();
 
-  const invest = page.locator('page-fno-invest');
-  await expect(invest.locator('chart-view canvas')).toBeVisible();
-  await invest.locator('ask-investment-direction').getByText('UP').click();
-  await invest
-    .locator('shorthand-input', { hasText: 'Investment' })
-    .getByRole('button', { name: '1000' })
-    .click();
-  await invest
-    .locator('shorthand-input', { hasText: 'Power' })
-    .getByRole('button', { name: '2', exact: true })
-    .click();
-  const lines = invest.locator('.fno-lines .fno-line');
-  await expect(lines).toHaveCount(0);
-  await expect(invest.locator('.fno-lines-note')).toHaveText('Choose a profit above 0');
-  await invest
-    .locator('shorthand-input', { hasText: 'Profit' })
-    .getByRole('button', { name: '50 %' })
-    .click();
+    const invest = page.locator('page-fno-invest');
+    await expect(invest.locator('chart-view canvas')).toBeVisible();
+    await invest.locator('ask-investment-direction').getByText('UP').click();
+    await invest
+      .locator('shorthand-input', { hasText: 'Investment' })
+      .getByRole('button', { name: '1000' })
+      .click();
+    await invest
+      .locator('shorthand-input', { hasText: 'Power' })
+      .getByRole('button', { name: '2', exact: true })
+      .click();
+    const lines = invest.locator('.fno-lines .fno-line');
+    await expect(lines).toHaveCount(0);
+    await expect(invest.locator('.fno-lines-note')).toHaveText('Choose a profit above 0');
+    await invest
+      .locator('shorthand-input', { hasText: 'Profit' })
+      .getByRole('button', { name: '50 %' })
+      .click();
 
-  // 1000 × 50 % over 2 lots of 100 units: the lines stand 2.50 either side of the ask.
-  await expect(lines).toHaveText([
-    /^Price \d+\.\d\d$/,
-    /^Target \d+\.\d\d$/,
-    /^Stop Loss \d+\.\d\d$/,
-  ]);
-  // Read together: the lines follow the live ask.
-  const [price, target, stopLoss] = (await lines.allTextContents()).map((text) =>
-    Number(/([\d.]+)$/.exec(text)?.[1]),
-  );
-  expect(target - price).toBeCloseTo(2.5, 2);
-  expect(price - stopLoss).toBeCloseTo(2.5, 2);
-
-  for (let n = 0; n < 2; n++) {
-    await invest.getByRole('button', { name: 'Invest' }).click();
-    await expect(alertTitles(page)).toHaveText('Investment Placed');
-    await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(
-      /^Price [\d.]+\nInvestment 1000$/,
+    // 1000 × 50 % over 2 lots of 100 units: the lines stand 2.50 either side of the ask.
+    await expect(lines).toHaveText([
+      /^Price \d+\.\d\d$/,
+      /^Target \d+\.\d\d$/,
+      /^Stop Loss \d+\.\d\d$/,
+    ]);
+    // Read together: the lines follow the live ask.
+    const [price, target, stopLoss] = (await lines.allTextContents()).map((text) =>
+      Number(/([\d.]+)$/.exec(text)?.[1]),
     );
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    expect(target - price).toBeCloseTo(2.5, 2);
+    expect(price - stopLoss).toBeCloseTo(2.5, 2);
+
+    for (let n = 0; n < 2; n++) {
+      await invest.getByRole('button', { name: 'Invest' }).click();
+      await expect(alertTitles(page)).toHaveText('Investment Placed');
+      await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(
+        /^Price [\d.]+\nInvestment 1000$/,
+      );
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+    const posted = (await sentRequests(request)).filter(
+      (r) => r.method === 'POST' && r.path === '/api/v1/fno/trade',
+    );
+    expect(posted).toHaveLength(2);
+
+    const positions = await openPositions(page, 'positions');
+    const cards = positions.locator('fno-trade-view');
+    await expect(cards).toHaveCount(2);
+    const first = cards.first();
+    const box = first.locator('.fno-result-box');
+    await expect(box).toHaveText(/^\s*(Take Profit|Stop Loss) -?\d+\.\d\d\s*$/);
+    const seen = await box.textContent();
+    await expect.poll(() => box.textContent(), { timeout: 15000 }).not.toBe(seen);
+
+    await box.click();
+    await expect(alertTitles(page)).toHaveText(/^Close Trade #\d+ at market\?$/);
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.locator('ion-toast')).toContainText(/Trade closed at price [\d.]+ !/);
+    await expect(cards).toHaveCount(1);
+    // A client has no settle or delete action.
+    await expect(positions.getByText('Settle at custom price')).toHaveCount(0);
+
+    await logout(page);
+    await signInWithChart(page, 'ADMIN');
+    const all = await openPositions(page, 'admin');
+    const open = all.locator('fno-trade-view');
+    await expect(open).toHaveCount(1);
+    await open.locator('expandable .expandable-more').click();
+
+    await open.getByRole('button', { name: 'Settle at custom price' }).click();
+    await page.locator('ion-alert input').fill('abc');
+    await page.locator('ion-alert').getByRole('button', { name: 'Settle' }).click();
+    const refused = page.locator('ion-alert', { hasText: 'Enter a price above 0' });
+    await expect(refused).toBeVisible();
+    await refused.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-  }
-  const posted = (await sentRequests(request)).filter(
-    (r) => r.method === 'POST' && r.path === '/api/v1/fno/trade',
-  );
-  expect(posted).toHaveLength(2);
+    const settles = async () =>
+      (await sentRequests(request)).filter((r) => r.method === 'PUT' && r.query !== '');
+    expect(await settles()).toEqual([]);
 
-  const positions = await openPositions(page, 'positions');
-  const cards = positions.locator('fno-trade-view');
-  await expect(cards).toHaveCount(2);
-  const first = cards.first();
-  const box = first.locator('.fno-result-box');
-  await expect(box).toHaveText(/^\s*(Take Profit|Stop Loss) -?\d+\.\d\d\s*$/);
-  const seen = await box.textContent();
-  await expect.poll(() => box.textContent(), { timeout: 15000 }).not.toBe(seen);
+    await open.getByRole('button', { name: 'Settle at custom price' }).click();
+    await page.locator('ion-alert input').fill('77000.5');
+    await page.locator('ion-alert').getByRole('button', { name: 'Settle' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Trade closed at price 77000.5 !');
+    await expect(open).toHaveCount(0);
+    expect((await settles()).map((r) => r.query)).toEqual(['closePrice=77000.5']);
 
-  await box.click();
-  await expect(alertTitles(page)).toHaveText(/^Close Trade #\d+ at market\?$/);
-  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-  await expect(page.locator('ion-toast')).toContainText(/Trade closed at price [\d.]+ !/);
-  await expect(cards).toHaveCount(1);
-  // A client has no settle or delete action.
-  await expect(positions.getByText('Settle at custom price')).toHaveCount(0);
-
-  await logout(page);
-  await signInWithChart(page, 'ADMIN');
-  const all = await openPositions(page, 'admin');
-  const open = all.locator('fno-trade-view');
-  await expect(open).toHaveCount(1);
-  await open.locator('expandable .expandable-more').click();
-
-  await open.getByRole('button', { name: 'Settle at custom price' }).click();
-  await page.locator('ion-alert input').fill('abc');
-  await page.locator('ion-alert').getByRole('button', { name: 'Settle' }).click();
-  const refused = page.locator('ion-alert', { hasText: 'Enter a price above 0' });
-  await expect(refused).toBeVisible();
-  await refused.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  const settles = async () =>
-    (await sentRequests(request)).filter((r) => r.method === 'PUT' && r.query !== '');
-  expect(await settles()).toEqual([]);
-
-  await open.getByRole('button', { name: 'Settle at custom price' }).click();
-  await page.locator('ion-alert input').fill('77000.5');
-  await page.locator('ion-alert').getByRole('button', { name: 'Settle' }).click();
-  await expect(page.locator('ion-toast')).toContainText('Trade closed at price 77000.5 !');
-  await expect(open).toHaveCount(0);
-  expect((await settles()).map((r) => r.query)).toEqual(['closePrice=77000.5']);
-
-  await all.locator('ion-segment-button[value="completed"]').click();
-  await expect(open).toHaveCount(2);
-  await expect(open.first().locator('.fno-result-box')).toHaveText(/^\s*Return -?\d+\.\d\d\s*$/);
-});
+    await all.locator('ion-segment-button[value="completed"]').click();
+    await expect(open).toHaveCount(2);
+    await expect(open.first().locator('.fno-result-box')).toHaveText(/^\s*Return -?\d+\.\d\d\s*$/);
+  },
+);

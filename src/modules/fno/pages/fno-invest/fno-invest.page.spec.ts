@@ -7,6 +7,8 @@ import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
 import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
 import { settle } from '../../../../testing/settle';
 import { provideTestPorts } from '../../../../testing/test-ports';
+import { EventBusService } from '../../../core/events/event-bus.service';
+import { EventTopics } from '../../../core/events/event-topics';
 import { UserType } from '../../../core/models/user-type';
 import { HttpRequest } from '../../../core/platform/http.port';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
@@ -159,8 +161,11 @@ describe('FnoInvestPage', () => {
       }),
     ]);
 
+    const refreshes: unknown[] = [];
+    TestBed.inject(EventBusService).subscribe(EventTopics.REFRESH, () => refreshes.push(1));
     answerHeld?.();
     await settle(fixture);
+    expect(refreshes).toHaveLength(1);
     expect(alerts.shown.at(-1)).toMatchObject({
       header: 'Investment Placed',
       subHeader: 'Price 200\nInvestment 1000',

@@ -22,6 +22,8 @@ import { ShorthandInputComponent } from '../../../core/components/shorthand-inpu
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { displayLinesAlert } from '../../../core/display/lines-alert';
 import { AppError } from '../../../core/models/app-error';
+import { EventBusService } from '../../../core/events/event-bus.service';
+import { EventTopics } from '../../../core/events/event-topics';
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { liveRate } from '../../../core/live/live-rate';
 import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
@@ -80,6 +82,7 @@ export class FnoInvestPage {
   private readonly userStorage = inject(UserStorageService);
   private readonly display = inject(DisplayServiceProvider);
   private readonly alertCtrl = inject(AlertController);
+  private readonly events = inject(EventBusService);
   private readonly visit = pageVisit();
   private readonly live = liveRate<Rate>(this.visit, {
     node: LiveRateFeedService.LIVE_NODE_SMALL,
@@ -207,6 +210,8 @@ export class FnoInvestPage {
       this.display.displayToast(failure, 3000, 'bottom');
       return;
     }
+    // The positions views, shown beside this screen on a wide layout, read the new one.
+    this.events.publish(EventTopics.REFRESH);
     displayLinesAlert(this.alertCtrl, FnoInvestPage.INVESTMENT_PLACED, [
       'Price ' + String(reply.price),
       'Investment ' + String(reply.investment ?? ''),
