@@ -5,7 +5,7 @@ import { environment } from '../../../../environments/environment';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
 import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
-import { settle } from '../../../../testing/settle';
+import { nextFrame, settle } from '../../../../testing/settle';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
@@ -61,6 +61,8 @@ describe('FnoInvestPage', () => {
 
   async function quote(bidPrice: number, askPrice: number) {
     live.emit('/live-small/' + TOKEN, { bidPrice, askPrice, lastTradedPrice: bidPrice });
+    // Live items tell their views before the next frame.
+    await nextFrame();
     await settle(fixture);
   }
 
