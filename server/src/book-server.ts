@@ -14,6 +14,7 @@ import { LIVE_FEED_PATH, LiveFeedSocket } from './live/live-feed-socket';
 import { addAllowedBidRoutes } from './routes/allowed-bid';
 import { addClosingRoutes } from './routes/closing';
 import { addContractRoutes } from './routes/contracts';
+import { addFnoRoutes } from './routes/fno';
 import { addJotaRoutes, addJotaTestRoutes } from './routes/jota';
 import { addCreditRoutes } from './routes/credit';
 import { addCurrencyRoutes } from './routes/currencies';
@@ -147,6 +148,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   addClosingRoutes(router);
   addScheduleRoutes(router);
   addJotaRoutes(router);
+  addFnoRoutes(router);
   addEntityRoutes(router);
   addSmsServiceRoutes(router, options.smsAuthKey ?? DEFAULT_SMS_AUTH_KEY);
   if (options.testControl) addTestControlRoutes(router);

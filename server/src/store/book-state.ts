@@ -12,6 +12,8 @@ import type { ContractTerms } from './contract-terms';
 import type { LoginLog } from './login-log';
 import { JOTA_SCRIP_SEED } from '../seed/jota-seed';
 import { JotaBook } from './jota-book';
+import { FNO_SCRIP_SEED } from '../seed/fno-seed';
+import { FnoBook } from './fno-book';
 import { LoginLogBook } from './login-log-book';
 import { LoginThrottle } from './login-throttle';
 import { MarketBook } from './market-book';
@@ -70,6 +72,8 @@ export class BookState {
   readonly trades: TradeBook;
   /** The jota game's scrips. */
   readonly jota: JotaBook;
+  /** The F&O game's scrips and positions. */
+  readonly fno: FnoBook;
   readonly requestLog = new RequestLog();
   /** The chips ledgers between users. */
   readonly credit = new CreditBook();
@@ -97,6 +101,7 @@ export class BookState {
     this.trades = new TradeBook((userId) => this.storedAccountOf(userId), now);
     this.trades.load();
     this.jota = new JotaBook(JOTA_SCRIP_SEED, (token) => this.findScrip(token), now);
+    this.fno = new FnoBook(FNO_SCRIP_SEED, (token) => this.findScrip(token), now);
   }
 
   reset(): void {
@@ -108,6 +113,7 @@ export class BookState {
     this.loginLog.load();
     this.trades.load();
     this.jota.load();
+    this.fno.load();
     this.credit.load();
     this.entities.load();
     this.currencies.load();
