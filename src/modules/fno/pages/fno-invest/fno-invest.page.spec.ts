@@ -5,7 +5,7 @@ import { environment } from '../../../../environments/environment';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
 import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
-import { nextFrame, settle } from '../../../../testing/settle';
+import { liveViewsTold, settle } from '../../../../testing/settle';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
@@ -62,7 +62,7 @@ describe('FnoInvestPage', () => {
   async function quote(bidPrice: number, askPrice: number) {
     live.emit('/live-small/' + TOKEN, { bidPrice, askPrice, lastTradedPrice: bidPrice });
     // Live items tell their views before the next frame.
-    await nextFrame();
+    await liveViewsTold();
     await settle(fixture);
   }
 

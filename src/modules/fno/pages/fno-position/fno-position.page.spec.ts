@@ -10,7 +10,7 @@ import { environment } from '../../../../environments/environment';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
 import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
-import { nextFrame, settle } from '../../../../testing/settle';
+import { liveViewsTold, settle } from '../../../../testing/settle';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
@@ -125,7 +125,7 @@ describe('FnoPositionPage', () => {
   async function price(bidPrice: number) {
     live.emit('/live-small/' + GOLD, { bidPrice, askPrice: bidPrice + 1 });
     // Live items tell their views before the next frame.
-    await nextFrame();
+    await liveViewsTold();
     await settle(fixture);
   }
 
