@@ -30,6 +30,7 @@ import { addTestControlRoutes } from './routes/test-control';
 import { addThirdPartyRoutes } from './routes/third-parties';
 import { addTickHistoryRoutes } from './routes/tick-history';
 import { addTradeRoutes } from './routes/trades';
+import { addSettledRoutes } from './routes/settled';
 import { addUserPrefRoutes } from './routes/user-prefs';
 import { addUserRecordRoutes } from './routes/user-records';
 import { addUserRoutes } from './routes/users';
@@ -142,6 +143,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   addScriptRoutes(router);
   addAllowedBidRoutes(router);
   addTradeRoutes(router);
+  addSettledRoutes(router);
   addCreditRoutes(router);
   addQuickActionRoutes(router);
   addCurrencyRoutes(router);

@@ -29,6 +29,7 @@ import { SmsOutbox } from './sms-outbox';
 import type { SystemPrefItem } from './system-pref-item';
 import type { ThirdPartyEntry } from './third-party-entry';
 import { TradeBook } from './trade-book';
+import { SettledBook } from './settled-book';
 import { emptyAccount, type UserAccount } from './user-account';
 import { EntityBook } from './entity-book';
 import { UserBook, type NewUser } from './user-book';
@@ -70,6 +71,8 @@ export class BookState {
   readonly loginLog: LoginLogBook;
   /** Orders: trades, limit orders, and the standings they move. */
   readonly trades: TradeBook;
+  /** The rounds the fills closed, and the clients' ledgers they are tallied into. */
+  readonly settled: SettledBook;
   /** The jota game's scrips. */
   readonly jota: JotaBook;
   /** The F&O game's scrips and positions. */
@@ -98,7 +101,12 @@ export class BookState {
     this.market = new MarketBook(options.seed);
     this.settings = new SettingsBook(options.seed);
     this.loginLog = new LoginLogBook(options.seed, now);
-    this.trades = new TradeBook((userId) => this.storedAccountOf(userId), now);
+    this.settled = new SettledBook(now);
+    this.trades = new TradeBook(
+      (userId) => this.storedAccountOf(userId),
+      now,
+      (round) => this.settled.add(round),
+    );
     this.trades.load();
     this.jota = new JotaBook(JOTA_SCRIP_SEED, (token) => this.findScrip(token), now);
     this.fno = new FnoBook(FNO_SCRIP_SEED, (token) => this.findScrip(token), now);
@@ -112,6 +120,7 @@ export class BookState {
     this.settings.load();
     this.loginLog.load();
     this.trades.load();
+    this.settled.load();
     this.jota.load();
     this.fno.load();
     this.credit.load();
