@@ -10,6 +10,8 @@ import type { ContractInfo } from './contract-info';
 import type { ContractTerms } from './contract-terms';
 import type { LoginLog } from './login-log';
 import { JOTA_SCRIP_SEED } from '../seed/jota-seed';
+import { TRADE_ANOMALY_SEED } from '../seed/anomaly-seed';
+import { AnomalyBook } from './anomaly-book';
 import { JotaBook } from './jota-book';
 import { LoginLogBook } from './login-log-book';
 import { LoginThrottle } from './login-throttle';
@@ -74,6 +76,8 @@ export class BookState {
   readonly credit = new CreditBook();
   /** Entity preferences, named-entity lists, culture orders and workers. */
   readonly entities = new EntityBook();
+  /** Trades marked as suspicious. */
+  readonly anomalies = new AnomalyBook(TRADE_ANOMALY_SEED);
 
   constructor(private readonly options: BookStateOptions) {
     const now = () => this.now();
@@ -107,6 +111,7 @@ export class BookState {
     this.jota.load();
     this.credit.load();
     this.entities.load();
+    this.anomalies.load();
     this.sms.clear();
     this.requestLog.clear();
     this.sessions.clear();
