@@ -13,6 +13,7 @@ import type { LiveFeedLimits } from './live/live-feed-limits';
 import { LIVE_FEED_PATH, LiveFeedSocket } from './live/live-feed-socket';
 import { addAllowedBidRoutes } from './routes/allowed-bid';
 import { addAnomalyRoutes } from './routes/anomalies';
+import { addNotificationRoutes } from './routes/notifications';
 import { addClosingRoutes } from './routes/closing';
 import { addContractRoutes } from './routes/contracts';
 import { addJotaRoutes, addJotaTestRoutes } from './routes/jota';
@@ -148,6 +149,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   addJotaRoutes(router);
   addEntityRoutes(router);
   addAnomalyRoutes(router);
+  addNotificationRoutes(router);
   addSmsServiceRoutes(router, options.smsAuthKey ?? DEFAULT_SMS_AUTH_KEY);
   if (options.testControl) addTestControlRoutes(router);
   if (options.testControl) addJotaTestRoutes(router);

@@ -12,6 +12,7 @@ import type { LoginLog } from './login-log';
 import { JOTA_SCRIP_SEED } from '../seed/jota-seed';
 import { TRADE_ANOMALY_SEED } from '../seed/anomaly-seed';
 import { AnomalyBook } from './anomaly-book';
+import { NotificationBook } from './notification-book';
 import { JotaBook } from './jota-book';
 import { LoginLogBook } from './login-log-book';
 import { LoginThrottle } from './login-throttle';
@@ -78,10 +79,13 @@ export class BookState {
   readonly entities = new EntityBook();
   /** Trades marked as suspicious. */
   readonly anomalies = new AnomalyBook(TRADE_ANOMALY_SEED);
+  /** What each user was sent: circulars and the rest. */
+  readonly notifications: NotificationBook;
 
   constructor(private readonly options: BookStateOptions) {
     const now = () => this.now();
     this.sessions = new SessionStore(now);
+    this.notifications = new NotificationBook(now);
     this.loginThrottle = new LoginThrottle(now);
     this.broker = new StompBroker(options.heartBeat, options.stompLimits);
     this.live = new LiveRates({
@@ -112,6 +116,7 @@ export class BookState {
     this.credit.load();
     this.entities.load();
     this.anomalies.load();
+    this.notifications.load();
     this.sms.clear();
     this.requestLog.clear();
     this.sessions.clear();

@@ -155,7 +155,10 @@ export class ApiEndpoints {
   static readonly NODE_WORKER_ID = ApiEndpoints.NODE_WORKER + '/{0}';
 
   // Notifications.
+  /** POST a circular to everyone, the text itself as the body. */
   static readonly NODE_NOTIFICATION = '/v1/notification';
+  /** POST a circular to one user. */
+  static readonly NODE_NOTIFICATION_TO_USER = ApiEndpoints.NODE_NOTIFICATION + '?userId={0}';
   static readonly NODE_GET_NOTIFICATION = ApiEndpoints.NODE_USER_ID + '/notification?page={1}';
   static readonly NODE_NOTIFICATION_AVAILABLE =
     ApiEndpoints.NODE_USER_ID + '/notification/updates?nid={1}';
