@@ -6,6 +6,7 @@ import type { StompHeartBeatOptions, StompLimits } from '../socket/stomp-session
 import type { BookUser } from './book-user';
 import { ContractBook } from './contract-book';
 import { CreditBook } from './credit-book';
+import { CurrencyBook } from './currency-book';
 import type { ContractInfo } from './contract-info';
 import type { ContractTerms } from './contract-terms';
 import type { LoginLog } from './login-log';
@@ -81,6 +82,8 @@ export class BookState {
   readonly anomalies = new AnomalyBook(TRADE_ANOMALY_SEED);
   /** What each user was sent: circulars and the rest. */
   readonly notifications: NotificationBook;
+  /** The currency conversion table. */
+  readonly currencies = new CurrencyBook();
 
   constructor(private readonly options: BookStateOptions) {
     const now = () => this.now();
@@ -117,6 +120,7 @@ export class BookState {
     this.entities.load();
     this.anomalies.load();
     this.notifications.load();
+    this.currencies.load();
     this.sms.clear();
     this.requestLog.clear();
     this.sessions.clear();

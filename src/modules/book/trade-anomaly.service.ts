@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Slice } from '../core/models/slice';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
-import { decodeSliceInto } from '../core/rest/decode-slice';
+import { assignFields } from '../core/rest/decode';
+import { decodeSlice } from '../core/rest/decode-slice';
 import { RestProvider } from '../core/rest/rest.provider';
 import { formatString } from '../core/rest/string-format';
 import { TradeAnomaly } from './models/trade-anomaly';
@@ -16,6 +17,8 @@ export class TradeAnomalyServiceProvider {
     const text = await this.rest.callServer(
       formatString(ApiEndpoints.NODE_GET_ANOMALY, page, userId),
     );
-    return decodeSliceInto(text, () => new TradeAnomaly(), 'The trade anomalies');
+    return decodeSlice(text, 'The trade anomalies', (record) =>
+      assignFields(new TradeAnomaly(), record),
+    );
   }
 }

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Slice } from '../core/models/slice';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
-import { decodeSliceInto } from '../core/rest/decode-slice';
+import { assignFields } from '../core/rest/decode';
+import { decodeSlice } from '../core/rest/decode-slice';
 import { RestProvider } from '../core/rest/rest.provider';
 import { formatString } from '../core/rest/string-format';
 import { Validator } from '../core/validators/validator';
@@ -32,6 +33,8 @@ export class NotificationService {
     const text = await this.rest.callServer(
       formatString(ApiEndpoints.NODE_GET_NOTIFICATION, userId, page),
     );
-    return decodeSliceInto(text, () => new StoredNotification(), 'The notifications');
+    return decodeSlice(text, 'The notifications', (record) =>
+      assignFields(new StoredNotification(), record),
+    );
   }
 }

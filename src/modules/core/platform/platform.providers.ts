@@ -11,6 +11,8 @@ import { HttpPort } from './http.port';
 import { IndexedDbKeyValueStorage } from './indexed-db-key-value-storage';
 import { KeyValueStorage } from './key-value-storage.port';
 import { LocalRealtimeDatabase } from './local-realtime-database';
+import { MapPort } from './map.port';
+import { LazyMapPort } from './lazy-map';
 import { PhoneFileDelivery } from './phone-file-delivery';
 import { PushMessagingPort } from './push-messaging.port';
 import { RealtimeDatabase } from './realtime-database.port';
@@ -35,6 +37,7 @@ export function providePlatform(): EnvironmentProviders {
     },
     { provide: StompPort, useClass: StompJsPort },
     { provide: PushMessagingPort, useClass: CapacitorPushMessaging },
+    { provide: MapPort, useClass: LazyMapPort },
     {
       provide: FileDeliveryPort,
       useClass: Capacitor.isNativePlatform() ? PhoneFileDelivery : BrowserFileDelivery,

@@ -1,20 +1,18 @@
 import { Slice } from '../models/slice';
-import { assignFields, decodeObject, isRecord } from './decode';
+import { JsonRecord, assignFields, decodeObject, isRecord } from './decode';
 
 /**
- * A page reply (`Slice`) whose entries become fresh `make()` records; an entry that is no object is
- * left out, and a page without a content list has none.
+ * A paged reply as a `Slice` whose content entries are records made by `recordOf`; entries that
+ * are no object are left out, and a content that is no list reads as an empty page.
  */
-export function decodeSliceInto<T extends object>(
+export function decodeSlice<T>(
   text: string,
-  make: () => T,
   what: string,
+  recordOf: (entry: JsonRecord) => T,
 ): Slice<T> {
-  const reply = decodeObject(text, what);
-  const slice = assignFields(new Slice<T>(), reply);
-  const content: unknown = reply['content'];
-  slice.content = Array.isArray(content)
-    ? content.filter(isRecord).map((record) => assignFields(make(), record))
-    : [];
+  const fields = decodeObject(text, what);
+  const content: unknown = fields['content'];
+  const slice = assignFields(new Slice<T>(), { ...fields, content: [] });
+  slice.content = (Array.isArray(content) ? content : []).filter(isRecord).map(recordOf);
   return slice;
 }
