@@ -12,6 +12,8 @@ import { APP_NOT_BUILT, StaticFiles } from './http/static-files';
 import type { LiveFeedLimits } from './live/live-feed-limits';
 import { LIVE_FEED_PATH, LiveFeedSocket } from './live/live-feed-socket';
 import { addAllowedBidRoutes } from './routes/allowed-bid';
+import { addAnomalyRoutes } from './routes/anomalies';
+import { addNotificationRoutes } from './routes/notifications';
 import { addClosingRoutes } from './routes/closing';
 import { addContractRoutes } from './routes/contracts';
 import { addFnoRoutes } from './routes/fno';
@@ -152,6 +154,8 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   addJotaRoutes(router);
   addFnoRoutes(router);
   addEntityRoutes(router);
+  addAnomalyRoutes(router);
+  addNotificationRoutes(router);
   addSmsServiceRoutes(router, options.smsAuthKey ?? DEFAULT_SMS_AUTH_KEY);
   if (options.testControl) addTestControlRoutes(router);
   if (options.testControl) addJotaTestRoutes(router);

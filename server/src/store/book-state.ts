@@ -11,6 +11,9 @@ import type { ContractInfo } from './contract-info';
 import type { ContractTerms } from './contract-terms';
 import type { LoginLog } from './login-log';
 import { JOTA_SCRIP_SEED } from '../seed/jota-seed';
+import { TRADE_ANOMALY_SEED } from '../seed/anomaly-seed';
+import { AnomalyBook } from './anomaly-book';
+import { NotificationBook } from './notification-book';
 import { JotaBook } from './jota-book';
 import { FNO_SCRIP_SEED } from '../seed/fno-seed';
 import { FnoBook } from './fno-book';
@@ -82,12 +85,17 @@ export class BookState {
   readonly credit = new CreditBook();
   /** Entity preferences, named-entity lists, culture orders and workers. */
   readonly entities = new EntityBook();
+  /** Trades marked as suspicious. */
+  readonly anomalies = new AnomalyBook(TRADE_ANOMALY_SEED);
+  /** What each user was sent: circulars and the rest. */
+  readonly notifications: NotificationBook;
   /** The currency conversion table. */
   readonly currencies = new CurrencyBook();
 
   constructor(private readonly options: BookStateOptions) {
     const now = () => this.now();
     this.sessions = new SessionStore(now);
+    this.notifications = new NotificationBook(now);
     this.loginThrottle = new LoginThrottle(now);
     this.broker = new StompBroker(options.heartBeat, options.stompLimits);
     this.live = new LiveRates({
@@ -125,6 +133,8 @@ export class BookState {
     this.fno.load();
     this.credit.load();
     this.entities.load();
+    this.anomalies.load();
+    this.notifications.load();
     this.currencies.load();
     this.sms.clear();
     this.requestLog.clear();

@@ -106,6 +106,9 @@ export class ApiEndpoints {
   static readonly NODE_ADD_BID = '/v1/bid/{0}';
   static readonly NODE_ADD_BID_ADMIN = '/v1/bid/admin/{0}';
   static readonly NODE_TOGGLE_BID = '/v1/allowed/bid';
+  static readonly NODE_ANOMALY = '/v1/anomaly';
+  /** A page of trade anomalies: page index from 0, user id (-1 for everyone). */
+  static readonly NODE_GET_ANOMALY = ApiEndpoints.NODE_ANOMALY + '?page={0}&userId={1}';
 
   // Market data.
   static readonly NODE_SCRIPTS = ApiEndpoints.NODE_USER_ID + '/scripts';
@@ -165,7 +168,10 @@ export class ApiEndpoints {
   static readonly NODE_CURRENCY_READ = ApiEndpoints.NODE_CURRENCY + '?page={0}';
 
   // Notifications.
+  /** POST a circular to everyone, the text itself as the body. */
   static readonly NODE_NOTIFICATION = '/v1/notification';
+  /** POST a circular to one user. */
+  static readonly NODE_NOTIFICATION_TO_USER = ApiEndpoints.NODE_NOTIFICATION + '?userId={0}';
   static readonly NODE_GET_NOTIFICATION = ApiEndpoints.NODE_USER_ID + '/notification?page={1}';
   static readonly NODE_NOTIFICATION_AVAILABLE =
     ApiEndpoints.NODE_USER_ID + '/notification/updates?nid={1}';
