@@ -10,5 +10,9 @@ import { PlaceholderScreenComponent } from '../../modules/core/components/placeh
 })
 export class ContractBrokeragePage {
   static readonly screenName = 'ContractBrokeragePage';
+  declare static readonly navProps: { clientId: number };
   params?: object;
+
+  /** Navigation data: the user whose brokerage per contract is shown. */
+  clientId?: number;
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { PlaceholderScreenComponent } from '../../modules/core/components/placeholder-screen/placeholder-screen.component';
+import { User } from '../../modules/user/models/user';
 
 @Component({
   selector: 'page-third-parties',
@@ -10,5 +11,10 @@ import { PlaceholderScreenComponent } from '../../modules/core/components/placeh
 })
 export class ThirdPartiesPage {
   static readonly screenName = 'ThirdPartiesPage';
+  declare static readonly navProps: { user: User; family: User[] };
   params?: object;
+
+  /** Navigation data: the user whose third parties are kept, and whom he may share with. */
+  user?: User;
+  family?: User[];
 }
