@@ -13,34 +13,14 @@ import {
   test,
 } from '../fixtures/signed-in';
 import { resetBook, sentRequests } from '../support/test-control';
+import { openAdminProfile, toast } from './user-screens';
 
 const NEW_ADMIN = { fullName: 'Lata Krishnan', phone: '9111111101', email: 'lata@zorvane.example' };
-
-function toast(page: Page, text: string) {
-  return page.locator('ion-toast', { hasText: text });
-}
 
 async function openSettingsEntry(page: Page, entry: string): Promise<void> {
   const home = homeScreen(page);
   await home.settingsTab.click();
   await home.shown.locator(`page-settings [data-entry="${entry}"]`).first().click();
-}
-
-/** The super admin's profile of the admin of that name, from the hub's list of admins. */
-async function openAdminProfile(page: Page, fullName: string, blocked = false) {
-  const home = homeScreen(page);
-  await home.settingsTab.click();
-  const settings = home.shown.locator('page-settings');
-  const admins = settings.locator('.admins-panel');
-  const handle = admins.locator('.expandable-toggle ion-icon');
-  if ((await handle.getAttribute('name')) === 'caret-down')
-    await admins.locator('.expandable-header').click();
-  await expect(handle).toHaveAttribute('name', 'caret-up');
-  if (blocked) await admins.locator('ion-toggle.show-blocked').click();
-  await admins.locator('.admin-row', { hasText: fullName }).click();
-  const profile = home.shown.locator('page-client-detail');
-  await expect(profile.locator('user-info-view .user-name')).toContainText(fullName);
-  return profile;
 }
 
 async function loginAs(page: Page, phone: string, password: string): Promise<void> {

@@ -61,8 +61,29 @@ export class ProfileActions {
 
   openThirdParties(user: User, family: readonly User[]): void {
     void this.nav.open(
-      () => import('../../pages/third-parties/third-parties.page').then((m) => m.ThirdPartiesPage),
+      () =>
+        import('../book/pages/third-parties/third-parties.page').then((m) => m.ThirdPartiesPage),
       { user, family: [...family] },
+    );
+  }
+
+  openContractBrokerage(user: User): void {
+    void this.nav.open(
+      () =>
+        import('../book/pages/contract-brokerage/contract-brokerage.page').then(
+          (m) => m.ContractBrokeragePage,
+        ),
+      { clientId: user.id },
+    );
+  }
+
+  openJotaLimits(user: User): void {
+    void this.nav.open(
+      () =>
+        import('../jota/pages/contract-jota-limit/contract-jota-limit.page').then(
+          (m) => m.ContractJotaLimitPage,
+        ),
+      { clientId: user.id },
     );
   }
 

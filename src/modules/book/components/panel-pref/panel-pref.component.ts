@@ -129,7 +129,7 @@ export class PanelPrefComponent implements OnChanges {
     if (clientId === undefined) return Promise.resolve(false);
     return this.nav.open(
       () =>
-        import('../../../../pages/contract-brokerage/contract-brokerage.page').then(
+        import('../../pages/contract-brokerage/contract-brokerage.page').then(
           (m) => m.ContractBrokeragePage,
         ),
       { clientId },
