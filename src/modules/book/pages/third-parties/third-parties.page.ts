@@ -56,7 +56,7 @@ export const NAV_PARAMS_NOT_FOUND = 'Nav Params not found.';
             aria-label="Add third party"
             (click)="onAddButtonclicked()"
           >
-            <ion-icon slot="icon-only" name="add" />
+            <ion-icon slot="icon-only" name="add" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -75,7 +75,7 @@ export const NAV_PARAMS_NOT_FOUND = 'Nav Params not found.';
               [attr.aria-label]="'Delete ' + party.user.fullName"
               (click)="deleteThirdParty(party)"
             >
-              <ion-icon slot="icon-only" name="close" />
+              <ion-icon slot="icon-only" name="close" aria-hidden="true" />
             </ion-button>
           </ion-item>
         }

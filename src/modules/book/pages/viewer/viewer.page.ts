@@ -51,7 +51,7 @@ import { Viewer } from '../../models/viewer';
         <ion-title>{{ title }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="add-viewer" aria-label="Add viewer" (click)="addClient()">
-            <ion-icon slot="icon-only" name="md-add" />
+            <ion-icon slot="icon-only" name="md-add" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

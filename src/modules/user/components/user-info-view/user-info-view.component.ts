@@ -33,7 +33,7 @@ import { User } from '../../models/user';
       </div>
       @if (editable()) {
         <ion-button fill="clear" class="edit-user" aria-label="Edit user" (click)="edit.emit()">
-          <ion-icon slot="icon-only" name="create" />
+          <ion-icon slot="icon-only" name="create" aria-hidden="true" />
         </ion-button>
       }
     </section>
