@@ -90,7 +90,8 @@ export class ProfileActions {
   /** The scripts this one user may trade. */
   openAllowedScripts(user: User): void {
     void this.nav.open(
-      () => import('../../pages/allow-scripts/allow-scripts.page').then((m) => m.AllowScriptsPage),
+      () =>
+        import('../book/pages/allow-scripts/allow-scripts.page').then((m) => m.AllowScriptsPage),
       { isMasterPage: false, userId: user.id },
     );
   }

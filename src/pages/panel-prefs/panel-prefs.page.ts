@@ -30,12 +30,16 @@ import { User } from '../../modules/user/models/user';
 import { ProfileActions } from '../../modules/user/profile-actions';
 import { readProfile } from '../../modules/user/profile-record';
 import { UserService } from '../../modules/user/user.service';
+import { UserPrefComponent } from '../../modules/user/components/user-pref/user-pref.component';
+import { RemoteHideDirective } from '../../modules/core/directives/remote-hide.directive';
 
 /** The profile of a panel, a mother panel or another user with users below him. */
 @Component({
   selector: 'page-panel-prefs',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    RemoteHideDirective,
+    UserPrefComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

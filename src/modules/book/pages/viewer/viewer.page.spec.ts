@@ -42,9 +42,8 @@ describe('ViewerPage', () => {
   it('opens a viewer’s profile with an empty family, and adds a viewer as a page', async () => {
     bed.http.respond(200, JSON.stringify(VIEWERS));
     const fixture = await open();
-    fixture.componentInstance.onViewerClicked(fixture.componentInstance.viewers()[0]!);
-    fixture.componentInstance.addClient();
-    await vi.waitFor(() => expect(bed.pushed).toHaveLength(2));
+    await fixture.componentInstance.onViewerClicked(fixture.componentInstance.viewers()[0]!);
+    await fixture.componentInstance.addClient();
     const [profile, add] = bed.pushed.map(([, props]) => props);
     expect(profile?.['family']).toEqual([]);
     expect((profile?.['user'] as { id: number }).id).toBe(7);

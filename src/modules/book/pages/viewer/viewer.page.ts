@@ -118,8 +118,8 @@ export class ViewerPage {
     }
   }
 
-  onViewerClicked(viewer: Viewer): void {
-    void this.nav.open(
+  onViewerClicked(viewer: Viewer): Promise<boolean> {
+    return this.nav.open(
       () =>
         import('../../../user/pages/client-detail/client-detail.page').then(
           (m) => m.ClientDetailPage,
@@ -129,9 +129,9 @@ export class ViewerPage {
   }
 
   /** A new viewer, added on the add screen pushed here. */
-  addClient(): void {
+  addClient(): Promise<boolean> {
     const user = Object.assign(new User(), { uType: UserType.VIEWER });
-    void this.nav.open(
+    return this.nav.open(
       () =>
         import('../add-new-user-modal/add-new-user-modal.page').then((m) => m.AddNewUserModalPage),
       { user },

@@ -29,12 +29,14 @@ import { User } from '../../models/user';
 import { ProfileActions } from '../../profile-actions';
 import { readProfile } from '../../profile-record';
 import { UserService } from '../../user.service';
+import { UserPrefComponent } from '../../components/user-pref/user-pref.component';
 
 /** The profile of a client, an admin or a viewer, as his superior sees it. */
 @Component({
   selector: 'page-client-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    UserPrefComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
