@@ -51,6 +51,16 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'contract brokerage',
+    role: 'SU',
+    open: async (page) => {
+      const profile = await openAdminProfile(page, demoUser('ADMIN').fullName);
+      await profile.locator('.contract-brokerage').click();
+      const rows = homeScreen(page).shown.locator('page-contract-brokerage .contract-row');
+      await expect(rows.first()).toBeVisible();
+    },
+  },
+  {
     name: 'admin home',
     role: 'ADMIN',
     open: async (page) => {
