@@ -3,6 +3,7 @@ import { demoUser } from '../../server/src/seed/demo-users';
 import type { UserRole } from '../../server/src/store/user-type';
 import { expect, homeScreen, openLoginForm, signInThroughForm, test } from '../fixtures/signed-in';
 import { resetBook, setSystemPref } from '../support/test-control';
+import { openAdminProfile } from '../users/user-screens';
 import { seriousFindings } from './axe-report';
 
 interface Screen {
@@ -39,6 +40,24 @@ const SCREENS: Screen[] = [
       const home = homeScreen(page);
       await home.settingsTab.click();
       await expect(home.shown.locator('page-settings')).toBeVisible();
+    },
+  },
+  {
+    name: 'user profile',
+    role: 'SU',
+    open: async (page) => {
+      const profile = await openAdminProfile(page, demoUser('ADMIN').fullName);
+      await expect(profile.locator('change-password')).toBeVisible();
+    },
+  },
+  {
+    name: 'contract brokerage',
+    role: 'SU',
+    open: async (page) => {
+      const profile = await openAdminProfile(page, demoUser('ADMIN').fullName);
+      await profile.locator('.contract-brokerage').click();
+      const rows = homeScreen(page).shown.locator('page-contract-brokerage .contract-row');
+      await expect(rows.first()).toBeVisible();
     },
   },
   {
