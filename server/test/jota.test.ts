@@ -65,7 +65,7 @@ describe('jota scrips', () => {
   });
 
   for (const [who, userId, bidder] of [
-    ['an admin', ADMIN, 'Rohan Desai'],
+    ['an admin', ADMIN, 'Arjun Nair'],
     ['a client', CLIENT, ''],
   ] as const) {
     it('shows ' + who + ' the depth of a scrip, with bidders for admins only', async () => {
@@ -173,5 +173,133 @@ describe('jota scrips', () => {
       (await as(CLIENT, 'GET', '/api/v1/jotaScrip/1')).text,
     ) as JotaScripRecord;
     assert.equal(one.khayiBhav, 97);
+  });
+});
+
+describe('jota bids', () => {
+  const bid = (fields: Record<string, unknown> = {}) => ({
+    jotaScripId: 1,
+    isLagai: false,
+    price: 93,
+    quantity: '4',
+    ...fields,
+  });
+
+  async function depth(userId = ADMIN) {
+    const scrip = JSON.parse(
+      (await as(userId, 'GET', '/api/v1/jotaScrip/1')).text,
+    ) as JotaScripRecord;
+    return scrip;
+  }
+
+  it('takes a client bid into the depth, best price first, moves the bhav and publishes it', async () => {
+    const reply = await as(CLIENT, 'POST', '/api/v1/jotaBid', bid({ price: '93' }));
+    assert.deepEqual(
+      [reply.status, reply.text],
+      [200, 'Khayi bid placed: 4 @ 93 for Priya Sharma'],
+    );
+    const scrip = await depth();
+    assert.deepEqual(
+      scrip.marketDepth.khaneWale.map((e) => [e.price, e.remainingQuantity, e.bidderName]),
+      [
+        [93, 4, 'Priya Sharma'],
+        [92, 2, 'Arjun Nair'],
+        [91.5, 5, 'Vikram Singh'],
+      ],
+    );
+    assert.equal(scrip.khayiBhav, 93);
+    assert.equal(scrip.lagaiBhav, 95);
+    assert.deepEqual(
+      published.map((p) => p.destination),
+      ['/game/jota/scrip/update'],
+    );
+    const sent = published[0]?.body as JotaScripRecord;
+    assert.deepEqual(
+      sent.marketDepth.khaneWale.map((e) => [e.price, e.bidderName]),
+      [
+        [93, ''],
+        [92, ''],
+        [91.5, ''],
+      ],
+    );
+  });
+
+  it('keeps the older lagai bid first at the same price', async () => {
+    await as(CLIENT, 'POST', '/api/v1/jotaBid', bid({ isLagai: true, price: 95, quantity: 1 }));
+    const scrip = await depth();
+    assert.deepEqual(
+      scrip.marketDepth.laganeWale.map((e) => [e.price, e.bidderName]),
+      [
+        [95, 'Vikram Singh'],
+        [95, 'Priya Sharma'],
+      ],
+    );
+  });
+
+  for (const [what, fields, text] of [
+    ['a quantity of 0', { quantity: '0' }, 'Invalid Quantity'],
+    ['a quantity that is not whole', { quantity: '2.5' }, 'Invalid Quantity'],
+    ['a price that is no number', { price: 'abc' }, 'Invalid Price'],
+    ['a negative price', { price: -3 }, 'Invalid Price'],
+    ['no side', { isLagai: 'yes' }, 'Choose Khayi or Lagai'],
+    ['an unknown scrip', { jotaScripId: 999 }, 'Jota scrip not found'],
+    ['an expired scrip', { jotaScripId: 100 }, 'Jota scrip is closed for bids'],
+  ] as const) {
+    it('refuses a bid with ' + what, async () => {
+      const reply = await as(CLIENT, 'POST', '/api/v1/jotaBid', bid(fields));
+      assert.deepEqual([reply.status, reply.text], [400, text]);
+      assert.deepEqual(published, []);
+    });
+  }
+
+  it('sends an admin to the manual bid', async () => {
+    assert.equal((await as(ADMIN, 'POST', '/api/v1/jotaBid', bid())).status, 403);
+  });
+
+  it('lets an admin bid for a client below him, the admin named as the one who placed it', async () => {
+    const reply = await as(
+      ADMIN,
+      'POST',
+      '/api/v1/jotaBid/manual',
+      bid({ isLagai: true, price: 96, userId: 9 }),
+    );
+    assert.deepEqual(
+      [reply.status, reply.text],
+      [200, 'Lagai bid placed: 4 @ 96 for Ananya Reddy'],
+    );
+    const scrip = await depth();
+    assert.deepEqual(scrip.marketDepth.laganeWale.at(-1), {
+      price: 96,
+      remainingQuantity: 4,
+      bidderName: 'Ananya Reddy',
+    });
+    assert.equal(published.length, 1);
+  });
+
+  for (const [what, userId, status, text] of [
+    ['no client', 0, 400, 'Invalid Student'],
+    ['a panel', 4, 400, 'Invalid Student'],
+    ['a client of another admin', 17, 403, 'Not Authorised'],
+  ] as const) {
+    it('refuses a manual bid for ' + what, async () => {
+      const reply = await as(ADMIN, 'POST', '/api/v1/jotaBid/manual', bid({ userId }));
+      assert.deepEqual([reply.status, reply.text], [status, text]);
+    });
+  }
+
+  it('refuses a manual bid of a client', async () => {
+    const reply = await as(CLIENT, 'POST', '/api/v1/jotaBid/manual', bid({ userId: CLIENT }));
+    assert.equal(reply.status, 403);
+  });
+
+  it('forgets the bids on reset', async () => {
+    await as(CLIENT, 'POST', '/api/v1/jotaBid', bid());
+    server.state.reset();
+    const scrip = await depth();
+    assert.deepEqual(
+      scrip.marketDepth.khaneWale.map((e) => e.price),
+      [92, 91.5],
+    );
+    assert.equal(scrip.khayiBhav, 92);
   });
 });

@@ -1,5 +1,7 @@
 import { numberOf } from '../http/fields';
 import type { ScripRecord } from '../live/scrip-record';
+import { JotaBidBook } from './jota-bid-book';
+import type { JotaBidRecord } from './jota-bid-record';
 import type { JotaScripRecord, JotaScripSeed } from './jota-scrip-record';
 
 /** A page of the expired list. */
@@ -26,6 +28,21 @@ export interface JotaBhavChange {
   lagaiBhav?: number;
 }
 
+/** A bid as it arrives: price and quantity as the app sends them (numbers or typed texts). */
+export interface JotaBidAsk {
+  jotaScripId: unknown;
+  isLagai: unknown;
+  price: unknown;
+  quantity: unknown;
+}
+
+/** Who a bid is for and who entered it. */
+export interface JotaBidParties {
+  bidder: { id: number; fullName: string };
+  placedBy: { id: number; fullName: string };
+  bidByClient: boolean;
+}
+
 function positive(value: unknown, what: string): number {
   const number = numberOf(value);
   if (number === undefined || number <= 0) throw new JotaRefusal('Invalid ' + what);
@@ -39,18 +56,46 @@ function positive(value: unknown, what: string): number {
 export class JotaBook {
   private scrips: JotaScripRecord[] = [];
   private nextId = 1;
+  /** The bids of every scrip; the open ones make each scrip's depth. */
+  readonly bids: JotaBidBook;
 
   constructor(
     private readonly seed: readonly JotaScripSeed[],
     private readonly findScrip: (token: number) => ScripRecord | undefined,
     private readonly now: () => number,
   ) {
+    this.bids = new JotaBidBook(now);
     this.load();
   }
 
   load(): void {
+    this.bids.clear();
     this.scrips = this.seed.map((entry) => this.fromSeed(entry));
     this.nextId = Math.max(0, ...this.scrips.map((s) => s.id)) + 1;
+    this.seed.forEach((entry, index) => {
+      const scrip = this.scrips[index];
+      if (scrip && entry.openBids) this.bids.seed(scrip, entry.openBids);
+    });
+  }
+
+  /**
+   * A bid on an active scrip: the quantity a whole number above 0, the price a number above 0.
+   * Answers the bid and the scrip whose depth and bhavs it moved.
+   */
+  placeBid(
+    ask: JotaBidAsk,
+    parties: JotaBidParties,
+  ): { bid: JotaBidRecord; scrip: JotaScripRecord } {
+    const id = numberOf(ask.jotaScripId);
+    const scrip = id === undefined ? undefined : this.find(id);
+    if (!scrip) throw new JotaRefusal('Jota scrip not found');
+    if (!this.isActive(scrip)) throw new JotaRefusal('Jota scrip is closed for bids');
+    if (typeof ask.isLagai !== 'boolean') throw new JotaRefusal('Choose Khayi or Lagai');
+    const price = positive(ask.price, 'Price');
+    const quantity = positive(ask.quantity, 'Quantity');
+    if (!Number.isInteger(quantity)) throw new JotaRefusal('Invalid Quantity');
+    const bid = this.bids.place({ scrip, lagai: ask.isLagai, price, quantity, ...parties });
+    return { bid, scrip };
   }
 
   find(id: number): JotaScripRecord | undefined {
@@ -137,7 +182,7 @@ export class JotaBook {
       createTime: entry.createTime,
       executedByName: entry.executedByName ?? null,
       executionTime: entry.executionTime ?? null,
-      marketDepth: structuredClone(entry.marketDepth ?? { laganeWale: [], khaneWale: [] }),
+      marketDepth: { laganeWale: [], khaneWale: [] },
     };
   }
 }

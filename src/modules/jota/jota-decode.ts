@@ -24,6 +24,12 @@ export function decodeJotaScrip(text: string): JotaScrip {
   return jotaScripFrom(decodeObject(text, 'The jota scrip'));
 }
 
+/** One scrip for the bidding screen, which shows the ladders only when the record carries a depth. */
+export function decodeJotaScripDetail(text: string): { scrip: JotaScrip; hasDepth: boolean } {
+  const record = decodeObject(text, 'The jota scrip');
+  return { scrip: jotaScripFrom(record), hasDepth: isRecord(record['marketDepth']) };
+}
+
 export function decodeJotaScrips(text: string): JotaScrip[] {
   return decodeObjects(text, 'The jota scrips').map(jotaScripFrom);
 }

@@ -1,0 +1,25 @@
+/** One jota bid as the book keeps it; the app reads it through `jotaBidView`. */
+export interface JotaBidRecord {
+  id: number;
+  jotaScripId: number;
+  lagai: boolean;
+  price: number;
+  originalQuantity: number;
+  remainingQuantity: number;
+  bidderId: number;
+  bidderName: string;
+  placedById: number;
+  placedByName: string;
+  createTime: string;
+  /** The owner placed it himself (false for an admin's manual bid). */
+  bidByClient: boolean;
+}
+
+/** What a fixture gives of an open bid of a seeded scrip. */
+export interface JotaBidSeed {
+  lagai: boolean;
+  price: number;
+  quantity: number;
+  bidderId: number;
+  bidderName: string;
+}
