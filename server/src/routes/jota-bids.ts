@@ -31,7 +31,8 @@ async function placeBid(
     throw error;
   }
   publishJotaUpdate(ctx.state, placed.scrip);
-  const { bid } = placed;
+  const { bid, trades } = placed;
+  const traded = bid.originalQuantity - bid.remainingQuantity;
   return textReply(
     (bid.lagai ? 'Lagai' : 'Khayi') +
       ' bid placed: ' +
@@ -39,7 +40,8 @@ async function placeBid(
       ' @ ' +
       bid.price +
       ' for ' +
-      bid.bidderName,
+      bid.bidderName +
+      (trades.length > 0 ? ', ' + traded + ' traded' : ''),
   );
 }
 

@@ -9,6 +9,7 @@ import { sliceOf } from '../http/slice';
 import { JOTA_PAGE_SIZE, JotaRefusal, type JotaBhavChange } from '../store/jota-book';
 import type { JotaScripRecord } from '../store/jota-scrip-record';
 import { addJotaBidRoutes } from './jota-bids';
+import { addJotaListRoutes } from './jota-lists';
 import { jotaView, publishJotaAll, publishJotaUpdate } from './jota-view';
 
 function scripFromPath(ctx: RouteContext): JotaScripRecord {
@@ -59,7 +60,27 @@ export function addJotaRoutes(router: Router): void {
     return textReply('Jota Scrip Created');
   });
 
+  router.put('/api/v1/jotaScrip/:id', async (ctx) => {
+    const { user } = requireSession(ctx);
+    if (!isAdminUser(user)) throw new HttpError(403, 'Not Authorised');
+    const scrip = scripFromPath(ctx);
+    const choices = await ctx.readJson();
+    let settled: number;
+    try {
+      settled = ctx.state.jota.execute(scrip, ctx.query.get('sahi'), choices, user.fullName);
+    } catch (error) {
+      if (error instanceof JotaRefusal) throw new HttpError(400, error.message);
+      throw error;
+    }
+    publishJotaAll(ctx.state);
+    publishJotaUpdate(ctx.state, scrip);
+    return textReply(
+      'Jota Scrip Executed: ' + settled + ' trade' + (settled === 1 ? '' : 's') + ' settled',
+    );
+  });
+
   addJotaBidRoutes(router);
+  addJotaListRoutes(router);
 }
 
 /**

@@ -1,5 +1,8 @@
-import type { JotaBidRecord, JotaBidSeed } from './jota-bid-record';
+import type { JotaBidRecord, JotaBidSeed, JotaTradeRecord } from './jota-bid-record';
 import type { JotaDepthEntry, JotaScripRecord } from './jota-scrip-record';
+
+/** How long the khayi side of a new trade has to set its center. */
+export const CENTER_UPDATE_MS = 60_000;
 
 /** What a new bid is made of; the book gives it its id, time and quantities. */
 export interface NewJotaBid {
@@ -12,29 +15,61 @@ export interface NewJotaBid {
   bidByClient: boolean;
 }
 
+/** Which sides of one trade an execution settles. */
+export interface JotaExecutionChoice {
+  tradeId: number;
+  isKhayiBid: boolean;
+  isLagaiBid: boolean;
+}
+
 /** Best first: the highest khayi price, the lowest lagai price; the older bid first at a price. */
 function byPriority(a: JotaBidRecord, b: JotaBidRecord): number {
   const price = a.lagai ? a.price - b.price : b.price - a.price;
   return price || a.id - b.id;
 }
 
+/** A khayi bid meets a lagai bid at or below its price. */
+function crosses(bid: JotaBidRecord, other: JotaBidRecord): boolean {
+  return bid.lagai ? other.price >= bid.price : other.price <= bid.price;
+}
+
 function depthEntry(bid: JotaBidRecord): JotaDepthEntry {
   return { price: bid.price, remainingQuantity: bid.remainingQuantity, bidderName: bid.bidderName };
 }
 
+/** The outcome of one side at the sahi, as the hisab previews it. */
+function sideResult(trade: JotaTradeRecord, bid: JotaBidRecord, sahi: number): string {
+  const above = sahi > trade.center;
+  const wins = bid.lagai ? above : !above;
+  const price = above ? trade.center + bid.price : trade.center - bid.price;
+  return (wins ? '+' : '-') + trade.quantity + ' @ ' + price;
+}
+
 /**
- * The bids of the jota scrips. The open bids of a scrip are its market depth, and the best open
- * price of each side is that side's bhav.
+ * The bids and trades of the jota scrips. The open bids of a scrip are its market depth, and the
+ * best open price of each side is that side's bhav. A new bid meets the open bids of the other
+ * side that it crosses, best first, and each meeting is a trade of the smaller remaining quantity;
+ * a bidder never trades with himself.
  */
 export class JotaBidBook {
   private bids: JotaBidRecord[] = [];
+  private trades: JotaTradeRecord[] = [];
   private nextBidId = 1;
+  private nextTradeId = 1;
+  private nextSideTradeId = 1;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    /** The center a new trade starts at: the underlying's last price. */
+    private readonly centerOf: (scrip: JotaScripRecord) => number,
+  ) {}
 
   clear(): void {
     this.bids = [];
+    this.trades = [];
     this.nextBidId = 1;
+    this.nextTradeId = 1;
+    this.nextSideTradeId = 1;
   }
 
   /** The open bids a fixture gives a scrip, placed by their owners before the book opened. */
@@ -58,7 +93,8 @@ export class JotaBidBook {
     this.refreshDepth(scrip);
   }
 
-  place(fields: NewJotaBid): JotaBidRecord {
+  /** Places the bid and pairs it; answers the bid and the trades it made. */
+  place(fields: NewJotaBid): { bid: JotaBidRecord; trades: JotaTradeRecord[] } {
     const bid: JotaBidRecord = {
       id: this.nextBidId++,
       jotaScripId: fields.scrip.id,
@@ -74,17 +110,28 @@ export class JotaBidBook {
       bidByClient: fields.bidByClient,
     };
     this.bids.push(bid);
+    const trades = this.pair(fields.scrip, bid);
     this.refreshDepth(fields.scrip);
-    return bid;
+    return { bid, trades };
   }
 
-  find(id: number): JotaBidRecord | undefined {
+  findBid(id: number): JotaBidRecord | undefined {
     return this.bids.find((bid) => bid.id === id);
   }
 
   /** Every bid, newest first. */
-  all(): JotaBidRecord[] {
+  allBids(): JotaBidRecord[] {
     return [...this.bids].reverse();
+  }
+
+  /** Every trade, newest first. */
+  allTrades(): JotaTradeRecord[] {
+    return [...this.trades].reverse();
+  }
+
+  /** The trades of one scrip, oldest first, as the hisab lists them. */
+  tradesOf(scripId: number): JotaTradeRecord[] {
+    return this.trades.filter((trade) => trade.jotaScripId === scripId);
   }
 
   /** The open bids of one side of a scrip, best first. */
@@ -101,5 +148,63 @@ export class JotaBidBook {
     scrip.marketDepth = { laganeWale: lagai.map(depthEntry), khaneWale: khayi.map(depthEntry) };
     if (lagai[0]) scrip.lagaiBhav = lagai[0].price;
     if (khayi[0]) scrip.khayiBhav = khayi[0].price;
+  }
+
+  /**
+   * Settles every trade of the scrip at the sahi: a chosen side is executed, the others are not;
+   * a trade the choices do not name executes neither side. The open bids of the scrip close.
+   */
+  execute(scrip: JotaScripRecord, sahi: number, choices: readonly JotaExecutionChoice[]): number {
+    const trades = this.tradesOf(scrip.id);
+    for (const trade of trades) {
+      const choice = choices.find((c) => c.tradeId === trade.id);
+      const khayi = this.findBid(trade.khayiBidId);
+      const lagai = this.findBid(trade.lagaiBidId);
+      if (!khayi || !lagai) continue;
+      trade.sahi = sahi;
+      trade.executed = true;
+      trade.systemRemark = [
+        'Khayi ' + (choice?.isKhayiBid ? sideResult(trade, khayi, sahi) : 'not executed'),
+        'Lagai ' + (choice?.isLagaiBid ? sideResult(trade, lagai, sahi) : 'not executed'),
+      ].join(', ');
+    }
+    for (const bid of this.bids) {
+      if (bid.jotaScripId === scrip.id) bid.remainingQuantity = 0;
+    }
+    this.refreshDepth(scrip);
+    return trades.length;
+  }
+
+  private pair(scrip: JotaScripRecord, bid: JotaBidRecord): JotaTradeRecord[] {
+    const made: JotaTradeRecord[] = [];
+    for (const other of this.openSide(scrip.id, !bid.lagai)) {
+      if (bid.remainingQuantity === 0 || !crosses(bid, other)) break;
+      if (other.bidderId === bid.bidderId) continue;
+      const quantity = Math.min(bid.remainingQuantity, other.remainingQuantity);
+      bid.remainingQuantity -= quantity;
+      other.remainingQuantity -= quantity;
+      const [khayi, lagai] = bid.lagai ? [other, bid] : [bid, other];
+      const now = this.now();
+      const trade: JotaTradeRecord = {
+        id: this.nextTradeId++,
+        jotaScripId: scrip.id,
+        tradeTime: new Date(now).toISOString(),
+        quantity,
+        center: this.centerOf(scrip),
+        sahi: 0,
+        khayiBidId: khayi.id,
+        lagaiBidId: lagai.id,
+        khayiBidderId: khayi.bidderId,
+        lagaiBidderId: lagai.bidderId,
+        khayiTradeId: this.nextSideTradeId++,
+        lagaiTradeId: this.nextSideTradeId++,
+        systemRemark: '',
+        maxTimeForCenterUpdate: new Date(now + CENTER_UPDATE_MS).toISOString(),
+        executed: false,
+      };
+      this.trades.push(trade);
+      made.push(trade);
+    }
+    return made;
   }
 }

@@ -23,3 +23,23 @@ export interface JotaBidSeed {
   bidderId: number;
   bidderName: string;
 }
+
+/** A khayi bid and a lagai bid the book paired. */
+export interface JotaTradeRecord {
+  id: number;
+  jotaScripId: number;
+  tradeTime: string;
+  quantity: number;
+  center: number;
+  /** 0 until the scrip is executed. */
+  sahi: number;
+  khayiBidId: number;
+  lagaiBidId: number;
+  khayiBidderId: number;
+  lagaiBidderId: number;
+  khayiTradeId: number;
+  lagaiTradeId: number;
+  systemRemark: string;
+  maxTimeForCenterUpdate: string;
+  executed: boolean;
+}
