@@ -206,6 +206,7 @@ export class JotaDetailPage {
     const modal = await this.modalCtrl.create({
       component: JotaHisabPage,
       componentProps: { scrip: this.scrip() },
+      htmlAttributes: { 'aria-label': 'Jota Hisab' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<JotaHisabResult>();
