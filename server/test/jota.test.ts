@@ -404,6 +404,10 @@ describe('jota trades', () => {
     assert.ok((await names(ADMIN)).includes('Sneha Patil'));
     assert.deepEqual(await names(10), ['Sneha Patil']);
     assert.deepEqual(await names(CLIENT), []);
+    // A viewer sees the clients granted to him: viewer 7 has Priya, Vikram and Divya, of whom
+    // only Vikram has a bid still open.
+    assert.deepEqual(await names(7), ['Vikram Singh', 'Vikram Singh']);
+    assert.equal((await as(7, 'GET', '/api/v1/jotaBid?page=0&isPending=true&uid=11')).status, 403);
     assert.equal((await as(10, 'GET', '/api/v1/jotaBid?page=0&isPending=true&uid=5')).status, 403);
     assert.equal(
       (await as(CLIENT, 'GET', '/api/v1/jotaTrade?page=0&isExecuted=false&uid=6')).status,

@@ -48,17 +48,22 @@ describe('JotaDetailPage', () => {
   let toasts: RecordingOverlays<Toast>;
   let pop: ReturnType<typeof vi.fn>;
   let modalResult: unknown;
+  let modalOptions: Array<{ componentProps?: { scrip?: JotaScrip } }>;
 
   function configure(uType: number) {
     alerts = new RecordingOverlays();
     toasts = new RecordingOverlays();
     pop = vi.fn(async () => true);
     modalResult = undefined;
+    modalOptions = [];
     const modals = {
-      create: vi.fn(async () => ({
-        present: async () => undefined,
-        onDidDismiss: async () => ({ data: modalResult }),
-      })),
+      create: vi.fn(async (options: { componentProps?: { scrip?: JotaScrip } }) => {
+        modalOptions.push(options);
+        return {
+          present: async () => undefined,
+          onDidDismiss: async () => ({ data: modalResult }),
+        };
+      }),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -281,5 +286,6 @@ describe('JotaDetailPage', () => {
     await settle(fixture);
     expect(pop).toHaveBeenCalledTimes(pops);
     expect(http.requests.length).toBe(reads);
+    expect(modalOptions[0]?.componentProps?.scrip).toMatchObject({ id: 1, name: 'NIFTY JAN JOTA' });
   });
 });

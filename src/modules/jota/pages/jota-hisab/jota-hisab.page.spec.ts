@@ -179,6 +179,14 @@ describe('JotaHisabPage', () => {
     expect(puts()[0]?.url.endsWith('/v1/jotaScrip/12?sahi=100')).toBe(true);
   });
 
+  it('sends an empty list for a scrip without trades', async () => {
+    await open(scrip(), [200, '[]']);
+    typeSahi('160');
+    http.respond(200, 'Jota Scrip Executed: 0 trades settled');
+    await executeConfirmed();
+    expect(puts().map((r) => r.body)).toEqual(['[]']);
+  });
+
   it('stays open with its choices when the server refuses', async () => {
     await open(scrip());
     typeSahi('160');
