@@ -122,23 +122,19 @@ describe('JotaDetailPage', () => {
     expect(element().querySelector('.jota-contract')?.textContent).toContain('Expiry : 28 Jan');
   });
 
-  it('remembers the quantity per scrip name, and ignores an emptied one', async () => {
+  it.each([
+    ['a typed quantity on the same scrip', 'NIFTY JAN JOTA', '25', '25'],
+    ['nothing on a scrip of another name', 'NIFTY FEB JOTA', '25', 10],
+    ['the default for an emptied quantity', 'NIFTY JAN JOTA', '', 10],
+    ['the default for a quantity of 0', 'NIFTY JAN JOTA', '0', 10],
+  ])('remembers per scrip name: %s', async (_name, next, typed, shown) => {
     configure(UserType.CLIENT);
     await enter();
     expect(page.quantity()).toBe(10);
-    page.setQuantity('25');
+    page.setQuantity(typed);
     await leave();
-    await enter();
-    expect(page.quantity()).toBe('25');
-    await leave();
-    await enter('NIFTY FEB JOTA');
-    expect(page.quantity()).toBe(10);
-    await leave();
-    await enter();
-    page.setQuantity('');
-    await leave();
-    await enter();
-    expect(page.quantity()).toBe(10);
+    await enter(next);
+    expect(page.quantity()).toBe(shown);
   });
 
   it('bids in Regular mode at the bhav of the side at the tap, not a price typed earlier', async () => {
