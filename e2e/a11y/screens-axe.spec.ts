@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoUser } from '../../server/src/seed/demo-users';
 import type { UserRole } from '../../server/src/store/user-type';
 import { expect, homeScreen, openLoginForm, signInThroughForm, test } from '../fixtures/signed-in';
+import { bidAs, openJotaDetail, openJotaPositions } from '../jota/jota-screens';
 import { resetBook, setSystemPref } from '../support/test-control';
 import { openAdminProfile } from '../users/user-screens';
 import { seriousFindings } from './axe-report';
@@ -58,6 +59,37 @@ const SCREENS: Screen[] = [
       await profile.locator('.contract-brokerage').click();
       const rows = homeScreen(page).shown.locator('page-contract-brokerage .contract-row');
       await expect(rows.first()).toBeVisible();
+    },
+  },
+  {
+    name: 'jota bidding screen',
+    role: 'ADMIN',
+    open: async (page) => {
+      const screen = await openJotaDetail(page, 'NIFTY JAN JOTA');
+      await screen.mode('Manual');
+      await expect(screen.ladder('khayi')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'jota hisab',
+    role: 'ADMIN',
+    open: async (page) => {
+      // A trade to settle: a client's khayi bid meets the seeded lagai bid.
+      const bid = { jotaScripId: 1, isLagai: false, price: 95, quantity: 2 };
+      await bidAs(page.request, demoUser('CLIENT'), bid);
+      const screen = await openJotaDetail(page, 'NIFTY JAN JOTA');
+      await screen.detail.getByText('Hisab').click();
+      const hisab = page.locator('ion-modal page-jota-hisab');
+      await expect(hisab.locator('jota-trade-full-view')).toHaveCount(2);
+      await hisab.locator('ion-input.hisab-sahi-input input').fill('30000');
+    },
+  },
+  {
+    name: 'jota positions',
+    role: 'CLIENT',
+    open: async (page) => {
+      const book = await openJotaPositions(page, 'positions');
+      await expect(book.positions.locator('page-jota-bids pagination')).toBeAttached();
     },
   },
   {

@@ -1,4 +1,4 @@
-import { LiveRates } from '../live/live-rates';
+import { LIVE_NODE_SMALL, LiveRates } from '../live/live-rates';
 import type { ScripRecord } from '../live/scrip-record';
 import type { BookSeed } from '../seed/book-seed';
 import { StompBroker } from '../socket/stomp-broker';
@@ -116,7 +116,12 @@ export class BookState {
       (round) => this.settled.add(round),
     );
     this.trades.load();
-    this.jota = new JotaBook(JOTA_SCRIP_SEED, (token) => this.findScrip(token), now);
+    this.jota = new JotaBook(
+      JOTA_SCRIP_SEED,
+      (token) => this.findScrip(token),
+      now,
+      (token) => this.live.read(LIVE_NODE_SMALL + token)?.lastTradedPrice ?? 0,
+    );
     this.fno = new FnoBook(FNO_SCRIP_SEED, (token) => this.findScrip(token), now);
   }
 
