@@ -12,6 +12,7 @@ import { APP_NOT_BUILT, StaticFiles } from './http/static-files';
 import type { LiveFeedLimits } from './live/live-feed-limits';
 import { LIVE_FEED_PATH, LiveFeedSocket } from './live/live-feed-socket';
 import { addAllowedBidRoutes } from './routes/allowed-bid';
+import { addBinaryRoutes } from './routes/binary';
 import { addClosingRoutes } from './routes/closing';
 import { addContractRoutes } from './routes/contracts';
 import { addJotaRoutes, addJotaTestRoutes } from './routes/jota';
@@ -145,6 +146,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   addClosingRoutes(router);
   addScheduleRoutes(router);
   addJotaRoutes(router);
+  addBinaryRoutes(router);
   addEntityRoutes(router);
   addSmsServiceRoutes(router, options.smsAuthKey ?? DEFAULT_SMS_AUTH_KEY);
   if (options.testControl) addTestControlRoutes(router);

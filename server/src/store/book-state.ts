@@ -10,6 +10,8 @@ import type { ContractInfo } from './contract-info';
 import type { ContractTerms } from './contract-terms';
 import type { LoginLog } from './login-log';
 import { JOTA_SCRIP_SEED } from '../seed/jota-seed';
+import { BINARY_SCRIP_SEED } from '../seed/binary-seed';
+import { BinaryBook } from './binary-book';
 import { JotaBook } from './jota-book';
 import { LoginLogBook } from './login-log-book';
 import { LoginThrottle } from './login-throttle';
@@ -69,6 +71,8 @@ export class BookState {
   readonly trades: TradeBook;
   /** The jota game's scrips. */
   readonly jota: JotaBook;
+  /** The Binary game's scrips, investments and executions. */
+  readonly binary: BinaryBook;
   readonly requestLog = new RequestLog();
   /** The chips ledgers between users. */
   readonly credit = new CreditBook();
@@ -94,6 +98,7 @@ export class BookState {
     this.trades = new TradeBook((userId) => this.storedAccountOf(userId), now);
     this.trades.load();
     this.jota = new JotaBook(JOTA_SCRIP_SEED, (token) => this.findScrip(token), now);
+    this.binary = new BinaryBook(BINARY_SCRIP_SEED, (token) => this.findScrip(token), now);
   }
 
   reset(): void {
@@ -105,6 +110,7 @@ export class BookState {
     this.loginLog.load();
     this.trades.load();
     this.jota.load();
+    this.binary.load();
     this.credit.load();
     this.entities.load();
     this.sms.clear();
