@@ -10,12 +10,11 @@ import { ViewChangerProvider } from '../modules/core/view-changer.provider';
 import { cultureOrderListParams } from '../modules/culture/culture-order-list';
 import { CultureOrderServiceProvider } from '../modules/culture/culture-order.service';
 import { WorkerService } from '../modules/culture/worker.service';
-import { LiveRatePage } from '../modules/trade-common/pages/live-rate/live-rate.page';
 
 /**
  * Every game registers itself before the root component exists. The order of registration does
- * not matter: the tabs follow the preferences. The watchlist is the first view after login, so it
- * is in the first bundle; every other game screen is fetched when its tab is built.
+ * not matter: the tabs follow the preferences. Every game screen is fetched when its tab is built
+ * (the watchlist's comes with the home shell's, see the root pages).
  */
 export function registerGames(
   viewChanger: ViewChangerProvider,
@@ -74,7 +73,8 @@ export function registerGames(
   );
   viewChanger.addGame(
     'Market',
-    LiveRatePage,
+    () =>
+      import('../modules/trade-common/pages/live-rate/live-rate.page').then((m) => m.LiveRatePage),
     () =>
       import('../modules/trade-common/pages/admin-tab/admin-tab.page').then((m) => m.AdminTabPage),
     () =>

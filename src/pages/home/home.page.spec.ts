@@ -48,7 +48,7 @@ describe('HomePage', () => {
         { provide: UserService, useValue: { logout } },
         { provide: DisplayServiceProvider, useValue: { displayAlert: alert } },
         { provide: IonNav, useValue: { push: vi.fn() } },
-        { provide: ROOT_PAGES, useValue: { login: LoginPage, home: HomePage } },
+        { provide: ROOT_PAGES, useValue: { login: LoginPage, home: async () => HomePage } },
       ],
     });
     TestBed.overrideComponent(HomePage, {

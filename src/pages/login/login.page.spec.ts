@@ -149,7 +149,7 @@ describe('LoginPage', () => {
       expect(isLogin(tokenLogin)).toBe(true);
       expect(FakeHttp.header(tokenLogin, 'Authorization')).toBe('stored-token');
       expect(isPrefRead(prefRead)).toBe(true);
-      expect(root.pushed).toEqual([HomePage]);
+      await vi.waitFor(() => expect(root.pushed).toEqual([HomePage]));
       expect(root.pages).toEqual([HomePage]);
       expect(storage.peek(StorageKeys.LOGIN_RESPONSE)).toMatchObject({ authToken: 'fresh-token' });
       expect(fixture.componentInstance.isAutoLogin()).toBe(true);
@@ -276,7 +276,7 @@ describe('LoginPage', () => {
       await settle(fixture);
 
       expect(http.requests.filter(isLogin)).toHaveLength(1);
-      expect(root.pushed).toEqual([HomePage]);
+      await vi.waitFor(() => expect(root.pushed).toEqual([HomePage]));
       expect(alerts.shown).toEqual([]);
     });
 
@@ -296,7 +296,7 @@ describe('LoginPage', () => {
       await settle(fixture);
 
       expect(http.requests.filter(isLogin)).toHaveLength(2);
-      expect(root.pushed).toEqual([HomePage]);
+      await vi.waitFor(() => expect(root.pushed).toEqual([HomePage]));
     });
 
     it('a form tap while the token login of a re-entry is under way starts nothing', async () => {
@@ -314,7 +314,7 @@ describe('LoginPage', () => {
       await settle(fixture);
 
       expect(http.requests.filter(isLogin).map((r) => r.method)).toEqual(['GET']);
-      expect(root.pushed).toEqual([HomePage]);
+      await vi.waitFor(() => expect(root.pushed).toEqual([HomePage]));
     });
 
     it('entering again while a form login is under way does not start a token login', async () => {
@@ -332,7 +332,7 @@ describe('LoginPage', () => {
       await settle(fixture);
 
       expect(http.requests.filter(isLogin).map((r) => r.method)).toEqual(['POST']);
-      expect(root.pushed).toEqual([HomePage]);
+      await vi.waitFor(() => expect(root.pushed).toEqual([HomePage]));
     });
   });
 });

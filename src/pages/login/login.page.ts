@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { DisplayServiceProvider } from '../../modules/core/display/display-service.provider';
 import { failureText } from '../../modules/core/rest/failure-text';
 import { LoginCredentials } from '../../modules/core/models/login-credentials';
@@ -143,6 +143,8 @@ export class LoginPage {
   private async exclusively<T>(work: () => Promise<T>): Promise<T | undefined> {
     if (this.loginUnderWay) return undefined;
     this.setUnderWay(true);
+    // The home screen's code is fetched while the server answers.
+    void this.rootSwitch.prepareHome().catch(() => undefined);
     try {
       return await work();
     } finally {

@@ -18,10 +18,12 @@ function fakeStack(pages: unknown[]) {
 
 describe('RootSwitch', () => {
   let rootSwitch: RootSwitch;
+  let loadHome: ReturnType<typeof vi.fn<() => Promise<typeof HomePage>>>;
 
   beforeEach(() => {
+    loadHome = vi.fn(async () => HomePage);
     TestBed.configureTestingModule({
-      providers: [{ provide: ROOT_PAGES, useValue: { login: LoginPage, home: HomePage } }],
+      providers: [{ provide: ROOT_PAGES, useValue: { login: LoginPage, home: loadHome } }],
     });
     rootSwitch = TestBed.inject(RootSwitch);
   });
@@ -51,5 +53,25 @@ describe('RootSwitch', () => {
 
     expect(root).toEqual([LoginPage]);
     expect(tab).toEqual(['SettingsPage', 'ThemePreferencesPage']);
+  });
+
+  it('fetches the home shell once, however often a login prepares it', async () => {
+    void rootSwitch.prepareHome();
+    void rootSwitch.prepareHome();
+    await expect(rootSwitch.goToHome(fakeStack([LoginPage]))).resolves.toBe(true);
+    expect(loadHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the login page when the shell cannot be fetched, and fetches again next time', async () => {
+    loadHome.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const root: unknown[] = [LoginPage];
+
+    await expect(rootSwitch.goToHome(fakeStack(root))).resolves.toBe(false);
+    expect(root).toEqual([LoginPage]);
+
+    await expect(rootSwitch.goToHome(fakeStack(root))).resolves.toBe(true);
+    expect(root).toEqual([HomePage]);
+    expect(loadHome).toHaveBeenCalledTimes(2);
   });
 });
