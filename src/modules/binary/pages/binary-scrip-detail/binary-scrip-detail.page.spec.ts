@@ -30,11 +30,11 @@ describe('BinaryScripDetailPage', () => {
   let screen: BinaryScripDetailPage;
   let ports: GameScreenPorts;
 
-  async function open(uType: number, scrip: BinaryScrip | undefined = gold()) {
+  async function open(uType: number, scrip: BinaryScrip | null = gold()) {
     ports = provideGameScreen(uType, 5);
     fixture = TestBed.createComponent(BinaryScripDetailPage);
     screen = fixture.componentInstance;
-    screen.scrip = scrip;
+    screen.scrip = scrip ?? undefined;
     screen.ionViewWillEnter();
     fixture.detectChanges();
     screen.ionViewDidEnter();
@@ -50,6 +50,16 @@ describe('BinaryScripDetailPage', () => {
     ports.live.emit('/live-small/' + GOLD, { lastTradedPrice: 76850 });
     await settle(fixture);
     expect(sides()).toEqual(['76845.00', '76850.00', '76855.00']);
+  });
+
+  it('opened without a scrip shows prices from 0, no chart and no stream; back still closes', async () => {
+    await open(UserType.CLIENT, null);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('chart-view')).toBeNull();
+    expect(sides()).toEqual(['0.00', '', '0.00']);
+    expect(ports.live.watchers()).toEqual({});
+    (element.querySelector('ion-toolbar ion-button') as HTMLElement).click();
+    expect(ports.pop).toHaveBeenCalled();
   });
 
   it('sends a client trade as his own, and shows the placed lines as lines', async () => {

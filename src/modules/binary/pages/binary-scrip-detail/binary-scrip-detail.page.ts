@@ -9,11 +9,16 @@ import {
 import {
   AlertController,
   IonButton,
+  IonButtons,
   IonContent,
+  IonIcon,
   IonInput,
   IonItem,
   IonToggle,
+  IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
 import { ChartViewComponent } from '../../../chart/components/chart-view/chart-view.component';
 import { AskInvestmentDirectionComponent } from '../../../core/components/ask-investment-direction/ask-investment-direction.component';
@@ -55,6 +60,9 @@ import { BinaryTrade } from '../../models/binary-trade';
     IonToggle,
     IonInput,
     IonButton,
+    IonButtons,
+    IonIcon,
+    IonToolbar,
     ChartViewComponent,
     ScripLabelComponent,
     AskInvestmentDirectionComponent,
@@ -112,6 +120,10 @@ export class BinaryScripDetailPage implements OnInit {
     const scrip = this.binaryScrip();
     return { min: Number(scrip.minInvest) || 0, max: Number(scrip.maxInvest) || 0 };
   });
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
 
   ngOnInit(): void {
     this.loadParamData();
