@@ -1,29 +1,10 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { demoUser } from '../../server/src/seed/demo-users';
 import { expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
+import { openBinaryScrips, switchGame } from './binary-screens';
 import { bookUrl } from '../support/test-control';
 
 const GOLD_JAN = 53520033;
-
-/** Turns the game switcher of `scope` to `game`. */
-async function switchGame(scope: Locator, game: string): Promise<void> {
-  const picker = scope.locator('view-changer ion-select').first();
-  for (let i = 0; i < 6; i++) {
-    if ((await picker.evaluate((select) => (select as HTMLIonSelectElement).value)) === game) {
-      return;
-    }
-    await scope.getByRole('button', { name: 'Next game' }).first().click();
-  }
-  await expect(picker).toHaveJSProperty('value', game);
-}
-
-async function openBinaryScrips(page: Page): Promise<Locator> {
-  const games = homeScreen(page).shown.locator('page-all-view');
-  await switchGame(games, 'Binary');
-  const list = games.locator('page-binary-scrip');
-  await expect(list).toBeVisible();
-  return list;
-}
 
 async function openTab(page: Page, tab: string): Promise<void> {
   const button = homeScreen(page).shown.locator(`ion-tab-button[tab="${tab}"]`);

@@ -54,7 +54,7 @@ export function tradeIdsText(ids: readonly number[]): string {
       margin: 8px;
       padding: 8px;
       border-radius: 8px;
-      background: var(--ion-color-light);
+      background: var(--lift);
     }
     .binary-executed-top {
       display: flex;
