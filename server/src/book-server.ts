@@ -17,6 +17,7 @@ import { addClosingRoutes } from './routes/closing';
 import { addContractRoutes } from './routes/contracts';
 import { addJotaRoutes, addJotaTestRoutes } from './routes/jota';
 import { addCreditRoutes } from './routes/credit';
+import { addCurrencyRoutes } from './routes/currencies';
 import { addEntityRoutes } from './routes/entities';
 import { addLoginLogRoutes } from './routes/login-logs';
 import { addPanelRoutes } from './routes/panels';
@@ -143,6 +144,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   addTradeRoutes(router);
   addCreditRoutes(router);
   addQuickActionRoutes(router);
+  addCurrencyRoutes(router);
   addClosingRoutes(router);
   addScheduleRoutes(router);
   addJotaRoutes(router);

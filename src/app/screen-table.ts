@@ -243,7 +243,9 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
     import('../pages/all-positions/all-positions.page').then((m) => m.AllPositionsPage),
   ),
   screen('AllowScriptsPage', 'allow-scripts', () =>
-    import('../pages/allow-scripts/allow-scripts.page').then((m) => m.AllowScriptsPage),
+    import('../modules/book/pages/allow-scripts/allow-scripts.page').then(
+      (m) => m.AllowScriptsPage,
+    ),
   ),
   screen('BalancePage', 'balance', () =>
     import('../pages/balance/balance.page').then((m) => m.BalancePage),

@@ -14,3 +14,8 @@ export async function settle(fixture?: ComponentFixture<unknown>): Promise<void>
   await fixture.whenStable();
   fixture.detectChanges();
 }
+
+/** Resolves once the next frame's callbacks have run (live items have told their views by then). */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}

@@ -6,6 +6,7 @@ import type { StompHeartBeatOptions, StompLimits } from '../socket/stomp-session
 import type { BookUser } from './book-user';
 import { ContractBook } from './contract-book';
 import { CreditBook } from './credit-book';
+import { CurrencyBook } from './currency-book';
 import type { ContractInfo } from './contract-info';
 import type { ContractTerms } from './contract-terms';
 import type { LoginLog } from './login-log';
@@ -78,6 +79,8 @@ export class BookState {
   readonly credit = new CreditBook();
   /** Entity preferences, named-entity lists, culture orders and workers. */
   readonly entities = new EntityBook();
+  /** The currency conversion table. */
+  readonly currencies = new CurrencyBook();
 
   constructor(private readonly options: BookStateOptions) {
     const now = () => this.now();
@@ -113,6 +116,7 @@ export class BookState {
     this.binary.load();
     this.credit.load();
     this.entities.load();
+    this.currencies.load();
     this.sms.clear();
     this.requestLog.clear();
     this.sessions.clear();

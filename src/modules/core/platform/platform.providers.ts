@@ -10,6 +10,8 @@ import { HttpPort } from './http.port';
 import { IndexedDbKeyValueStorage } from './indexed-db-key-value-storage';
 import { KeyValueStorage } from './key-value-storage.port';
 import { LocalRealtimeDatabase } from './local-realtime-database';
+import { MapPort } from './map.port';
+import { LazyMapPort } from './lazy-map';
 import { PhoneFileDelivery } from './phone-file-delivery';
 import { RealtimeDatabase } from './realtime-database.port';
 import { SecureStorage } from './secure-storage.port';
@@ -32,6 +34,7 @@ export function providePlatform(): EnvironmentProviders {
         environment.realtimeDatabase === 'hosted' ? HostedRealtimeDatabase : LocalRealtimeDatabase,
     },
     { provide: StompPort, useClass: StompJsPort },
+    { provide: MapPort, useClass: LazyMapPort },
     {
       provide: FileDeliveryPort,
       useClass: Capacitor.isNativePlatform() ? PhoneFileDelivery : BrowserFileDelivery,

@@ -161,6 +161,9 @@ export class ApiEndpoints {
   static readonly NODE_WORKER = '/v1/param/worker';
   static readonly NODE_WORKER_OF_USER = ApiEndpoints.NODE_WORKER + '?userId={0}';
   static readonly NODE_WORKER_ID = ApiEndpoints.NODE_WORKER + '/{0}';
+  static readonly NODE_CURRENCY = '/v1/currency';
+  static readonly NODE_CURRENCY_ID = ApiEndpoints.NODE_CURRENCY + '/{0}';
+  static readonly NODE_CURRENCY_READ = ApiEndpoints.NODE_CURRENCY + '?page={0}';
 
   // Notifications.
   static readonly NODE_NOTIFICATION = '/v1/notification';
