@@ -1,7 +1,7 @@
 import { Slice } from '../core/models/slice';
 import { JsonRecord, assignFields, decodeObject } from '../core/rest/decode';
+import { decodeSlice } from '../core/rest/decode-slice';
 import { heldGameTime } from './game-time';
-import { decodeSliceOf } from './game-slice';
 import { BinaryExecutionRecord } from './models/binary-execution-record';
 import { BinaryScrip } from './models/binary-scrip';
 import { BinaryTrade } from './models/binary-trade';
@@ -28,7 +28,7 @@ export function decodeBinaryScrip(text: string): BinaryScrip {
 }
 
 export function decodeBinaryScripSlice(text: string): Slice<BinaryScrip> {
-  return decodeSliceOf(text, binaryScripFrom, 'binary scrips');
+  return decodeSlice(text, 'The page of binary scrips', binaryScripFrom);
 }
 
 export function decodeBinaryTrade(text: string): BinaryTrade {
@@ -36,9 +36,9 @@ export function decodeBinaryTrade(text: string): BinaryTrade {
 }
 
 export function decodeBinaryTradeSlice(text: string): Slice<BinaryTrade> {
-  return decodeSliceOf(text, binaryTradeFrom, 'binary trades');
+  return decodeSlice(text, 'The page of binary trades', binaryTradeFrom);
 }
 
 export function decodeBinaryExecutionSlice(text: string): Slice<BinaryExecutionRecord> {
-  return decodeSliceOf(text, executionFrom, 'binary executions');
+  return decodeSlice(text, 'The page of binary executions', executionFrom);
 }
