@@ -14,6 +14,7 @@ import { LIVE_FEED_PATH, LiveFeedSocket } from './live/live-feed-socket';
 import { addAllowedBidRoutes } from './routes/allowed-bid';
 import { addAnomalyRoutes } from './routes/anomalies';
 import { addNotificationRoutes } from './routes/notifications';
+import { addBinaryRoutes } from './routes/binary';
 import { addClosingRoutes } from './routes/closing';
 import { addContractRoutes } from './routes/contracts';
 import { addFnoRoutes } from './routes/fno';
@@ -153,6 +154,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
   addScheduleRoutes(router);
   addJotaRoutes(router);
   addFnoRoutes(router);
+  addBinaryRoutes(router);
   addEntityRoutes(router);
   addAnomalyRoutes(router);
   addNotificationRoutes(router);

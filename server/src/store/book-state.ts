@@ -14,6 +14,8 @@ import { JOTA_SCRIP_SEED } from '../seed/jota-seed';
 import { TRADE_ANOMALY_SEED } from '../seed/anomaly-seed';
 import { AnomalyBook } from './anomaly-book';
 import { NotificationBook } from './notification-book';
+import { BINARY_SCRIP_SEED } from '../seed/binary-seed';
+import { BinaryBook } from './binary-book';
 import { JotaBook } from './jota-book';
 import { FNO_SCRIP_SEED } from '../seed/fno-seed';
 import { FnoBook } from './fno-book';
@@ -80,6 +82,8 @@ export class BookState {
   readonly jota: JotaBook;
   /** The F&O game's scrips and positions. */
   readonly fno: FnoBook;
+  /** The Binary game's scrips, investments and executions. */
+  readonly binary: BinaryBook;
   readonly requestLog = new RequestLog();
   /** The chips ledgers between users. */
   readonly credit = new CreditBook();
@@ -123,6 +127,7 @@ export class BookState {
       (token) => this.live.read(LIVE_NODE_SMALL + token)?.lastTradedPrice ?? 0,
     );
     this.fno = new FnoBook(FNO_SCRIP_SEED, (token) => this.findScrip(token), now);
+    this.binary = new BinaryBook(BINARY_SCRIP_SEED, (token) => this.findScrip(token), now);
   }
 
   reset(): void {
@@ -136,6 +141,7 @@ export class BookState {
     this.settled.load();
     this.jota.load();
     this.fno.load();
+    this.binary.load();
     this.credit.load();
     this.entities.load();
     this.anomalies.load();
