@@ -246,7 +246,9 @@ async function runApp(browser: Browser, server: BookServer, count: number): Prom
   await page.goto(server.url);
   await page.locator('page-login ion-input.login-phone input').fill(user.phone);
   await page.locator('page-login ion-input.login-password input').fill(user.password);
-  await page.locator('page-login ion-button.login-button').click();
+  // Tapped without the mouse going there: the references are never pointed at, and a mouse
+  // resting over the list would have the browser hit-test it after every layout.
+  await page.locator('page-login ion-button.login-button').dispatchEvent('click');
   const rows = page.locator('[data-layout="tabs"] page-live-rate rate-view');
   await rows.nth(count - 1).waitFor({ timeout: 30000 });
   const cdp = await context.newCDPSession(page);

@@ -8,7 +8,7 @@ test.describe('notifications screen', () => {
     await games.getByRole('button', { name: 'Notifications' }).click();
 
     const modal = page.locator('ion-modal page-notifications');
-    await expect(modal.locator('ion-title')).toHaveText('NotificationsPage');
+    await expect(modal.locator('ion-title')).toHaveText('Notifications');
     await modal.getByRole('button', { name: 'Close' }).click();
 
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { CULTURE_ORDER_SEED } from '../src/seed/culture-orders';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { BookServer } from '../src/book-server';
 import { prefValueRefusal } from '../src/store/entity-book';
@@ -157,11 +158,61 @@ describe('named entities', () => {
       '/api/v1/culture/order/?addPrefs=true&namedFilterId=-1&page=0',
     );
     assert.equal(reply.status, 200, reply.text);
-    const slice = JSON.parse(reply.text) as { number: number; content: { name: string }[] };
+    const slice = JSON.parse(reply.text) as {
+      number: number;
+      last: boolean;
+      content: { name: string }[];
+    };
     assert.deepEqual(
-      [slice.number, slice.content.map((o) => o.name)],
-      [0, ['Cotton bargain', 'Wheat bargain']],
+      [
+        slice.number,
+        slice.last,
+        slice.content.length,
+        slice.content.slice(0, 2).map((o) => o.name),
+      ],
+      [0, false, 20, ['Cotton bargain', 'Wheat bargain']],
     );
+    const next = await as(
+      ADMIN,
+      'GET',
+      '/api/v1/culture/order/?addPrefs=true&namedFilterId=-1&page=1',
+    );
+    const rest = JSON.parse(next.text) as { last: boolean; content: { name: string }[] };
+    assert.deepEqual([rest.last, rest.content.length], [true, CULTURE_ORDER_SEED.length - 20]);
+  });
+
+  it('applies a saved filter by its criteria, and refuses a filter it does not know', async () => {
+    const open = await as(
+      ADMIN,
+      'GET',
+      '/api/v1/culture/order/?addPrefs=true&namedFilterId=9&page=0',
+    );
+    assert.equal(open.status, 200, open.text);
+    const names = (
+      JSON.parse(open.text) as { content: { status: { name: string } }[] }
+    ).content.map((o) => o.status.name);
+    const expected = CULTURE_ORDER_SEED.filter((o) => o.status?.name === 'Open').length;
+    assert.deepEqual([names.length, new Set(names)], [expected, new Set(['Open'])]);
+
+    // Changing the criteria changes what the filter lets through.
+    const put = await as(ADMIN, 'PUT', '/api/v1/pref/CultureOrderFilter/9/1/status', 'DELIVERED');
+    assert.equal(put.status, 200, put.text);
+    const delivered = await as(
+      ADMIN,
+      'GET',
+      '/api/v1/culture/order/?addPrefs=true&namedFilterId=9&page=0',
+    );
+    const statuses = (
+      JSON.parse(delivered.text) as { content: { status: { name: string } }[] }
+    ).content.map((o) => o.status.name);
+    assert.deepEqual(new Set(statuses), new Set(['Delivered']));
+
+    const unknown = await as(
+      ADMIN,
+      'GET',
+      '/api/v1/culture/order/?addPrefs=true&namedFilterId=999&page=0',
+    );
+    assert.equal(unknown.status, 404);
   });
 
   it('keeps the workers of each owner', async () => {

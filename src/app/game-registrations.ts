@@ -4,6 +4,9 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
+import { EntitySelectorService } from '../modules/core/entity-selector.service';
+import { EventBusService } from '../modules/core/events/event-bus.service';
+import { CultureOrderFilterTopic } from '../modules/core/events/event-payloads';
 import { EventTopics } from '../modules/core/events/event-topics';
 import { NamedEntityService } from '../modules/core/named-entity.service';
 import { ViewChangerProvider } from '../modules/core/view-changer.provider';
@@ -18,7 +21,7 @@ import { WorkerService } from '../modules/culture/worker.service';
  */
 export function registerGames(
   viewChanger: ViewChangerProvider,
-  cultureOrders: CultureOrderServiceProvider | null = null,
+  cultureList: ((topic: CultureOrderFilterTopic) => object) | null = null,
 ): void {
   viewChanger.addGame(
     'Binary',
@@ -58,6 +61,7 @@ export function registerGames(
   );
   const notFound = () => import('../pages/not-found/not-found.page').then((m) => m.NotFoundPage);
   // The Culture order lists of one run share one refresh topic, new each run.
+  const cultureTopic = EventTopics.cultureOrderFilter(Math.random());
   viewChanger.addGame(
     'Culture',
     () =>
@@ -66,10 +70,7 @@ export function registerGames(
       ),
     notFound,
     notFound,
-    {
-      refreshEventTopic: EventTopics.cultureOrderFilter(Math.random()),
-      ...(cultureOrders ? cultureOrderListParams(cultureOrders) : {}),
-    },
+    { refreshEventTopic: cultureTopic, ...(cultureList ? cultureList(cultureTopic) : {}) },
   );
   viewChanger.addGame(
     'Market',
@@ -98,7 +99,14 @@ export function provideGameRegistrations(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(registerEntityServices),
     provideAppInitializer(() =>
-      registerGames(inject(ViewChangerProvider), inject(CultureOrderServiceProvider)),
+      registerGames(
+        inject(ViewChangerProvider),
+        cultureOrderListParams(
+          inject(CultureOrderServiceProvider),
+          inject(EntitySelectorService),
+          inject(EventBusService),
+        ),
+      ),
     ),
   ]);
 }

@@ -32,8 +32,20 @@ export interface Environment {
   smsServiceUrl: string;
   smsAuthKey: string;
   smsOptionText: string;
-  /** Browser key of the hosted map service. */
+  /**
+   * Which map draws login positions: the hosted service, or a stand-in that draws the markers
+   * without tiles (tests, and builds without a key).
+   */
+  mapService: 'hosted' | 'stand-in';
+  /** The hosted map service's script address (used only when mapService is 'hosted'). */
+  mapsScriptUrl: string;
+  /**
+   * Browser key of the hosted map service. It ships inside the app, so it is public: restrict it
+   * at the provider to the app's origins.
+   */
   mapsBrowserKey: string;
+  /** The start of the marker-group icons' file names (group size class and ".png" follow). */
+  mapClusterImagePath: string;
 }
 
 export const environment: Environment = {
@@ -55,5 +67,8 @@ export const environment: Environment = {
   smsServiceUrl: '',
   smsAuthKey: 'demo-sms-key',
   smsOptionText: 'Your one time password is {0}',
+  mapService: 'stand-in',
+  mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
   mapsBrowserKey: '',
+  mapClusterImagePath: 'assets/map/m',
 };

@@ -1,4 +1,4 @@
-import { DevicePort, DevicePosition } from '../modules/core/platform/device.port';
+import { DevicePort, DevicePosition, PlatformKind } from '../modules/core/platform/device.port';
 
 /** A device whose answers a test sets; it records what the app asked of it. */
 export class FakeDevice extends DevicePort {
@@ -7,6 +7,8 @@ export class FakeDevice extends DevicePort {
   dark = false;
   androidBrowser = false;
   nativeShell = false;
+  /** The shell's platform while `nativeShell` is true. */
+  shellPlatform: Exclude<PlatformKind, 'browser'> = 'android';
   readonly openedLinks: string[] = [];
   readonly statusBarCalls: Array<[string, string]> = [];
   splashHidden = 0;
@@ -85,5 +87,8 @@ export class FakeDevice extends DevicePort {
   }
   isNativeShell(): boolean {
     return this.nativeShell;
+  }
+  platformKind(): PlatformKind {
+    return this.nativeShell ? this.shellPlatform : 'browser';
   }
 }

@@ -14,3 +14,11 @@ export async function settle(fixture?: ComponentFixture<unknown>): Promise<void>
   await fixture.whenStable();
   fixture.detectChanges();
 }
+
+/**
+ * Resolves once live items have told their views of the records applied before it: they do
+ * before the next frame, and at the latest a tenth of a second later.
+ */
+export function liveViewsTold(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 120));
+}

@@ -1,10 +1,12 @@
 import { Provider } from '@angular/core';
 import { DevicePort } from '../modules/core/platform/device.port';
 import { HttpPort } from '../modules/core/platform/http.port';
+import { PushMessagingPort } from '../modules/core/platform/push-messaging.port';
 import { KeyValueStorage } from '../modules/core/platform/key-value-storage.port';
 import { SecureStorage } from '../modules/core/platform/secure-storage.port';
 import { FakeDevice } from './fake-device';
 import { FakeHttp } from './fake-http';
+import { FakePushMessaging } from './fake-push-messaging';
 import { MemoryKeyValueStorage } from './memory-key-value-storage';
 import { MemorySecureStorage } from './memory-secure-storage';
 
@@ -23,5 +25,7 @@ export function provideTestPorts(): Provider[] {
     { provide: SecureStorage, useExisting: MemorySecureStorage },
     { provide: FakeDevice, useFactory: () => new FakeDevice() },
     { provide: DevicePort, useExisting: FakeDevice },
+    { provide: FakePushMessaging, useFactory: () => new FakePushMessaging() },
+    { provide: PushMessagingPort, useExisting: FakePushMessaging },
   ];
 }

@@ -68,7 +68,13 @@ export function addEntityRoutes(router: Router): void {
   router.get('/api/v1/culture/order/', (ctx) => {
     requireSession(ctx);
     const page = Number(ctx.query.get('page') ?? '0') || 0;
-    const orders = ctx.state.entities.listOf('orders');
+    const filterText = ctx.query.get('namedFilterId') ?? '-1';
+    if (!/^-?[0-9]{1,9}$/.test(filterText)) throw new HttpError(400, 'Invalid namedFilterId');
+    const filterId = Number(filterText);
+    if (filterId >= 0 && !ctx.state.entities.listOf('named').some((e) => e.id === filterId)) {
+      throw new HttpError(404, 'Filter not found');
+    }
+    const orders = ctx.state.entities.ordersMatching(filterId);
     const content = orders.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE);
     const pages = Math.max(1, Math.ceil(orders.length / PAGE_SIZE));
     return jsonReply({

@@ -218,7 +218,4 @@ export const NAMED_ENTITY_SEED: readonly SeededNamedEntity[] = [
   { id: 9, name: 'Open orders', entityName: 'CultureOrderFilter' },
 ];
 
-export const CULTURE_ORDER_SEED: readonly { id: number; name: string }[] = [
-  { id: 1, name: 'Cotton bargain' },
-  { id: 2, name: 'Wheat bargain' },
-];
+export { CULTURE_ORDER_SEED } from './culture-orders';

@@ -1,4 +1,4 @@
-import { LiveRates } from '../live/live-rates';
+import { LIVE_NODE_SMALL, LiveRates } from '../live/live-rates';
 import type { ScripRecord } from '../live/scrip-record';
 import type { BookSeed } from '../seed/book-seed';
 import { StompBroker } from '../socket/stomp-broker';
@@ -6,11 +6,19 @@ import type { StompHeartBeatOptions, StompLimits } from '../socket/stomp-session
 import type { BookUser } from './book-user';
 import { ContractBook } from './contract-book';
 import { CreditBook } from './credit-book';
+import { CurrencyBook } from './currency-book';
 import type { ContractInfo } from './contract-info';
 import type { ContractTerms } from './contract-terms';
 import type { LoginLog } from './login-log';
 import { JOTA_SCRIP_SEED } from '../seed/jota-seed';
+import { TRADE_ANOMALY_SEED } from '../seed/anomaly-seed';
+import { AnomalyBook } from './anomaly-book';
+import { NotificationBook } from './notification-book';
+import { BINARY_SCRIP_SEED } from '../seed/binary-seed';
+import { BinaryBook } from './binary-book';
 import { JotaBook } from './jota-book';
+import { FNO_SCRIP_SEED } from '../seed/fno-seed';
+import { FnoBook } from './fno-book';
 import { LoginLogBook } from './login-log-book';
 import { LoginThrottle } from './login-throttle';
 import { MarketBook } from './market-book';
@@ -72,15 +80,26 @@ export class BookState {
   readonly settled: SettledBook;
   /** The jota game's scrips. */
   readonly jota: JotaBook;
+  /** The F&O game's scrips and positions. */
+  readonly fno: FnoBook;
+  /** The Binary game's scrips, investments and executions. */
+  readonly binary: BinaryBook;
   readonly requestLog = new RequestLog();
   /** The chips ledgers between users. */
   readonly credit = new CreditBook();
   /** Entity preferences, named-entity lists, culture orders and workers. */
   readonly entities = new EntityBook();
+  /** Trades marked as suspicious. */
+  readonly anomalies = new AnomalyBook(TRADE_ANOMALY_SEED);
+  /** What each user was sent: circulars and the rest. */
+  readonly notifications: NotificationBook;
+  /** The currency conversion table. */
+  readonly currencies = new CurrencyBook();
 
   constructor(private readonly options: BookStateOptions) {
     const now = () => this.now();
     this.sessions = new SessionStore(now);
+    this.notifications = new NotificationBook(now);
     this.loginThrottle = new LoginThrottle(now);
     this.broker = new StompBroker(options.heartBeat, options.stompLimits);
     this.live = new LiveRates({
@@ -101,7 +120,14 @@ export class BookState {
       (round) => this.settled.add(round),
     );
     this.trades.load();
-    this.jota = new JotaBook(JOTA_SCRIP_SEED, (token) => this.findScrip(token), now);
+    this.jota = new JotaBook(
+      JOTA_SCRIP_SEED,
+      (token) => this.findScrip(token),
+      now,
+      (token) => this.live.read(LIVE_NODE_SMALL + token)?.lastTradedPrice ?? 0,
+    );
+    this.fno = new FnoBook(FNO_SCRIP_SEED, (token) => this.findScrip(token), now);
+    this.binary = new BinaryBook(BINARY_SCRIP_SEED, (token) => this.findScrip(token), now);
   }
 
   reset(): void {
@@ -114,8 +140,13 @@ export class BookState {
     this.trades.load();
     this.settled.load();
     this.jota.load();
+    this.fno.load();
+    this.binary.load();
     this.credit.load();
     this.entities.load();
+    this.anomalies.load();
+    this.notifications.load();
+    this.currencies.load();
     this.sms.clear();
     this.requestLog.clear();
     this.sessions.clear();

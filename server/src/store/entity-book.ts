@@ -4,6 +4,7 @@ import {
   NAMED_ENTITY_SEED,
   type EntityPrefDefinition,
 } from '../seed/entity-seed';
+import { SEEDED_ORDER_FILTER } from '../seed/culture-orders';
 
 /** One preference of one entity as the app reads it. */
 export interface EntityPrefRecord extends Omit<EntityPrefDefinition, 'options'> {
@@ -98,8 +99,17 @@ export class EntityBook {
   load(): void {
     this.values = new Map();
     this.named = NAMED_ENTITY_SEED.map((entity) => ({ ...entity }));
-    this.orders = CULTURE_ORDER_SEED.map((order) => ({ ...order }));
+    this.orders = CULTURE_ORDER_SEED.map((order) => structuredClone({ ...order }));
     this.workers = [];
+    for (const [key, value] of Object.entries(SEEDED_ORDER_FILTER.criteria)) {
+      const definition = ENTITY_PREF_SEED['CultureOrderFilter']?.find((d) => d.key === key);
+      if (definition) {
+        this.values.set(
+          valueKey('CultureOrderFilter', SEEDED_ORDER_FILTER.id, definition.categoryId, key),
+          value,
+        );
+      }
+    }
     this.nextId = 1 + Math.max(0, ...[...this.named, ...this.orders].map((e) => e.id));
   }
 
@@ -134,6 +144,21 @@ export class EntityBook {
     if (refusal) return refusal;
     this.values.set(valueKey(entityName, entityId, categoryId, key), value);
     return this.recordOf(entityName, entityId, definition);
+  }
+
+  /**
+   * The orders a saved filter lets through, in the book's order: each criterion the filter sets
+   * must match (the status by its name, letter case ignored); without a filter, every order.
+   */
+  ordersMatching(filterId: number): StoredEntity[] {
+    if (filterId < 0) return this.orders;
+    const criteria = this.prefs('CultureOrderFilter', filterId) ?? [];
+    const status = criteria.find((c) => c.key === 'status')?.value ?? '';
+    if (status === '') return this.orders;
+    return this.orders.filter((order) => {
+      const named = order['status'] as { name?: unknown } | null | undefined;
+      return typeof named?.name === 'string' && named.name.toUpperCase() === status.toUpperCase();
+    });
   }
 
   namedOfType(entityName: string): StoredEntity[] {

@@ -92,6 +92,11 @@ export class SessionStore {
     return fresh;
   }
 
+  /** The user's live tokens, oldest first. */
+  tokensOf(userId: number): string[] {
+    return [...(this.byUser.get(userId) ?? [])].filter((token) => this.find(token) !== undefined);
+  }
+
   end(token: string): void {
     const session = this.byToken.get(token);
     if (!session) return;

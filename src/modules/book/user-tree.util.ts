@@ -11,6 +11,9 @@ export interface NodeAmounts {
   total: number;
 }
 
+/** The order of `localeCompare`, made once: a large tree sorts thousands of names. */
+const NAME_ORDER = new Intl.Collator();
+
 /** A node without a user, or a user without a name, sorts as an empty name. */
 function nameOf(node: UserNode | null | undefined): string {
   return node?.user?.fullName ?? '';
@@ -84,7 +87,7 @@ export class UserTreeUtil {
   /** Children in name order, at every level, in place. */
   static sort(node: UserNode): void {
     const children = childrenOf(node);
-    children.sort((a, b) => nameOf(a).localeCompare(nameOf(b)));
+    children.sort((a, b) => NAME_ORDER.compare(nameOf(a), nameOf(b)));
     for (const child of children) UserTreeUtil.sort(child);
   }
 

@@ -38,6 +38,36 @@ describe('NotificationPreferenceService', () => {
     expect(service.localNotificationPreferences.volume).toBe(1);
   });
 
+  it.each([
+    [
+      'without a sound',
+      { isInAppSound: false },
+      { isInAppSound: false, sound: 'Default', volume: 1 },
+    ],
+    [
+      'with an unknown sound',
+      { sound: { name: 'Siren', path: 'x.mp3' } },
+      { isInAppSound: true, sound: 'Default', volume: 1 },
+    ],
+    [
+      'with a volume out of range',
+      { volume: 7, sound: { name: 'Bell' } },
+      { isInAppSound: true, sound: 'Bell', volume: 1 },
+    ],
+  ])('lays a stored record %s over the defaults', async (_case, stored, expected) => {
+    storage.seed(StorageKeys.SAVED_NOTIFICATION_PREFS, stored);
+    await service.fetchLocalPreferences();
+    const prefs = service.localNotificationPreferences;
+    expect({
+      isInAppSound: prefs.isInAppSound,
+      sound: prefs.sound.name,
+      volume: prefs.volume,
+    }).toEqual(expected);
+    // The sound's file is always one the app ships.
+    expect(NotificationPreferenceService.Sounds.map((s) => s.path)).toContain(prefs.sound.path);
+    expect(() => service.playInAppNotificationAudio()).not.toThrow();
+  });
+
   it('logs a failed read and keeps the defaults', async () => {
     storage.readFailure = 'locked';
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);

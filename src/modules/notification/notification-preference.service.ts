@@ -26,11 +26,11 @@ export class NotificationPreferenceService {
 
   async fetchLocalPreferences(): Promise<void> {
     try {
-      const stored = await this.storage.get<LocalNotificationPreferences | string>(
-        NotificationPreferenceService.PATH_LOCAL_NOTIFICATION_PREFS,
-      );
+      const stored = await this.storage.get<
+        Partial<Record<keyof LocalNotificationPreferences, unknown>> | string
+      >(NotificationPreferenceService.PATH_LOCAL_NOTIFICATION_PREFS);
       if (stored !== null && stored !== '' && typeof stored === 'object') {
-        this.localNotificationPreferences = stored;
+        this.localNotificationPreferences = NotificationPreferenceService.overDefaults(stored);
       }
     } catch (reason) {
       console.error('Error fetching local Notification Preferences : ', reason);
@@ -42,6 +42,25 @@ export class NotificationPreferenceService {
   ): Promise<void> {
     this.localNotificationPreferences = prefs;
     await this.storage.set(NotificationPreferenceService.PATH_LOCAL_NOTIFICATION_PREFS, prefs);
+  }
+
+  /**
+   * A stored record laid over the defaults field by field: a record of an older version, or one
+   * written by hand, lacks fields or holds others, and a missing sound would fail every arrival.
+   */
+  static overDefaults(
+    stored: Partial<Record<keyof LocalNotificationPreferences, unknown>>,
+  ): LocalNotificationPreferences {
+    const prefs = new LocalNotificationPreferences();
+    if (typeof stored.isInAppPopup === 'boolean') prefs.isInAppPopup = stored.isInAppPopup;
+    if (typeof stored.isInAppSound === 'boolean') prefs.isInAppSound = stored.isInAppSound;
+    if (typeof stored.volume === 'number' && stored.volume >= 0 && stored.volume <= 1) {
+      prefs.volume = stored.volume;
+    }
+    const sound = stored.sound as Partial<NotificationSound> | null | undefined;
+    const known = NotificationPreferenceService.Sounds.find((entry) => entry.name === sound?.name);
+    if (known) prefs.sound = { ...known };
+    return prefs;
   }
 
   getSounds(): readonly NotificationSound[] {
@@ -62,6 +81,9 @@ export class NotificationPreferenceService {
     if (!prefs.isInAppSound) return;
     const player = new Audio(prefs.sound.path);
     player.volume = Math.min(1, Math.max(0, prefs.volume));
-    player.play().catch(() => undefined);
+    // A file that cannot be played is no failure of the arrival; some players answer no promise.
+    Promise.resolve()
+      .then(() => player.play())
+      .catch(() => undefined);
   }
 }

@@ -7,6 +7,17 @@ import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { RestProvider } from '../core/rest/rest.provider';
 import { formatString } from '../core/rest/string-format';
 import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
+import { Slice } from '../core/models/slice';
+import { assignFields, decodeObjects, isRecord, JsonRecord } from '../core/rest/decode';
+import { decodeSlice } from '../core/rest/decode-slice';
+import { User } from '../user/models/user';
+import { LoginLog } from './models/login-log';
+
+function logOf(record: JsonRecord): LoginLog {
+  const log = assignFields(new LoginLog(), record);
+  log.user = isRecord(record['user']) ? assignFields(new User(), record['user']) : new User();
+  return log;
+}
 
 /** Settles like `work`, or fails with an Error of `message` once `ms` have passed. */
 function withTimeLimit<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
@@ -84,5 +95,17 @@ export class LoginLogService {
   /** Completes with the reply text: a JSON list of each client's latest login. */
   readLatest(): Promise<string> {
     return this.rest.callServer(ApiEndpoints.NODE_LATEST_LOGIN_LOGS);
+  }
+
+  /** One page of login logs as records; the uid is empty or -1 for everyone. */
+  async readPage(page: number, uid: number | string): Promise<Slice<LoginLog>> {
+    const text = await this.read(page, uid);
+    return decodeSlice(text, 'The login log page', logOf);
+  }
+
+  /** The latest logins as records; an empty reply is none. */
+  async readLatestLogs(): Promise<LoginLog[]> {
+    const text = await this.readLatest();
+    return decodeObjects(text, 'The latest login logs', { emptyAsNone: true }).map(logOf);
   }
 }

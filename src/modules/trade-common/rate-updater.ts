@@ -3,6 +3,7 @@ import { DecimalUtil } from '../core/utils/decimal-util';
 import { DepthEntry } from '../core/live/depth-entry';
 import { LiveRateRecord } from '../core/live/live-rate-record';
 import { DisplayValue, Rate } from './models/rate';
+import { bumpBeforeNextFrame } from '../core/live/frame-bump';
 
 const DEFAULT_DECIMALS = 2;
 /** The most that `toFixed` accepts. */
@@ -77,7 +78,7 @@ export class RateUpdater {
     const fields = RateUpdater.fieldsOf(record, rate);
     if (!fields) return;
     RateUpdater.applyPrices(fields, rate, decimalsOf(rate));
-    rate.changed.update((version) => version + 1);
+    bumpBeforeNextFrame(rate.changed);
   }
 
   /** Applies a full record: depth, volume, the other full fields, then the six prices. */
@@ -121,7 +122,7 @@ export class RateUpdater {
     if (isFiniteNumber(totBuyQt)) rate.totBuyQt = totBuyQt;
 
     RateUpdater.applyPrices(fields, rate, decimals);
-    rate.changed.update((version) => version + 1);
+    bumpBeforeNextFrame(rate.changed);
   }
 
   /** The change class of a price that went from `oldValue` to `newValue`. */

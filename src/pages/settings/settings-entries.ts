@@ -5,6 +5,11 @@ import { AppConstants } from '../../modules/core/models/app-constants';
 import { Entity } from '../../modules/core/models/entity';
 import { UserType } from '../../modules/core/models/user-type';
 import { NavDoor } from '../../modules/core/navigation/nav-door';
+import { CultureOrderPreviewComponent } from '../../modules/culture/components/culture-order-preview/culture-order-preview.component';
+import {
+  cultureOrderFilterOptions,
+  orderMailButton,
+} from '../../modules/culture/culture-order-list';
 import { CultureOrderServiceProvider } from '../../modules/culture/culture-order.service';
 import { User } from '../../modules/user/models/user';
 
@@ -61,16 +66,10 @@ function openOrders(nav: NavDoor): Promise<boolean> {
       (order) => orders.create(order),
       (order) => orders.delete(order),
       undefined,
-      undefined,
-      {
-        subEntityName: 'CultureOrderFilter',
-        navCtrl: nav,
-        fetchPrefs: true,
-        buttonIcon: 'ios-checkmark',
-        // Each list hears only the filters chosen for it.
-        refreshEventTopic: EventTopics.cultureOrderFilter(Math.random()),
-      },
-      undefined,
+      CultureOrderPreviewComponent,
+      // Each list hears only the filters chosen for it.
+      cultureOrderFilterOptions(EventTopics.cultureOrderFilter(Math.random()), nav),
+      orderMailButton(inject(EntitySelectorService)),
       true,
     )
     .catch(() => undefined);
@@ -125,7 +124,10 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
     shownTo: 'admin',
     action: opens((nav) =>
       nav.open(
-        () => import('../allow-scripts/allow-scripts.page').then((m) => m.AllowScriptsPage),
+        () =>
+          import('../../modules/book/pages/allow-scripts/allow-scripts.page').then(
+            (m) => m.AllowScriptsPage,
+          ),
         { isMasterPage: true, userId: undefined },
       ),
     ),
@@ -207,7 +209,9 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
     shownTo: 'adminOrPanel',
     remoteHide: 'isViewer',
     action: opens((nav) =>
-      nav.open(() => import('../viewer/viewer.page').then((m) => m.ViewerPage)),
+      nav.open(() =>
+        import('../../modules/book/pages/viewer/viewer.page').then((m) => m.ViewerPage),
+      ),
     ),
   },
   { text: 'Admins', shownTo: 'superAdmin', action: { kind: 'admins' } },

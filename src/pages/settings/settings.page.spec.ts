@@ -18,7 +18,7 @@ import { UserStorageService } from '../../modules/core/session/user-storage.serv
 import { AddNewUserModalPage } from '../../modules/book/pages/add-new-user-modal/add-new-user-modal.page';
 import { ThemePreferencesPage } from '../../modules/theme/pages/theme-preferences/theme-preferences.page';
 import { ClientDetailPage } from '../../modules/user/pages/client-detail/client-detail.page';
-import { AllowScriptsPage } from '../allow-scripts/allow-scripts.page';
+import { AllowScriptsPage } from '../../modules/book/pages/allow-scripts/allow-scripts.page';
 import { LoginPage } from '../login/login.page';
 import { QuickActionsPage } from '../quick-actions/quick-actions.page';
 import { SettingsPage } from './settings.page';

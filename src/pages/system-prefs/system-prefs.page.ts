@@ -1,14 +1,45 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../modules/core/components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { SystemPrefItem } from '../../modules/core/models/system-pref-item';
+import { SystemPrefServiceProvider } from '../../modules/core/session/system-pref-service.provider';
 
+/** Whether a key is shown for the search: its start, letter case ignored. */
+export function keyMatches(key: unknown, search: string): boolean {
+  return String(key ?? '')
+    .toLowerCase()
+    .startsWith(search.toLowerCase());
+}
+
+/**
+ * The system preferences as the app read them at start, read-only, searched by the start of the
+ * key. Nothing here asks the server: a change shows after the next start.
+ */
 @Component({
   selector: 'page-system-prefs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSearchbar, IonContent],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="SystemPrefsPage" />`,
+  templateUrl: './system-prefs.page.html',
+  styleUrl: './system-prefs.page.scss',
 })
 export class SystemPrefsPage {
   static readonly screenName = 'SystemPrefsPage';
   params?: object;
+
+  readonly searchText = signal('');
+  readonly systemPrefs = signal<readonly SystemPrefItem[]>(SystemPrefServiceProvider.systemPref);
+
+  readonly keyMatches = keyMatches;
+
+  valueText(value: unknown): string {
+    return typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
+  }
 }

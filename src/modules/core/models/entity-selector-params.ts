@@ -18,8 +18,8 @@ export interface EntityActionButton {
   readonly buttonIcon: string;
 }
 
-/** A component the list places under each row, given the row's entity. */
-export type EntityPreview = Type<{ entity?: Entity | null }>;
+/** A component the list places under each row; it takes the row's entity as its input `entity`. */
+export type EntityPreview = Type<object>;
 
 /** The saved filters a list may apply; they are named entities of `subEntityName`. */
 export interface EntityFilterOptions {
@@ -42,7 +42,8 @@ export interface EntityListParams<R> {
   tableFunction?: (entities: Entity[]) => unknown;
   entityPreview?: EntityPreview;
   refreshEventTopic?: CultureOrderFilterTopic;
-  namedEntityFilterFunction?: () => unknown;
+  /** Opens the saved filters; on the list's own stack when the options name none. */
+  namedEntityFilterFunction?: (listNav?: NavDoor) => unknown;
   actionButton1?: EntityActionButton;
   /** Told when the list ends, by whatever road; set by the opener. */
   onClose?: EntityListClose;

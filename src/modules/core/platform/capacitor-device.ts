@@ -5,7 +5,7 @@ import { Device } from '@capacitor/device';
 import { Geolocation } from '@capacitor/geolocation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { DevicePort, DevicePosition } from './device.port';
+import { DevicePort, DevicePosition, PlatformKind } from './device.port';
 
 /** Long enough for a first fix outdoors, short enough that a login does not hang. */
 const POSITION_TIME_LIMIT_MS = 30000;
@@ -130,5 +130,10 @@ export class CapacitorDevicePort extends DevicePort {
 
   isNativeShell(): boolean {
     return Capacitor.isNativePlatform();
+  }
+
+  platformKind(): PlatformKind {
+    if (!this.isNativeShell()) return 'browser';
+    return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   }
 }

@@ -5,6 +5,9 @@ export interface DevicePosition {
   accuracy: number;
 }
 
+/** Where the app runs: inside the phone app's shell on Android or iOS, or in a browser. */
+export type PlatformKind = 'android' | 'ios' | 'browser';
+
 /** Device facilities the app needs at start-up and login. */
 export abstract class DevicePort {
   /** Resolves once the platform (web view, plugins) is ready. */
@@ -26,4 +29,6 @@ export abstract class DevicePort {
   abstract isAndroidBrowser(): boolean;
   /** True inside the phone app's own shell (not a browser). */
   abstract isNativeShell(): boolean;
+  /** The shell's platform, or 'browser' outside the shell (an Android phone's browser included). */
+  abstract platformKind(): PlatformKind;
 }

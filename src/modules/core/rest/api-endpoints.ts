@@ -106,6 +106,9 @@ export class ApiEndpoints {
   static readonly NODE_ADD_BID = '/v1/bid/{0}';
   static readonly NODE_ADD_BID_ADMIN = '/v1/bid/admin/{0}';
   static readonly NODE_TOGGLE_BID = '/v1/allowed/bid';
+  static readonly NODE_ANOMALY = '/v1/anomaly';
+  /** A page of trade anomalies: page index from 0, user id (-1 for everyone). */
+  static readonly NODE_GET_ANOMALY = ApiEndpoints.NODE_ANOMALY + '?page={0}&userId={1}';
 
   // Market data.
   static readonly NODE_SCRIPTS = ApiEndpoints.NODE_USER_ID + '/scripts';
@@ -133,6 +136,26 @@ export class ApiEndpoints {
   static readonly NODE_JOTA_TRADE_CENTER = ApiEndpoints.NODE_JOTA_TRADE + '/{0}/center';
   static readonly NODE_JOTA_PENDING_KHAYI_TRADE = ApiEndpoints.NODE_JOTA_TRADE + '/pending';
 
+  // F&O game.
+  static readonly NODE_FNO_SCRIP = '/v1/fno/scrip';
+  static readonly NODE_FNO_SCRIP_READ = ApiEndpoints.NODE_FNO_SCRIP + '?isActive={0}&page={1}';
+  static readonly NODE_FNO_SCRIP_ID = ApiEndpoints.NODE_FNO_SCRIP + '/{0}';
+  static readonly NODE_FNO_TRADE = '/v1/fno/trade';
+  /** A client id and a scrip id of -1 stand for all. */
+  static readonly NODE_FNO_TRADE_READ =
+    ApiEndpoints.NODE_FNO_TRADE + '?clientId={0}&page={1}&isActive={2}&fnoScripId={3}';
+  static readonly NODE_FNO_TRADE_ID = ApiEndpoints.NODE_FNO_TRADE + '/{0}';
+  // Binary game.
+  static readonly NODE_BINARY_SCRIP = '/v1/binary/scrip';
+  static readonly NODE_BINARY_SCRIP_READ =
+    ApiEndpoints.NODE_BINARY_SCRIP + '?isActive={0}&page={1}';
+  static readonly NODE_BINARY_SCRIP_ID = ApiEndpoints.NODE_BINARY_SCRIP + '/{0}';
+  static readonly NODE_BINARY_TRADE = '/v1/binary/trade';
+  static readonly NODE_BINARY_TRADE_READ =
+    ApiEndpoints.NODE_BINARY_TRADE + '?clientId={0}&page={1}&isActive={2}&binaryScripId={3}';
+  static readonly NODE_BINARY_EXECUTION = '/v1/binary/execution';
+  static readonly NODE_BINARY_EXECUTION_READ = ApiEndpoints.NODE_BINARY_EXECUTION + '?page={0}';
+
   // Entity preferences and entity kinds. Every piece filled in is URL-encoded by the caller.
   static readonly NODE_ENTITY_PREF = '/v1/pref';
   static readonly NODE_ENTITY_PREF_READ = ApiEndpoints.NODE_ENTITY_PREF + '/{0}/{1}/';
@@ -150,9 +173,15 @@ export class ApiEndpoints {
   static readonly NODE_WORKER = '/v1/param/worker';
   static readonly NODE_WORKER_OF_USER = ApiEndpoints.NODE_WORKER + '?userId={0}';
   static readonly NODE_WORKER_ID = ApiEndpoints.NODE_WORKER + '/{0}';
+  static readonly NODE_CURRENCY = '/v1/currency';
+  static readonly NODE_CURRENCY_ID = ApiEndpoints.NODE_CURRENCY + '/{0}';
+  static readonly NODE_CURRENCY_READ = ApiEndpoints.NODE_CURRENCY + '?page={0}';
 
   // Notifications.
+  /** POST a circular to everyone, the text itself as the body. */
   static readonly NODE_NOTIFICATION = '/v1/notification';
+  /** POST a circular to one user. */
+  static readonly NODE_NOTIFICATION_TO_USER = ApiEndpoints.NODE_NOTIFICATION + '?userId={0}';
   static readonly NODE_GET_NOTIFICATION = ApiEndpoints.NODE_USER_ID + '/notification?page={1}';
   static readonly NODE_NOTIFICATION_AVAILABLE =
     ApiEndpoints.NODE_USER_ID + '/notification/updates?nid={1}';

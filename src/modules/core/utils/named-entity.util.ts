@@ -14,18 +14,19 @@ export class NamedEntityUtil {
   }
 
   /**
-   * Opens the saved filters on the options' navigation; each carries an apply button that leaves
+   * Opens the saved filters on the options' navigation, else on the list's own; each carries an apply button that leaves
    * them and hands the chosen one to the list waiting on the topic.
    */
   static getNamedEntityFunction(
     options: EntityFilterOptions | null | undefined,
-    _nav: NavDoor,
+    _nav: NavDoor | null,
     events: EventBusService,
     selector: EntitySelectorService,
-  ): (() => void) | undefined {
+  ): ((listNav?: NavDoor) => void) | undefined {
     if (!options) return undefined;
-    const filtersNav = options.navCtrl;
-    return () => {
+    return (listNav?: NavDoor) => {
+      // A list registered before any stack existed opens them on the stack it is shown on.
+      const filtersNav = options.navCtrl ?? listNav;
       if (!filtersNav) {
         console.log('No navigation to open the saved filters on');
         return;

@@ -2,7 +2,6 @@ import {
   NumberInput,
   Text,
   TradeRequestLike,
-  charCount,
   fail,
   isMissing,
   isNonNegativeNumber,
@@ -53,8 +52,9 @@ export class SharedChecks {
     if (failure !== null) fail(failure);
   }
 
+  /** Counted in 16-bit text units, as the server stores it: a character beyond the basic plane is two. */
   static verifyCircularMessage(message: Text): void {
-    if (!isMissing(message) && charCount(message) > 200) {
+    if (!isMissing(message) && message.length > 200) {
       fail('Message contains more than 200 characters');
     }
   }

@@ -67,6 +67,16 @@ const SHARED: SharedCase[] = [
   ['no request', (v) => v.validateRequestTradeData(null), 'Select Script'],
   ['a circular of 200', (v) => v.verifyCircularMessage(name(200)), null],
   [
+    'a circular of 100 signs beyond the basic plane',
+    (v) => v.verifyCircularMessage('😀'.repeat(100)),
+    null,
+  ],
+  [
+    'a circular of 101 signs beyond the basic plane',
+    (v) => v.verifyCircularMessage('😀'.repeat(101)),
+    'Message contains more than 200 characters',
+  ],
+  [
     'a circular of 201',
     (v) => v.verifyCircularMessage(name(201)),
     'Message contains more than 200 characters',

@@ -8,9 +8,9 @@ import {
   signal,
   SimpleChanges,
 } from '@angular/core';
-import { IonBadge, IonButton, IonIcon } from '@ionic/angular';
+import { IonBadge, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowForward, arrowUp, ellipsisVertical, eye } from 'ionicons/icons';
+import { arrowDown, arrowUp, eye } from 'ionicons/icons';
 import { User } from '../../../user/models/user';
 import { UserNode } from '../../../user/models/user-node';
 import { amountColor, amountText } from '../../amount-text';
@@ -28,7 +28,7 @@ import { TopNodeComponent } from '../top-node/top-node.component';
 @Component({
   selector: 'node-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBadge, IonButton, IonIcon, TopNodeComponent],
+  imports: [IonBadge, IonIcon, TopNodeComponent],
   templateUrl: './node-view.component.html',
   styleUrl: './node-view.component.scss',
 })
@@ -89,16 +89,18 @@ export class NodeViewComponent implements OnChanges {
   constructor() {
     addIcons({
       'arrow-down': arrowDown,
-      'arrow-forward': arrowForward,
       'arrow-up': arrowUp,
-      'ellipsis-vertical': ellipsisVertical,
       eye,
     });
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['expanded']) this.isExpanded.set(this.expanded());
     const node = this.userNode();
+    // A row is kept across reloads of the tree (tracked by id), so a new node takes the state
+    // the screen remembers for its id, closed as well as open.
+    if (changes['expanded'] || changes['userNode']) {
+      this.isExpanded.set(this.expanded() || (!!node && this.expandedIds().includes(node.id)));
+    }
     this.isClient.set(UserTreeUtil.isClient(node));
     // Live prices alone change no order or settled sum.
     const onlyPrices = Object.keys(changes).every((name) => name === 'revision');
@@ -106,13 +108,6 @@ export class NodeViewComponent implements OnChanges {
       UserTreeUtil.computeSettled(node);
       UserTreeUtil.sort(node);
     }
-    this.checkExpanded();
-  }
-
-  /** Opens a node that the screen remembers as open; it never closes one. */
-  checkExpanded(): void {
-    const node = this.userNode();
-    if (node && this.expandedIds().includes(node.id)) this.isExpanded.set(true);
   }
 
   expand(): void {

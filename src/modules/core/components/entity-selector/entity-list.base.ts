@@ -16,6 +16,7 @@ import { EventBusService } from '../../events/event-bus.service';
 import { Entity } from '../../models/entity';
 import { Slice } from '../../models/slice';
 import { EntityListParams } from '../../models/entity-selector-params';
+import { NavDoor } from '../../navigation/nav-door';
 import { injectNavStack } from '../../navigation/nav-stack';
 import { LatestRequest } from '../../rest/latest-request';
 import { compareEntityNames } from '../../utils/entity-order';
@@ -180,7 +181,7 @@ export abstract class EntityListBase<R> implements EntityListParams<R>, OnInit, 
   }
 
   onFilterButtonClicked(): void {
-    this.namedEntityFilterFunction?.();
+    this.namedEntityFilterFunction?.(this.navStack ? new NavDoor(this.navStack) : undefined);
   }
 
   removeFilter(): void {

@@ -4,6 +4,7 @@ import { SocketService } from '../../../core/live/socket.service';
 import { parseReply } from '../../../core/rest/decode';
 import { SocketTopics } from '../../../core/live/socket-topics';
 import { UserStorageService } from '../../../core/session/user-storage.service';
+import { FcmService } from '../../fcm.service';
 import { NotificationPreferenceService } from '../../notification-preference.service';
 
 /**
@@ -19,6 +20,7 @@ export class NotificationCenterComponent {
   private readonly socket = inject(SocketService);
   private readonly userStorage = inject(UserStorageService);
   private readonly notificationPreferenceService = inject(NotificationPreferenceService);
+  private readonly fcm = inject(FcmService);
 
   /** The notifications received while the shell lives, oldest first. */
   readonly received = signal<readonly unknown[]>([]);
@@ -26,6 +28,8 @@ export class NotificationCenterComponent {
   setNotificationListener(): void {
     const token = this.userStorage.getAuthToken();
     this.socket.subscribe(SocketTopics.notification(token), (message) => this.onMessage(message));
+    // Inside the phone shell the device's pushes follow the signed-in user from here on.
+    void this.fcm.activate();
   }
 
   onNotificationReceived(notification: unknown): void {

@@ -4,6 +4,7 @@ import { LiveRateRecord } from '../../../core/live/live-rate-record';
 import { Rate } from '../../models/rate';
 import { RateUpdater } from '../../rate-updater';
 import { MarketDepthViewComponent } from './market-depth-view.component';
+import { liveViewsTold } from '../../../../testing/settle';
 
 const level = (quantity: number, price: number): DepthEntry => ({ quantity, price });
 const FIVE = [
@@ -86,10 +87,11 @@ describe('MarketDepthViewComponent', () => {
     expect(view.ask()).toBeNull();
   });
 
-  it('follows the rate as live records move it in place', () => {
+  it('follows the rate as live records move it in place', async () => {
     const rate = rateWith({ buyPrice: [level(10, 101.5)], sellPrice: [level(5, 101.6)] });
     const view = render(rate);
     RateUpdater.transferLargerData({ buyPrice: FIVE.slice(0, 2), sellPrice: [] }, rate);
+    await liveViewsTold();
     view.fixture.detectChanges();
     expect(view.bid()?.rows).toEqual([
       ['10', '101.5'],

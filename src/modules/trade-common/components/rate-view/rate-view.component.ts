@@ -9,7 +9,10 @@ import { ScripLabelComponent } from '../scrip-label/scrip-label.component';
 
 export type RateDisplayStyle = 'compact' | 'modern' | 'classic';
 
-/** What one record changes in a row, taken from the rate each time it moves. */
+/**
+ * What one record changes in a row, taken from the rate each time it moves. A cell's whole class
+ * is one string, so a colour change is one write (and none when it stays), not a remove and an add.
+ */
 interface RowPrices {
   bid: string;
   ask: string;
@@ -17,14 +20,18 @@ interface RowPrices {
   high: string;
   low: string;
   net: string;
-  bidColor: string;
-  askColor: string;
-  ltpColor: string;
-  highColor: string;
-  lowColor: string;
-  netColor: string;
+  bidClass: string;
+  askClass: string;
+  ltpClass: string;
+  highClass: string;
+  lowClass: string;
+  netClass: string;
   arrow: string;
   spread: string;
+}
+
+function cellClass(column: string, colour: string): string {
+  return colour ? `cell ${column} ${colour}` : `cell ${column}`;
 }
 
 /**
@@ -61,12 +68,12 @@ export class RateViewComponent {
       high: rate.highPriceString,
       low: rate.lowPriceString,
       net: rate.netChangeString,
-      bidColor: rate.bidPriceColor,
-      askColor: rate.askPriceColor,
-      ltpColor: rate.lastTradedPriceColor,
-      highColor: rate.highPriceColor,
-      lowColor: rate.lowPriceColor,
-      netColor: rate.netChangeColor,
+      bidClass: cellClass('bid', rate.bidPriceColor),
+      askClass: cellClass('ask', rate.askPriceColor),
+      ltpClass: cellClass('ltp', rate.lastTradedPriceColor),
+      highClass: cellClass('high', rate.highPriceColor),
+      lowClass: cellClass('low', rate.lowPriceColor),
+      netClass: cellClass('net', rate.netChangeColor),
       arrow: rate.arrowDirection,
       spread: rate.getSpread().toFixed(2),
     };

@@ -4,6 +4,7 @@ import { Rate } from '../../models/rate';
 import { RateUpdater } from '../../rate-updater';
 import { ScripInfoViewComponent } from './scrip-info-view.component';
 import { scripRecord } from '../../../../testing/scrip-records';
+import { liveViewsTold } from '../../../../testing/settle';
 
 const scrip = (digits: number | null) =>
   scripRecord(13960001, 'NIFTY27JANFUT', {
@@ -78,10 +79,11 @@ describe('ScripInfoViewComponent', () => {
     );
   });
 
-  it('follows the rate as live records move it in place', () => {
+  it('follows the rate as live records move it in place', async () => {
     const rate = live({ lastTradedPrice: 100, totBuyQt: 10 });
     const view = render(rate);
     RateUpdater.transferLargerData({ lastTradedPrice: 100.25, totBuyQt: 12 }, rate);
+    await liveViewsTold();
     view.fixture.detectChanges();
     expect(view.cells()['Last Trading Price']).toBe('100.25');
     expect(view.cells()['total buy quantity']).toBe('12');

@@ -8,6 +8,7 @@ import { Rate } from '../../models/rate';
 import { ScriptDetailsPage } from './script-details.page';
 import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
 import { scripRecord } from '../../../../testing/scrip-records';
+import { liveViewsTold } from '../../../../testing/settle';
 
 const GOLD = scripRecord(53600001, 'GOLD27FEBFUT', {
   id: 3,
@@ -68,13 +69,14 @@ describe('ScriptDetailsPage', () => {
   const text = (selector: string) => host().querySelector(selector)?.textContent?.trim();
   const askRows = () => host().querySelectorAll('.side.ask tr.level').length;
 
-  it('keeps the rate it was given moving on the full record, in place', () => {
+  it('keeps the rate it was given moving on the full record, in place', async () => {
     const rate = new Rate(GOLD);
     page.rate = rate;
     enter();
     expect(database.watchers()).toEqual({ [PATH]: 1 });
 
     database.emit(PATH, RECORD);
+    await liveViewsTold();
     fixture.detectChanges();
     expect(rate.lastTradedPriceString).toBe('71235');
     expect(rate.lut).toBe('14:3:9');
@@ -82,11 +84,12 @@ describe('ScriptDetailsPage', () => {
     expect(text('ion-title')).toBe('Scrip Detail');
   });
 
-  it('keeps the last values when the record goes missing', () => {
+  it('keeps the last values when the record goes missing', async () => {
     page.rate = new Rate(GOLD);
     enter();
     database.emit(PATH, RECORD);
     database.emit(PATH, null);
+    await liveViewsTold();
     fixture.detectChanges();
     expect(page.rate.lastTradedPrice).toBe(71235);
     expect(askRows()).toBe(2);

@@ -1,0 +1,23 @@
+import { expect, homeScreen, test } from '../fixtures/signed-in';
+
+test.describe('system preferences', () => {
+  test.use({ role: 'SU' });
+
+  test('the super admin reads the keys the app started with and searches them', async ({
+    signedInPage: page,
+  }) => {
+    const home = homeScreen(page);
+    await home.settingsTab.click();
+    await home.shown.locator('page-settings [data-entry="System Preferences"]').click();
+    const screen = home.shown.locator('page-system-prefs');
+    await expect(screen.locator('ion-title')).toHaveText('System Preferences');
+    const served = (await (await page.request.get('/api/v1/systemPref')).json()) as {
+      key: string;
+    }[];
+    await expect(screen.locator('.system-pref-key')).toHaveText(served.map((p) => p.key));
+    await screen.locator('ion-searchbar input').fill('isloc');
+    await expect(screen.locator('.system-pref:visible .system-pref-key')).toHaveText(
+      served.map((p) => p.key).filter((key) => key.toLowerCase().startsWith('isloc')),
+    );
+  });
+});

@@ -1,0 +1,83 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTestPorts } from '../../../../testing/test-ports';
+import { Notification } from '../../models/notification';
+import { NotificationPreviewComponent } from './notification-preview.component';
+
+function render(fields: Partial<Notification> | null): HTMLElement {
+  TestBed.configureTestingModule({
+    providers: [provideIonicAngular({ mode: 'ios' }), provideTestPorts()],
+  });
+  const fixture = TestBed.createComponent(NotificationPreviewComponent);
+  // The overlay that opens it sets the notification as a property, as here.
+  if (fields) fixture.componentInstance.notification = Object.assign(new Notification(), fields);
+  fixture.detectChanges();
+  return fixture.nativeElement as HTMLElement;
+}
+
+const text = (element: HTMLElement, selector: string) =>
+  element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+
+describe('NotificationPreviewComponent', () => {
+  it('shows a message as text, markup included', () => {
+    const element = render({ title: 'Circular', type: 'MESSAGE', data: '<b>Close</b>\nearly' });
+    expect(text(element, '.preview-title')).toBe('Circular');
+    expect(element.querySelector('.preview-message')?.textContent).toBe('<b>Close</b>\nearly');
+    expect(element.querySelector('b')).toBeNull();
+  });
+
+  it("shows a position's M2M, margin and settled amount", () => {
+    const element = render({
+      title: 'Position',
+      type: 'CLIENT_POSITION',
+      data: { m2mPL: 1500, margin: 20000, settledPL: -300 },
+    });
+    const tiles = [...element.querySelectorAll('position-grid .tile')].map(
+      (tile) =>
+        `${text(tile as HTMLElement, '.tile-label')} ${text(tile as HTMLElement, '.tile-value')}`,
+    );
+    expect(tiles).toEqual(
+      expect.arrayContaining(['MTM P/L 1500.00', 'A/c Margin 20000.00', 'Settled -300.00']),
+    );
+  });
+
+  it('shows a trade from its record', () => {
+    const element = render({
+      title: 'Trade',
+      type: 'TRADE',
+      data: {
+        tradingSymbol: 'GOLD27JANFUT',
+        sell: true,
+        quantity: 2,
+        lockedRate: 76850,
+        time: '10:15',
+      },
+    });
+    expect(text(element, 'notification-trade .trade-symbol')).toBe('GOLD27JANFUT');
+    expect(text(element, 'notification-trade .trade-line')).toBe('Sold 2 @ 76,850.00');
+  });
+
+  it('shows a jota scrip in its card', () => {
+    const element = render({
+      title: 'Jota',
+      type: 'JOTA_SCRIP',
+      data: { id: 4, name: 'NIFTY JAN JOTA', khayiBhav: 90, lagaiBhav: 93 },
+    });
+    expect(element.querySelector('jota-scrip-view')?.textContent).toContain('NIFTY JAN JOTA');
+  });
+
+  it.each([
+    ['JOTA_CENTER', { id: 1 }],
+    ['SOMETHING_ELSE', 'x'],
+    ['MESSAGE', { not: 'a text' }],
+  ])('draws no body for %s', (type, data) => {
+    const element = render({ title: 'T', type, data });
+    expect(element.querySelector('ion-content')?.children.length).toBe(0);
+    expect(text(element, '.preview-title')).toBe('T');
+  });
+
+  it('draws only the header without a notification', () => {
+    const element = render(null);
+    expect(element.querySelector('ion-content')?.children.length).toBe(0);
+  });
+});

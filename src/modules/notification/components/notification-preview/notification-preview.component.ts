@@ -1,0 +1,114 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { PositionGridComponent } from '../../../book/components/position-grid/position-grid.component';
+import { JotaScripViewComponent } from '../../../jota/components/jota-scrip-view/jota-scrip-view.component';
+import { Notification } from '../../models/notification';
+import { previewBodyOf } from '../../notification-data';
+import { NotificationTradeComponent } from '../notification-trade/notification-trade.component';
+
+/**
+ * One notification in full: its title and a body chosen by its type. It opens as a popover from a
+ * notification card and as a modal from a tapped push message; every text is drawn as text.
+ */
+@Component({
+  selector: 'notification-preview',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    PositionGridComponent,
+    JotaScripViewComponent,
+    NotificationTradeComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title class="preview-title">{{ shown()?.title }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Close" (click)="closePreview()">
+            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @if (shown()) {
+        @let shown = body();
+        @switch (shown.kind) {
+          @case ('message') {
+            <p class="preview-message">{{ shown.text }}</p>
+          }
+          @case ('position') {
+            <position-grid
+              [m2mPL]="shown.position.m2mPL"
+              [margin]="shown.position.margin"
+              [settledPL]="shown.position.settledPL"
+              [showMargin]="true"
+            />
+          }
+          @case ('jotaScrip') {
+            <jota-scrip-view [jotaScrip]="shown.scrip" [rate]="null" />
+          }
+          @case ('trade') {
+            <notification-trade [tradeReply]="shown.trade" />
+          }
+        }
+      }
+    </ion-content>
+  `,
+  styles: `
+    .preview-message {
+      white-space: pre-line;
+    }
+  `,
+})
+export class NotificationPreviewComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly shown = signal<Notification | null>(null);
+
+  /** Handed over by the popover or the modal that opens it, which sets it as a property. */
+  set notification(value: Notification | null | undefined) {
+    this.shown.set(value ?? null);
+  }
+  get notification(): Notification | null {
+    return this.shown();
+  }
+
+  readonly body = computed(() => previewBodyOf(this.shown()));
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** Closes the overlay it was opened in, popover or modal. */
+  closePreview(): void {
+    const overlay = this.host.nativeElement.closest<HTMLIonModalElement | HTMLIonPopoverElement>(
+      'ion-modal, ion-popover',
+    );
+    void overlay?.dismiss();
+  }
+}
