@@ -10,7 +10,7 @@ import { USER_ALLOWED_GAMES } from '../modules/core/components/view-changer/user
 import { UserPrefService } from '../modules/user/user-pref.service';
 import { AppErrorHandler } from './app-error-handler';
 import { provideRootPages } from './root-pages';
-import { provideMissingScreen } from './screen-table';
+import { provideMissingScreen } from './missing-screen.provider';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -15,7 +15,7 @@ import { LiveRatePage } from '../modules/trade-common/pages/live-rate/live-rate.
 import { PositionsPage } from '../modules/trade-common/pages/positions/positions.page';
 import { NotFoundPage } from '../pages/not-found/not-found.page';
 import { registerGames } from './game-registrations';
-import { provideMissingScreen } from './screen-table';
+import { provideMissingScreen } from './missing-screen.provider';
 
 /** The class a registered screen stands for, its code loaded first when it comes as a loader. */
 function classOf(source: ScreenSource<ScreenClass>): Promise<ScreenClass> {

@@ -1,5 +1,4 @@
-import { Provider, Type } from '@angular/core';
-import { MISSING_SCREEN } from '../modules/core/navigation/missing-screen';
+import { Type } from '@angular/core';
 import { ScreenLoader } from '../modules/core/navigation/screen-props';
 
 /**
@@ -313,17 +312,9 @@ export function screenBySegment(segment: string): ScreenEntry | undefined {
 /** The segment of the screen a tab shows for a game or screen kind that nobody registered. */
 export const MISSING_SCREEN_SEGMENT = 'not-found';
 
-/**
- * The game registry's fallback, taken from the table by its segment, so the screen that stands for
- * a missing module is named in one place.
- */
-export function provideMissingScreen(): Provider {
-  return {
-    provide: MISSING_SCREEN,
-    useFactory: () => {
-      const entry = screenBySegment(MISSING_SCREEN_SEGMENT);
-      if (!entry) throw new Error('No screen has the segment ' + MISSING_SCREEN_SEGMENT);
-      return entry.load;
-    },
-  };
+/** The screen that stands for a missing module, named in the table by its segment. */
+export function missingScreenEntry(): ScreenEntry {
+  const entry = screenBySegment(MISSING_SCREEN_SEGMENT);
+  if (!entry) throw new Error('No screen has the segment ' + MISSING_SCREEN_SEGMENT);
+  return entry;
 }
