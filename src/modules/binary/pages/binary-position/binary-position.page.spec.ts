@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { nextFrame, settle } from '../../../../testing/settle';
+import { liveViewsTold, settle } from '../../../../testing/settle';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
 import { UserType } from '../../../core/models/user-type';
@@ -64,7 +64,7 @@ describe('BinaryPositionPage', () => {
 
   async function tick(token: number, lastTradedPrice: number) {
     ports.live.emit('/live-small/' + token, { lastTradedPrice });
-    await nextFrame();
+    await liveViewsTold();
     await settle(fixture);
   }
 

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { nextFrame, settle } from '../../../../testing/settle';
+import { liveViewsTold, settle } from '../../../../testing/settle';
 import { UserType } from '../../../core/models/user-type';
 import { Client } from '../../../user/models/client';
 import {
@@ -48,7 +48,7 @@ describe('BinaryScripDetailPage', () => {
     await open(UserType.CLIENT);
     expect(sides()).toEqual(['-5.00', '', '5.00']);
     ports.live.emit('/live-small/' + GOLD, { lastTradedPrice: 76850 });
-    await nextFrame();
+    await liveViewsTold();
     await settle(fixture);
     expect(sides()).toEqual(['76845.00', '76850.00', '76855.00']);
   });
