@@ -78,6 +78,18 @@ test.describe('viewers and their clients', () => {
     await viewers.locator('ion-back-button').click();
     await logout(page);
 
+    // The viewer's book tabs are not what this test looks at: their reads answer an empty page.
+    const emptyPage = {
+      content: [],
+      first: true,
+      last: true,
+      number: 0,
+      numberOfElements: 0,
+      size: 20,
+    };
+    for (const path of ['**/api/v1/bid?*', '**/api/v1/trades?*']) {
+      await page.route(path, (route) => route.fulfill({ json: emptyPage }));
+    }
     await fillLoginForm(page, VIEWER.phone, 'gauri');
     await loginScreen(page).loginButton.click();
     await expect(homeScreen(page).userName).toHaveText(VIEWER.fullName);
@@ -91,6 +103,7 @@ test.describe('viewers and their clients', () => {
     await expect(list.locator('.search-client-pick')).toHaveText([...GRANTED].sort());
     await list.getByRole('button', { name: 'Close' }).click();
     await logout(page);
+    await page.unrouteAll();
 
     await fillLoginForm(page, admin.phone, admin.password);
     await loginScreen(page).loginButton.click();
