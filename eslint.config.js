@@ -23,6 +23,15 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Each Ionic component from its own entry: one import of the barrel puts every component in the
+    // bundle that holds it. `node scripts/ionic-entry-imports.mjs` rewrites such imports.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@ionic/angular', allowTypeImports: true, message: 'Import it from its own entry (@ionic/angular/ion-button, …): run node scripts/ionic-entry-imports.mjs.' }] }],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

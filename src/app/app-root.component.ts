@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import { IonApp, IonButton, IonNav, ToastController } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { LoaderComponent } from '../modules/core/components/loader/loader.component';
 import { DisplayServiceProvider } from '../modules/core/display/display-service.provider';
 import { RootSwitch } from '../modules/core/navigation/root-switch';

@@ -4,7 +4,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatform } from '../modules/core/platform/platform.providers';
 import { USER_ALLOWED_GAMES } from '../modules/core/components/view-changer/user-allowed-games';
 import { UserPrefService } from '../modules/user/user-pref.service';

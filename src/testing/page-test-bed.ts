@@ -1,15 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach } from 'vitest';
-import {
-  AlertController,
-  IonNav,
-  LoadingController,
-  ModalController,
-  ToastController,
-  provideIonicAngular,
-  type ModalOptions,
-  type ToastOptions,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ModalOptions, ToastOptions } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { NavStack } from '../modules/core/navigation/nav-stack';
 import { SystemPrefServiceProvider } from '../modules/core/session/system-pref-service.provider';

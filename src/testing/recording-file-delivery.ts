@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { DeliveryFile, FileDeliveryPort } from '../modules/core/platform/file-delivery.port';
 import { RecordingOverlays } from './recording-overlays';
 

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import {
-  AlertController,
-  IonNav,
-  LoadingController,
-  ToastController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { FakeHttp } from '../../testing/fake-http';
 import { FakeLiveDatabase } from '../../testing/fake-live-database';
 import { RecordingAlerts, RecordingOverlays } from '../../testing/recording-overlays';

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { DisplayServiceProvider } from './display/display-service.provider';
 import { EventBusService } from './events/event-bus.service';
 import { EntityServiceMapService } from './entity-service-map.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingOverlayService } from '../core/display/loading-overlay.service';
 import { UserStorageService } from '../core/session/user-storage.service';
 import { checkDayRange, checkDayText } from './credit-input-checks';

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DevicePort } from '../core/platform/device.port';
 import { PushMessage, PushMessagingPort } from '../core/platform/push-messaging.port';
 import { SessionScope } from '../core/session/session-scope.service';

@@ -1,5 +1,5 @@
 import { inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DisplayServiceProvider } from '../core/display/display-service.provider';
 import { UserType } from '../core/models/user-type';
 import { injectNavDoor } from '../core/navigation/nav-door';

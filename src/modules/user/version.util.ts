@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { AppError } from '../core/models/app-error';
 import { AppVersion } from '../core/models/app-version';
 import { LoginResponse } from '../core/models/login-response';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { IonHeader, IonToolbar } from '@ionic/angular';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GameTabsComponent } from '../../modules/core/components/game-tabs/game-tabs.component';
 import { GamePageType } from '../../modules/core/models/game-page-type';
 import { ClientSelectingHeaderComponent } from '../../modules/book/components/client-selecting-header/client-selecting-header.component';

@@ -6,16 +6,14 @@ import {
   runInInjectionContext,
   signal,
 } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToggle,
-  LoadingController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ExpandableComponent } from '../../modules/core/components/expandable/expandable.component';
 import { RemoteHideDirective } from '../../modules/core/directives/remote-hide.directive';
 import { DisplayServiceProvider } from '../../modules/core/display/display-service.provider';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { DisplayServiceProvider } from './display-service.provider';
 
 /** What the overlay needs of Ionic's loading controller. */

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 /**
  * A navigation stack as the app holds it: the `ion-nav` element itself. The element has every

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonChip } from '@ionic/angular';
+import { IonChip } from '@ionic/angular/ion-chip';
 import { ExpandableComponent } from '../../../core/components/expandable/expandable.component';
 import { ScripLabelComponent } from '../../../trade-common/components/scrip-label/scrip-label.component';
 import { gameDateText, labelDate } from '../../models/binary-date';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PaginationComponent } from '../../../core/components/pagination/pagination.component';
 import { Slice } from '../../../core/models/slice';
 import { LatestRequest } from '../../../core/rest/latest-request';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonToolbar } from '@ionic/angular';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ExchangeFilterComponent } from '../../../core/components/exchange-filter/exchange-filter.component';
 import { PopoverFilterButtonComponent } from '../../../core/components/popover-filter-button/popover-filter-button.component';
 import { PopoverMenuButtonComponent } from '../../../core/components/popover-menu-button/popover-menu-button.component';

@@ -11,7 +11,9 @@ import {
   linkedSignal,
   output,
 } from '@angular/core';
-import { IonButton, IonIcon, PopoverController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { caretDown, search } from 'ionicons/icons';
 import { AddedClient } from '../../../core/events/event-payloads';

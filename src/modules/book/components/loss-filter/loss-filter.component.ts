@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
-import { IonButton, IonInput, IonItem, IonLabel, IonNote } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
 
 /**
  * The panel where the loss level of the book's loss filter is entered, in percent. It hands on

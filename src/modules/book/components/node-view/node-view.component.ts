@@ -8,7 +8,8 @@ import {
   signal,
   SimpleChanges,
 } from '@angular/core';
-import { IonBadge, IonIcon } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, eye } from 'ionicons/icons';
 import { User } from '../../../user/models/user';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonBadge } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { DecimalUtil } from '../../utils/decimal-util';
 
 /** The side of a trade, bid or position as a badge, with its price when it has one. */

@@ -8,7 +8,10 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { AlertController, IonItem, IonLabel, IonToggle } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { DisplayServiceProvider } from '../../display/display-service.provider';
 import { EntityPrefService } from '../../entity-pref.service';
 import { EntitySelectorService } from '../../entity-selector.service';

@@ -8,7 +8,9 @@ import {
   output,
   untracked,
 } from '@angular/core';
-import { IonItem, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Exchange } from '../../models/exchange';
 import { UserStorageService } from '../../session/user-storage.service';
 

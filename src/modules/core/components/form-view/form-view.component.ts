@@ -6,7 +6,11 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonInput, IonItem, IonSelect, IonSelectOption, IonToggle } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { EntityPref, PrefOptions } from '../../models/entity-pref';
 import { PrefDatatype } from '../../models/pref-datatype';
 import { isRecord } from '../../rest/decode';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/core';
-import { IonHeader, IonToolbar } from '@ionic/angular';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GamePageType } from '../../models/game-page-type';
 import { GameTabsComponent } from '../game-tabs/game-tabs.component';
 import { ViewChangerComponent } from '../view-changer/view-changer.component';

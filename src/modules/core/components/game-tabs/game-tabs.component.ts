@@ -8,7 +8,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonNav, IonTab, IonTabs } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { GamePageType } from '../../models/game-page-type';
 import { ScreenClass, ScreenSource, isScreenLoader } from '../../navigation/screen-props';
 import { ViewChangerProvider } from '../../view-changer.provider';

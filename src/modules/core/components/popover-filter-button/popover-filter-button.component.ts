@@ -6,7 +6,9 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonButton, IonIcon, PopoverController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { filter, funnel } from 'ionicons/icons';
 import { FilterOption } from '../../models/filter-option';

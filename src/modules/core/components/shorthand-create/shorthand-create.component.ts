@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
-import { IonInput, IonItem, IonToggle } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 
 /** What the editor holds and hands back: a typed value as its text, a value from the host as is. */
 export type ShorthandLimit = number | string | null | undefined;

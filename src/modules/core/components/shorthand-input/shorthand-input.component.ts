@@ -6,7 +6,11 @@ import {
   linkedSignal,
   output,
 } from '@angular/core';
-import { IonChip, IonIcon, IonInput, IonLabel, IonNote } from '@ionic/angular';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
 
 /**
  * An amount picked from a row of preset chips or, with `isCustom`, typed in. The limits are only

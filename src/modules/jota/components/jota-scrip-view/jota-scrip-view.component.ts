@@ -10,7 +10,9 @@ import {
   untracked,
 } from '@angular/core';
 import { formatDate } from '@angular/common';
-import { AlertController, IonButton, IonIcon } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { displayLinesAlert } from '../../../core/display/lines-alert';

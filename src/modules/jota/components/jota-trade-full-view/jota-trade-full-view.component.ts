@@ -7,7 +7,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { centerMark, jotaTradePreview } from '../../jota-trade-preview';
 import { JotaBid } from '../../models/jota-bid';
 import { JotaTrade } from '../../models/jota-trade';

@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal, viewChild } from '@angular/core';
-import { IonButton, IonHeader, IonNav, IonTab, IonTabs, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { JotaBidsPage } from '../jota-bids/jota-bids.page';
 import { JotaTradesPage } from '../jota-trades/jota-trades.page';
 import { JotaTabEntry, JotaTabParams } from './jota-tab-entry';

@@ -7,13 +7,11 @@ import {
   output,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  PopoverController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { RateScrip } from '../../models/rate';
 import { Scrip } from '../../models/scrip';
 import { ScripRecord } from '../../models/scrip-record';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonButton, IonCard } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
 import { BuySellBadgeComponent } from '../../../core/components/buy-sell-badge/buy-sell-badge.component';
 import { QuantityViewComponent } from '../../../core/components/quantity-view/quantity-view.component';
 import { moneyText } from '../../../ledger/export-number-text';

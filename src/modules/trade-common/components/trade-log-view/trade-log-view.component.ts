@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonCard } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
 import { BuySellBadgeComponent } from '../../../core/components/buy-sell-badge/buy-sell-badge.component';
 import { ExpandableComponent } from '../../../core/components/expandable/expandable.component';
 import { QuantityViewComponent } from '../../../core/components/quantity-view/quantity-view.component';

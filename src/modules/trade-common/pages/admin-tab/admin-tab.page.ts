@@ -6,15 +6,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonHeader,
-  IonNav,
-  IonSegment,
-  IonSegmentButton,
-  IonTab,
-  IonTabs,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
 import { BidsTabPage } from '../bids-tab/bids-tab.page';

@@ -8,7 +8,9 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonItem, IonList, IonToggle } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { Switch } from '../../../core/forms/switch';
 import { UserStorageService } from '../../../core/session/user-storage.service';

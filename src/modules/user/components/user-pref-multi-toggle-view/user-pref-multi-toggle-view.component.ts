@@ -6,7 +6,10 @@ import {
   linkedSignal,
   output,
 } from '@angular/core';
-import { IonItem, IonLabel, IonListHeader, IonToggle } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { UserPrefItem } from '../../models/user-pref-item';
 import { choicesOf } from '../../user-pref-form';
 

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { AlertController, IonItem, IonLabel, IonNote, IonToggle } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { NavDoor, injectNavDoor } from '../../../core/navigation/nav-door';
 import { decodeObject } from '../../../core/rest/decode';
