@@ -51,12 +51,12 @@ export function decodeJotaScripSlice(text: string): Slice<JotaScrip> {
   return decodeSliceOf(text, 'jota scrips', jotaScripFrom);
 }
 
-function jotaBidFrom(record: JsonRecord): JotaBid {
+export function jotaBidFrom(record: JsonRecord): JotaBid {
   return assignFields(new JotaBid(), record);
 }
 
 /** A trade with both its bids as records; a side the server left out is an empty bid. */
-function jotaTradeFrom(record: JsonRecord): JotaTrade {
+export function jotaTradeFrom(record: JsonRecord): JotaTrade {
   const trade = assignFields(new JotaTrade(), record);
   const khayi = record['khayiBid'];
   const lagai = record['lagaiBid'];

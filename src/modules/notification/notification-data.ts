@@ -1,5 +1,7 @@
 import { assignFields, isRecord } from '../core/rest/decode';
-import { jotaScripFrom } from '../jota/jota-decode';
+import { jotaBidFrom, jotaScripFrom, jotaTradeFrom } from '../jota/jota-decode';
+import { JotaBid } from '../jota/models/jota-bid';
+import { JotaTrade } from '../jota/models/jota-trade';
 import { JotaScrip } from '../jota/models/jota-scrip';
 import { TradeReply } from '../trade-common/models/trade-reply';
 import { ClientPosition } from '../user/models/client-position';
@@ -12,6 +14,8 @@ export type PreviewBody =
   | { kind: 'position'; position: ClientPosition }
   | { kind: 'jotaScrip'; scrip: JotaScrip }
   | { kind: 'trade'; trade: TradeReply }
+  | { kind: 'jotaBid'; bid: JotaBid }
+  | { kind: 'jotaTrade'; trade: JotaTrade }
   | { kind: 'none' };
 
 /**
@@ -31,6 +35,10 @@ export function previewBodyOf(notification: Notification | null | undefined): Pr
         : { kind: 'none' };
     case NotificationType.JOTA_SCRIP:
       return isRecord(data) ? { kind: 'jotaScrip', scrip: jotaScripFrom(data) } : { kind: 'none' };
+    case NotificationType.JOTA_BID:
+      return isRecord(data) ? { kind: 'jotaBid', bid: jotaBidFrom(data) } : { kind: 'none' };
+    case NotificationType.JOTA_TRADE:
+      return isRecord(data) ? { kind: 'jotaTrade', trade: jotaTradeFrom(data) } : { kind: 'none' };
     case NotificationType.TRADE:
       return isRecord(data)
         ? { kind: 'trade', trade: assignFields(new TradeReply(), data) }

@@ -67,6 +67,19 @@ describe('NotificationPreviewComponent', () => {
   });
 
   it.each([
+    ['JOTA_BID', 'jota-bid-view', { jotaScripName: 'NIFTY JAN JOTA', bidderName: 'Vikram Singh' }],
+    [
+      'JOTA_TRADE',
+      'jota-trade-view',
+      { lagaiBid: { jotaScripName: 'NIFTY JAN JOTA', bidderName: 'Vikram Singh' }, quantity: 2 },
+    ],
+  ])('shows a %s in its jota card', (type, card, data) => {
+    const element = render({ title: 'Jota', type, data });
+    expect(element.querySelector(card)?.textContent).toContain('NIFTY JAN JOTA');
+  });
+
+  it.each([
+    ['JOTA_BID', 'not a bid'],
     ['JOTA_CENTER', { id: 1 }],
     ['SOMETHING_ELSE', 'x'],
     ['MESSAGE', { not: 'a text' }],

@@ -16,7 +16,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { PositionGridComponent } from '../../../book/components/position-grid/position-grid.component';
+import { JotaBidViewComponent } from '../../../jota/components/jota-bid-view/jota-bid-view.component';
 import { JotaScripViewComponent } from '../../../jota/components/jota-scrip-view/jota-scrip-view.component';
+import { JotaTradeViewComponent } from '../../../jota/components/jota-trade-view/jota-trade-view.component';
 import { Notification } from '../../models/notification';
 import { previewBodyOf } from '../../notification-data';
 import { NotificationTradeComponent } from '../notification-trade/notification-trade.component';
@@ -39,6 +41,8 @@ import { NotificationTradeComponent } from '../notification-trade/notification-t
     IonContent,
     PositionGridComponent,
     JotaScripViewComponent,
+    JotaBidViewComponent,
+    JotaTradeViewComponent,
     NotificationTradeComponent,
   ],
   template: `
@@ -72,6 +76,12 @@ import { NotificationTradeComponent } from '../notification-trade/notification-t
           }
           @case ('trade') {
             <notification-trade [tradeReply]="shown.trade" />
+          }
+          @case ('jotaBid') {
+            <jota-bid-view [bid]="shown.bid" />
+          }
+          @case ('jotaTrade') {
+            <jota-trade-view [trade]="shown.trade" />
           }
         }
       }
