@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { demoUser } from '../../server/src/seed/demo-users';
 import type { UserRole } from '../../server/src/store/user-type';
 import { expect, homeScreen, openLoginForm, signInThroughForm, test } from '../fixtures/signed-in';
+import { bidAs, openJotaDetail, openJotaPositions } from '../jota/jota-screens';
 import { resetBook, setSystemPref } from '../support/test-control';
+import { openAdminProfile } from '../users/user-screens';
 import { seriousFindings } from './axe-report';
 
 interface Screen {
@@ -39,6 +41,55 @@ const SCREENS: Screen[] = [
       const home = homeScreen(page);
       await home.settingsTab.click();
       await expect(home.shown.locator('page-settings')).toBeVisible();
+    },
+  },
+  {
+    name: 'user profile',
+    role: 'SU',
+    open: async (page) => {
+      const profile = await openAdminProfile(page, demoUser('ADMIN').fullName);
+      await expect(profile.locator('change-password')).toBeVisible();
+    },
+  },
+  {
+    name: 'contract brokerage',
+    role: 'SU',
+    open: async (page) => {
+      const profile = await openAdminProfile(page, demoUser('ADMIN').fullName);
+      await profile.locator('.contract-brokerage').click();
+      const rows = homeScreen(page).shown.locator('page-contract-brokerage .contract-row');
+      await expect(rows.first()).toBeVisible();
+    },
+  },
+  {
+    name: 'jota bidding screen',
+    role: 'ADMIN',
+    open: async (page) => {
+      const screen = await openJotaDetail(page, 'NIFTY JAN JOTA');
+      await screen.mode('Manual');
+      await expect(screen.ladder('khayi')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'jota hisab',
+    role: 'ADMIN',
+    open: async (page) => {
+      // A trade to settle: a client's khayi bid meets the seeded lagai bid.
+      const bid = { jotaScripId: 1, isLagai: false, price: 95, quantity: 2 };
+      await bidAs(page.request, demoUser('CLIENT'), bid);
+      const screen = await openJotaDetail(page, 'NIFTY JAN JOTA');
+      await screen.detail.getByText('Hisab').click();
+      const hisab = page.locator('ion-modal page-jota-hisab');
+      await expect(hisab.locator('jota-trade-full-view')).toHaveCount(2);
+      await hisab.locator('ion-input.hisab-sahi-input input').fill('30000');
+    },
+  },
+  {
+    name: 'jota positions',
+    role: 'CLIENT',
+    open: async (page) => {
+      const book = await openJotaPositions(page, 'positions');
+      await expect(book.positions.locator('page-jota-bids pagination')).toBeAttached();
     },
   },
   {

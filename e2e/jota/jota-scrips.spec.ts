@@ -1,14 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, homeScreen, test } from '../fixtures/signed-in';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test } from '../fixtures/signed-in';
 import { bookUrl, publishOnSocket } from '../support/test-control';
-
-/** Opens the "Jota" game, the one after the watchlist for the seeded preferences. */
-async function openJota(page: Page) {
-  const games = homeScreen(page).shown.locator('page-all-view');
-  await games.getByRole('button', { name: 'Next game' }).click();
-  await expect(games.locator('view-changer ion-select')).toHaveJSProperty('value', 'Jota');
-  return games.locator('page-jota');
-}
+import { openJota } from './jota-screens';
 
 /** Waits until the list listens on the update topic: an unknown id changes nothing. */
 async function listeningForUpdates(request: APIRequestContext): Promise<void> {

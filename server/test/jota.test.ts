@@ -65,7 +65,7 @@ describe('jota scrips', () => {
   });
 
   for (const [who, userId, bidder] of [
-    ['an admin', ADMIN, 'Rohan Desai'],
+    ['an admin', ADMIN, 'Arjun Nair'],
     ['a client', CLIENT, ''],
   ] as const) {
     it('shows ' + who + ' the depth of a scrip, with bidders for admins only', async () => {
@@ -173,5 +173,310 @@ describe('jota scrips', () => {
       (await as(CLIENT, 'GET', '/api/v1/jotaScrip/1')).text,
     ) as JotaScripRecord;
     assert.equal(one.khayiBhav, 97);
+  });
+});
+
+describe('jota bids', () => {
+  const bid = (fields: Record<string, unknown> = {}) => ({
+    jotaScripId: 1,
+    isLagai: false,
+    price: 93,
+    quantity: '4',
+    ...fields,
+  });
+
+  async function depth(userId = ADMIN) {
+    const scrip = JSON.parse(
+      (await as(userId, 'GET', '/api/v1/jotaScrip/1')).text,
+    ) as JotaScripRecord;
+    return scrip;
+  }
+
+  it('takes a client bid into the depth, best price first, moves the bhav and publishes it', async () => {
+    const reply = await as(CLIENT, 'POST', '/api/v1/jotaBid', bid({ price: '93' }));
+    assert.deepEqual(
+      [reply.status, reply.text],
+      [200, 'Khayi bid placed: 4 @ 93 for Priya Sharma'],
+    );
+    const scrip = await depth();
+    assert.deepEqual(
+      scrip.marketDepth.khaneWale.map((e) => [e.price, e.remainingQuantity, e.bidderName]),
+      [
+        [93, 4, 'Priya Sharma'],
+        [92, 2, 'Arjun Nair'],
+        [91.5, 5, 'Vikram Singh'],
+      ],
+    );
+    assert.equal(scrip.khayiBhav, 93);
+    assert.equal(scrip.lagaiBhav, 95);
+    assert.deepEqual(
+      published.map((p) => p.destination),
+      ['/game/jota/scrip/update'],
+    );
+    const sent = published[0]?.body as JotaScripRecord;
+    assert.deepEqual(
+      sent.marketDepth.khaneWale.map((e) => [e.price, e.bidderName]),
+      [
+        [93, ''],
+        [92, ''],
+        [91.5, ''],
+      ],
+    );
+  });
+
+  it('keeps the older lagai bid first at the same price', async () => {
+    await as(CLIENT, 'POST', '/api/v1/jotaBid', bid({ isLagai: true, price: 95, quantity: 1 }));
+    const scrip = await depth();
+    assert.deepEqual(
+      scrip.marketDepth.laganeWale.map((e) => [e.price, e.bidderName]),
+      [
+        [95, 'Vikram Singh'],
+        [95, 'Priya Sharma'],
+      ],
+    );
+  });
+
+  for (const [what, fields, text] of [
+    ['a quantity of 0', { quantity: '0' }, 'Invalid Quantity'],
+    ['a quantity that is not whole', { quantity: '2.5' }, 'Invalid Quantity'],
+    ['a price that is no number', { price: 'abc' }, 'Invalid Price'],
+    ['a negative price', { price: -3 }, 'Invalid Price'],
+    ['no side', { isLagai: 'yes' }, 'Choose Khayi or Lagai'],
+    ['an unknown scrip', { jotaScripId: 999 }, 'Jota scrip not found'],
+    ['an expired scrip', { jotaScripId: 100 }, 'Jota scrip is closed for bids'],
+  ] as const) {
+    it('refuses a bid with ' + what, async () => {
+      const reply = await as(CLIENT, 'POST', '/api/v1/jotaBid', bid(fields));
+      assert.deepEqual([reply.status, reply.text], [400, text]);
+      assert.deepEqual(published, []);
+    });
+  }
+
+  it('sends an admin to the manual bid', async () => {
+    assert.equal((await as(ADMIN, 'POST', '/api/v1/jotaBid', bid())).status, 403);
+  });
+
+  it('lets an admin bid for a client below him, the admin named as the one who placed it', async () => {
+    const reply = await as(
+      ADMIN,
+      'POST',
+      '/api/v1/jotaBid/manual',
+      bid({ isLagai: true, price: 96, userId: 9 }),
+    );
+    assert.deepEqual(
+      [reply.status, reply.text],
+      [200, 'Lagai bid placed: 4 @ 96 for Ananya Reddy'],
+    );
+    const scrip = await depth();
+    assert.deepEqual(scrip.marketDepth.laganeWale.at(-1), {
+      price: 96,
+      remainingQuantity: 4,
+      bidderName: 'Ananya Reddy',
+    });
+    assert.equal(published.length, 1);
+  });
+
+  for (const [what, userId, status, text] of [
+    ['no client', 0, 400, 'Invalid Student'],
+    ['a panel', 4, 400, 'Invalid Student'],
+    ['a client of another admin', 17, 403, 'Not Authorised'],
+  ] as const) {
+    it('refuses a manual bid for ' + what, async () => {
+      const reply = await as(ADMIN, 'POST', '/api/v1/jotaBid/manual', bid({ userId }));
+      assert.deepEqual([reply.status, reply.text], [status, text]);
+    });
+  }
+
+  it('refuses a manual bid of a client', async () => {
+    const reply = await as(CLIENT, 'POST', '/api/v1/jotaBid/manual', bid({ userId: CLIENT }));
+    assert.equal(reply.status, 403);
+  });
+
+  it('forgets the bids on reset', async () => {
+    await as(CLIENT, 'POST', '/api/v1/jotaBid', bid());
+    server.state.reset();
+    const scrip = await depth();
+    assert.deepEqual(
+      scrip.marketDepth.khaneWale.map((e) => e.price),
+      [92, 91.5],
+    );
+    assert.equal(scrip.khayiBhav, 92);
+  });
+});
+
+describe('jota trades', () => {
+  interface SliceOf<T> {
+    number: number;
+    content: T[];
+  }
+  interface TradeView {
+    id: number;
+    quantity: number;
+    center: number;
+    sahi: number;
+    khayiBidderId: number;
+    lagaiBidderId: number;
+    systemRemark: string;
+    khayiBid: { price: number; bidderName: string; bidByClient: boolean; jotaScripName: string };
+    lagaiBid: { price: number; bidderName: string; bidByClient: boolean };
+  }
+  interface BidView {
+    price: number;
+    remainingQuantity: number;
+    bidderName: string;
+    lagai: boolean;
+  }
+
+  const VIKRAM = 6;
+  const SNEHA = 11;
+
+  beforeEach(() => {
+    server.state.live.set(NIFTY_JAN, { lastTradedPrice: 22150.4 });
+  });
+
+  async function list<T>(userId: number, path: string): Promise<SliceOf<T>> {
+    const reply = await as(userId, 'GET', path);
+    assert.equal(reply.status, 200, reply.text);
+    return JSON.parse(reply.text) as SliceOf<T>;
+  }
+
+  const khayiAt = (price: number, quantity: number) => ({
+    jotaScripId: 1,
+    isLagai: false,
+    price,
+    quantity,
+  });
+
+  it('pairs a khayi bid with the lagai bid it meets, at the underlying price as center', async () => {
+    const reply = await as(CLIENT, 'POST', '/api/v1/jotaBid', khayiAt(95, 5));
+    assert.equal(reply.text, 'Khayi bid placed: 5 @ 95 for Priya Sharma, 3 traded');
+    const trades = await list<TradeView>(CLIENT, '/api/v1/jotaTrade?page=0&isExecuted=false&uid=0');
+    assert.equal(trades.content.length, 1);
+    const trade = trades.content[0]!;
+    assert.deepEqual(
+      [trade.quantity, trade.center, trade.khayiBidderId, trade.lagaiBidderId],
+      [3, 22150, CLIENT, VIKRAM],
+    );
+    assert.deepEqual([trade.khayiBid.price, trade.lagaiBid.price], [95, 95]);
+    assert.equal(trade.khayiBid.jotaScripName, 'NIFTY JAN JOTA');
+    // The other side sees the same trade.
+    const theirs = await list<TradeView>(VIKRAM, '/api/v1/jotaTrade?page=0&isExecuted=false&uid=0');
+    assert.deepEqual(
+      theirs.content.map((t) => t.id),
+      [trade.id],
+    );
+    // The lagai side is used up; the rest of the khayi bid stays open and heads the depth.
+    const scrip = JSON.parse(
+      (await as(ADMIN, 'GET', '/api/v1/jotaScrip/1')).text,
+    ) as JotaScripRecord;
+    assert.deepEqual(scrip.marketDepth.laganeWale, []);
+    assert.deepEqual(scrip.marketDepth.khaneWale[0], {
+      price: 95,
+      remainingQuantity: 2,
+      bidderName: 'Priya Sharma',
+    });
+    const pending = await list<BidView>(CLIENT, '/api/v1/jotaBid?page=0&isPending=true&uid=0');
+    assert.deepEqual(
+      pending.content.map((b) => [b.price, b.remainingQuantity]),
+      [[95, 2]],
+    );
+  });
+
+  it('never pairs a bidder with himself', async () => {
+    const reply = await as(VIKRAM, 'POST', '/api/v1/jotaBid', khayiAt(96, 1));
+    assert.equal(reply.text, 'Khayi bid placed: 1 @ 96 for Vikram Singh');
+  });
+
+  it('leaves bids that do not meet open', async () => {
+    await as(CLIENT, 'POST', '/api/v1/jotaBid', khayiAt(94, 1));
+    const trades = await list<TradeView>(ADMIN, '/api/v1/jotaTrade?page=0&isExecuted=false&uid=-1');
+    assert.deepEqual(trades.content, []);
+  });
+
+  it('limits uid -1 to the caller tree, and another user to those the caller may see', async () => {
+    await as(CLIENT, 'POST', '/api/v1/jotaBid', khayiAt(95, 1));
+    await as(SNEHA, 'POST', '/api/v1/jotaBid', khayiAt(90, 1));
+    const names = async (userId: number) =>
+      (await list<BidView>(userId, '/api/v1/jotaBid?page=0&isPending=true&uid=-1')).content.map(
+        (b) => b.bidderName,
+      );
+    // Admin 2 stands above everyone of the seed; panel 10 only above Sneha and Rahul.
+    assert.ok((await names(ADMIN)).includes('Sneha Patil'));
+    assert.deepEqual(await names(10), ['Sneha Patil']);
+    assert.deepEqual(await names(CLIENT), []);
+    // A viewer sees the clients granted to him: viewer 7 has Priya, Vikram and Divya, of whom
+    // only Vikram has a bid still open.
+    assert.deepEqual(await names(7), ['Vikram Singh', 'Vikram Singh']);
+    assert.equal((await as(7, 'GET', '/api/v1/jotaBid?page=0&isPending=true&uid=11')).status, 403);
+    assert.equal((await as(10, 'GET', '/api/v1/jotaBid?page=0&isPending=true&uid=5')).status, 403);
+    assert.equal(
+      (await as(CLIENT, 'GET', '/api/v1/jotaTrade?page=0&isExecuted=false&uid=6')).status,
+      403,
+    );
+    // Vikram's lagai bid met Priya's for 1 of its 3: still pending, nothing completed.
+    const mine = (pending: boolean) =>
+      list<BidView>(VIKRAM, '/api/v1/jotaBid?page=0&isPending=' + pending + '&uid=0');
+    assert.deepEqual(
+      (await mine(true)).content.filter((b) => b.lagai).map((b) => b.remainingQuantity),
+      [2],
+    );
+    assert.deepEqual((await mine(false)).content, []);
+  });
+
+  it('executes a scrip with a sahi: the chosen sides settle, the trades carry the sahi', async () => {
+    await as(CLIENT, 'POST', '/api/v1/jotaBid', khayiAt(95, 3));
+    const [trade] = JSON.parse(
+      (await as(ADMIN, 'GET', '/api/v1/jotaTrade/scrip/1')).text,
+    ) as TradeView[];
+    assert.ok(trade);
+    assert.equal(trade.khayiBid.bidByClient, true);
+    published = [];
+    const reply = await as(ADMIN, 'PUT', '/api/v1/jotaScrip/1?sahi=22300', [
+      { tradeId: trade.id, isKhayiBid: true, isLagaiBid: false },
+    ]);
+    assert.deepEqual([reply.status, reply.text], [200, 'Jota Scrip Executed: 1 trade settled']);
+    assert.deepEqual(
+      published.map((p) => p.destination),
+      ['/game/jota/scrip/all', '/game/jota/scrip/update'],
+    );
+    const executed = await list<TradeView>(
+      ADMIN,
+      '/api/v1/jotaTrade?page=0&isExecuted=true&uid=-1',
+    );
+    assert.equal(executed.content[0]?.sahi, 22300);
+    // Sahi above the center: the khayi side loses at center + price.
+    assert.equal(executed.content[0]?.systemRemark, 'Khayi -3 @ 22245, Lagai not executed');
+    const clients = await list<TradeView>(CLIENT, '/api/v1/jotaTrade?page=0&isExecuted=true&uid=0');
+    assert.deepEqual([clients.content[0]?.sahi, clients.content[0]?.systemRemark], [22300, '']);
+    const active = JSON.parse(
+      (await as(CLIENT, 'GET', '/api/v1/jotaScrip?inactive=false&page=0')).text,
+    ) as JotaScripRecord[];
+    assert.ok(!active.some((s) => s.id === 1));
+    const again = await as(ADMIN, 'PUT', '/api/v1/jotaScrip/1?sahi=22300', []);
+    assert.deepEqual([again.status, again.text], [400, 'Jota scrip is already executed']);
+  });
+
+  for (const [what, query, body, text] of [
+    ['a sahi below 100', '?sahi=99', [], 'Enter a valid sahi'],
+    ['a sahi that is no number', '?sahi=abc', [], 'Enter a valid sahi'],
+    ['no sahi', '', [], 'Enter a valid sahi'],
+    ['no list of choices', '?sahi=200', {}, 'Expected the trades to execute'],
+    [
+      'a choice without its flags',
+      '?sahi=200',
+      [{ tradeId: 1 }],
+      'Each trade needs tradeId, isKhayiBid and isLagaiBid',
+    ],
+  ] as const) {
+    it('refuses an execution with ' + what, async () => {
+      const reply = await as(ADMIN, 'PUT', '/api/v1/jotaScrip/2' + query, body);
+      assert.deepEqual([reply.status, reply.text], [400, text]);
+    });
+  }
+
+  it('executes and lists a scrip trades for admins only', async () => {
+    assert.equal((await as(CLIENT, 'PUT', '/api/v1/jotaScrip/2?sahi=200', [])).status, 403);
+    assert.equal((await as(CLIENT, 'GET', '/api/v1/jotaTrade/scrip/2')).status, 403);
+    assert.equal((await as(ADMIN, 'GET', '/api/v1/jotaTrade/scrip/999')).status, 404);
   });
 });

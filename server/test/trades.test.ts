@@ -277,10 +277,17 @@ describe('limit orders', () => {
       logs.content.map((b: BidRecord) => b.id),
       [bid.id],
     );
+    const [logged] = logs.content as BidRecord[];
+    assert.equal(logged.hitTime, null);
+    assert.ok(!Number.isNaN(Date.parse(logged.deletedTime ?? '')), 'a removed bid has its time');
   });
 
   it('a panel places a bid for his client; a viewer may not', async () => {
-    assert.equal((await as(PANEL, 'POST', '/v1/bid/admin/5', order({ price: 70000 }))).status, 200);
+    const placed = await as(PANEL, 'POST', '/v1/bid/admin/5', order({ price: 70000 }));
+    assert.equal(placed.status, 200);
+    // The bid is the client's; who placed it is told apart.
+    const bid = JSON.parse(placed.text) as BidRecord;
+    assert.deepEqual([bid.userId, bid.placedBy === bid.userName], [5, false]);
     assert.equal(
       (await as(VIEWER, 'POST', '/v1/bid/admin/5', order({ price: 70000 }))).status,
       403,

@@ -433,10 +433,15 @@ describe('creating and editing users', () => {
     const ok = await callWith(server, token, 'PUT', '/api/v1/user/5', {
       ...newUser(ROLE.CLIENT, '9222222222'),
       id: 5,
-      fullName: 'Priya Sharma Rao',
+      fullName: '  Priya Sharma Rao ',
       email: 'priya.rao@zorvane.example',
     });
     assert.equal(ok.status, 200, ok.text);
+    const stored = JSON.parse(ok.text) as Record<string, unknown>;
+    assert.deepEqual(
+      [stored['id'], stored['fullName'], stored['phone'], stored['blocked']],
+      [5, 'Priya Sharma Rao', '9222222222', false],
+    );
     const priya = server.state.findUser(5)!;
     assert.deepEqual(
       [priya.fullName, priya.phone, priya.email, priya.uType, priya.parentId],

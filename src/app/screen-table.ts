@@ -260,7 +260,7 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
     import('../pages/credit-ledger/credit-ledger.page').then((m) => m.CreditLedgerPage),
   ),
   screen('ContractBrokeragePage', 'contract-brokerage', () =>
-    import('../pages/contract-brokerage/contract-brokerage.page').then(
+    import('../modules/book/pages/contract-brokerage/contract-brokerage.page').then(
       (m) => m.ContractBrokeragePage,
     ),
   ),
@@ -278,13 +278,15 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
     import('../pages/system-prefs/system-prefs.page').then((m) => m.SystemPrefsPage),
   ),
   screen('ThirdPartiesPage', 'third-parties', () =>
-    import('../pages/third-parties/third-parties.page').then((m) => m.ThirdPartiesPage),
+    import('../modules/book/pages/third-parties/third-parties.page').then(
+      (m) => m.ThirdPartiesPage,
+    ),
   ),
   screen('PanelPrefsPage', 'panel-prefs', () =>
     import('../pages/panel-prefs/panel-prefs.page').then((m) => m.PanelPrefsPage),
   ),
   screen('ViewerPage', 'viewer', () =>
-    import('../pages/viewer/viewer.page').then((m) => m.ViewerPage),
+    import('../modules/book/pages/viewer/viewer.page').then((m) => m.ViewerPage),
   ),
   screen('InvestMarketPage', 'invest-market', () =>
     import('../modules/trade-common/pages/invest-market/invest-market.page').then(

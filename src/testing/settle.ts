@@ -15,7 +15,10 @@ export async function settle(fixture?: ComponentFixture<unknown>): Promise<void>
   fixture.detectChanges();
 }
 
-/** Resolves once the next frame's callbacks have run (live items have told their views by then). */
-export function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+/**
+ * Resolves once live items have told their views of the records applied before it: they do
+ * before the next frame, and at the latest a tenth of a second later.
+ */
+export function liveViewsTold(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 120));
 }

@@ -6,40 +6,11 @@ import { isLoopback } from '../http/loopback';
 import { jsonReply, textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
 import { sliceOf } from '../http/slice';
-import type { BookState } from '../store/book-state';
-import type { BookUser } from '../store/book-user';
 import { JOTA_PAGE_SIZE, JotaRefusal, type JotaBhavChange } from '../store/jota-book';
 import type { JotaScripRecord } from '../store/jota-scrip-record';
-
-/** The app's socket topics of the game. */
-export const JOTA_SCRIP_ALL = '/game/jota/scrip/all';
-export const JOTA_SCRIP_UPDATE = '/game/jota/scrip/update';
-
-/** Only admins see who stands behind the open bids; what the socket sends to all shows no one. */
-function jotaView(scrip: JotaScripRecord, reader: BookUser | null): JotaScripRecord {
-  if (reader !== null && isAdminUser(reader)) return structuredClone(scrip);
-  const hide = (entries: JotaScripRecord['marketDepth']['khaneWale']) =>
-    entries.map((entry) => ({ ...entry, bidderName: '' }));
-  return {
-    ...structuredClone(scrip),
-    marketDepth: {
-      laganeWale: hide(scrip.marketDepth.laganeWale),
-      khaneWale: hide(scrip.marketDepth.khaneWale),
-    },
-  };
-}
-
-/** The full active list goes to every subscriber. */
-export function publishJotaAll(state: BookState): void {
-  state.broker.publish(
-    JOTA_SCRIP_ALL,
-    state.jota.active().map((scrip) => jotaView(scrip, null)),
-  );
-}
-
-export function publishJotaUpdate(state: BookState, scrip: JotaScripRecord): void {
-  state.broker.publish(JOTA_SCRIP_UPDATE, jotaView(scrip, null));
-}
+import { addJotaBidRoutes } from './jota-bids';
+import { addJotaListRoutes } from './jota-lists';
+import { jotaView, publishJotaAll, publishJotaUpdate } from './jota-view';
 
 function scripFromPath(ctx: RouteContext): JotaScripRecord {
   const id = ctx.params['id'] ?? '';
@@ -88,6 +59,28 @@ export function addJotaRoutes(router: Router): void {
     publishJotaAll(ctx.state);
     return textReply('Jota Scrip Created');
   });
+
+  router.put('/api/v1/jotaScrip/:id', async (ctx) => {
+    const { user } = requireSession(ctx);
+    if (!isAdminUser(user)) throw new HttpError(403, 'Not Authorised');
+    const scrip = scripFromPath(ctx);
+    const choices = await ctx.readJson();
+    let settled: number;
+    try {
+      settled = ctx.state.jota.execute(scrip, ctx.query.get('sahi'), choices, user.fullName);
+    } catch (error) {
+      if (error instanceof JotaRefusal) throw new HttpError(400, error.message);
+      throw error;
+    }
+    publishJotaAll(ctx.state);
+    publishJotaUpdate(ctx.state, scrip);
+    return textReply(
+      'Jota Scrip Executed: ' + settled + ' trade' + (settled === 1 ? '' : 's') + ' settled',
+    );
+  });
+
+  addJotaBidRoutes(router);
+  addJotaListRoutes(router);
 }
 
 /**

@@ -169,7 +169,7 @@ function restingBid(ctx: RouteContext, placer: BookUser, client: BookUser, body:
 }
 
 /** The clients whose trades and bids the user sees: his own, those below him, or those granted. */
-function clientsSeenBy(state: BookState, user: BookUser): Set<number> {
+export function clientsSeenBy(state: BookState, user: BookUser): Set<number> {
   return new Set(
     state.users
       .filter((other) => other.uType === UserType.CLIENT && mayView(state, user, other))
@@ -181,12 +181,12 @@ function requireManager(user: BookUser): void {
   requireAccess(isAdminUser(user) || isPanelUser(user));
 }
 
-function pageOf(ctx: RouteContext): number {
+export function pageOf(ctx: RouteContext): number {
   return queryWholeNumber(ctx, 'page', 0);
 }
 
 /** "yyyy-MM-dd HH:mm:ss" as the app sends a day bound; read in the server's local time. */
-function dayBoundOf(text: string | null): number {
+export function dayBoundOf(text: string | null): number {
   const time = text === null ? NaN : new Date(text.replace(' ', 'T')).getTime();
   if (Number.isNaN(time)) throw new HttpError(400, 'Invalid date ' + (text ?? ''));
   return time;

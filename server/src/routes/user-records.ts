@@ -175,7 +175,8 @@ export function addUserRecordRoutes(router: Router): void {
     Object.assign(target, { fullName, phone, email, blocked });
     // A blocked user is out at once, not at his next login.
     if (blocked) ctx.state.sessions.endAllOf(target.id);
-    return textReply('User updated');
+    // The stored record, so that the app shows what was kept (a trimmed name, say).
+    return jsonReply(userRecord(ctx.state, target));
   });
 
   router.post('/api/v1/user', async (ctx) => {

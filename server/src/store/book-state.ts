@@ -1,4 +1,4 @@
-import { LiveRates } from '../live/live-rates';
+import { LIVE_NODE_SMALL, LiveRates } from '../live/live-rates';
 import type { ScripRecord } from '../live/scrip-record';
 import type { BookSeed } from '../seed/book-seed';
 import { StompBroker } from '../socket/stomp-broker';
@@ -14,7 +14,11 @@ import { JOTA_SCRIP_SEED } from '../seed/jota-seed';
 import { TRADE_ANOMALY_SEED } from '../seed/anomaly-seed';
 import { AnomalyBook } from './anomaly-book';
 import { NotificationBook } from './notification-book';
+import { BINARY_SCRIP_SEED } from '../seed/binary-seed';
+import { BinaryBook } from './binary-book';
 import { JotaBook } from './jota-book';
+import { FNO_SCRIP_SEED } from '../seed/fno-seed';
+import { FnoBook } from './fno-book';
 import { LoginLogBook } from './login-log-book';
 import { LoginThrottle } from './login-throttle';
 import { MarketBook } from './market-book';
@@ -30,6 +34,7 @@ import { SmsOutbox } from './sms-outbox';
 import type { SystemPrefItem } from './system-pref-item';
 import type { ThirdPartyEntry } from './third-party-entry';
 import { TradeBook } from './trade-book';
+import { SettledBook } from './settled-book';
 import { emptyAccount, type UserAccount } from './user-account';
 import { EntityBook } from './entity-book';
 import { UserBook, type NewUser } from './user-book';
@@ -71,8 +76,14 @@ export class BookState {
   readonly loginLog: LoginLogBook;
   /** Orders: trades, limit orders, and the standings they move. */
   readonly trades: TradeBook;
+  /** The rounds the fills closed, and the clients' ledgers they are tallied into. */
+  readonly settled: SettledBook;
   /** The jota game's scrips. */
   readonly jota: JotaBook;
+  /** The F&O game's scrips and positions. */
+  readonly fno: FnoBook;
+  /** The Binary game's scrips, investments and executions. */
+  readonly binary: BinaryBook;
   readonly requestLog = new RequestLog();
   /** The chips ledgers between users. */
   readonly credit = new CreditBook();
@@ -102,9 +113,21 @@ export class BookState {
     this.market = new MarketBook(options.seed);
     this.settings = new SettingsBook(options.seed);
     this.loginLog = new LoginLogBook(options.seed, now);
-    this.trades = new TradeBook((userId) => this.storedAccountOf(userId), now);
+    this.settled = new SettledBook(now);
+    this.trades = new TradeBook(
+      (userId) => this.storedAccountOf(userId),
+      now,
+      (round) => this.settled.add(round),
+    );
     this.trades.load();
-    this.jota = new JotaBook(JOTA_SCRIP_SEED, (token) => this.findScrip(token), now);
+    this.jota = new JotaBook(
+      JOTA_SCRIP_SEED,
+      (token) => this.findScrip(token),
+      now,
+      (token) => this.live.read(LIVE_NODE_SMALL + token)?.lastTradedPrice ?? 0,
+    );
+    this.fno = new FnoBook(FNO_SCRIP_SEED, (token) => this.findScrip(token), now);
+    this.binary = new BinaryBook(BINARY_SCRIP_SEED, (token) => this.findScrip(token), now);
   }
 
   reset(): void {
@@ -115,7 +138,10 @@ export class BookState {
     this.settings.load();
     this.loginLog.load();
     this.trades.load();
+    this.settled.load();
     this.jota.load();
+    this.fno.load();
+    this.binary.load();
     this.credit.load();
     this.entities.load();
     this.anomalies.load();

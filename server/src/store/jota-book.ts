@@ -1,9 +1,14 @@
 import { numberOf } from '../http/fields';
 import type { ScripRecord } from '../live/scrip-record';
+import { JotaBidBook, type JotaExecutionChoice } from './jota-bid-book';
+import type { JotaBidRecord, JotaTradeRecord } from './jota-bid-record';
 import type { JotaScripRecord, JotaScripSeed } from './jota-scrip-record';
 
 /** A page of the expired list. */
 export const JOTA_PAGE_SIZE = 10;
+
+/** The lowest sahi an execution takes. */
+export const MIN_SAHI = 100;
 
 /** Underlyings of jota scrips are the index futures. */
 const UNDERLYING_MARK = 'NIFTY';
@@ -26,6 +31,41 @@ export interface JotaBhavChange {
   lagaiBhav?: number;
 }
 
+/** A bid as it arrives: price and quantity as the app sends them (numbers or typed texts). */
+export interface JotaBidAsk {
+  jotaScripId: unknown;
+  isLagai: unknown;
+  price: unknown;
+  quantity: unknown;
+}
+
+/** Who a bid is for and who entered it. */
+export interface JotaBidParties {
+  bidder: { id: number; fullName: string };
+  placedBy: { id: number; fullName: string };
+  bidByClient: boolean;
+}
+
+/** The body of an execution: one choice per trade, each with its id and two flags. */
+function executionChoices(body: unknown): JotaExecutionChoice[] {
+  if (!Array.isArray(body)) throw new JotaRefusal('Expected the trades to execute');
+  return body.map((entry: unknown) => {
+    const record = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<
+      string,
+      unknown
+    >;
+    const { tradeId, isKhayiBid, isLagaiBid } = record;
+    if (
+      typeof tradeId !== 'number' ||
+      typeof isKhayiBid !== 'boolean' ||
+      typeof isLagaiBid !== 'boolean'
+    ) {
+      throw new JotaRefusal('Each trade needs tradeId, isKhayiBid and isLagaiBid');
+    }
+    return { tradeId, isKhayiBid, isLagaiBid };
+  });
+}
+
 function positive(value: unknown, what: string): number {
   const number = numberOf(value);
   if (number === undefined || number <= 0) throw new JotaRefusal('Invalid ' + what);
@@ -39,18 +79,62 @@ function positive(value: unknown, what: string): number {
 export class JotaBook {
   private scrips: JotaScripRecord[] = [];
   private nextId = 1;
+  /** The bids of every scrip; the open ones make each scrip's depth. */
+  readonly bids: JotaBidBook;
 
   constructor(
     private readonly seed: readonly JotaScripSeed[],
     private readonly findScrip: (token: number) => ScripRecord | undefined,
     private readonly now: () => number,
+    /** The underlying's last price, where a new trade's center starts; 0 when there is none. */
+    lastPriceOf: (token: number) => number = () => 0,
   ) {
+    this.bids = new JotaBidBook(now, (scrip) => Math.round(lastPriceOf(scrip.instrumentToken)));
     this.load();
   }
 
   load(): void {
+    this.bids.clear();
     this.scrips = this.seed.map((entry) => this.fromSeed(entry));
     this.nextId = Math.max(0, ...this.scrips.map((s) => s.id)) + 1;
+    this.seed.forEach((entry, index) => {
+      const scrip = this.scrips[index];
+      if (scrip && entry.openBids) this.bids.seed(scrip, entry.openBids);
+    });
+  }
+
+  /**
+   * A bid on an active scrip: the quantity a whole number above 0, the price a number above 0.
+   * Answers the bid and the scrip whose depth and bhavs it moved.
+   */
+  placeBid(
+    ask: JotaBidAsk,
+    parties: JotaBidParties,
+  ): { bid: JotaBidRecord; trades: JotaTradeRecord[]; scrip: JotaScripRecord } {
+    const id = numberOf(ask.jotaScripId);
+    const scrip = id === undefined ? undefined : this.find(id);
+    if (!scrip) throw new JotaRefusal('Jota scrip not found');
+    if (!this.isActive(scrip)) throw new JotaRefusal('Jota scrip is closed for bids');
+    if (typeof ask.isLagai !== 'boolean') throw new JotaRefusal('Choose Khayi or Lagai');
+    const price = positive(ask.price, 'Price');
+    const quantity = positive(ask.quantity, 'Quantity');
+    if (!Number.isInteger(quantity)) throw new JotaRefusal('Invalid Quantity');
+    const placed = this.bids.place({ scrip, lagai: ask.isLagai, price, quantity, ...parties });
+    return { ...placed, scrip };
+  }
+
+  /**
+   * Settles a scrip not yet executed at a sahi of at least 100, executing the chosen sides of its
+   * trades; the scrip then leaves the active list. Answers the number of trades settled.
+   */
+  execute(scrip: JotaScripRecord, sahiText: string | null, choices: unknown, by: string): number {
+    if (scrip.executedByName !== null) throw new JotaRefusal('Jota scrip is already executed');
+    const sahi = numberOf(sahiText);
+    if (sahi === undefined || sahi < MIN_SAHI) throw new JotaRefusal('Enter a valid sahi');
+    const settled = this.bids.execute(scrip, sahi, executionChoices(choices));
+    scrip.executedByName = by;
+    scrip.executionTime = new Date(this.now()).toISOString();
+    return settled;
   }
 
   find(id: number): JotaScripRecord | undefined {
@@ -137,7 +221,7 @@ export class JotaBook {
       createTime: entry.createTime,
       executedByName: entry.executedByName ?? null,
       executionTime: entry.executionTime ?? null,
-      marketDepth: structuredClone(entry.marketDepth ?? { laganeWale: [], khaneWale: [] }),
+      marketDepth: { laganeWale: [], khaneWale: [] },
     };
   }
 }

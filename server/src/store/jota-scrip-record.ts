@@ -1,3 +1,5 @@
+import type { JotaBidSeed } from './jota-bid-record';
+
 export interface JotaDepthEntry {
   price: number;
   remainingQuantity: number;
@@ -40,5 +42,5 @@ export interface JotaScripSeed {
   executedByName?: string;
   executionTime?: string;
   /** The open bids at the start; none when not given. */
-  marketDepth?: JotaScripRecord['marketDepth'];
+  openBids?: readonly JotaBidSeed[];
 }

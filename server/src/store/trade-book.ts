@@ -1,5 +1,6 @@
 import type { ScripRecord } from '../live/scrip-record';
 import type { BookUser } from './book-user';
+import type { SettledRound } from './settled-trade';
 import type { Standing } from './standing';
 import type { UserAccount } from './user-account';
 
@@ -33,9 +34,11 @@ export interface TradeRecord {
   jotaBidId: number | null;
 }
 
-/** A limit order: it rests until it is removed. */
+/** A limit order: it rests until it is removed. The field names are those the app reads. */
 export interface BidRecord {
   id: number;
+  /** ISO 8601, when it was placed. */
+  time: string;
   userId: number;
   userName: string;
   instrumentToken: number;
@@ -43,6 +46,8 @@ export interface BidRecord {
   contract: string;
   exchange: string;
   expiryDate: string | null;
+  currency: string;
+  digits: number;
   sell: boolean;
   price: number;
   quantity: number;
@@ -51,10 +56,13 @@ export interface BidRecord {
   slLots: number;
   /** False once removed; removed bids are the bid logs. */
   active: boolean;
-  createTime: string;
-  closeTime: string | null;
-  adminName: string | null;
-  remark: string;
+  /** When the price reached it; the book does not trigger bids by itself, so null here. */
+  hitTime: string | null;
+  deletedTime: string | null;
+  /** Who placed it: the client himself or whoever acted for him. */
+  placedBy: string;
+  remarks: string;
+  deviceInfo: string;
 }
 
 /** What one order asks of the book, once the route has checked who may place it. */
@@ -91,6 +99,8 @@ export class TradeBook {
     /** The client's figures, stored so that a change stays. */
     private readonly accountOf: (userId: number) => UserAccount,
     private readonly now: () => number,
+    /** Told of every round a fill closes. */
+    private readonly settle: (round: SettledRound) => void = () => undefined,
   ) {}
 
   load(): void {
@@ -135,6 +145,7 @@ export class TradeBook {
   addBid(order: OrderFill): BidRecord {
     const bid: BidRecord = {
       id: this.nextBidId++,
+      time: new Date(this.now()).toISOString(),
       userId: order.client.id,
       userName: order.client.fullName,
       instrumentToken: order.scrip.instrumentToken,
@@ -142,6 +153,8 @@ export class TradeBook {
       contract: order.scrip.contract,
       exchange: order.scrip.exchange,
       expiryDate: order.scrip.expiryDate,
+      currency: order.scrip.script.currency,
+      digits: order.scrip.digits,
       sell: order.sell,
       price: order.price,
       quantity: order.quantity,
@@ -149,10 +162,11 @@ export class TradeBook {
       stopLoss: 0,
       slLots: 0,
       active: true,
-      createTime: new Date(this.now()).toISOString(),
-      closeTime: null,
-      adminName: order.adminName,
-      remark: 'Pending',
+      hitTime: null,
+      deletedTime: null,
+      placedBy: order.adminName ?? order.client.fullName,
+      remarks: order.remark,
+      deviceInfo: order.deviceInfo,
     };
     this.bids.push(bid);
     return bid;
@@ -165,8 +179,8 @@ export class TradeBook {
   /** The bid stops resting and moves to the bid logs. */
   removeBid(bid: BidRecord): void {
     bid.active = false;
-    bid.closeTime = new Date(this.now()).toISOString();
-    bid.remark = 'Removed';
+    bid.deletedTime = new Date(this.now()).toISOString();
+    bid.remarks = 'Removed';
   }
 
   /** Newest first. */
@@ -234,6 +248,9 @@ export class TradeBook {
       holdings.push(this.newStanding(order, quote));
       return;
     }
+    if (held.isSell !== order.sell) {
+      this.settle(settledRound(order, held, Math.min(order.quantity, held.quantity)));
+    }
     if (held.isSell === order.sell) {
       const quantity = held.quantity + order.quantity;
       held.averagePrice =
@@ -276,6 +293,29 @@ export class TradeBook {
     value(standing, quote);
     return standing;
   }
+}
+
+/** The part of the standing that the fill closes, bought at one price and sold at the other. */
+function settledRound(order: OrderFill, held: Standing, quantity: number): SettledRound {
+  const buy = held.isSell ? order.price : held.averagePrice;
+  const sell = held.isSell ? held.averagePrice : order.price;
+  return {
+    userId: order.client.id,
+    userName: order.client.fullName,
+    instrumentToken: held.instrumentToken,
+    tradingSymbol: held.tradingSymbol,
+    contract: held.contract,
+    expiryDate: held.expiryDate,
+    exchange: held.exchange,
+    inrConversion: held.inrConversion,
+    script: { currency: held.currency, digits: held.digits },
+    averageBuyPrice: buy,
+    averageSellPrice: sell,
+    quantity,
+    lotSize: held.lotSize,
+    profitLoss: (sell - buy) * quantity * held.inrConversion,
+    brokerage: 0,
+  };
 }
 
 /** A buy is worth the bid, a sell costs the ask; in rupees. */

@@ -36,11 +36,10 @@ export class PickerClientsService {
     return decodeListInto(text, () => new User(), 'The users list');
   }
 
-  /** The viewer's clients; `null` for an empty reply, which tells nothing new. */
-  async viewerClients(viewerId: number): Promise<Client[] | null> {
+  /** The viewer's clients; an empty reply means he has none. */
+  async viewerClients(viewerId: number): Promise<Client[]> {
     const text = await this.userService.getViewerClients(viewerId);
-    if (text === '') return null;
-    return clientsOf(decodeObjects(text, "The viewer's clients"));
+    return clientsOf(decodeObjects(text, "The viewer's clients", { emptyAsNone: true }));
   }
 
   addViewerClient(viewerId: number | null | undefined, clientId: number): Promise<string> {

@@ -1,4 +1,12 @@
-import { decodeJotaScrip, decodeJotaScripSlice, decodeJotaScrips } from './jota-decode';
+import {
+  decodeJotaBidSlice,
+  decodeJotaScrip,
+  decodeJotaScripSlice,
+  decodeJotaScrips,
+  decodeJotaTradeSlice,
+  decodeJotaTrades,
+} from './jota-decode';
+import { JotaBid } from './models/jota-bid';
 import { JotaMarketDepth } from './models/jota-market-depth';
 
 const SERVER_SCRIP = {
@@ -75,5 +83,42 @@ describe('decoding jota scrips', () => {
     ['a list for a page', '[]', () => decodeJotaScripSlice('[]')],
   ])('refuses %s', (_name, _text, decode) => {
     expect(decode).toThrow();
+  });
+});
+
+describe('decoding jota bids and trades', () => {
+  const trade = {
+    id: 41,
+    quantity: 3,
+    center: 22150,
+    sahi: null,
+    khayiBid: { id: 1, lagai: false, price: 95, bidByClient: true },
+    lagaiBid: { id: 2, lagai: true, price: 95, bidByClient: false },
+    khayiBidderId: 5,
+    lagaiBidderId: 6,
+  };
+
+  it('makes both bids of a trade records, their hisab choice not made yet', () => {
+    const [decoded] = decodeJotaTrades(JSON.stringify([trade]));
+    expect(decoded?.khayiBid).toBeInstanceOf(JotaBid);
+    expect(decoded?.lagaiBid).toMatchObject({ lagai: true, bidByClient: false });
+    expect([decoded?.khayiBid.executeBid, decoded?.lagaiBid.executeBid]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(decoded?.sahi).toBeUndefined();
+  });
+
+  it('gives a trade without a side an empty bid', () => {
+    const [decoded] = decodeJotaTrades(JSON.stringify([{ id: 1, lagaiBid: null }]));
+    expect(decoded?.lagaiBid).toEqual(new JotaBid());
+  });
+
+  it.each([
+    ['bids', () => decodeJotaBidSlice(JSON.stringify({ number: 2, content: [{ id: 9 }, 4] }))],
+    ['trades', () => decodeJotaTradeSlice(JSON.stringify({ number: 2, content: [{ id: 9 }, 4] }))],
+  ])('reads a page of %s, leaving out entries that are no record', (_name, decode) => {
+    const page = decode();
+    expect([page.number, page.content.map((entry) => entry.id)]).toEqual([2, [9]]);
   });
 });

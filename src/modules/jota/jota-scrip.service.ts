@@ -40,7 +40,7 @@ export class JotaScripService {
     );
   }
 
-  /** Settles the scrip at the sahi with the sides chosen for each of its trades. */
+  /** Settles the scrip at the sahi (sent URL-encoded) with the sides chosen for each trade. */
   async executeJotaScrip(
     id: number | undefined,
     sahi: number | string | null | undefined,
@@ -50,7 +50,9 @@ export class JotaScripService {
       throw JotaScripService.INVALID_SAHI;
     }
     return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_JOTA_SCRIP_DATA, id ?? '') + '?sahi=' + String(sahi),
+      formatString(ApiEndpoints.NODE_JOTA_SCRIP_DATA, id ?? '') +
+        '?sahi=' +
+        encodeURIComponent(String(sahi)),
       JSON.stringify(bids),
       ApiEndpoints.PUT,
     );

@@ -2,7 +2,7 @@ import { LiveRateRecord } from '../core/live/live-rate-record';
 import { Rate } from './models/rate';
 import { RateUpdater } from './rate-updater';
 import { scripRecord } from '../../testing/scrip-records';
-import { nextFrame } from '../../testing/settle';
+import { liveViewsTold } from '../../testing/settle';
 
 const copper = (digits?: number | null) =>
   scripRecord(53520460, 'COPPER27JANFUT', {
@@ -253,13 +253,13 @@ describe('RateUpdater', () => {
   it('tells the view of applied records once before the next frame, and of a missing one never', async () => {
     const rate = new Rate(copper());
     RateUpdater.transferDataFromResponse(null, rate);
-    await nextFrame();
+    await liveViewsTold();
     expect(rate.changed()).toBe(0);
 
     RateUpdater.transferDataFromResponse(SMALL, rate);
     RateUpdater.transferLargerData({ ...SMALL, volume: 10 }, rate);
     expect(rate.volume).toBe(10);
-    await nextFrame();
+    await liveViewsTold();
     expect(rate.changed()).toBe(1);
   });
 

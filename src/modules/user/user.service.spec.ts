@@ -964,6 +964,45 @@ describe('UserService', () => {
     });
   });
 
+  describe('saving a user', () => {
+    it('blocks from the whole record as the server holds it, not from the partial one at hand', async () => {
+      await userStorage.saveLoginResponse(session(UserType.ADMIN));
+      http
+        .respond(200, JSON.stringify({ ...userBody(), fullName: 'Asha Rao K', blocked: false }))
+        .respond(200, JSON.stringify({ ...userBody(), fullName: 'Asha Rao K', blocked: true }));
+
+      const stored = await service.setBlocked(9, true);
+
+      const sent = http.requests[1];
+      expect([sent?.method, sent?.url]).toEqual(['PUT', API + '/v1/user/9']);
+      expect(JSON.parse(String(sent?.body))).toMatchObject({
+        id: 9,
+        fullName: 'Asha Rao K',
+        phone: '9123456780',
+        blocked: true,
+      });
+      expect([stored.fullName, stored.blocked]).toEqual(['Asha Rao K', true]);
+    });
+
+    it.each<[string, string, string]>([
+      [
+        'the stored record',
+        JSON.stringify({ fullName: 'Asha Rao', phone: '9123456780' }),
+        'Asha Rao',
+      ],
+      ['a plain text', 'User updated', 'Asha  Rao'],
+    ])('answers the user as the server stored it, from %s', async (_, reply, name) => {
+      await userStorage.saveLoginResponse(session(UserType.ADMIN));
+      http.respond(200, reply);
+      const sent = user({ fullName: 'Asha  Rao' });
+
+      const stored = await service.saveUserInfo(sent);
+
+      expect(stored.fullName).toBe(name);
+      expect(sent.fullName).toBe('Asha  Rao');
+    });
+  });
+
   describe('lookups', () => {
     const list = [
       { id: 3, fullName: 'Asha Rao' },

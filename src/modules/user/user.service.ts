@@ -2,7 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { LoginCredentials } from '../core/models/login-credentials';
 import { LoginResponse } from '../core/models/login-response';
-import { asRecord, assignFields, decodeObject, isRecord, parseReply } from '../core/rest/decode';
+import {
+  JsonRecord,
+  asRecord,
+  assignFields,
+  decodeObject,
+  isRecord,
+  parseReply,
+} from '../core/rest/decode';
 import { RestProvider } from '../core/rest/rest.provider';
 import { SessionScope } from '../core/session/session-scope.service';
 import { formatString } from '../core/rest/string-format';
@@ -39,6 +46,11 @@ const USER_FIELDS = [
   'admin',
   'finalAmount',
 ] as const satisfies ReadonlyArray<keyof User>;
+
+/** What a save can change, as the server answers it. */
+const STORED_FIELDS = ['fullName', 'phone', 'email', 'blocked'] as const satisfies ReadonlyArray<
+  keyof User
+>;
 
 const POSITION_FIELDS = [
   'm2mPL',
@@ -246,6 +258,31 @@ export class UserService {
       JSON.stringify(user),
       ApiEndpoints.PUT,
     );
+  }
+
+  /**
+   * Saves the user's identity and blocked flag, and answers the record as the server stored it;
+   * a reply that holds no record stands for the record sent.
+   */
+  async saveUserInfo(user: User): Promise<User> {
+    const reply = await this.updateUserInfo(user);
+    let stored: JsonRecord;
+    try {
+      stored = decodeObject(reply, 'The stored user');
+    } catch {
+      return user;
+    }
+    return assignFields(Object.assign(new User(), user), stored, STORED_FIELDS);
+  }
+
+  /**
+   * Blocks or unblocks the user. The whole record is read first and only the flag changed: the
+   * record at hand may be partial (a client picked by name) or older than the server's.
+   */
+  async setBlocked(userId: number, blocked: boolean): Promise<User> {
+    const user = await this.getUserDetails(userId);
+    user.blocked = blocked;
+    return this.saveUserInfo(user);
   }
 
   /** `isRegister`: self sign-up, which has its own path. */

@@ -6,7 +6,9 @@ import { MISSING_SCREEN } from '../../modules/core/navigation/missing-screen';
 import { SystemPrefServiceProvider } from '../../modules/core/session/system-pref-service.provider';
 import { UserStorageService } from '../../modules/core/session/user-storage.service';
 import { ScriptedPopovers, signInAs } from '../../modules/book/picker.testing';
+import { FileDeliveryPort } from '../../modules/core/platform/file-delivery.port';
 import { FakeHttp } from '../../testing/fake-http';
+import { RecordingFileDelivery } from '../../testing/recording-file-delivery';
 import { settle } from '../../testing/settle';
 import { provideTestPorts } from '../../testing/test-ports';
 import { AllPositionsPage } from './all-positions.page';
@@ -29,6 +31,7 @@ describe('AllPositionsPage', () => {
         ...provideTestPorts(),
         { provide: PopoverController, useValue: new ScriptedPopovers() },
         { provide: MISSING_SCREEN, useValue: StandInScreen },
+        { provide: FileDeliveryPort, useValue: new RecordingFileDelivery() },
       ],
     });
     TestBed.inject(FakeHttp).handle(() => ({ status: 200, text: '[]' }));

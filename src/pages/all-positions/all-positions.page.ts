@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonHeader, IonToolbar } from '@ionic/angular';
 import { GameTabsComponent } from '../../modules/core/components/game-tabs/game-tabs.component';
 import { GamePageType } from '../../modules/core/models/game-page-type';
 import { ClientSelectingHeaderComponent } from '../../modules/book/components/client-selecting-header/client-selecting-header.component';
+import { SelectedClientFollower } from '../../modules/trade-common/positions/selected-client-follower';
 
 /**
  * The positions screen of the whole app: the client-selecting header in its toolbar, whose game
@@ -26,6 +27,8 @@ import { ClientSelectingHeaderComponent } from '../../modules/book/components/cl
 export class AllPositionsPage {
   static readonly screenName = 'AllPositionsPage';
   readonly kind = GamePageType.POSITIONS;
+  /** Before the header's first choice, which the lists below must not miss. */
+  private readonly follower = inject(SelectedClientFollower);
 
   private readonly header = viewChild.required(ClientSelectingHeaderComponent);
   private readonly tabs = viewChild.required(GameTabsComponent);

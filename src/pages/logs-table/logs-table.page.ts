@@ -1,14 +1,187 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../modules/core/components/placeholder-screen/placeholder-screen.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ClientSearchComponent } from '../../modules/book/components/client-search/client-search.component';
+import { DisplayServiceProvider } from '../../modules/core/display/display-service.provider';
+import { LoadingOverlayService } from '../../modules/core/display/loading-overlay.service';
+import { failureText } from '../../modules/core/rest/failure-text';
+import { LatestRequest } from '../../modules/core/rest/latest-request';
+import { CsvService } from '../../modules/ledger/csv.service';
+import { DateRangeComponent } from '../../modules/trade-common/components/date-range/date-range.component';
+import { TradeLogViewComponent } from '../../modules/trade-common/components/trade-log-view/trade-log-view.component';
+import {
+  shownTrades,
+  tradeHistoryFileName,
+  tradeHistoryRows,
+} from '../../modules/trade-common/logs/trade-history-rows';
+import { decodeTradeList } from '../../modules/trade-common/logs/trade-replies';
+import { TradeReply } from '../../modules/trade-common/models/trade-reply';
+import { todayText } from '../../modules/trade-common/logs/today-text';
+import { TradeServiceProvider } from '../../modules/trade-common/trade-service.provider';
+import { Client } from '../../modules/user/models/client';
 
+/** The trades of one client, or of all, over a range of days as a table; exported as CSV. */
 @Component({
   selector: 'page-logs-table',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    DateRangeComponent,
+    IonCheckbox,
+    ClientSearchComponent,
+    TradeLogViewComponent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="LogsTablePage" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Trade History</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Close" (click)="closeModal()">
+            <ion-icon slot="icon-only" name="close" color="dark" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <client-search
+        selectedView="1"
+        [isAll]="true"
+        [selectedClient]="shownClient()"
+        (selectedClientChange)="pickClient($event)"
+      />
+      <date-range
+        [from]="inputFromDate()"
+        [to]="inputToDate()"
+        (fromChange)="setFromDate($event)"
+        (toChange)="setToDate($event)"
+      />
+      <div class="options-row">
+        <ion-checkbox
+          class="show-rejected"
+          labelPlacement="end"
+          [checked]="isShowRejected()"
+          (ionChange)="isShowRejected.set($event.detail.checked)"
+          >Show Rejected</ion-checkbox
+        >
+        <ion-button size="small" class="export" (click)="onExportButtonClicked()"
+          >Export</ion-button
+        >
+      </div>
+      <trade-log-view [headerOnly]="true" />
+      @for (trade of shown(); track trade.id) {
+        <trade-log-view class="table-row" [tradeReply]="trade" [rowView]="true" />
+      }
+    </ion-content>
+  `,
+  styles: `
+    .options-row {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 8px;
+      padding: 0 12px;
+    }
+  `,
 })
-export class LogsTablePage {
+export class LogsTablePage implements OnInit {
   static readonly screenName = 'LogsTablePage';
+
+  private readonly tradeService = inject(TradeServiceProvider);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
+  private readonly csv = inject(CsvService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly reads = new LatestRequest();
+
   params?: object;
+  readonly shownClient = signal<Client | null>(null);
+  readonly inputFromDate = signal(todayText());
+  readonly inputToDate = signal(todayText());
+  readonly isShowRejected = signal(false);
+  readonly dateWiseLog = signal<TradeReply[]>([]);
+  readonly shown = computed(() => shownTrades(this.dateWiseLog(), this.isShowRejected()));
+
+  /** Modal data: the client of the trade logs that opened the table. */
+  set client(client: Client | null | undefined) {
+    this.shownClient.set(client ?? null);
+  }
+  get client(): Client | null {
+    return this.shownClient();
+  }
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** A modal's data is set before it starts. */
+  ngOnInit(): void {
+    void this.loadLogsWithDateTime();
+  }
+
+  pickClient(client: Client | null): void {
+    this.shownClient.set(client);
+    void this.loadLogsWithDateTime();
+  }
+
+  setFromDate(value: string): void {
+    this.inputFromDate.set(value);
+    void this.loadLogsWithDateTime();
+  }
+
+  setToDate(value: string): void {
+    this.inputToDate.set(value);
+    void this.loadLogsWithDateTime();
+  }
+
+  /** Nobody picked (id 0 or none) reads nothing. */
+  async loadLogsWithDateTime(): Promise<void> {
+    const ticket = this.reads.begin();
+    const client = this.shownClient();
+    if (!client || !Client.isPicked(client)) return;
+    try {
+      const text = await this.loadingOverlay.run('Please Wait', () =>
+        this.tradeService.getLogsByDate(client, this.inputFromDate(), this.inputToDate()),
+      );
+      if (this.reads.isLatest(ticket)) this.dateWiseLog.set(decodeTradeList(text));
+    } catch (failure) {
+      if (this.reads.isLatest(ticket)) this.display.displayAlert(failureText(failure), '', ['OK']);
+    }
+  }
+
+  onExportButtonClicked(): Promise<boolean> {
+    const name = this.shownClient()?.fullName ?? '';
+    return this.csv.exportNow(
+      tradeHistoryRows(this.dateWiseLog(), this.isShowRejected()),
+      tradeHistoryFileName(name, this.inputFromDate(), this.inputToDate()),
+    );
+  }
+
+  closeModal(): void {
+    void this.modalCtrl.dismiss();
+  }
 }

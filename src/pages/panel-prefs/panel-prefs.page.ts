@@ -1,14 +1,109 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../modules/core/components/placeholder-screen/placeholder-screen.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { PanelPrefComponent } from '../../modules/book/components/panel-pref/panel-pref.component';
+import { EntityPrefsContainerComponent } from '../../modules/core/components/entity-prefs-container/entity-prefs-container.component';
+import { Entity } from '../../modules/core/models/entity';
+import { UserType } from '../../modules/core/models/user-type';
+import { failureText } from '../../modules/core/rest/failure-text';
+import { BalanceViewComponent } from '../../modules/ledger/components/balance-view/balance-view.component';
+import { ChangePasswordComponent } from '../../modules/user/components/change-password/change-password.component';
+import { ProfileHeadComponent } from '../../modules/user/components/profile-head/profile-head.component';
+import { Patti } from '../../modules/user/models/patti';
+import { User } from '../../modules/user/models/user';
+import { ProfileActions } from '../../modules/user/profile-actions';
+import { readProfile } from '../../modules/user/profile-record';
+import { UserService } from '../../modules/user/user.service';
+import { UserPrefComponent } from '../../modules/user/components/user-pref/user-pref.component';
+import { RemoteHideDirective } from '../../modules/core/directives/remote-hide.directive';
 
+/** The profile of a panel, a mother panel or another user with users below him. */
 @Component({
   selector: 'page-panel-prefs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    RemoteHideDirective,
+    UserPrefComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    ProfileHeadComponent,
+    ChangePasswordComponent,
+    EntityPrefsContainerComponent,
+    BalanceViewComponent,
+    PanelPrefComponent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="PanelPrefsPage" />`,
+  templateUrl: './panel-prefs.page.html',
 })
-export class PanelPrefsPage {
+export class PanelPrefsPage implements OnInit {
+  private readonly userService = inject(UserService);
+  readonly actions = new ProfileActions();
+
   static readonly screenName = 'PanelPrefsPage';
+  declare static readonly navProps: { user: User; family: User[]; patti?: Patti | null };
   params?: object;
+
+  /** Navigation data: the user shown (the opener's record), the users of his family. */
+  user?: User;
+  family?: User[];
+  /** Navigation data: his share terms, the very record of his node in the user tree. */
+  patti?: Patti | null;
+
+  record = new User();
+  private readonly accepted = signal(false);
+  readonly isViewer = signal(false);
+  readonly isMother = signal(false);
+  readonly balance = signal(0);
+  readonly entity = signal<Entity | null>(null);
+  readonly shown = computed(() => {
+    this.actions.revision();
+    return this.accepted() ? Object.assign(new User(), this.record) : null;
+  });
+
+  ngOnInit(): void {
+    if (!this.actions.acceptUser(this.user)) return;
+    this.record = this.user;
+    this.entity.set(new Entity(this.record.id, this.record.fullName));
+    this.accepted.set(true);
+    void this.loadProfile();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.accepted()) this.actions.redraw();
+  }
+
+  /** Read once: the role decides the card's switches, the balance its line. */
+  async loadProfile(): Promise<void> {
+    try {
+      const profile = await readProfile(this.userService, this.record.id);
+      this.balance.set(profile.secondPartyWillReceive);
+      this.isViewer.set(profile.user.uType === UserType.VIEWER);
+      this.isMother.set(profile.user.uType === UserType.MOTHER_PANEL);
+    } catch (failure) {
+      console.error('Reading the profile failed:', failureText(failure));
+    }
+  }
 }

@@ -209,7 +209,9 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
     shownTo: 'adminOrPanel',
     remoteHide: 'isViewer',
     action: opens((nav) =>
-      nav.open(() => import('../viewer/viewer.page').then((m) => m.ViewerPage)),
+      nav.open(() =>
+        import('../../modules/book/pages/viewer/viewer.page').then((m) => m.ViewerPage),
+      ),
     ),
   },
   { text: 'Admins', shownTo: 'superAdmin', action: { kind: 'admins' } },

@@ -1,9 +1,12 @@
 import { signal } from '@angular/core';
-import { nextFrame } from '../../../testing/settle';
+import { liveViewsTold } from '../../../testing/settle';
 import { bumpBeforeNextFrame } from './frame-bump';
 
 describe('bumpBeforeNextFrame', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('bumps each signal once before the next frame, however often it was told', async () => {
     const first = signal(0);
@@ -12,15 +15,15 @@ describe('bumpBeforeNextFrame', () => {
     bumpBeforeNextFrame(second);
     expect([first(), second()]).toEqual([0, 0]);
 
-    await nextFrame();
+    await liveViewsTold();
     expect([first(), second()]).toEqual([1, 1]);
 
     bumpBeforeNextFrame(first);
-    await nextFrame();
+    await liveViewsTold();
     expect([first(), second()]).toEqual([2, 1]);
   });
 
-  it('bumps at once in a hidden document, which runs no frame callbacks', () => {
+  it('bumps at once in a hidden document, which draws no frames', () => {
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     const version = signal(0);
     bumpBeforeNextFrame(version);
@@ -28,16 +31,24 @@ describe('bumpBeforeNextFrame', () => {
     expect(version()).toBe(2);
   });
 
-  it('asks for another frame when the one asked for never came', async () => {
-    const lost = vi.spyOn(window, 'requestAnimationFrame').mockImplementationOnce(() => 0);
+  it('bumps within a tenth of a second when no frame comes, and once only', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined);
     const version = signal(0);
     bumpBeforeNextFrame(version);
-    lost.mockRestore();
 
-    const later = Date.now() + 1000;
-    vi.spyOn(Date, 'now').mockReturnValue(later);
-    bumpBeforeNextFrame(version);
-    await nextFrame();
+    vi.advanceTimersByTime(99);
+    expect(version()).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(version()).toBe(1);
+
+    // The frame that comes late finds nothing waiting.
+    frames.forEach((frame) => frame(0));
     expect(version()).toBe(1);
   });
 });

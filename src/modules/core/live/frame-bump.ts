@@ -1,19 +1,22 @@
 import { WritableSignal } from '@angular/core';
 
-/** A frame asked for and not drawn within this is taken as lost, and asked for again. */
-const FRAME_LOST_AFTER_MS = 250;
+/**
+ * How long a bump waits for its frame at most. A page the browser draws seldom (throttled, in a
+ * frame out of sight) or never (a dropped frame callback) still shows its rows within this.
+ */
+const FRAME_WAIT_LIMIT_MS = 100;
 
 const waiting = new Set<WritableSignal<number>>();
-/** When the outstanding frame was asked for; none outstanding when null. */
-let frameAskedAt: number | null = null;
+let frameAsked = false;
+let frameRequest = 0;
+let fallbackTimer: ReturnType<typeof setTimeout> | undefined;
 
 /**
  * Bumps a live item's version signal before the next frame is drawn, once however many records
  * arrived since the last frame. A full watchlist takes a record every millisecond; bumping at
  * each would have the framework check and redraw rows many times between two frames that show
  * only the last state. The item's fields are updated when its record is applied; only the
- * signal waits. A hidden document draws no frames and runs no frame callbacks, so there the bump
- * is at once, and a bump still waiting when the document hides is made when it shows again.
+ * signal waits. A hidden document draws no frames, so there the bump is at once.
  */
 export function bumpBeforeNextFrame(version: WritableSignal<number>): void {
   if (typeof requestAnimationFrame !== 'function' || document.visibilityState !== 'visible') {
@@ -21,18 +24,16 @@ export function bumpBeforeNextFrame(version: WritableSignal<number>): void {
     return;
   }
   waiting.add(version);
-  const now = Date.now();
-  // A frame callback can be dropped (its document went away, or its clock was swapped): one
-  // stuck request must not hold every row still, so a late one is asked for again.
-  if (frameAskedAt !== null && now >= frameAskedAt && now - frameAskedAt < FRAME_LOST_AFTER_MS) {
-    return;
-  }
-  frameAskedAt = now;
-  requestAnimationFrame(bumpWaiting);
+  if (frameAsked) return;
+  frameAsked = true;
+  frameRequest = requestAnimationFrame(bumpWaiting);
+  fallbackTimer = setTimeout(bumpWaiting, FRAME_WAIT_LIMIT_MS);
 }
 
 function bumpWaiting(): void {
-  frameAskedAt = null;
+  frameAsked = false;
+  cancelAnimationFrame(frameRequest);
+  clearTimeout(fallbackTimer);
   const due = [...waiting];
   waiting.clear();
   for (const version of due) version.update((n) => n + 1);

@@ -136,6 +136,26 @@ export class ApiEndpoints {
   static readonly NODE_JOTA_TRADE_CENTER = ApiEndpoints.NODE_JOTA_TRADE + '/{0}/center';
   static readonly NODE_JOTA_PENDING_KHAYI_TRADE = ApiEndpoints.NODE_JOTA_TRADE + '/pending';
 
+  // F&O game.
+  static readonly NODE_FNO_SCRIP = '/v1/fno/scrip';
+  static readonly NODE_FNO_SCRIP_READ = ApiEndpoints.NODE_FNO_SCRIP + '?isActive={0}&page={1}';
+  static readonly NODE_FNO_SCRIP_ID = ApiEndpoints.NODE_FNO_SCRIP + '/{0}';
+  static readonly NODE_FNO_TRADE = '/v1/fno/trade';
+  /** A client id and a scrip id of -1 stand for all. */
+  static readonly NODE_FNO_TRADE_READ =
+    ApiEndpoints.NODE_FNO_TRADE + '?clientId={0}&page={1}&isActive={2}&fnoScripId={3}';
+  static readonly NODE_FNO_TRADE_ID = ApiEndpoints.NODE_FNO_TRADE + '/{0}';
+  // Binary game.
+  static readonly NODE_BINARY_SCRIP = '/v1/binary/scrip';
+  static readonly NODE_BINARY_SCRIP_READ =
+    ApiEndpoints.NODE_BINARY_SCRIP + '?isActive={0}&page={1}';
+  static readonly NODE_BINARY_SCRIP_ID = ApiEndpoints.NODE_BINARY_SCRIP + '/{0}';
+  static readonly NODE_BINARY_TRADE = '/v1/binary/trade';
+  static readonly NODE_BINARY_TRADE_READ =
+    ApiEndpoints.NODE_BINARY_TRADE + '?clientId={0}&page={1}&isActive={2}&binaryScripId={3}';
+  static readonly NODE_BINARY_EXECUTION = '/v1/binary/execution';
+  static readonly NODE_BINARY_EXECUTION_READ = ApiEndpoints.NODE_BINARY_EXECUTION + '?page={0}';
+
   // Entity preferences and entity kinds. Every piece filled in is URL-encoded by the caller.
   static readonly NODE_ENTITY_PREF = '/v1/pref';
   static readonly NODE_ENTITY_PREF_READ = ApiEndpoints.NODE_ENTITY_PREF + '/{0}/{1}/';

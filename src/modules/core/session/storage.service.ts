@@ -30,13 +30,13 @@ export class StorageService {
     return this.storage.get<boolean>(StorageKeys.MINI_MODE);
   }
 
-  /** Nobody waits for this write; a failure only reaches the console. */
-  setJotaQuantity(scripName: string, quantity: number): void {
+  /** Kept as the screen holds it, typed text or number; nobody waits for this write. */
+  setJotaQuantity(scripName: string, quantity: number | string): void {
     this.writeInBackground(StorageService.jotaQuantityKey(scripName), quantity);
   }
 
-  getJotaQuantity(scripName: string): Promise<number | null> {
-    return this.storage.get<number>(StorageService.jotaQuantityKey(scripName));
+  getJotaQuantity(scripName: string): Promise<number | string | null> {
+    return this.storage.get<number | string>(StorageService.jotaQuantityKey(scripName));
   }
 
   private static jotaQuantityKey(scripName: string): string {

@@ -10,6 +10,8 @@ export class SettledTrade {
   id = 0;
   /** As the server sends it. */
   settleTime = '';
+  /** The owner; 0 when the server names none, which a book-wide tally cannot do without. */
+  userId = 0;
   userName = '';
   contract = '';
   expiryDate = '';

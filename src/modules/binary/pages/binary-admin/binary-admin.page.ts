@@ -1,14 +1,64 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { IonHeader, IonNav, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular';
+import { BinaryExecutedPage } from '../binary-executed/binary-executed.page';
+import { BinaryPositionPage } from '../binary-position/binary-position.page';
 
+/**
+ * The game's admin view: every client's trades, and the log of executions. The trades tab lives
+ * on while the log is shown; the log is made anew each time its tab is chosen, so it opens on its
+ * newest page.
+ */
 @Component({
   selector: 'page-binary-admin',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [IonHeader, IonToolbar, IonSegment, IonSegmentButton, IonNav],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="BinaryAdminPage" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-segment [value]="selectedTab()">
+          @for (tab of tabs; track tab.title; let index = $index) {
+            <ion-segment-button [value]="index" (click)="goToTab(index)">{{
+              tab.title
+            }}</ion-segment-button>
+          }
+        </ion-segment>
+      </ion-toolbar>
+    </ion-header>
+    <div class="binary-admin-tabs">
+      <ion-nav
+        class="binary-admin-tab"
+        [class.binary-admin-hidden]="selectedTab() !== 0"
+        [root]="tradesRoot"
+        [rootParams]="tradesParams"
+      />
+      @if (selectedTab() === 1) {
+        <ion-nav class="binary-admin-tab" [root]="executionsRoot" />
+      }
+    </div>
+  `,
+  styles: `
+    .binary-admin-tabs {
+      position: relative;
+      flex: 1;
+      min-height: 0;
+    }
+    .binary-admin-hidden {
+      display: none;
+    }
+  `,
 })
 export class BinaryAdminPage {
   static readonly screenName = 'BinaryAdminPage';
   params?: object;
+
+  readonly selectedTab = signal(0);
+  readonly tabs = [{ title: 'Trades' }, { title: 'Executions' }] as const;
+  readonly tradesRoot = BinaryPositionPage;
+  readonly tradesParams = { isAllClient: true };
+  readonly executionsRoot = BinaryExecutedPage;
+
+  goToTab(index: number): void {
+    this.selectedTab.set(index);
+  }
 }

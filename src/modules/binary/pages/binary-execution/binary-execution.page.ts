@@ -1,14 +1,166 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
+import { FormSubmit } from '../../../core/forms/form-submit';
+import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { LatestRequest } from '../../../core/rest/latest-request';
+import { decodeBinaryTradeSlice } from '../../binary-decode';
+import { BinaryErrors } from '../../binary-errors';
+import { BinaryExecutionService } from '../../binary-execution.service';
+import { BinaryTradeService } from '../../binary-trade.service';
+import { gameFailureText } from '../../game-failure-text';
+import { BinaryExecution } from '../../models/binary-execution';
+import { BinaryScrip } from '../../models/binary-scrip';
+import { BinaryTrade } from '../../models/binary-trade';
 
+/** Pages of pending trades read at the most: a scrip holds far fewer. */
+const MAX_PAGES = 100;
+
+/**
+ * Settling one binary scrip: the result value, and every pending trade of the scrip with a tick
+ * box; an unticked trade is left out. The list shows exactly what goes: a box is ticked while its
+ * trade is not left out.
+ */
 @Component({
   selector: 'page-binary-execution',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonButton,
+    IonBadge,
+    IonCheckbox,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="BinaryExecutionPage" />`,
+  templateUrl: './binary-execution.page.html',
+  styleUrl: './binary-execution.page.scss',
 })
 export class BinaryExecutionPage {
   static readonly screenName = 'BinaryExecutionPage';
-  params?: object;
+  declare static readonly navProps: { scrip: BinaryScrip };
+  /** Navigation data: the scrip to execute. */
+  scrip?: BinaryScrip;
+
+  private readonly nav = injectNavStack();
+  private readonly binaryTradeService = inject(BinaryTradeService);
+  private readonly binaryExecutionService = inject(BinaryExecutionService);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
+  private readonly display = inject(DisplayServiceProvider);
+
+  readonly binaryScrip = signal(new BinaryScrip());
+  /** Every pending trade of the scrip, all pages of them. */
+  readonly trades = signal<BinaryTrade[]>([]);
+  readonly leaveout = signal<number[]>([]);
+  readonly binaryExecution = new BinaryExecution();
+  readonly form = new FormSubmit();
+  private readonly reads = new LatestRequest();
+
+  ionViewWillEnter(): void {
+    this.loadParams();
+  }
+
+  ionViewWillLeave(): void {
+    this.reads.dropAll();
+  }
+
+  loadParams(): void {
+    if (!this.scrip) return;
+    this.binaryScrip.set(this.scrip);
+    void this.loadTrades();
+  }
+
+  /** Reads the scrip's pending trades of every client, page after page to the last. */
+  async loadTrades(): Promise<void> {
+    const read = this.reads.begin();
+    const scripId = this.binaryScrip().id ?? -1;
+    const trades: BinaryTrade[] = [];
+    try {
+      for (let page = 0; page < MAX_PAGES; page++) {
+        const text = await this.binaryTradeService.read(-1, page, true, scripId);
+        if (!this.reads.isLatest(read)) return;
+        const slice = decodeBinaryTradeSlice(text);
+        trades.push(...slice.content);
+        if (slice.last || slice.content.length === 0) break;
+      }
+    } catch (failure) {
+      console.error('The pending binary trades could not be read', failure);
+      return;
+    }
+    this.trades.set(trades);
+    // Only trades still listed can be left out.
+    const listed = new Set(trades.map((trade) => trade.id));
+    this.leaveout.update((ids) => ids.filter((id) => listed.has(id)));
+  }
+
+  setFancy(value: string | null | undefined): void {
+    this.binaryExecution.fancy = value ?? '';
+  }
+
+  isTicked(trade: BinaryTrade): boolean {
+    return trade.id === undefined || !this.leaveout().includes(trade.id);
+  }
+
+  /** Unticked: left out, at the end of the list; ticked again: taken back in. */
+  onTradeToggled(ticked: boolean, trade: BinaryTrade): void {
+    const id = trade.id;
+    if (id === undefined) return;
+    this.leaveout.update((ids) => {
+      const others = ids.filter((left) => left !== id);
+      return ticked ? others : [...others, id];
+    });
+  }
+
+  showExecutionConfirmation(): void {
+    const fancy = this.binaryExecution.fancy;
+    if (fancy === undefined || fancy.trim() === '' || !Number.isFinite(Number(fancy))) {
+      this.display.displayAlert(BinaryErrors.INVALID_FANCY, '', ['OK']);
+      return;
+    }
+    this.display.confirmationAlert('Are you sure to execute?', () => void this.executeBinary());
+  }
+
+  executeBinary(): Promise<boolean> {
+    const execution = this.binaryExecution;
+    execution.binaryScripId = this.binaryScrip().id;
+    execution.leaveout = [...this.leaveout()];
+    return this.form.submit(() =>
+      this.loadingOverlay.perform({
+        loading: 'Executing',
+        run: async () => {
+          try {
+            return await this.binaryExecutionService.create(execution);
+          } catch (failure) {
+            throw gameFailureText(failure);
+          }
+        },
+        done: () => {
+          this.display.displayToast('Binary Executed', 3000, 'bottom');
+          this.nav.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+        },
+      }),
+    );
+  }
 }

@@ -1,14 +1,205 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
+import { ChartViewComponent } from '../../../chart/components/chart-view/chart-view.component';
+import { AskInvestmentDirectionComponent } from '../../../core/components/ask-investment-direction/ask-investment-direction.component';
+import { ShorthandInputComponent } from '../../../core/components/shorthand-input/shorthand-input.component';
+import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { displayLinesAlert } from '../../../core/display/lines-alert';
+import { FormSubmit } from '../../../core/forms/form-submit';
+import { liveRate } from '../../../core/live/live-rate';
+import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
+import { pageVisit } from '../../../core/navigation/page-visit';
+import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
+import { UserStorageService } from '../../../core/session/user-storage.service';
+import { ScripLabelComponent } from '../../../trade-common/components/scrip-label/scrip-label.component';
+import { Rate } from '../../../trade-common/models/rate';
+import { RateUpdater } from '../../../trade-common/rate-updater';
+import { Client } from '../../../user/models/client';
+import { decodeBinaryTrade } from '../../binary-decode';
+import { BinaryScripService } from '../../binary-scrip.service';
+import { checkBinaryTrade } from '../../binary-trade-check';
+import { BinaryTradeService } from '../../binary-trade.service';
+import { gameFailureText } from '../../game-failure-text';
+import { gameRate, spreadPriceText } from '../../game-rate';
+import { labelDate } from '../../models/binary-date';
+import { BinaryScrip } from '../../models/binary-scrip';
+import { BinaryTrade } from '../../models/binary-trade';
 
+/**
+ * Investing in one binary scrip: the live last price with the DOWN and UP prices of the spread,
+ * a direction, an amount and, for an admin, the client and a manual price. One trade lives as
+ * long as the screen: the next investment starts from the last one's choices.
+ */
 @Component({
   selector: 'page-binary-scrip-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonContent,
+    IonItem,
+    IonToggle,
+    IonInput,
+    IonButton,
+    IonButtons,
+    IonIcon,
+    IonToolbar,
+    ChartViewComponent,
+    ScripLabelComponent,
+    AskInvestmentDirectionComponent,
+    ClientSearchComponent,
+    ShorthandInputComponent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="BinaryScripDetailPage" />`,
+  templateUrl: './binary-scrip-detail.page.html',
+  styleUrl: './binary-scrip-detail.page.scss',
 })
-export class BinaryScripDetailPage {
+export class BinaryScripDetailPage implements OnInit {
   static readonly screenName = 'BinaryScripDetailPage';
-  params?: object;
+  declare static readonly navProps: { scrip: BinaryScrip };
+  static readonly INVESTMENT_PLACED = 'Investment Placed';
+
+  /** Navigation data: the scrip to invest in. */
+  scrip?: BinaryScrip;
+
+  readonly nav = injectNavDoor();
+  private readonly binaryTradeService = inject(BinaryTradeService);
+  private readonly userStorage = inject(UserStorageService);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly alertCtrl = inject(AlertController);
+
+  private readonly visit = pageVisit();
+  private readonly live = liveRate<Rate>(this.visit, {
+    node: LiveRateFeedService.LIVE_NODE_SMALL,
+    apply: RateUpdater.transferDataFromResponse,
+  });
+
+  readonly labelDate = labelDate;
+  readonly binaryScrip = signal(new BinaryScrip());
+  readonly binaryTrade = new BinaryTrade();
+  readonly rate = signal<Rate | null>(null);
+  readonly isAdmin = signal(this.userStorage.getIsAdmin());
+  readonly isChart = signal(false);
+  readonly isManual = signal(false);
+  readonly client = signal<Client | null>(null);
+  readonly form = new FormSubmit();
+
+  readonly prices = computed(() => {
+    const rate = this.rate() ?? undefined;
+    rate?.changed();
+    const spread = this.binaryScrip().spread;
+    const price = BinaryScripService.calculateSpreadPrice;
+    return {
+      ltp: rate?.lastTradedPriceString ?? '',
+      down: spreadPriceText(price, rate, spread, false),
+      up: spreadPriceText(price, rate, spread, true),
+    };
+  });
+
+  /** The limits shown beside the typed amount; 0 shows none. */
+  readonly limits = computed(() => {
+    const scrip = this.binaryScrip();
+    return { min: Number(scrip.minInvest) || 0, max: Number(scrip.maxInvest) || 0 };
+  });
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.loadParamData();
+  }
+
+  ionViewWillEnter(): void {
+    this.isAdmin.set(this.userStorage.getIsAdmin());
+    this.isChart.set(SystemPrefServiceProvider.getBooleanKey('invest_page_chart'));
+  }
+
+  ionViewDidEnter(): void {
+    const rate = this.rate();
+    if (rate) this.live.show(rate);
+  }
+
+  ionViewWillLeave(): void {
+    this.visit.release();
+  }
+
+  loadParamData(): void {
+    if (!this.scrip) return;
+    this.binaryScrip.set(this.scrip);
+    if (this.scrip.instrumentToken) this.rate.set(gameRate(this.scrip.instrumentToken));
+  }
+
+  /** The left side is DOWN. */
+  setInvestmentDirection(isLeft: boolean): void {
+    this.binaryTrade.up = !isLeft;
+  }
+
+  clientSelected(client: Client | null): void {
+    if (!client) return;
+    this.client.set(client);
+    this.binaryTrade.clientId = client.id;
+  }
+
+  /** Turned off, the typed price goes too: a market trade carries none. */
+  setManual(manual: boolean): void {
+    this.isManual.set(manual);
+    this.binaryTrade.manual = manual;
+    if (!manual) this.binaryTrade.price = null;
+  }
+
+  setPrice(price: string | null | undefined): void {
+    this.binaryTrade.price = price ?? null;
+  }
+
+  setInvestment(amount: string): void {
+    this.binaryTrade.investment = amount;
+  }
+
+  /** One trade per tap: a tap while one is on its way does nothing. */
+  placeTrade(): Promise<boolean> {
+    return this.form.submit(() => this.sendTrade());
+  }
+
+  back(): void {
+    this.nav.stack.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+  }
+
+  private async sendTrade(): Promise<void> {
+    const trade = this.binaryTrade;
+    const forClient = this.isAdmin();
+    trade.binaryScripId = this.binaryScrip().id ?? null;
+    if (!forClient) trade.clientId = this.userStorage.getUserId();
+    let placed: BinaryTrade;
+    try {
+      checkBinaryTrade(trade, forClient);
+      placed = decodeBinaryTrade(await this.binaryTradeService.create(trade));
+    } catch (failure) {
+      this.display.displayToast(gameFailureText(failure), 3000, 'bottom');
+      return;
+    }
+    displayLinesAlert(this.alertCtrl, BinaryScripDetailPage.INVESTMENT_PLACED, [
+      'Price ' + String(placed.price ?? ''),
+      'Investment ' + String(placed.investment ?? ''),
+    ]);
+  }
 }

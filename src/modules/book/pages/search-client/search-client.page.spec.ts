@@ -151,12 +151,15 @@ describe('SearchClientPage', () => {
     /** The viewer's grants as the server holds them, answering every viewer call. */
     let granted: number[];
     let refused: Set<number>;
+    /** A server that answers an empty text, not an empty list, when it holds no grant. */
+    let emptyAsText: boolean;
     const names = new Map(clientsOfTree(userTreeFixture()));
 
     function serve(request: HttpRequest) {
       if (isUsersList(request)) return { status: 200, text: TREE_CLIENTS };
       if (!request.url.endsWith(viewerPath)) return { status: 404, text: 'Not found' };
       if (request.method === 'GET') {
+        if (emptyAsText && granted.length === 0) return { status: 200, text: '' };
         return {
           status: 200,
           text: JSON.stringify(granted.map((id) => ({ id, fullName: names.get(id) }))),
@@ -172,6 +175,7 @@ describe('SearchClientPage', () => {
     beforeEach(() => {
       granted = [5];
       refused = new Set();
+      emptyAsText = false;
       http.handle(serve);
     });
 
@@ -210,7 +214,7 @@ describe('SearchClientPage', () => {
         button: 'Allow All',
         refuse: [11],
         sent: ['PUT 6', 'PUT 5', 'PUT 11', 'PUT 13'],
-        toast: 'Allowed 3 of 4 clients',
+        toast: 'Allowed 3 of 4 clients, 1 failed',
         rows: ['Priya Sharma', 'Vikram Singh', 'Divya Menon'],
       },
       {
@@ -224,7 +228,7 @@ describe('SearchClientPage', () => {
         button: 'Remove All',
         refuse: [5],
         sent: ['DELETE 5'],
-        toast: 'Removed 0 of 1 client',
+        toast: 'Removed 0 of 1 client, 1 failed',
         rows: ['Priya Sharma'],
       },
     ])('$button refusing $refuse: "$toast"', async ({ button, refuse, sent, toast, rows }) => {
@@ -237,6 +241,14 @@ describe('SearchClientPage', () => {
       expect(loadings.overlays.every((o) => o.dismissed)).toBe(true);
       expect(alerts.shown).toEqual([]);
       expect(visibleRows()).toEqual(rows);
+    });
+
+    it('shows no grant after the last is withdrawn, though the server answers an empty text', async () => {
+      emptyAsText = true;
+      await openViewer();
+      expect(visibleRows()).toEqual(['Priya Sharma']);
+      await tapText('Remove All');
+      expect(visibleRows()).toEqual([]);
     });
 
     it('sends one call at a time', async () => {

@@ -35,7 +35,11 @@ import { PickerClientsService } from '../../picker-clients.service';
 
 /** The outcome of granting or withdrawing every client, as the toast tells it. */
 export function bulkOutcomeText(verb: 'Allowed' | 'Removed', done: number, of: number): string {
-  return `${verb} ${done} of ${of} ${of === 1 ? 'client' : 'clients'}`;
+  const failed = of - done;
+  return (
+    `${verb} ${done} of ${of} ${of === 1 ? 'client' : 'clients'}` +
+    (failed > 0 ? `, ${failed} failed` : '')
+  );
 }
 
 /**
@@ -115,11 +119,10 @@ export class SearchClientPage implements OnInit {
     }
   }
 
-  /** A list, even an empty one, is the viewer's grants now; a failed read keeps the last. */
+  /** What the server holds is the viewer's grants now, none included; a failed read keeps the last. */
   async loadViewerClients(viewerId: number): Promise<void> {
     try {
-      const granted = await this.pickerClients.viewerClients(viewerId);
-      if (granted !== null) this.allowedClients.set(granted);
+      this.allowedClients.set(await this.pickerClients.viewerClients(viewerId));
     } catch (failure) {
       console.error("Reading the viewer's clients failed:", failureText(failure));
     }

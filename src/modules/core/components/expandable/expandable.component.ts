@@ -45,16 +45,12 @@ import { caretDown, caretUp } from 'ionicons/icons';
           tabindex="0"
           (keydown.enter)="toggleExpand()"
           (keydown.space)="$event.preventDefault(); toggleExpand()"
+          [attr.aria-expanded]="expanded()"
           (click)="toggleExpand()"
         >
-          <ion-button fill="clear" size="small" tabindex="-1">
-            More
-            <ion-icon
-              slot="end"
-              [name]="expanded() ? 'caret-up' : 'caret-down'"
-              aria-hidden="true"
-            />
-          </ion-button>
+          <!-- The row is the one control: a button inside it would be a second, nested one. -->
+          <span class="expandable-more-label">More</span>
+          <ion-icon [name]="expanded() ? 'caret-up' : 'caret-down'" aria-hidden="true" />
         </div>
       }
     }
@@ -69,6 +65,12 @@ import { caretDown, caretUp } from 'ionicons/icons';
     .expandable-more {
       display: flex;
       justify-content: center;
+      align-items: center;
+      gap: 4px;
+      min-height: 32px;
+      font-size: 0.8rem;
+      font-weight: 600;
+      text-transform: uppercase;
       cursor: pointer;
     }
     .expand-wrapper {

@@ -1,14 +1,133 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ShorthandCreateComponent } from '../../../core/components/shorthand-create/shorthand-create.component';
+import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { FormSubmit } from '../../../core/forms/form-submit';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
+import { ScriptSelectorButtonComponent } from '../../../trade-common/components/script-selector-button/script-selector-button.component';
+import { ScripRecord } from '../../../trade-common/models/scrip-record';
+import { FnoScripService } from '../../fno-scrip.service';
+import { FnoScrip } from '../../models/fno-scrip';
 
+/** The fields of the form that take the text typed. */
+type TypedField =
+  | 'name'
+  | 'brokerage'
+  | 'tradeStartTime'
+  | 'tradeEndTime'
+  | 'investmentShorthand'
+  | 'minInvest'
+  | 'maxInvest'
+  | 'lotsShorthand'
+  | 'minLots'
+  | 'maxLots'
+  | 'profitShorthand'
+  | 'minProfit'
+  | 'maxProfit';
+
+type ToggleField = 'brokerageOnlyOnWin' | 'customInvestment' | 'customLots' | 'customProfit';
+
+/**
+ * The admin's form for a new F&O scrip, or for the scrip a list card hands in, which it edits in
+ * place. It checks nothing itself: what the record holds is sent, and the server's refusal shown.
+ */
 @Component({
   selector: 'page-create-fno-scrip',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonToggle,
+    IonButton,
+    ScriptSelectorButtonComponent,
+    ShorthandCreateComponent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="CreateFnoScripPage" />`,
+  templateUrl: './create-fno-scrip.page.html',
+  styleUrl: './create-fno-scrip.page.scss',
 })
-export class CreateFnoScripPage {
+export class CreateFnoScripPage implements OnInit {
   static readonly screenName = 'CreateFnoScripPage';
-  params?: object;
+  declare static readonly navProps: { scrip?: FnoScrip };
+  /** Navigation data: the list card's own record, in edit mode. */
+  scrip?: FnoScrip;
+
+  private readonly nav = injectNavDoor();
+  private readonly fnoScripService = inject(FnoScripService);
+  private readonly display = inject(DisplayServiceProvider);
+
+  fnoScrip = new FnoScrip();
+  readonly isEditMode = signal(false);
+  readonly form = new FormSubmit();
+
+  ngOnInit(): void {
+    this.loadParams();
+  }
+
+  loadParams(): void {
+    if (!this.scrip) return;
+    this.fnoScrip = this.scrip;
+    this.isEditMode.set(true);
+  }
+
+  setField(field: TypedField, value: string | null | undefined): void {
+    this.fnoScrip[field] = value ?? '';
+  }
+
+  setToggle(field: ToggleField, checked: boolean): void {
+    this.fnoScrip[field] = checked;
+  }
+
+  selectScrip(picked: ScripRecord): void {
+    this.fnoScrip.instrumentToken = picked.instrumentToken;
+    this.fnoScrip.tradingSymbol = picked.tradingSymbol;
+  }
+
+  createScrip(): Promise<boolean> {
+    return this.form.submit(async () => {
+      try {
+        await this.fnoScripService.create(this.fnoScrip);
+      } catch (failure) {
+        this.display.displayAlert(failure);
+        return;
+      }
+      this.display.displayToast('Fno Scrip Created');
+      this.nav.stack
+        .pop()
+        .catch((failure: unknown) => console.error('Going back failed:', failure));
+    });
+  }
+
+  updateScrip(): Promise<boolean> {
+    return this.form.submit(async () => {
+      try {
+        await this.fnoScripService.update(this.fnoScrip);
+      } catch (failure) {
+        this.display.displayAlert(failure);
+        return;
+      }
+      this.display.displayToast('Scrip Updated');
+    });
+  }
+
+  textOf(value: string | number | undefined): string {
+    return value === undefined ? '' : String(value);
+  }
 }

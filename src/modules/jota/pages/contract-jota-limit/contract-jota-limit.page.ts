@@ -1,14 +1,27 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { ContractValuesComponent } from '../../../book/components/contract-values/contract-values.component';
+import { CONTRACT_JOTA_LIMIT } from '../../../book/contract-value-kinds';
 
+/** One user's largest jota quantity on each contract. */
 @Component({
   selector: 'page-contract-jota-limit',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [ContractValuesComponent],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="ContractJotaLimitPage" />`,
+  template: `<contract-values [kind]="kind" [clientId]="clientId" />`,
 })
 export class ContractJotaLimitPage {
   static readonly screenName = 'ContractJotaLimitPage';
+  declare static readonly navProps: { clientId: number };
   params?: object;
+
+  /** Navigation data: the user whose jota limits are shown. */
+  clientId?: number;
+
+  readonly kind = CONTRACT_JOTA_LIMIT;
+  private readonly values = viewChild.required(ContractValuesComponent);
+
+  ionViewWillEnter(): void {
+    void this.values().load();
+  }
 }

@@ -1,16 +1,286 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRow,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
+import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { FormSubmit } from '../../../core/forms/form-submit';
+import { SocketService } from '../../../core/live/socket.service';
+import { SocketTopics } from '../../../core/live/socket-topics';
+import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { pageVisit } from '../../../core/navigation/page-visit';
+import { StompMessage } from '../../../core/platform/stomp.port';
+import { LatestRequest } from '../../../core/rest/latest-request';
+import { StorageService } from '../../../core/session/storage.service';
+import { UserStorageService } from '../../../core/session/user-storage.service';
+import { Client } from '../../../user/models/client';
+import { JotaMarketDepthComponent } from '../../components/jota-market-depth/jota-market-depth.component';
+import {
+  JotaScripViewComponent,
+  jotaDateText,
+} from '../../components/jota-scrip-view/jota-scrip-view.component';
+import { JotaBidService } from '../../jota-bid.service';
+import { isUsableJotaQuantity, verifyJotaBid } from '../../jota-bid-check';
+import { decodeJotaScripDetail } from '../../jota-decode';
+import { jotaFailureText } from '../../jota-failure-text';
+import { JotaScripService } from '../../jota-scrip.service';
+import { JotaBidRequest } from '../../models/jota-bid-request';
 import { JotaScrip } from '../../models/jota-scrip';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
 
+/** How a bid is priced and sent. */
+export type JotaTradeMode = 0 | 1 | 2;
+
+/** A field's value as the screen holds it: the default number, or the text typed. */
+type FieldValue = number | string;
+
+/** What the hisab answers when it closes. */
+export interface JotaHisabResult {
+  refresh?: boolean;
+  executed?: boolean;
+}
+
+/**
+ * The socket key of this screen's update subscription; the jota list holds its own, so leaving
+ * one screen never ends the other's updates.
+ */
+export const JOTA_DETAIL_SOCKET_KEY = 72;
+
+/** The default quantity of a scrip that has none remembered. */
+const DEFAULT_QUANTITY = 10;
+
+/**
+ * One jota scrip: its bhavs, a khayi ("Khao") or lagai ("Lgao") bid at the bhav or at a typed
+ * price, an admin's manual bid for a client, the depth and the contract. The quantity last used
+ * is remembered per scrip name.
+ */
 @Component({
   selector: 'page-jota-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonInput,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonItem,
+    ClientSearchComponent,
+    JotaScripViewComponent,
+    JotaMarketDepthComponent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="JotaDetailPage" />`,
+  templateUrl: './jota-detail.page.html',
+  styleUrl: './jota-detail.page.scss',
 })
 export class JotaDetailPage {
   static readonly screenName = 'JotaDetailPage';
   declare static readonly navProps: { jotaScrip: JotaScrip };
+
+  static readonly TRADE_MODE_REGULAR = 0;
+  static readonly TRADE_MODE_BID = 1;
+  static readonly TRADE_MODE_MANUAL = 2;
+
+  private readonly nav = injectNavStack();
+  private readonly jotaScripProvider = inject(JotaScripService);
+  private readonly jotaBidProvider = inject(JotaBidService);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly userStorage = inject(UserStorageService);
+  private readonly storageService = inject(StorageService);
+  private readonly socket = inject(SocketService);
+  private readonly visit = pageVisit();
+
+  /** Navigation data: the scrip whose card was tapped. */
   jotaScrip?: JotaScrip;
+
+  readonly modes = JotaDetailPage;
+  /** The scrip shown, replaced whole by each read and each update of it. */
+  readonly scrip = signal(new JotaScrip());
+  /** False for a record that carries no depth: then neither ladder shows. */
+  readonly hasDepth = signal(true);
+  readonly quantity = signal<FieldValue>(DEFAULT_QUANTITY);
+  readonly price = signal<FieldValue>(0);
+  readonly selectedTradeMode = signal<JotaTradeMode>(JotaDetailPage.TRADE_MODE_REGULAR);
+  readonly selectedClient = signal(new Client());
+  readonly isAdmin = signal(this.userStorage.getIsAdmin());
+  /** One bid at a time: a second tap while one is on its way does nothing. */
+  readonly form = new FormSubmit();
+
+  private readonly reads = new LatestRequest();
+
+  constructor() {
+    addIcons({ refresh });
+  }
+
+  ionViewDidEnter(): void {
+    this.isAdmin.set(this.userStorage.getIsAdmin());
+    const given = this.jotaScrip ?? new JotaScrip();
+    this.scrip.set(given);
+    void this.loadJotaScripDetails();
+    void this.loadQuantity(given.name ?? '');
+    this.listenToUpdates();
+  }
+
+  ionViewWillLeave(): void {
+    this.saveQuantity();
+    this.reads.dropAll();
+    this.visit.release();
+  }
+
+  /** The shown scrip read again; a failed or unreadable read keeps the record shown. */
+  async loadJotaScripDetails(): Promise<void> {
+    const id = this.scrip().id;
+    const read = this.reads.begin();
+    try {
+      const detail = decodeJotaScripDetail(await this.jotaScripProvider.getJotaScripData(id));
+      // A reply for a scrip no longer shown is dropped.
+      if (!this.reads.isLatest(read) || this.scrip().id !== id) return;
+      this.scrip.set(detail.scrip);
+      this.hasDepth.set(detail.hasDepth);
+    } catch (failure) {
+      console.error('The jota scrip could not be read', failure);
+    }
+  }
+
+  setTradeMode(value: unknown): void {
+    const mode = Number(value);
+    if (mode === JotaDetailPage.TRADE_MODE_MANUAL && !this.isAdmin()) return;
+    if (mode === 0 || mode === 1 || mode === 2) this.selectedTradeMode.set(mode);
+  }
+
+  setQuantity(value: string | null | undefined): void {
+    this.quantity.set(value ?? '');
+  }
+
+  setPrice(value: string | null | undefined): void {
+    this.price.set(value ?? '');
+  }
+
+  clientPicked(client: Client | null): void {
+    this.selectedClient.set(client ?? new Client());
+  }
+
+  /** "Khao" (false) or "Lgao" (true). Answers whether the tap placed a bid attempt. */
+  placeBid(isLagai: boolean): Promise<boolean> {
+    return this.form.submit(() => this.sendBid(isLagai));
+  }
+
+  /** The bid's price by the trade mode: the chosen side's bhav at the tap, or the typed price. */
+  getAptPrice(isLagai: boolean): FieldValue {
+    if (this.selectedTradeMode() !== JotaDetailPage.TRADE_MODE_REGULAR) return this.price();
+    const scrip = this.scrip();
+    return (isLagai ? scrip.lagaiBhav : scrip.khayiBhav) ?? '';
+  }
+
+  async openHisabPage(): Promise<void> {
+    const { JotaHisabPage } = await import('../jota-hisab/jota-hisab.page');
+    const modal = await this.modalCtrl.create({
+      component: JotaHisabPage,
+      componentProps: { scrip: this.scrip() },
+      htmlAttributes: { 'aria-label': 'Jota Hisab' },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<JotaHisabResult>();
+    if (data?.executed) {
+      this.nav.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+    } else if (data?.refresh) {
+      void this.loadJotaScripDetails();
+    }
+  }
+
+  /** A remembered quantity above 0 replaces the default, unless the user typed meanwhile. */
+  async loadQuantity(name: string): Promise<void> {
+    const before = this.quantity();
+    let stored: FieldValue | null;
+    try {
+      stored = await this.storageService.getJotaQuantity(name);
+    } catch (failure) {
+      console.error('The jota quantity could not be read', failure);
+      return;
+    }
+    if (stored !== null && isUsableJotaQuantity(stored) && this.quantity() === before) {
+      this.quantity.set(stored);
+    }
+  }
+
+  saveQuantity(): void {
+    this.storageService.setJotaQuantity(this.scrip().name ?? '', this.quantity());
+  }
+
+  readonly expiryText = (scrip: JotaScrip) => jotaDateText(scrip.expiryDate, 'dd MMM');
+
+  private async sendBid(isLagai: boolean): Promise<void> {
+    const scrip = this.scrip();
+    const manual = this.selectedTradeMode() === JotaDetailPage.TRADE_MODE_MANUAL;
+    const request = new JotaBidRequest(
+      scrip.id,
+      isLagai,
+      this.getAptPrice(isLagai),
+      this.quantity(),
+    );
+    if (manual) request.userId = this.selectedClient().id;
+    let reply: string;
+    try {
+      verifyJotaBid(request.quantity, request.price);
+      reply = manual
+        ? await this.jotaBidProvider.placeManualBid(request)
+        : await this.jotaBidProvider.placeBid(request);
+    } catch (failure) {
+      this.display.displayAlert(jotaFailureText(failure));
+      return;
+    }
+    this.display.displayToast(reply, 3000, 'bottom');
+    void this.loadJotaScripDetails();
+  }
+
+  private listenToUpdates(): void {
+    const key = JOTA_DETAIL_SOCKET_KEY;
+    this.socket.subscribe(SocketTopics.JOTA_SCRIP_UPDATE, (message) => this.onUpdate(message), key);
+    this.visit.add(() => this.socket.unsubscribe(SocketTopics.JOTA_SCRIP_UPDATE, key));
+  }
+
+  /** An update of the shown scrip replaces it, its moved sides marked; others are ignored. */
+  private onUpdate(message: StompMessage): void {
+    let updated: JotaScrip;
+    let hasDepth: boolean;
+    try {
+      ({ scrip: updated, hasDepth } = decodeJotaScripDetail(message.body));
+    } catch (failure) {
+      console.error('A jota update could not be read', failure);
+      return;
+    }
+    const shown = this.scrip();
+    if (updated.id === undefined || updated.id !== shown.id) return;
+    this.scrip.set(JotaScripService.getNewJotaWithColors(shown, updated));
+    this.hasDepth.set(hasDepth);
+  }
 }

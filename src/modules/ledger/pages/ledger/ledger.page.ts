@@ -1,14 +1,436 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, download, trash } from 'ionicons/icons';
+import { MultipleClientSelectComponent } from '../../../book/components/multiple-client-select/multiple-client-select.component';
+import { ExchangeFilterComponent } from '../../../core/components/exchange-filter/exchange-filter.component';
+import { PopoverMenuButtonComponent } from '../../../core/components/popover-menu-button/popover-menu-button.component';
+import { ProgressLoaderComponent } from '../../../core/components/progress-loader/progress-loader.component';
+import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
+import { Exchange } from '../../../core/models/exchange';
+import { MenuOption } from '../../../core/models/menu-option';
+import { decodeObjects } from '../../../core/rest/decode';
+import { failureText } from '../../../core/rest/failure-text';
+import { LatestRequest } from '../../../core/rest/latest-request';
+import { DateUtils } from '../../../core/utils/date-utils';
+import { DateRangeComponent } from '../../../trade-common/components/date-range/date-range.component';
+import { todayText } from '../../../trade-common/logs/today-text';
+import { Ledger } from '../../../trade-common/models/ledger';
+import { TradeServiceProvider } from '../../../trade-common/trade-service.provider';
+import { Client } from '../../../user/models/client';
+import { UserService } from '../../../user/user.service';
+import { moneyText, plainNumberText } from '../../export-number-text';
+import { LedgerFormat, LedgerReportService } from '../../ledger-report.service';
+import { checkLedgerRange } from './ledger-range';
 
+/** A client's settled trades of a range of days, by symbol with totals; cleared and exported. */
 @Component({
   selector: 'page-ledger',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonBadge,
+    DateRangeComponent,
+    ExchangeFilterComponent,
+    PopoverMenuButtonComponent,
+    ProgressLoaderComponent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="LedgerPage" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Ledger</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Close" (click)="closeModal()">
+            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <label class="client-field">
+        <span>Client</span>
+        <input
+          class="client-name"
+          list="ledger-clients"
+          [value]="inputClientName()"
+          (focus)="emptyOnRetype($event)"
+          (change)="changeClient($any($event.target).value)"
+        />
+        <datalist id="ledger-clients">
+          @for (client of clients(); track client.id) {
+            <option [value]="client.fullName"></option>
+          }
+        </datalist>
+      </label>
+      <date-range
+        [from]="inputFromDate()"
+        [to]="inputToDate()"
+        (fromChange)="setFromDate($event)"
+        (toChange)="setToDate($event)"
+      />
+      <div class="action-bar">
+        <exchange-filter
+          [selectedExchange]="selectedExchange()"
+          (selectedExchangeChange)="changeExchange($event)"
+        />
+        <popover-menu-button icon="md-download" label="Download" [options]="exportMenu" />
+        <popover-menu-button icon="md-trash" label="Clear" [options]="clearMenu" />
+      </div>
+      <progress-loader />
+      @if (ledger(); as shown) {
+        <div class="ledger-groups">
+          @for (group of shown.scriptTrades; track group.tradingSymbol) {
+            <table class="ledger-group" [attr.data-symbol]="group.tradingSymbol">
+              <tr class="group-title">
+                <th colspan="8">
+                  {{ group.tradingSymbol }} <ion-badge>{{ group.exchange }}</ion-badge>
+                </th>
+              </tr>
+              <tr>
+                @for (column of columns; track column) {
+                  <th>{{ column }}</th>
+                }
+              </tr>
+              @for (trade of group.trades; track $index) {
+                <tr class="trade-row">
+                  <td>{{ trade.settleTime }}</td>
+                  <td>{{ money(trade.averageBuyPrice) }}</td>
+                  <td>{{ money(trade.averageSellPrice) }}</td>
+                  <td>{{ trade.quantity }}</td>
+                  <td>{{ lots(trade.quantity, trade.lotSize) }}</td>
+                  <td>{{ money(trade.profitLoss) }}</td>
+                  <td>{{ money(trade.brokerage) }}</td>
+                  <td>{{ money(trade.totalPayment) }}</td>
+                </tr>
+              }
+              <tr class="summary-row">
+                <td>Summary</td>
+                <td></td>
+                <td></td>
+                <td>{{ group.totalQuantity }}</td>
+                <td></td>
+                <td>{{ money(group.totalPL) }}</td>
+                <td>{{ money(group.totalBrokerage) }}</td>
+                <td>{{ money(group.finalAmount) }}</td>
+              </tr>
+            </table>
+          }
+        </div>
+        <div class="ledger-totals">
+          <div class="total-pl">Total Profit Loss: {{ money(shown.totalPL) }}</div>
+          <div class="total-brokerage">Total Brokerage: {{ money(shown.totalBrokerage) }}</div>
+          <div class="net-payment">Net Profit Loss: {{ money(shown.netPayment) }}</div>
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .client-field {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 8px 12px;
+    }
+    .client-name {
+      flex: 1;
+      font: inherit;
+      padding: 6px;
+    }
+    .action-bar {
+      display: flex;
+      align-items: center;
+      justify-content: flex-end;
+      padding: 0 8px;
+    }
+    .ledger-groups {
+      overflow-x: auto;
+      padding: 0 8px;
+    }
+    .ledger-group {
+      border-collapse: collapse;
+      margin-bottom: 12px;
+      white-space: nowrap;
+    }
+    .ledger-group th,
+    .ledger-group td {
+      padding: 2px 8px;
+      text-align: end;
+    }
+    .group-title th {
+      text-align: start;
+    }
+    .summary-row {
+      font-weight: 600;
+    }
+    .ledger-totals {
+      padding: 8px 12px;
+    }
+  `,
 })
-export class LedgerPage {
+export class LedgerPage implements OnInit {
   static readonly screenName = 'LedgerPage';
+
+  private readonly tradeService = inject(TradeServiceProvider);
+  private readonly userService = inject(UserService);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly ledgerReport = inject(LedgerReportService);
+  private readonly progressLoader = viewChild(ProgressLoaderComponent);
+  /** The ledger shown is always that of the client, range and exchange asked for last. */
+  private readonly reads = new LatestRequest();
+
   params?: object;
+  /** Modal data: the client whose ledger opens. */
+  userId?: number;
+  readonly columns = [
+    'Settle Time',
+    'Buy/Close',
+    'Sell/Close',
+    'Quantity',
+    'Lots',
+    'Profit/loss',
+    'Brokerage',
+    'Net P/L',
+  ];
+  readonly clients = signal<Client[]>([]);
+  readonly selectedClient = signal<Client | null>(null);
+  readonly inputClientName = signal('');
+  readonly inputFromDate = signal(todayText(DateUtils.getDateBefore(30)));
+  readonly inputToDate = signal(todayText());
+  readonly selectedExchange = signal<string>(Exchange.ALL);
+  readonly ledger = signal<Ledger | null>(null);
+  /** The client field empties itself when it is typed into again after a choice. */
+  private chosen = false;
+
+  readonly exportMenu: MenuOption[] = [
+    { title: 'PDF', callback: () => void this.exportShown('pdf') },
+    { title: 'Bulk PDF', callback: () => void this.exportMany('pdf') },
+    { title: 'Excel', callback: () => void this.exportShown('csv') },
+    { title: 'Bulk Excel', callback: () => void this.exportMany('csv') },
+  ];
+  readonly clearMenu: MenuOption[] = [
+    { title: 'Clear', callback: () => this.onClearButtonClicked() },
+    { title: 'Bulk Clear', callback: () => this.askClearMany() },
+  ];
+
+  constructor() {
+    addIcons({ close, 'md-download': download, 'md-trash': trash });
+  }
+
+  /** A modal's data is set before it starts. */
+  ngOnInit(): void {
+    void this.selectAptClient();
+  }
+
+  money(value: number): string {
+    return moneyText(value);
+  }
+
+  lots(quantity: number, lotSize: number): string {
+    return plainNumberText(lotSize ? quantity / lotSize : quantity);
+  }
+
+  async selectAptClient(): Promise<void> {
+    try {
+      const text = await this.userService.getUsersList(false, false);
+      this.clients.set(
+        decodeObjects(text, 'The clients').map((user) =>
+          Client.of({ id: Number(user['id']), fullName: String(user['fullName'] ?? '') }),
+        ),
+      );
+    } catch (failure) {
+      console.error('The clients could not be read:', failure);
+      return;
+    }
+    const wanted =
+      this.userId !== undefined
+        ? UserService.getClientById(this.userId, this.clients())
+        : (this.clients()[0] ?? null);
+    if (wanted) this.choose(wanted);
+  }
+
+  emptyOnRetype(event: Event): void {
+    if (!this.chosen) return;
+    this.chosen = false;
+    (event.target as HTMLInputElement).value = '';
+  }
+
+  /** Only an exact name chooses a client. */
+  changeClient(name: string): void {
+    const client = UserService.getClientByName(name, this.clients());
+    if (client) this.choose(client);
+  }
+
+  private choose(client: Client): void {
+    this.selectedClient.set(client);
+    this.inputClientName.set(client.fullName);
+    this.chosen = true;
+    void this.loadLedger();
+  }
+
+  setFromDate(value: string): void {
+    this.inputFromDate.set(value);
+    void this.loadLedger();
+  }
+
+  setToDate(value: string): void {
+    this.inputToDate.set(value);
+    void this.loadLedger();
+  }
+
+  changeExchange(exchange: string): void {
+    if (exchange === this.selectedExchange()) return;
+    this.selectedExchange.set(exchange);
+    void this.loadLedger();
+  }
+
+  async loadLedger(): Promise<void> {
+    const ticket = this.reads.begin();
+    const client = this.selectedClient();
+    try {
+      const ledger = await this.loadingOverlay.run('Loading', () => this.readLedger(client));
+      if (!this.reads.isLatest(ticket)) return;
+      this.ledger.set(ledger);
+    } catch (failure) {
+      if (this.reads.isLatest(ticket)) this.display.displayAlert(failureText(failure), '', ['OK']);
+    }
+  }
+
+  /** The client's ledger of the range shown; refused before sending when the range is no range. */
+  private async readLedger(client: Client | null): Promise<Ledger> {
+    checkLedgerRange(this.inputFromDate(), this.inputToDate());
+    const ledger = await this.tradeService.getledger(
+      client?.id,
+      this.inputFromDate(),
+      this.inputToDate(),
+      this.selectedExchange(),
+    );
+    const shown = ledger ?? new Ledger();
+    shown.client = client ?? new Client();
+    return shown;
+  }
+
+  onClearButtonClicked(): void {
+    this.display.displayAlert('Are you sure to clear ledger?', '', [
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'Yes', handler: () => void this.handleClearLedger() },
+    ]);
+  }
+
+  /** The ledger on screen is the one cleared, whoever the field names meanwhile. */
+  async handleClearLedger(): Promise<void> {
+    const shown = this.ledger()?.client ?? this.selectedClient();
+    try {
+      const text = await this.loadingOverlay.run('Clearing', () =>
+        this.tradeService.clearLedger(shown?.id),
+      );
+      this.display.displayAlert(text, '', ['OK']);
+      void this.loadLedger();
+    } catch (failure) {
+      this.display.displayAlert(failureText(failure), '', ['OK']);
+    }
+  }
+
+  askClearMany(): void {
+    this.display.confirmationAlert(undefined, () => void this.clearMany());
+  }
+
+  async clearMany(): Promise<void> {
+    const picked = await this.pickClients();
+    if (!picked) return;
+    let cleared = 0;
+    await this.eachWithProgress('Clearing Ledger', picked, async (client) => {
+      await this.tradeService.clearLedger(client.id);
+      cleared++;
+    });
+    const failed = picked.length - cleared;
+    this.display.displayToast(
+      `Cleared ${cleared} ledgers` + (failed > 0 ? `, ${failed} failed` : ''),
+      3000,
+      'bottom',
+    );
+  }
+
+  exportShown(format: LedgerFormat): Promise<boolean> {
+    return this.ledgerReport.export(format, this.ledger() ?? new Ledger());
+  }
+
+  async exportMany(format: LedgerFormat): Promise<void> {
+    const picked = await this.pickClients();
+    if (!picked) return;
+    const ledgers: Ledger[] = [];
+    await this.eachWithProgress('Exporting Ledger', picked, async (client) => {
+      checkLedgerRange(this.inputFromDate(), this.inputToDate());
+      const ledger = await this.tradeService.getledger(
+        client.id,
+        this.inputFromDate(),
+        this.inputToDate(),
+        this.selectedExchange(),
+      );
+      if (!ledger) return;
+      ledger.client = client;
+      ledgers.push(ledger);
+    });
+    await this.ledgerReport.exportBulk(format, ledgers);
+  }
+
+  /** One client after the other under the progress loader; a failure is told and skipped. */
+  private async eachWithProgress(
+    label: string,
+    clients: readonly Client[],
+    work: (client: Client) => Promise<void>,
+  ): Promise<void> {
+    const loader = this.progressLoader();
+    loader?.show(label, clients.length);
+    try {
+      for (const client of clients) {
+        loader?.progress.update((progress) => (progress ?? 0) + 1);
+        try {
+          await work(client);
+        } catch (failure) {
+          this.display.displayToast(client.fullName + ': ' + failureText(failure), 3000, 'bottom');
+        }
+      }
+    } finally {
+      loader?.hide();
+    }
+  }
+
+  /** The clients ticked in the picker, in order; null when it was closed without a list. */
+  private async pickClients(): Promise<Client[] | null> {
+    const modal = await this.modalCtrl.create({ component: MultipleClientSelectComponent });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ id: number; fullName: string }[]>();
+    return Array.isArray(data) ? data.map((user) => Client.of(user)) : null;
+  }
+
+  closeModal(): void {
+    void this.modalCtrl.dismiss();
+  }
 }

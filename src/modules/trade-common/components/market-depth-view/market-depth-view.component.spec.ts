@@ -4,7 +4,7 @@ import { LiveRateRecord } from '../../../core/live/live-rate-record';
 import { Rate } from '../../models/rate';
 import { RateUpdater } from '../../rate-updater';
 import { MarketDepthViewComponent } from './market-depth-view.component';
-import { nextFrame } from '../../../../testing/settle';
+import { liveViewsTold } from '../../../../testing/settle';
 
 const level = (quantity: number, price: number): DepthEntry => ({ quantity, price });
 const FIVE = [
@@ -91,7 +91,7 @@ describe('MarketDepthViewComponent', () => {
     const rate = rateWith({ buyPrice: [level(10, 101.5)], sellPrice: [level(5, 101.6)] });
     const view = render(rate);
     RateUpdater.transferLargerData({ buyPrice: FIVE.slice(0, 2), sellPrice: [] }, rate);
-    await nextFrame();
+    await liveViewsTold();
     view.fixture.detectChanges();
     expect(view.bid()?.rows).toEqual([
       ['10', '101.5'],

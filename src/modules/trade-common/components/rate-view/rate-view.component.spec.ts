@@ -6,7 +6,7 @@ import { ScripRecord } from '../../models/scrip-record';
 import { RateUpdater } from '../../rate-updater';
 import { RateViewComponent } from './rate-view.component';
 import { scripRecord } from '../../../../testing/scrip-records';
-import { nextFrame } from '../../../../testing/settle';
+import { liveViewsTold } from '../../../../testing/settle';
 
 const record = (instrumentToken: number, fields: Partial<ScripRecord> = {}) =>
   scripRecord(instrumentToken, 'GOLDM27JANFUT', {
@@ -86,7 +86,7 @@ describe('RateViewComponent', () => {
     ]);
 
     RateUpdater.transferDataFromResponse(PRICES, rate);
-    await nextFrame();
+    await liveViewsTold();
     await fixture.whenStable();
     expect(cells(row)).toEqual([
       { text: '76790.0', className: 'cell bid positive' },
@@ -104,7 +104,7 @@ describe('RateViewComponent', () => {
     const [row] = show(rate);
     RateUpdater.transferDataFromResponse(PRICES, rate);
     RateUpdater.transferDataFromResponse({ ...PRICES, lowPrice: 76400 }, rate);
-    await nextFrame();
+    await liveViewsTold();
     await fixture.whenStable();
     const classes = cells(row).map((cell) => cell.className);
     expect(classes[3]).toBe('cell high normal');
@@ -119,7 +119,7 @@ describe('RateViewComponent', () => {
     still.bidPriceString = 'stale';
 
     RateUpdater.transferDataFromResponse(PRICES, moving);
-    await nextFrame();
+    await liveViewsTold();
     await fixture.whenStable();
 
     expect(cells(movingRow)[0].text).toBe('76790.0');
@@ -222,7 +222,7 @@ describe('RateViewComponent', () => {
     const rate = new Rate(record(1, { expired: true }));
     const [row] = show(rate);
     RateUpdater.transferDataFromResponse({ ...PRICES, bidPrice: 100.05, askPrice: 100.25 }, rate);
-    await nextFrame();
+    await liveViewsTold();
     await fixture.whenStable();
     expect(row.querySelector('.spread')?.textContent).toBe('0.20');
     expect(row.querySelector('.short-expiry')?.textContent).toBe('27 Jan');

@@ -4,7 +4,7 @@ import { Rate } from '../../models/rate';
 import { RateUpdater } from '../../rate-updater';
 import { ScripInfoViewComponent } from './scrip-info-view.component';
 import { scripRecord } from '../../../../testing/scrip-records';
-import { nextFrame } from '../../../../testing/settle';
+import { liveViewsTold } from '../../../../testing/settle';
 
 const scrip = (digits: number | null) =>
   scripRecord(13960001, 'NIFTY27JANFUT', {
@@ -83,7 +83,7 @@ describe('ScripInfoViewComponent', () => {
     const rate = live({ lastTradedPrice: 100, totBuyQt: 10 });
     const view = render(rate);
     RateUpdater.transferLargerData({ lastTradedPrice: 100.25, totBuyQt: 12 }, rate);
-    await nextFrame();
+    await liveViewsTold();
     view.fixture.detectChanges();
     expect(view.cells()['Last Trading Price']).toBe('100.25');
     expect(view.cells()['total buy quantity']).toBe('12');

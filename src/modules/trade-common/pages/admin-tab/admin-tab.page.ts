@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonHeader,
   IonNav,
@@ -14,6 +21,7 @@ import { BidsTabPage } from '../bids-tab/bids-tab.page';
 import { BookClientHoldingsPage } from '../book-client-holdings/book-client-holdings.page';
 import { BookSettledPage } from '../book-settled/book-settled.page';
 import { TradeLogsTabPage } from '../trade-logs-tab/trade-logs-tab.page';
+import { switchShownTab } from '../../positions/shown-tab';
 
 /** The regular market's book for those who act for clients: the whole book, one segment each. */
 @Component({
@@ -36,7 +44,7 @@ import { TradeLogsTabPage } from '../trade-logs-tab/trade-logs-tab.page';
     <ion-tabs>
       @for (tab of tabs; track tab.title; let index = $index) {
         <ion-tab [tab]="'book-' + index">
-          <ion-nav [root]="tab.root" />
+          <ion-nav [root]="tab.root" [rootParams]="tab.params" />
         </ion-tab>
       }
     </ion-tabs>
@@ -57,6 +65,7 @@ export class AdminTabPage {
 
   private readonly events = inject(EventBusService);
   private readonly ionTabs = viewChild(IonTabs);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   params?: object;
   readonly selectedSegment = signal(AdminTabPage.CLIENT);
@@ -68,22 +77,33 @@ export class AdminTabPage {
     { value: 3, title: 'Orders' },
   ] as const;
   readonly tabs = [
-    { title: 'Holding', root: BookClientHoldingsPage },
-    { title: 'Settled', root: BookSettledPage },
-    { title: 'Bids', root: BidsTabPage },
-    { title: 'Logs', root: TradeLogsTabPage },
+    { title: 'Holding', root: BookClientHoldingsPage, params: undefined },
+    { title: 'Settled', root: BookSettledPage, params: undefined },
+    // The whole book's lists, whoever the positions header picked.
+    { title: 'Bids', root: BidsTabPage, params: { isUserWise: false } },
+    { title: 'Logs', root: TradeLogsTabPage, params: { isUserWise: false } },
   ] as const;
 
   /** Client and Holdings share the first tab: the book holdings page shows the tree or the list. */
   segmentChanged(segment: number): void {
+    const from = AdminTabPage.tabOf(this.selectedSegment());
     this.selectedSegment.set(segment);
     if (segment === AdminTabPage.CLIENT || segment === AdminTabPage.HOLDINGS) {
       this.events.publish(EventTopics.CLIENT_SEGMENT_SELECTED, {
         isShowHoldings: segment === AdminTabPage.HOLDINGS,
       });
-      void this.ionTabs()?.select('book-0');
-      return;
     }
-    void this.ionTabs()?.select('book-' + segment);
+    const to = AdminTabPage.tabOf(segment);
+    void this.showTab(to, from);
+  }
+
+  /** Client and Holdings share the first tab. */
+  private static tabOf(segment: number): string {
+    return 'book-' + Math.max(segment, 0);
+  }
+
+  private async showTab(tab: string, from: string): Promise<void> {
+    await this.ionTabs()?.select(tab);
+    await switchShownTab(this.host.nativeElement, from, tab);
   }
 }

@@ -283,8 +283,9 @@ export class BookClientHoldingsPage {
       this.openClientDetail(request.user, request.family, request.patti ?? new Patti());
       return;
     }
-    void this.nav.open(() =>
-      import('../../../../pages/panel-prefs/panel-prefs.page').then((m) => m.PanelPrefsPage),
+    void this.nav.open(
+      () => import('../../../../pages/panel-prefs/panel-prefs.page').then((m) => m.PanelPrefsPage),
+      { user: request.user, family: request.family, patti: request.patti },
     );
   }
 

@@ -10,7 +10,7 @@ import { ScriptDetailsPage } from '../script-details/script-details.page';
 import { InvestMarketPage } from './invest-market.page';
 import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
 import { scripRecord } from '../../../../testing/scrip-records';
-import { nextFrame } from '../../../../testing/settle';
+import { liveViewsTold } from '../../../../testing/settle';
 
 const GOLD = scripRecord(53520033, 'GOLD27JANFUT', {
   id: 1,
@@ -80,7 +80,7 @@ describe('InvestMarketPage', () => {
     expect(database.watchers()).toEqual({ '/live/53520033': 1 });
 
     database.emit('/live/53520033', FULL_RECORD);
-    await nextFrame();
+    await liveViewsTold();
     await fixture.whenStable();
     expect(rate.bidPriceString).toBe('76850');
     expect(rate.atp).toBe('76801');

@@ -25,7 +25,7 @@ import { ScriptService } from '../../script.service';
 import { AddScriptPage } from '../addScripts/add-script.page';
 import { InvestMarketPage } from '../invest-market/invest-market.page';
 import { LiveRatePage } from './live-rate.page';
-import { nextFrame, settle } from '../../../../testing/settle';
+import { liveViewsTold, settle } from '../../../../testing/settle';
 import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
 import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
 import { scripRecord } from '../../../../testing/scrip-records';
@@ -175,7 +175,7 @@ describe('LiveRatePage', () => {
     it('moves a row with every record of its scrip', async () => {
       await enter();
       database.emit('/live-small/12', PRICES);
-      await nextFrame();
+      await liveViewsTold();
       await fixture.whenStable();
       const gold = rows()[1];
       expect(gold.querySelector('.cell.bid')?.textContent?.trim()).toBe('100');

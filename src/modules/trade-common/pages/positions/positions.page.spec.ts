@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { RecordingFileDelivery } from '../../../../testing/recording-file-delivery';
 import { provideTestPorts } from '../../../../testing/test-ports';
+import { FileDeliveryPort } from '../../../core/platform/file-delivery.port';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
 import { LoginResponse } from '../../../core/models/login-response';
@@ -17,7 +19,11 @@ describe('the positions shells', () => {
 
   function signIn(uType: UserType): void {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'ios' }), provideTestPorts()],
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        provideTestPorts(),
+        { provide: FileDeliveryPort, useValue: new RecordingFileDelivery() },
+      ],
     });
     TestBed.inject(UserStorageService).setLoginReponse({
       authToken: 't',

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   inject,
   signal,
   viewChild,
@@ -21,6 +22,7 @@ import { PickedClient } from '../../../core/events/event-payloads';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Client } from '../../../user/models/client';
 import { SelectedClient } from '../../positions/selected-client';
+import { switchShownTab } from '../../positions/shown-tab';
 import { BidsTabPage } from '../bids-tab/bids-tab.page';
 import { SettledTradeTabPage } from '../settled-trade-tab/settled-trade-tab.page';
 import { StandingsTabPage } from '../standings-tab/standings-tab.page';
@@ -79,6 +81,7 @@ export class PositionsPage {
   private readonly events = inject(EventBusService);
   private readonly userStorage = inject(UserStorageService);
   private readonly ionTabs = viewChild(IonTabs);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   params?: object;
   readonly activeTab = signal(0);
@@ -119,7 +122,13 @@ export class PositionsPage {
   }
 
   goToTab(index: number): void {
+    const from = this.activeTab();
     this.activeTab.set(index);
-    void this.ionTabs()?.select('positions-' + index);
+    void this.showTab('positions-' + index, 'positions-' + from);
+  }
+
+  private async showTab(tab: string, from: string): Promise<void> {
+    await this.ionTabs()?.select(tab);
+    await switchShownTab(this.host.nativeElement, from, tab);
   }
 }

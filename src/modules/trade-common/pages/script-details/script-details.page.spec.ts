@@ -8,7 +8,7 @@ import { Rate } from '../../models/rate';
 import { ScriptDetailsPage } from './script-details.page';
 import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
 import { scripRecord } from '../../../../testing/scrip-records';
-import { nextFrame } from '../../../../testing/settle';
+import { liveViewsTold } from '../../../../testing/settle';
 
 const GOLD = scripRecord(53600001, 'GOLD27FEBFUT', {
   id: 3,
@@ -76,7 +76,7 @@ describe('ScriptDetailsPage', () => {
     expect(database.watchers()).toEqual({ [PATH]: 1 });
 
     database.emit(PATH, RECORD);
-    await nextFrame();
+    await liveViewsTold();
     fixture.detectChanges();
     expect(rate.lastTradedPriceString).toBe('71235');
     expect(rate.lut).toBe('14:3:9');
@@ -89,7 +89,7 @@ describe('ScriptDetailsPage', () => {
     enter();
     database.emit(PATH, RECORD);
     database.emit(PATH, null);
-    await nextFrame();
+    await liveViewsTold();
     fixture.detectChanges();
     expect(page.rate.lastTradedPrice).toBe(71235);
     expect(askRows()).toBe(2);

@@ -1,14 +1,268 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonIcon,
+  IonRow,
+  IonSegment,
+  IonSegmentButton,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
+import { EventBusService } from '../../../core/events/event-bus.service';
+import { EventTopics } from '../../../core/events/event-topics';
+import { Slice } from '../../../core/models/slice';
+import { failureText } from '../../../core/rest/failure-text';
+import { LatestRequest } from '../../../core/rest/latest-request';
+import { UserStorageService } from '../../../core/session/user-storage.service';
+import { moneyText } from '../../../ledger/export-number-text';
+import { Client } from '../../../user/models/client';
+import { SettledTradeViewComponent } from '../../components/settled-trade-view/settled-trade-view.component';
+import { SettledTrade } from '../../models/settled-trade';
+import { TotalBalance } from '../../models/total-balance';
+import { selectedClientId } from '../../positions/selected-client';
+import { decodeSettledPage } from '../../settled/settled-replies';
+import { TradeServiceProvider } from '../../trade-service.provider';
 
+/** The totals grid: at most two decimals, trailing zeros dropped. */
+function totalText(value: number): string {
+  return moneyText(Math.round(value * 100) / 100, 0, 2);
+}
+
+/**
+ * The Settled tab: the picked client's settled trades, untallied or tallied, with their totals;
+ * admins and panels tally one trade or all, and open the client's ledger.
+ */
 @Component({
   selector: 'page-settled-trade-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonIcon,
+    SettledTradeViewComponent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="SettledTradeTabPage" />`,
+  template: `
+    <ion-content>
+      @let totals = responseTotalBalance();
+      <div class="segment-row">
+        <ion-segment [value]="isPaid()" [color]="totals.totalProfitLoss < 0 ? 'danger' : 'success'">
+          <ion-segment-button [value]="false" (click)="segmentChanged(false)"
+            >Untallied</ion-segment-button
+          >
+          <ion-segment-button [value]="true" (click)="segmentChanged(true)"
+            >Tallied</ion-segment-button
+          >
+        </ion-segment>
+        <!-- Beside the segment, not in it: opening the ledger selects no list. -->
+        @if (canTally) {
+          <ion-button fill="clear" class="open-ledger" (click)="onOpenTableButtonClicked()"
+            >Ledger</ion-button
+          >
+        }
+      </div>
+      @if (showTotals()) {
+        <ion-grid class="settled-totals" [class.loss]="totals.totalProfitLoss < 0">
+          <ion-row>
+            <ion-col>Profit/Loss</ion-col>
+            <ion-col>Brokerage</ion-col>
+            <ion-col>Amount</ion-col>
+          </ion-row>
+          <ion-row class="total-values">
+            <ion-col>{{ total(totals.profitLoss) }}</ion-col>
+            <ion-col>{{ total(totals.brokerage) }}</ion-col>
+            <ion-col class="total-amount">{{ total(totals.totalProfitLoss) }}</ion-col>
+          </ion-row>
+        </ion-grid>
+      }
+      @if (canTally && !isPaid() && trades().length > 0) {
+        <div class="move-row">
+          <ion-button size="small" class="move-to-ledger" (click)="askPayTrade('')"
+            >Move to Ledger</ion-button
+          >
+        </div>
+      }
+      @if (trades().length === 0) {
+        <div class="no-trades">NO TRADES</div>
+      }
+      @for (trade of trades(); track trade.id) {
+        <settled-trade-view
+          [settledTrade]="trade"
+          [showTallyButton]="!isPaid()"
+          [showUserName]="false"
+          [canTally]="canTally"
+          (onTallyTrade)="askPayTrade($event)"
+        />
+      }
+      @if (showPaging()) {
+        <div class="paging-row">
+          @if (!settledTradeSlice().first) {
+            <ion-button fill="clear" aria-label="Previous page" (click)="changePage(false)">
+              <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
+            </ion-button>
+          }
+          <span class="page-number">Page {{ settledTradeSlice().number + 1 }}</span>
+          @if (!settledTradeSlice().last) {
+            <ion-button fill="clear" aria-label="Next page" (click)="changePage(true)">
+              <ion-icon slot="icon-only" name="arrow-forward" aria-hidden="true" />
+            </ion-button>
+          }
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .segment-row {
+      display: flex;
+      align-items: center;
+    }
+    .settled-totals {
+      color: var(--positive, var(--ion-color-success));
+      text-align: center;
+    }
+    .settled-totals.loss {
+      color: var(--danger, var(--ion-color-danger));
+    }
+    .move-row {
+      display: flex;
+      justify-content: flex-end;
+      padding: 0 8px;
+    }
+    .no-trades {
+      text-align: center;
+      padding: 16px;
+    }
+    .paging-row {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+  `,
 })
 export class SettledTradeTabPage {
   static readonly screenName = 'SettledTradeTabPage';
+
+  private readonly tradeService = inject(TradeServiceProvider);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly loadingOverlay = inject(LoadingOverlayService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly events = inject(EventBusService);
+  private readonly userStorage = inject(UserStorageService);
+  /** A reply for an earlier client, segment or page must not replace the one asked for last. */
+  private readonly reads = new LatestRequest();
+
   params?: object;
+  readonly canTally = this.userStorage.getIsAdmin() || this.userStorage.getIsPanel();
+  userId = Client.NONE_ID;
+  isPageActive = false;
+  readonly isPaid = signal(false);
+  readonly settledTradeSlice = signal(new Slice<SettledTrade>());
+  readonly responseTotalBalance = signal(new TotalBalance());
+  readonly trades = computed(() => this.settledTradeSlice().content);
+  /** Clients and viewers see no totals of what is already tallied. */
+  readonly showTotals = computed(
+    () => this.responseTotalBalance().totalProfitLoss !== 0 && (!this.isPaid() || this.canTally),
+  );
+  /** Whenever there is another page to go to, however few trades this one holds. */
+  readonly showPaging = computed(() => {
+    const slice = this.settledTradeSlice();
+    return slice.content.length > 0 && !(slice.first && slice.last);
+  });
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
+    const stop = this.events.subscribe(EventTopics.REFRESH, () => this.updateUserId());
+    inject(DestroyRef).onDestroy(stop);
+  }
+
+  ionViewDidEnter(): void {
+    this.isPageActive = true;
+    this.userId = selectedClientId();
+    void this.loadSettledTrades(this.settledTradeSlice().number, this.isPaid());
+  }
+
+  ionViewWillLeave(): void {
+    this.isPageActive = false;
+    this.reads.dropAll();
+  }
+
+  updateUserId(): void {
+    this.userId = selectedClientId();
+    if (this.isPageActive) void this.loadSettledTrades(0, this.isPaid());
+  }
+
+  total(value: number): string {
+    return totalText(value);
+  }
+
+  segmentChanged(paid: boolean): void {
+    if (paid === this.isPaid()) return;
+    this.isPaid.set(paid);
+    void this.loadSettledTrades(0, paid);
+  }
+
+  changePage(next: boolean): void {
+    const number = this.settledTradeSlice().number;
+    void this.loadSettledTrades(next ? number + 1 : number - 1, this.isPaid());
+  }
+
+  /** Nobody picked (id 0) reads nothing; "All" is no client to list settled trades of. */
+  async loadSettledTrades(page: number, payed: boolean): Promise<void> {
+    const ticket = this.reads.begin();
+    this.settledTradeSlice.set(new Slice());
+    const userId = this.userId;
+    if (!(userId > 0)) return;
+    try {
+      const reply = decodeSettledPage(await this.tradeService.getSettledTrade(userId, page, payed));
+      if (!this.reads.isLatest(ticket)) return;
+      this.settledTradeSlice.set(reply.slice);
+      this.responseTotalBalance.set(reply.totals);
+    } catch (failure) {
+      console.error('The settled trades could not be read:', failure);
+    }
+  }
+
+  askPayTrade(tradeId: number | ''): void {
+    this.display.confirmationAlert(undefined, () => void this.payTrade(tradeId));
+  }
+
+  async payTrade(tradeId: number | ''): Promise<void> {
+    const userId = this.userId;
+    try {
+      await this.loadingOverlay.run('Please Wait', () =>
+        this.tradeService.payTrade(tradeId, userId),
+      );
+      void this.loadSettledTrades(this.settledTradeSlice().number, false);
+      this.display.displayToast('Paid', 1000, 'bottom');
+    } catch (failure) {
+      this.display.displayAlert(failureText(failure), '', ['OK']);
+    }
+  }
+
+  async onOpenTableButtonClicked(): Promise<void> {
+    const { LedgerPage } = await import('../../../ledger/pages/ledger/ledger.page');
+    const modal = await this.modalCtrl.create({
+      component: LedgerPage,
+      componentProps: { userId: this.userId },
+    });
+    await modal.present();
+  }
 }

@@ -1,14 +1,264 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../../core/components/placeholder-screen/placeholder-screen.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonSegment,
+  IonSegmentButton,
+  ModalController,
+} from '@ionic/angular';
+import { PaginationComponent } from '../../../core/components/pagination/pagination.component';
+import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { EventBusService } from '../../../core/events/event-bus.service';
+import { EventTopics } from '../../../core/events/event-topics';
+import { Slice } from '../../../core/models/slice';
+import { DevicePort } from '../../../core/platform/device.port';
+import { failureText } from '../../../core/rest/failure-text';
+import { LatestRequest } from '../../../core/rest/latest-request';
+import { UserStorageService } from '../../../core/session/user-storage.service';
+import { Client } from '../../../user/models/client';
+import { DateRangeComponent } from '../../components/date-range/date-range.component';
+import { TradeLogViewComponent } from '../../components/trade-log-view/trade-log-view.component';
+import { appendPage } from '../../logs/log-pages';
+import { todayText } from '../../logs/today-text';
+import { decodeTradeList, decodeTradePage } from '../../logs/trade-replies';
+import { TradeReply } from '../../models/trade-reply';
+import { SelectedClient } from '../../positions/selected-client';
+import { TradeServiceProvider } from '../../trade-service.provider';
 
+/**
+ * The trade logs of the picked client (the Orders tab) or of the whole book: all of them page by
+ * page, or those of a range of days; admins and panels clear them and open the history table.
+ */
 @Component({
   selector: 'page-trade-logs-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonButton,
+    DateRangeComponent,
+    PaginationComponent,
+    TradeLogViewComponent,
+  ],
   host: { class: 'ion-page' },
-  template: `<placeholder-screen name="TradeLogsTabPage" />`,
+  template: `
+    <ion-content>
+      <div class="segment-row">
+        <ion-segment color="dark" [value]="isDateSegment()">
+          <ion-segment-button [value]="false" (click)="onSegmentChanged(false)"
+            >All</ion-segment-button
+          >
+          <ion-segment-button [value]="true" (click)="onSegmentChanged(true)"
+            >Date</ion-segment-button
+          >
+        </ion-segment>
+        @if (isManager) {
+          @if (inBrowser) {
+            <ion-button fill="clear" class="open-table" (click)="onOpenTableButtonClicked()"
+              >Table</ion-button
+            >
+          }
+          <ion-button fill="clear" class="clear-trades" (click)="OnClearButtonClicked()"
+            >Clear</ion-button
+          >
+        }
+      </div>
+      @if (isDateSegment()) {
+        <date-range
+          [from]="inputFromDate()"
+          [to]="inputToDate()"
+          (fromChange)="setFromDate($event)"
+          (toChange)="setToDate($event)"
+        />
+        @for (trade of dateWiseLog(); track trade.id) {
+          <trade-log-view [tradeReply]="trade" />
+        }
+      } @else {
+        @for (trade of logSlice().content; track trade.id) {
+          <trade-log-view [tradeReply]="trade" [showUserName]="!isUserWise" />
+        }
+        <div class="more-row">
+          <ion-button
+            size="small"
+            class="load-more"
+            [disabled]="showMoreDisabled()"
+            (click)="loadMore()"
+          >
+            Load More
+          </ion-button>
+        </div>
+        <pagination [slice]="logSlice()" (onPageChange)="loadLogs($event)" />
+      }
+    </ion-content>
+  `,
+  styles: `
+    .segment-row,
+    .more-row {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 0 8px;
+    }
+    .more-row {
+      justify-content: center;
+    }
+  `,
 })
 export class TradeLogsTabPage {
   static readonly screenName = 'TradeLogsTabPage';
+  /** The book screen passes false: the whole book's trades. */
+  declare static readonly navProps: { isUserWise?: boolean };
+
+  private readonly tradeService = inject(TradeServiceProvider);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly events = inject(EventBusService);
+  private readonly userStorage = inject(UserStorageService);
+  /** One ticket for both lists: a reply for an earlier client, page or range is dropped. */
+  private readonly reads = new LatestRequest();
+
   params?: object;
+  isUserWise = true;
+  readonly isManager = this.userStorage.getIsAdmin() || this.userStorage.getIsPanel();
+  readonly inBrowser = !inject(DevicePort).isNativeShell();
+  /** The whole book is "All" (-1); the picked client's list follows the header. */
+  client = new Client();
+  isPageActive = false;
+  readonly isDateSegment = signal(false);
+  readonly logSlice = signal(new Slice<TradeReply>());
+  readonly dateWiseLog = signal<TradeReply[]>([]);
+  readonly inputFromDate = signal(todayText());
+  readonly inputToDate = signal(todayText());
+  readonly showMoreDisabled = computed(() => this.logSlice().last);
+
+  constructor() {
+    const stop = this.events.subscribe(EventTopics.REFRESH, () => {
+      if (this.isUserWise) this.updateUserId();
+    });
+    inject(DestroyRef).onDestroy(stop);
+  }
+
+  ionViewDidEnter(): void {
+    this.isPageActive = true;
+    this.takeClient();
+    this.loadShown(this.logSlice().number);
+  }
+
+  ionViewWillLeave(): void {
+    this.isPageActive = false;
+    this.reads.dropAll();
+  }
+
+  updateUserId(): void {
+    this.takeClient();
+    if (this.isPageActive) this.loadShown(0);
+  }
+
+  private takeClient(): void {
+    this.client = this.isUserWise ? SelectedClient.current : Client.all();
+  }
+
+  private loadShown(page: number): void {
+    if (this.isDateSegment()) void this.loadLogsWithDateTime();
+    else void this.loadLogs(page);
+  }
+
+  onSegmentChanged(isDate: boolean): void {
+    if (isDate === this.isDateSegment()) return;
+    this.isDateSegment.set(isDate);
+    this.loadShown(this.logSlice().number);
+  }
+
+  /** Nobody picked (id 0) reads nothing; "All" reads the whole book. */
+  private clientToRead(): Client | null {
+    return Client.isPicked(this.client) ? this.client : null;
+  }
+
+  async loadLogs(page: number, append = false): Promise<void> {
+    const ticket = this.reads.begin();
+    const client = this.clientToRead();
+    if (!client) return;
+    const userWise = this.isUserWise && !Client.isAll(client);
+    try {
+      const next = decodeTradePage(await this.tradeService.getLogs(client.id, page, userWise));
+      if (!this.reads.isLatest(ticket)) return;
+      this.logSlice.set(append ? appendPage(this.logSlice(), next) : next);
+    } catch (failure) {
+      console.error('The trade logs could not be read:', failure);
+    }
+  }
+
+  loadMore(): Promise<void> {
+    return this.loadLogs(this.logSlice().number + 1, true);
+  }
+
+  setFromDate(value: string): void {
+    this.inputFromDate.set(value);
+    void this.loadLogsWithDateTime();
+  }
+
+  setToDate(value: string): void {
+    this.inputToDate.set(value);
+    void this.loadLogsWithDateTime();
+  }
+
+  async loadLogsWithDateTime(): Promise<void> {
+    const ticket = this.reads.begin();
+    const client = this.clientToRead();
+    if (!client) return;
+    try {
+      const text = await this.tradeService.getLogsByDate(
+        client,
+        this.inputFromDate(),
+        this.inputToDate(),
+      );
+      if (this.reads.isLatest(ticket)) this.dateWiseLog.set(decodeTradeList(text));
+    } catch (failure) {
+      if (this.reads.isLatest(ticket)) this.display.displayAlert(failureText(failure), '', ['OK']);
+    }
+  }
+
+  async onOpenTableButtonClicked(): Promise<void> {
+    const { LogsTablePage } = await import('../../../../pages/logs-table/logs-table.page');
+    const modal = await this.modalCtrl.create({
+      component: LogsTablePage,
+      componentProps: { client: this.client },
+    });
+    await modal.present();
+  }
+
+  async OnClearButtonClicked(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Clear All Trade History',
+      subHeader: 'Are you sure you want to proceed?',
+      message: 'This action cannot be reversed.',
+      buttons: [
+        { text: 'Clear', handler: () => void this.clearTrades() },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  async clearTrades(): Promise<void> {
+    const client = this.clientToRead();
+    if (!client) return;
+    try {
+      const text = await this.tradeService.clearTrades(client);
+      this.display.displayToast(text, 3000, 'bottom');
+      this.updateUserId();
+    } catch (failure) {
+      this.display.displayAlert(failureText(failure), '', ['OK']);
+    }
+  }
 }

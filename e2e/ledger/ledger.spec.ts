@@ -1,0 +1,107 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEMO_USERS } from '../../server/src/seed/demo-users';
+import { expect, homeScreen, test } from '../fixtures/signed-in';
+import { openPositionsTab } from '../bids/bids-screen';
+import { ANANYA, adminToken, settleRounds } from '../settled/book-api';
+import { bookUrl, resetBook } from '../support/test-control';
+
+test.use({ role: 'ADMIN' });
+test.beforeEach(async ({ request }) => resetBook(request));
+
+const PRIYA = DEMO_USERS.find((user) => user.id === 5)!;
+
+/** Rounds for the client, all tallied into his ledger. */
+async function ledgerOf(request: APIRequestContext, clientId: number, rounds: number) {
+  await settleRounds(request, clientId, rounds);
+  const reply = await request.put(bookUrl() + `/api/v1/user/${clientId}/settled/`, {
+    headers: { Authorization: await adminToken(request) },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+/** "yyyy-MM-dd" of the browser's today plus `days`. */
+function dayText(days = 0): string {
+  const date = new Date(Date.now() + days * 86_400_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+async function openLedger(page: Page) {
+  await openPositionsTab(page, 'Settled');
+  const tab = homeScreen(page).shown.locator('page-open-positions page-settled-trade-tab');
+  await tab.getByRole('button', { name: 'Ledger' }).click();
+  const ledger = page.locator('ion-modal page-ledger');
+  await expect(ledger.locator('ion-title')).toHaveText('Ledger');
+  return ledger;
+}
+
+test('the Settled tab opens the client’s ledger by symbol; a new range reloads it', async ({
+  signedInPage: page,
+  request,
+}) => {
+  await ledgerOf(request, ANANYA.id, 2);
+  const ledger = await openLedger(page);
+  await expect(ledger.locator('input.client-name')).toHaveValue(ANANYA.fullName);
+  const group = ledger.locator('table.ledger-group');
+  await expect(group).toHaveCount(1);
+  await expect(group.locator('.group-title')).toContainText('GOLD27JANFUT');
+  await expect(group.locator('.trade-row')).toHaveCount(2);
+  await expect(group.locator('.summary-row td').nth(3)).toHaveText('200');
+  await expect(ledger.locator('.total-pl')).toContainText('Total Profit Loss:');
+  await expect(ledger.locator('.net-payment')).toContainText('Net Profit Loss:');
+
+  const reads = () =>
+    page.waitForRequest((r) => new URL(r.url()).pathname === `/api/v1/user/${ANANYA.id}/ledger`);
+  let read = reads();
+  await ledger.locator('ion-input.to-date input').fill(dayText(-1));
+  expect(new URL((await read).url()).searchParams.get('to')).toBe(dayText(-1) + ' 23:59:59');
+  await expect(group).toHaveCount(0);
+  read = reads();
+  await ledger.locator('ion-input.to-date input').fill(dayText());
+  await read;
+  await expect(group).toHaveCount(1);
+
+  // From after To is refused on the device.
+  await ledger.locator('ion-input.from-date input').fill(dayText(1));
+  await expect(page.locator('ion-alert .alert-title')).toContainText(
+    'The From date is after the To date',
+  );
+});
+
+test('a bulk PDF export of two clients downloads a zip of two PDFs with their names', async ({
+  signedInPage: page,
+  request,
+}) => {
+  await ledgerOf(request, ANANYA.id, 1);
+  await ledgerOf(request, PRIYA.id, 1);
+  const ledger = await openLedger(page);
+  await expect(ledger.locator('table.ledger-group')).toHaveCount(1);
+
+  await ledger.locator('popover-menu-button[icon="md-download"] ion-button').click();
+  await page.locator('ion-popover ion-item', { hasText: 'Bulk PDF' }).click();
+  const picker = page.locator('ion-modal multiple-client-select');
+  await picker.locator('.multi-client', { hasText: ANANYA.fullName }).click();
+  await picker.locator('.multi-client', { hasText: PRIYA.fullName }).click();
+  const downloading = page.waitForEvent('download');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^TOVKAB_LEDGER_PDF_.*\.zip$/);
+  const zip = test.info().outputPath(download.suggestedFilename());
+  await download.saveAs(zip);
+  const folder = mkdtempSync(join(test.info().outputDir, 'zip-'));
+  execFileSync('unzip', ['-q', zip, '-d', folder]);
+  const [inner] = readdirSync(folder);
+  const pdfs = readdirSync(join(folder, inner)).sort();
+  expect(pdfs).toEqual([ANANYA.fullName + '.pdf', PRIYA.fullName + '.pdf'].sort());
+  for (const [file, name] of [
+    [ANANYA.fullName + '.pdf', ANANYA.fullName],
+    [PRIYA.fullName + '.pdf', PRIYA.fullName],
+  ]) {
+    const text = execFileSync('pdftotext', [join(folder, inner, file), '-'], { encoding: 'utf8' });
+    expect(text).toContain('Other Party: ' + name);
+    expect(text).toContain('GOLD27JANFUT');
+  }
+});

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { demoUser } from '../../server/src/seed/demo-users';
+import { USER_BLOCKED } from '../../server/src/http/auth';
+import { PHONE_TAKEN } from '../../server/src/routes/user-fields';
+import {
+  alertTitles,
+  expect,
+  fillLoginForm,
+  homeScreen,
+  loginScreen,
+  logout,
+  signInThroughForm,
+  test,
+} from '../fixtures/signed-in';
+import { resetBook, sentRequests } from '../support/test-control';
+import { openAdminProfile, toast } from './user-screens';
+
+const NEW_ADMIN = { fullName: 'Lata Krishnan', phone: '9111111101', email: 'lata@zorvane.example' };
+
+async function openSettingsEntry(page: Page, entry: string): Promise<void> {
+  const home = homeScreen(page);
+  await home.settingsTab.click();
+  await home.shown.locator(`page-settings [data-entry="${entry}"]`).first().click();
+}
+
+async function loginAs(page: Page, phone: string, password: string): Promise<void> {
+  const login = loginScreen(page);
+  await fillLoginForm(page, phone, password);
+  await login.loginButton.click();
+}
+
+test.describe('adding and administering users', () => {
+  test.beforeEach(async ({ request }) => resetBook(request));
+
+  test('the super admin adds an admin, sets his password, blocks and unblocks him', async ({
+    page,
+    request,
+  }) => {
+    const su = demoUser('SU');
+    await signInThroughForm(page, su);
+
+    await openSettingsEntry(page, 'Add Admin');
+    const form = homeScreen(page).shown.locator('page-add-new-user-modal');
+    await expect(form.locator('ion-title')).toHaveText('Add New Admin');
+    await form.locator('ion-input.user-full-name input').fill(NEW_ADMIN.fullName);
+    await form.locator('ion-input.user-phone input').fill(NEW_ADMIN.phone);
+    await form.locator('ion-input.user-email input').fill(NEW_ADMIN.email);
+    await form.locator('ion-button.add-user').dblclick();
+    await expect(form).toHaveCount(0);
+    const adds = (await sentRequests(request)).filter(
+      (r) => r.method === 'POST' && r.path === '/api/v1/user',
+    );
+    expect(adds).toHaveLength(1);
+
+    const profile = await openAdminProfile(page, NEW_ADMIN.fullName);
+    await expect(profile.locator('user-info-view .user-id')).toHaveText(/^ID \d+$/);
+    await profile.locator('change-password ion-item').click();
+    const dialog = page.locator('ion-alert');
+    const input = dialog.locator('input');
+    await expect(input).toHaveAttribute('type', 'password');
+    await input.fill('lata');
+    await dialog.locator('button', { hasText: 'Change' }).click();
+    await expect(toast(page, 'Password Changed!')).toBeVisible();
+
+    await profile.locator('ion-toggle.block-user').click();
+    await expect(toast(page, 'Block status changed')).toBeVisible();
+    await expect(profile.locator('ion-toggle.block-user')).toHaveJSProperty('checked', true);
+
+    await profile.locator('ion-back-button').click();
+    await logout(page);
+    await loginAs(page, NEW_ADMIN.phone, 'lata');
+    await expect(alertTitles(page)).toHaveText([USER_BLOCKED]);
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+
+    await loginAs(page, su.phone, su.password);
+    const again = await openAdminProfile(page, NEW_ADMIN.fullName, true);
+    await expect(again.locator('ion-toggle.block-user')).toHaveJSProperty('checked', true);
+    await again.locator('ion-toggle.block-user').click();
+    await expect(toast(page, 'Block status changed')).toBeVisible();
+    await expect(again.locator('ion-toggle.block-user')).toHaveJSProperty('checked', false);
+
+    await again.locator('ion-back-button').click();
+    await logout(page);
+    await loginAs(page, NEW_ADMIN.phone, 'lata');
+    await expect(homeScreen(page).userName).toHaveText(NEW_ADMIN.fullName);
+  });
+
+  test('an edit the server refuses shows the stored values again', async ({ page }) => {
+    const su = demoUser('SU');
+    const other = demoUser('ADMIN');
+    await signInThroughForm(page, su);
+    const profile = await openAdminProfile(page, 'Meera Joshi');
+    await profile.locator('user-info-view .edit-user').click();
+    const form = homeScreen(page).shown.locator('page-add-new-user-modal');
+    await expect(form.locator('ion-title')).toHaveText('Add New Admin');
+    const phone = form.locator('ion-input.user-phone input');
+    const stored = await phone.inputValue();
+    await phone.fill(other.phone);
+    await form.locator('ion-button.update-user').click();
+
+    await expect(toast(page, PHONE_TAKEN)).toBeVisible();
+    await expect(phone).toHaveValue(stored);
+    await form.locator('ion-button.close-form').click();
+    await expect(profile.locator('user-info-view .user-phone')).toHaveText(stored);
+  });
+});

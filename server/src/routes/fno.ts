@@ -1,0 +1,209 @@
+import { isAdminUser, manages, viewerSees } from '../http/access';
+import { NOT_AUTHORISED, requireSession } from '../http/auth';
+import { numberOf, queryWholeNumber, readRecord } from '../http/fields';
+import { HttpError } from '../http/http-error';
+import { jsonReply, textReply } from '../http/reply';
+import type { RouteContext, Router } from '../http/router';
+import { sliceOf } from '../http/slice';
+import { LIVE_NODE_SMALL } from '../live/live-rates';
+import type { LiveRateSmallRecord } from '../live/live-rate-record';
+import type { BookState } from '../store/book-state';
+import type { BookUser } from '../store/book-user';
+import { FNO_PAGE_SIZE, FnoRefusal, type FnoQuote } from '../store/fno-book';
+import type { FnoScripRecord, FnoTradeRecord } from '../store/fno-records';
+import { UserType } from '../store/user-type';
+
+export const SELECT_A_CLIENT = 'Select User';
+export const PRICE_ABOVE_0 = 'Enter a price above 0';
+
+function idFromPath(ctx: RouteContext): number {
+  const id = ctx.params['id'] ?? '';
+  if (!/^[0-9]{1,9}$/.test(id)) throw new HttpError(400, 'Invalid id');
+  return Number(id);
+}
+
+function scripFromPath(ctx: RouteContext): FnoScripRecord {
+  const scrip = ctx.state.fno.findScrip(idFromPath(ctx));
+  if (!scrip) throw new HttpError(404, 'Fno scrip not found');
+  return scrip;
+}
+
+function tradeFromPath(ctx: RouteContext): FnoTradeRecord {
+  const trade = ctx.state.fno.findTrade(idFromPath(ctx));
+  if (!trade) throw new HttpError(404, 'Trade not found');
+  return trade;
+}
+
+function requireAdmin(ctx: RouteContext): BookUser {
+  const { user } = requireSession(ctx);
+  if (!isAdminUser(user)) throw new HttpError(403, NOT_AUTHORISED);
+  return user;
+}
+
+/** The book's refusals are the client's mistakes: 400 with their text. */
+function refused<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof FnoRefusal) throw new HttpError(400, error.message);
+    throw error;
+  }
+}
+
+function quoteOf(state: BookState, token: number): FnoQuote {
+  const record = state.live.read(LIVE_NODE_SMALL + token) as LiveRateSmallRecord | null;
+  return { bidPrice: record?.bidPrice ?? 0, askPrice: record?.askPrice ?? 0 };
+}
+
+/** A number, or -1 ("all") when the query leaves it out. */
+function queryId(ctx: RouteContext, name: string): number {
+  const text = ctx.query.get(name);
+  if (text === null || text === '' || text === '-1') return -1;
+  if (!/^[0-9]{1,9}$/.test(text)) throw new HttpError(400, 'Invalid ' + name);
+  return Number(text);
+}
+
+function queryActive(ctx: RouteContext): boolean {
+  const text = ctx.query.get('isActive');
+  if (text === null || text === '' || text === 'true') return true;
+  if (text === 'false') return false;
+  throw new HttpError(400, 'Invalid isActive: expected true or false');
+}
+
+/**
+ * Whose positions the reader may list: a client his own, a panel the clients below him, a viewer
+ * the clients granted to him, an admin everyone's (undefined: no filter); client 0 is the reader.
+ */
+function visibleOwners(
+  state: BookState,
+  reader: BookUser,
+  clientId: number,
+): ReadonlySet<number> | undefined {
+  // No client picked yet: the reader's own, which for anyone but a client is none.
+  if (clientId === 0) return new Set([reader.id]);
+  if (isAdminUser(reader)) return clientId === -1 ? undefined : new Set([clientId]);
+  if (reader.uType === UserType.CLIENT) {
+    if (clientId !== -1 && clientId !== reader.id) throw new HttpError(403, NOT_AUTHORISED);
+    return new Set([reader.id]);
+  }
+  const sees = (user: BookUser) =>
+    user.uType === UserType.CLIENT &&
+    (manages(state, reader, user) || viewerSees(state, reader, user));
+  if (clientId === -1) return new Set(state.users.filter(sees).map((user) => user.id));
+  const client = state.findUser(clientId);
+  if (!client || !sees(client)) throw new HttpError(403, NOT_AUTHORISED);
+  return new Set([client.id]);
+}
+
+/** The owner of a new position: the client himself, or the client an admin picked. */
+function ownerOf(state: BookState, placer: BookUser, clientId: unknown): BookUser {
+  if (placer.uType === UserType.CLIENT) {
+    if (numberOf(clientId) !== placer.id) throw new HttpError(403, NOT_AUTHORISED);
+    return placer;
+  }
+  if (!isAdminUser(placer)) throw new HttpError(403, NOT_AUTHORISED);
+  const id = numberOf(clientId);
+  if (id === undefined || id < 1) throw new HttpError(400, SELECT_A_CLIENT);
+  const client = state.findUser(id);
+  if (!client || client.uType !== UserType.CLIENT) throw new HttpError(404, 'Client not found');
+  return client;
+}
+
+/** A price above 0 as typed, or undefined for none given. */
+function priceOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const price = numberOf(value);
+  if (price === undefined || price <= 0) throw new HttpError(400, PRICE_ABOVE_0);
+  return price;
+}
+
+/** The F&O game: scrips (admins keep them), positions, their closing, settling and deletion. */
+export function addFnoRoutes(router: Router): void {
+  router.get('/api/v1/fno/scrip', (ctx) => {
+    const { user } = requireSession(ctx);
+    const active = queryActive(ctx);
+    if (!active && !isAdminUser(user)) throw new HttpError(403, NOT_AUTHORISED);
+    const page = queryWholeNumber(ctx, 'page', 0);
+    return jsonReply(sliceOf(ctx.state.fno.scrips(active), page, FNO_PAGE_SIZE));
+  });
+
+  router.get('/api/v1/fno/scrip/:id', (ctx) => {
+    requireSession(ctx);
+    return jsonReply(scripFromPath(ctx));
+  });
+
+  router.post('/api/v1/fno/scrip', async (ctx) => {
+    requireAdmin(ctx);
+    const body = await readRecord(ctx, 'an F&O scrip');
+    return jsonReply(refused(() => ctx.state.fno.createScrip(body)));
+  });
+
+  router.put('/api/v1/fno/scrip/:id', async (ctx) => {
+    requireAdmin(ctx);
+    const scrip = scripFromPath(ctx);
+    const body = await readRecord(ctx, 'an F&O scrip');
+    return jsonReply(refused(() => ctx.state.fno.updateScrip(scrip, body)));
+  });
+
+  router.delete('/api/v1/fno/scrip/:id', (ctx) => {
+    requireAdmin(ctx);
+    ctx.state.fno.deleteScrip(scripFromPath(ctx));
+    return textReply('Deleted');
+  });
+
+  router.get('/api/v1/fno/trade', (ctx) => {
+    const { user } = requireSession(ctx);
+    const clientIds = visibleOwners(ctx.state, user, queryId(ctx, 'clientId'));
+    const trades = ctx.state.fno.trades({
+      clientIds,
+      isActive: queryActive(ctx),
+      fnoScripId: queryId(ctx, 'fnoScripId'),
+    });
+    return jsonReply(sliceOf(trades, queryWholeNumber(ctx, 'page', 0), FNO_PAGE_SIZE));
+  });
+
+  router.post('/api/v1/fno/trade', async (ctx) => {
+    const { user } = requireSession(ctx);
+    const body = await readRecord(ctx, 'an F&O trade');
+    if (typeof body['up'] !== 'boolean') throw new HttpError(400, 'Select either Up or Down');
+    const client = ownerOf(ctx.state, user, body['clientId']);
+    const scripId = numberOf(body['fnoScripId']);
+    const scrip = scripId === undefined ? undefined : ctx.state.fno.findScrip(scripId);
+    if (!scrip) throw new HttpError(404, 'Fno scrip not found');
+    const manualPrice = body['manual'] === true ? priceOf(body['price']) : undefined;
+    if (body['manual'] === true && manualPrice === undefined) {
+      throw new HttpError(400, PRICE_ABOVE_0);
+    }
+    const trade = refused(() =>
+      ctx.state.fno.open({
+        scrip,
+        client,
+        fields: body,
+        manualPrice,
+        quote: quoteOf(ctx.state, scrip.instrumentToken),
+        deviceInfo: ctx.req.socket.remoteAddress ?? '',
+      }),
+    );
+    return jsonReply(trade);
+  });
+
+  router.put('/api/v1/fno/trade/:id', (ctx) => {
+    const { user } = requireSession(ctx);
+    const trade = tradeFromPath(ctx);
+    const settlePrice = priceOf(ctx.query.get('closePrice'));
+    const ownClose = user.uType === UserType.CLIENT && user.id === trade.clientId;
+    // Only the owner closes at market; a price of one's choice is an admin's settlement.
+    if (!isAdminUser(user) && !(ownClose && settlePrice === undefined)) {
+      throw new HttpError(403, NOT_AUTHORISED);
+    }
+    const quote = quoteOf(ctx.state, trade.instrument);
+    return jsonReply(refused(() => ctx.state.fno.close(trade, quote, settlePrice)));
+  });
+
+  router.delete('/api/v1/fno/trade/:id', (ctx) => {
+    requireAdmin(ctx);
+    const trade = tradeFromPath(ctx);
+    refused(() => ctx.state.fno.delete(trade));
+    return textReply('Trade #' + trade.id + ' deleted');
+  });
+}

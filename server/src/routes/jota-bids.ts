@@ -1,0 +1,76 @@
+import { isAdminUser, manages } from '../http/access';
+import { requireSession } from '../http/auth';
+import { numberOf, readRecord } from '../http/fields';
+import { HttpError } from '../http/http-error';
+import { textReply } from '../http/reply';
+import type { RouteContext, Router } from '../http/router';
+import type { BookUser } from '../store/book-user';
+import { JotaRefusal, type JotaBidParties } from '../store/jota-book';
+import { UserType } from '../store/user-type';
+import { publishJotaUpdate } from './jota-view';
+
+/** Places the bid of the body for the parties; every subscriber then sees the scrip's new depth. */
+async function placeBid(
+  ctx: RouteContext,
+  parties: (body: Record<string, unknown>) => JotaBidParties,
+) {
+  const body = await readRecord(ctx, 'a jota bid');
+  let placed;
+  try {
+    placed = ctx.state.jota.placeBid(
+      {
+        jotaScripId: body['jotaScripId'],
+        isLagai: body['isLagai'],
+        price: body['price'],
+        quantity: body['quantity'],
+      },
+      parties(body),
+    );
+  } catch (error) {
+    if (error instanceof JotaRefusal) throw new HttpError(400, error.message);
+    throw error;
+  }
+  publishJotaUpdate(ctx.state, placed.scrip);
+  const { bid, trades } = placed;
+  const traded = bid.originalQuantity - bid.remainingQuantity;
+  return textReply(
+    (bid.lagai ? 'Lagai' : 'Khayi') +
+      ' bid placed: ' +
+      bid.originalQuantity +
+      ' @ ' +
+      bid.price +
+      ' for ' +
+      bid.bidderName +
+      (trades.length > 0 ? ', ' + traded + ' traded' : ''),
+  );
+}
+
+/** The client of a manual bid: one the admin stands above. */
+function manualBidder(ctx: RouteContext, admin: BookUser, userId: unknown): BookUser {
+  const id = numberOf(userId);
+  const client = id === undefined ? undefined : ctx.state.findUser(id);
+  if (!client || client.uType !== UserType.CLIENT) throw new HttpError(400, 'Invalid Student');
+  if (!manages(ctx.state, admin, client)) throw new HttpError(403, 'Not Authorised');
+  return client;
+}
+
+/** Jota bids: a client's own, and an admin's manual bid for a client. */
+export function addJotaBidRoutes(router: Router): void {
+  router.post('/api/v1/jotaBid', async (ctx) => {
+    const { user } = requireSession(ctx);
+    if (user.uType !== UserType.CLIENT) {
+      throw new HttpError(403, 'Only students bid for themselves: place a manual bid');
+    }
+    return placeBid(ctx, () => ({ bidder: user, placedBy: user, bidByClient: true }));
+  });
+
+  router.post('/api/v1/jotaBid/manual', async (ctx) => {
+    const { user } = requireSession(ctx);
+    if (!isAdminUser(user)) throw new HttpError(403, 'Not Authorised');
+    return placeBid(ctx, (body) => ({
+      bidder: manualBidder(ctx, user, body['userId']),
+      placedBy: user,
+      bidByClient: false,
+    }));
+  });
+}

@@ -1,0 +1,17 @@
+import { Rate } from '../trade-common/models/rate';
+import { Scrip } from '../trade-common/models/scrip';
+
+/** A fresh rate of a game's instrument, for its live price alone (prices from 0 until it moves). */
+export function gameRate(instrumentToken: number): Rate {
+  return new Rate(new Scrip(0, instrumentToken));
+}
+
+/** The price of one side fixed to 2 decimals, from the rate's last price (0 before it moves). */
+export function spreadPriceText(
+  spreadPrice: (ltp: number, spread: number | string, up: boolean) => number,
+  rate: Rate | undefined,
+  spread: number | string,
+  up: boolean,
+): string {
+  return spreadPrice(rate?.lastTradedPrice ?? 0, spread, up).toFixed(2);
+}

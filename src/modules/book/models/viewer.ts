@@ -1,0 +1,6 @@
+import { User } from '../../user/models/user';
+
+/** A viewer as the viewers list sends him: a user, with the name of who created him. */
+export class Viewer extends User {
+  createdByName = '';
+}

@@ -1,0 +1,30 @@
+import { AppError } from '../core/models/app-error';
+
+export const JOTA_QUANTITY_REFUSED = 'Quantity must be a whole number above 0';
+export const JOTA_PRICE_REFUSED = 'Price must be a number above 0';
+
+/** A number as a field holds it, or NaN: an empty or blank text is no number. */
+function numberIn(value: number | string | null | undefined): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  return Number(value.trim());
+}
+
+/**
+ * The quantity and price of a bid as the bidding screen holds them, checked before anything is
+ * sent: a whole quantity above 0 and a price above 0. Throws an `AppError` naming the field.
+ */
+export function verifyJotaBid(
+  quantity: number | string | null | undefined,
+  price: number | string | null | undefined,
+): void {
+  const units = numberIn(quantity);
+  if (!Number.isInteger(units) || units <= 0) throw new AppError(JOTA_QUANTITY_REFUSED);
+  const amount = numberIn(price);
+  if (!Number.isFinite(amount) || amount <= 0) throw new AppError(JOTA_PRICE_REFUSED);
+}
+
+/** A remembered quantity worth showing: above 0. */
+export function isUsableJotaQuantity(value: number | string | null | undefined): boolean {
+  return numberIn(value) > 0;
+}

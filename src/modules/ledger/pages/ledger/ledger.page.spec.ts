@@ -1,0 +1,175 @@
+import { TestBed } from '@angular/core/testing';
+import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/angular';
+import {
+  AlertController,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
+import { environment } from '../../../../environments/environment';
+import { FakeHttp } from '../../../../testing/fake-http';
+import { RecordingFileDelivery } from '../../../../testing/recording-file-delivery';
+import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
+import { provideTestPorts } from '../../../../testing/test-ports';
+import { UserType } from '../../../core/models/user-type';
+import { FileDeliveryPort } from '../../../core/platform/file-delivery.port';
+import { UserStorageService } from '../../../core/session/user-storage.service';
+import { LedgerRangeTexts } from './ledger-range';
+import { LedgerPage } from './ledger.page';
+
+const API = 'https://book.example.test/api';
+const USERS = JSON.stringify([
+  { id: 7, fullName: 'Asha' },
+  { id: 8, fullName: 'Ravi' },
+]);
+
+function ledgerReply(symbol: string): string {
+  return JSON.stringify({
+    [symbol]: [{ exchange: 'MCX', quantity: 100, lotSize: 100, totalPayment: 50 }],
+  });
+}
+
+/** A picker that closes at once with the given users, or with nothing. */
+class PickingModals extends RecordingOverlays<object> {
+  picked: { id: number; fullName: string }[] | undefined = undefined;
+  override create = (options: object) =>
+    Promise.resolve({
+      ...{ options },
+      present: async () => undefined,
+      dismiss: async () => true,
+      onDidDismiss: async () => ({ data: this.picked }),
+    }) as never;
+}
+
+function sent(http: FakeHttp): string[] {
+  return http.requests.map(
+    (request) => request.method + ' ' + request.url.replace(API, '').split('?')[0],
+  );
+}
+
+describe('LedgerPage', () => {
+  const saved = { ...environment };
+  let http: FakeHttp;
+  let alerts: RecordingAlerts;
+  let toasts: RecordingOverlays<ToastOptions>;
+  let modals: PickingModals;
+
+  beforeEach(() => {
+    environment.serverRoot = 'https://book.example.test';
+    alerts = new RecordingAlerts();
+    toasts = new RecordingOverlays<ToastOptions>();
+    modals = new PickingModals();
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestPorts(),
+        { provide: AlertController, useValue: alerts },
+        { provide: ToastController, useValue: toasts },
+        { provide: LoadingController, useValue: new RecordingOverlays<LoadingOptions>() },
+        { provide: ModalController, useValue: modals },
+        { provide: FileDeliveryPort, useValue: new RecordingFileDelivery() },
+      ],
+    });
+    http = TestBed.inject(FakeHttp);
+    const userStorage = TestBed.inject(UserStorageService);
+    userStorage.setLoginReponse({
+      authToken: 't',
+      id: 2,
+      uType: 1,
+      allowedExchanges: [],
+      name: 'A',
+    });
+    userStorage.setUserType(UserType.ADMIN);
+  });
+
+  afterEach(() => Object.assign(environment, saved));
+
+  async function opened(userId = 7): Promise<LedgerPage> {
+    const screen = TestBed.runInInjectionContext(() => new LedgerPage());
+    screen.userId = userId;
+    http.respond(200, USERS).respond(200, ledgerReply('GOLD'));
+    screen.ngOnInit();
+    await vi.waitFor(() => expect(screen.ledger()?.client.fullName).toBe('Asha'));
+    return screen;
+  }
+
+  it('opens on the modal’s client and names him on the ledger', async () => {
+    const screen = await opened();
+    expect(screen.inputClientName()).toBe('Asha');
+    expect(screen.ledger()?.scriptTrades.map((group) => group.tradingSymbol)).toEqual(['GOLD']);
+    expect(http.requests[1].url).toContain('/v1/user/7/ledger?from=');
+  });
+
+  it('a reply for an earlier client never replaces a newer one', async () => {
+    const screen = await opened();
+    const late = http.hold();
+    http.respond(200, ledgerReply('SILVER'));
+    screen.changeClient('Ravi');
+    screen.changeExchange('MCX');
+    await vi.waitFor(() => expect(screen.ledger()?.scriptTrades[0]?.tradingSymbol).toBe('SILVER'));
+    late.answer(200, ledgerReply('GOLD'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(screen.ledger()?.scriptTrades[0].tradingSymbol).toBe('SILVER');
+  });
+
+  it.each([
+    { from: '', to: '2027-01-01', text: LedgerRangeTexts.MISSING_DATE },
+    { from: '2027-01-02', to: '', text: LedgerRangeTexts.MISSING_DATE },
+    { from: '2027-01-02', to: '2027-01-01', text: LedgerRangeTexts.FROM_AFTER_TO },
+  ])('the range $from – $to is refused before anything is sent', async ({ from, to, text }) => {
+    const screen = await opened();
+    const count = http.requests.length;
+    screen.inputFromDate.set(from);
+    screen.setToDate(to);
+    await vi.waitFor(() => expect(alerts.shown.length).toBe(1));
+    expect(String((alerts.shown[0] as AlertOptions).header)).toContain(text);
+    expect(http.requests.length).toBe(count);
+  });
+
+  it.each([['[]'], ['"text"'], ['{"GOLD": 5}']])(
+    'a reply %s that is no ledger is a failure',
+    async (reply) => {
+      const screen = await opened();
+      http.respond(200, reply);
+      screen.changeExchange('NSE');
+      await vi.waitFor(() => expect(alerts.shown.length).toBe(1));
+      expect(screen.ledger()?.scriptTrades[0].tradingSymbol).toBe('GOLD');
+    },
+  );
+
+  it('Clear acts on the client of the ledger shown', async () => {
+    const screen = await opened();
+    screen.inputClientName.set('Ravi');
+    http.respond(200, 'cleared').respond(200, '{}');
+    screen.onClearButtonClicked();
+    alerts.tap('Yes');
+    await vi.waitFor(() =>
+      expect(sent(http).slice(2)).toEqual(['DELETE /v1/user/7/ledger', 'GET /v1/user/7/ledger']),
+    );
+  });
+
+  it.each([
+    { answer: 'No', picked: [], requests: [], toast: undefined },
+    {
+      answer: 'Yes',
+      picked: [
+        { id: 7, fullName: 'Asha' },
+        { id: 8, fullName: 'Ravi' },
+      ],
+      requests: ['DELETE /v1/user/7/ledger', 'DELETE /v1/user/8/ledger'],
+      toast: 'Cleared 1 ledgers, 1 failed',
+    },
+  ])(
+    'Bulk Clear asks first ($answer) and reports what it did',
+    async ({ answer, picked, requests, toast }) => {
+      const screen = await opened();
+      modals.picked = picked;
+      http.respond(200, 'ok').respond(500, 'refused');
+      screen.askClearMany();
+      expect((alerts.shown.at(-1) as AlertOptions).header).toBe('Are you sure to proceed ?');
+      alerts.tap(answer);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(sent(http).slice(2)).toEqual(requests);
+      expect(toasts.shown.at(-1)?.message).toBe(toast);
+    },
+  );
+});

@@ -1,0 +1,30 @@
+/**
+ * Tells the pages of a tab shell which tab is shown. Every tab's stack starts with the shell, so
+ * its page has "entered" while hidden, and selecting a tab fires no lifecycle of its own: the
+ * shell sends the page of the tab it leaves the leave events, and the page of the tab it shows the
+ * enter events, so that page reads afresh what it shows and the hidden one lets go.
+ */
+export async function switchShownTab(
+  shell: HTMLElement,
+  from: string | null,
+  to: string,
+): Promise<void> {
+  if (from === to) return;
+  const leaving = from === null ? null : await activePageOf(shell, from);
+  const entering = await activePageOf(shell, to);
+  for (const name of ['ionViewWillLeave', 'ionViewDidLeave'])
+    leaving?.dispatchEvent(new CustomEvent(name));
+  for (const name of ['ionViewWillEnter', 'ionViewDidEnter'])
+    entering?.dispatchEvent(new CustomEvent(name));
+}
+
+async function activePageOf(shell: HTMLElement, tab: string): Promise<HTMLElement | null> {
+  // The shell's own tabs only; the tab name is a property, not always an attribute.
+  const tabs = shell.querySelectorAll<HTMLIonTabElement>('ion-tab');
+  const owner = [...tabs].find(
+    (element) => element.tab === tab && element.closest(shell.tagName) === shell,
+  );
+  const nav = owner?.querySelector<HTMLIonNavElement>('ion-nav');
+  const view = await nav?.getActive();
+  return view?.element ?? null;
+}

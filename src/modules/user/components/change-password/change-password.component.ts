@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { AlertController, IonItem, IonLabel } from '@ionic/angular';
+import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { FormSubmit } from '../../../core/forms/form-submit';
+import { User } from '../../models/user';
+import { UserService } from '../../user.service';
+
+/** The login form takes no shorter password, so none is set here: it would lock the user out. */
+export const MIN_PASSWORD_LENGTH = 4;
+export const SHORT_PASSWORD = 'The new password needs at least 4 characters';
+export const PASSWORD_CHANGED = 'Password Changed! User Should now Re-Login into their account';
+
+/** Sets a new password for the user of a profile, as his superior. */
+@Component({
+  selector: 'change-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonItem, IonLabel],
+  template: `
+    <ion-item button class="change-password" [disabled]="form.pending()" (click)="openDialog()">
+      <ion-label>Change Password</ion-label>
+    </ion-item>
+  `,
+})
+export class ChangePasswordComponent {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly userService = inject(UserService);
+  private readonly display = inject(DisplayServiceProvider);
+
+  readonly user = input<User | null | undefined>(undefined);
+  readonly form = new FormSubmit();
+
+  async openDialog(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Change Password',
+      subHeader: 'Enter new password',
+      inputs: [{ name: 'newPassword', type: 'password', placeholder: 'Minimum length 4' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Change',
+          // A short password keeps the dialogue open, with what was typed.
+          handler: (data: { newPassword?: string } | undefined) => {
+            const password = data?.newPassword ?? '';
+            if (password.length < MIN_PASSWORD_LENGTH) {
+              this.display.displayToast(SHORT_PASSWORD, 3000, 'bottom');
+              return false;
+            }
+            void this.changePassword(password);
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async changePassword(newPassword: string): Promise<void> {
+    const user = this.user();
+    if (!user) return;
+    await this.form.submit(async () => {
+      try {
+        await this.userService.changePassword(user.id, newPassword);
+        this.display.displayToast(PASSWORD_CHANGED, 3000, 'bottom');
+      } catch (failure) {
+        this.display.displayToast(failure, 3000, 'bottom');
+      }
+    });
+  }
+}

@@ -1,0 +1,108 @@
+import { inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { DisplayServiceProvider } from '../core/display/display-service.provider';
+import { UserType } from '../core/models/user-type';
+import { injectNavDoor } from '../core/navigation/nav-door';
+import { UserStorageService } from '../core/session/user-storage.service';
+import { User } from './models/user';
+
+export const DATA_MISSING = 'Data Missing: the profile was opened without its user';
+/** The credit ledger's name of the signed-in user among the second parties. */
+export const ME = '~Me:';
+
+/**
+ * What both profile screens do for the user they show: refuse to show nobody, and open the
+ * screens that act on him. Made in a field initialiser of the profile page, whose stack it opens them on.
+ */
+export class ProfileActions {
+  private readonly userStorage = inject(UserStorageService);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = injectNavDoor();
+
+  /** Raised whenever the shown record changed in place, so its views redraw it. */
+  readonly revision = signal(0);
+  readonly isAdmin = this.userStorage.getIsAdmin();
+
+  /**
+   * A profile acts on one stored user: without him (or with no id) nothing may be sent for
+   * "user 0", so the screen says so and closes.
+   */
+  acceptUser(user: User | null | undefined): user is User {
+    if (user && typeof user.id === 'number' && user.id > 0) return true;
+    this.display.displayAlert(DATA_MISSING);
+    void this.nav.stack.pop();
+    return false;
+  }
+
+  /** The shown record changed behind the screen (in the editor, say). */
+  redraw(): void {
+    this.revision.update((n) => n + 1);
+  }
+
+  openEditor(user: User): void {
+    void this.nav.open(
+      () =>
+        import('../book/pages/add-new-user-modal/add-new-user-modal.page').then(
+          (m) => m.AddNewUserModalPage,
+        ),
+      { user, isEditMode: true },
+    );
+  }
+
+  /** The ledger with the shown user, the signed-in user listed first among the parties. */
+  openCreditLedger(user: User, family: readonly User[]): void {
+    const ownId = this.userStorage.getUserId() ?? 0;
+    void this.nav.open(
+      () => import('../../pages/credit-ledger/credit-ledger.page').then((m) => m.CreditLedgerPage),
+      { secondPartyId: user.id, firstPartyId: ownId, family: [new User(ownId, ME), ...family] },
+    );
+  }
+
+  openThirdParties(user: User, family: readonly User[]): void {
+    void this.nav.open(
+      () =>
+        import('../book/pages/third-parties/third-parties.page').then((m) => m.ThirdPartiesPage),
+      { user, family: [...family] },
+    );
+  }
+
+  openContractBrokerage(user: User): void {
+    void this.nav.open(
+      () =>
+        import('../book/pages/contract-brokerage/contract-brokerage.page').then(
+          (m) => m.ContractBrokeragePage,
+        ),
+      { clientId: user.id },
+    );
+  }
+
+  openJotaLimits(user: User): void {
+    void this.nav.open(
+      () =>
+        import('../jota/pages/contract-jota-limit/contract-jota-limit.page').then(
+          (m) => m.ContractJotaLimitPage,
+        ),
+      { clientId: user.id },
+    );
+  }
+
+  /** The scripts this one user may trade. */
+  openAllowedScripts(user: User): void {
+    void this.nav.open(
+      () =>
+        import('../book/pages/allow-scripts/allow-scripts.page').then((m) => m.AllowScriptsPage),
+      { isMasterPage: false, userId: user.id },
+    );
+  }
+
+  /** The clients granted to a viewer, in the picker's viewer mode. */
+  async openViewerClients(viewer: User): Promise<void> {
+    const { SearchClientPage } = await import('../book/pages/search-client/search-client.page');
+    const modal = await this.modalCtrl.create({
+      component: SearchClientPage,
+      componentProps: { userId: viewer.id, uType: UserType.VIEWER },
+    });
+    await modal.present();
+  }
+}

@@ -1,0 +1,80 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach } from 'vitest';
+import {
+  AlertController,
+  IonNav,
+  LoadingController,
+  ModalController,
+  ToastController,
+  provideIonicAngular,
+  type ModalOptions,
+  type ToastOptions,
+} from '@ionic/angular';
+import { environment } from '../environments/environment';
+import { NavStack } from '../modules/core/navigation/nav-stack';
+import { SystemPrefServiceProvider } from '../modules/core/session/system-pref-service.provider';
+import { FakeHttp } from './fake-http';
+import { RecordingAlerts, RecordingOverlays } from './recording-overlays';
+import { provideTestPorts } from './test-ports';
+
+export const TEST_SERVER_ROOT = 'https://book.example.test';
+export const TEST_API = TEST_SERVER_ROOT + '/api';
+
+/** What a screen under test did at its boundaries, fresh for each test. */
+export interface PageTestBed {
+  http: FakeHttp;
+  alerts: RecordingAlerts;
+  toasts: RecordingOverlays<ToastOptions>;
+  modals: RecordingOverlays<ModalOptions>;
+  /** Screens pushed on the page's stack, with their navigation data. */
+  pushed: [unknown, Record<string, unknown> | undefined][];
+  /** How often the page's stack was popped. */
+  popped: number;
+}
+
+/**
+ * Call in a `describe`: each test gets a page's world of stand-ins (its stack, the overlay
+ * controllers, the HTTP port) with the server root and system preferences put back afterwards.
+ */
+export function usePageTestBed(): PageTestBed {
+  const saved = { ...environment };
+  const bed = {} as PageTestBed;
+  beforeEach(() => {
+    environment.serverRoot = TEST_SERVER_ROOT;
+    Object.assign(bed, {
+      alerts: new RecordingAlerts(),
+      toasts: new RecordingOverlays<ToastOptions>(),
+      modals: new RecordingOverlays<ModalOptions>(),
+      pushed: [],
+      popped: 0,
+    });
+    const stack = document.createElement('ion-nav') as NavStack;
+    Object.assign(stack, {
+      push: async (screen: unknown, props?: Record<string, unknown>) => {
+        bed.pushed.push([screen, props]);
+        return true;
+      },
+      pop: async () => {
+        bed.popped++;
+        return true;
+      },
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        ...provideTestPorts(),
+        { provide: AlertController, useValue: bed.alerts },
+        { provide: ToastController, useValue: bed.toasts },
+        { provide: LoadingController, useValue: new RecordingOverlays() },
+        { provide: ModalController, useValue: bed.modals },
+        { provide: IonNav, useValue: stack },
+      ],
+    });
+    bed.http = TestBed.inject(FakeHttp);
+  });
+  afterEach(() => {
+    Object.assign(environment, saved);
+    SystemPrefServiceProvider.systemPref = [];
+  });
+  return bed;
+}
