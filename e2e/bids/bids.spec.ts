@@ -94,6 +94,8 @@ test('removing a bid asks first', async ({ page }) => {
   await card.locator('ion-button.remove-bid').click();
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Are you sure to proceed ?');
   await page.locator('ion-alert button', { hasText: 'No' }).click();
+  // The answered question fades out before the next one is asked.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(card).toHaveCount(1);
   await card.locator('ion-button.remove-bid').click();
   await page.locator('ion-alert button', { hasText: 'Yes' }).click();
