@@ -56,7 +56,7 @@ function jotaBidFrom(record: JsonRecord): JotaBid {
 }
 
 /** A trade with both its bids as records; a side the server left out is an empty bid. */
-function jotaTradeFrom(record: JsonRecord): JotaTrade {
+export function jotaTradeFrom(record: JsonRecord): JotaTrade {
   const trade = assignFields(new JotaTrade(), record);
   const khayi = record['khayiBid'];
   const lagai = record['lagaiBid'];
