@@ -267,6 +267,9 @@ describe('limit orders', () => {
     );
     const book = JSON.parse((await as(ADMIN, 'GET', '/v1/bid?page=0&active=true')).text);
     assert.ok(book.some((b: BidRecord) => b.id === bid.id));
+    // A viewer reads the book's lists of the clients granted to him; a client reads only his own.
+    assert.equal((await as(VIEWER, 'GET', '/v1/bid?page=0&active=true')).status, 200);
+    assert.equal((await as(CLIENT, 'GET', '/v1/bid?page=0&active=true')).status, 403);
 
     assert.equal((await as(OTHER_CLIENT, 'DELETE', '/v1/bid/' + bid.id)).status, 403);
     const removed = await as(CLIENT, 'DELETE', '/v1/bid/' + bid.id);

@@ -9,7 +9,6 @@ import { providePlatform } from '../modules/core/platform/platform.providers';
 import { USER_ALLOWED_GAMES } from '../modules/core/components/view-changer/user-allowed-games';
 import { UserPrefService } from '../modules/user/user-pref.service';
 import { AppErrorHandler } from './app-error-handler';
-import { provideGameRegistrations } from './game-registrations';
 import { provideRootPages } from './root-pages';
 import { provideMissingScreen } from './screen-table';
 
@@ -22,7 +21,6 @@ export const appConfig: ApplicationConfig = {
     providePlatform(),
     provideRootPages(),
     provideMissingScreen(),
-    provideGameRegistrations(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: USER_ALLOWED_GAMES, useValue: () => UserPrefService.getKey('Allowed Games') },
   ],

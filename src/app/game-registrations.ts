@@ -1,9 +1,4 @@
-import {
-  EnvironmentProviders,
-  inject,
-  makeEnvironmentProviders,
-  provideAppInitializer,
-} from '@angular/core';
+import { inject } from '@angular/core';
 import { EntitySelectorService } from '../modules/core/entity-selector.service';
 import { EventBusService } from '../modules/core/events/event-bus.service';
 import { CultureOrderFilterTopic } from '../modules/core/events/event-payloads';
@@ -95,18 +90,19 @@ export function registerEntityServices(): void {
   inject(NamedEntityService);
 }
 
-export function provideGameRegistrations(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    provideAppInitializer(registerEntityServices),
-    provideAppInitializer(() =>
-      registerGames(
-        inject(ViewChangerProvider),
-        cultureOrderListParams(
-          inject(CultureOrderServiceProvider),
-          inject(EntitySelectorService),
-          inject(EventBusService),
-        ),
-      ),
+/**
+ * Registers every game and makes the entity services. Nothing before the home shell needs them,
+ * so the shell's loader calls this (in an injection context) once its code has arrived, and none
+ * of it weighs on the login page.
+ */
+export function registerAllGames(): void {
+  registerEntityServices();
+  registerGames(
+    inject(ViewChangerProvider),
+    cultureOrderListParams(
+      inject(CultureOrderServiceProvider),
+      inject(EntitySelectorService),
+      inject(EventBusService),
     ),
-  ]);
+  );
 }

@@ -181,6 +181,11 @@ function requireManager(user: BookUser): void {
   requireAccess(isAdminUser(user) || isPanelUser(user));
 }
 
+/** The book's lists: whoever acts for clients, and the viewers, who see the clients granted. */
+function requireBookReader(user: BookUser): void {
+  requireAccess(user.uType !== UserType.CLIENT);
+}
+
 export function pageOf(ctx: RouteContext): number {
   return queryWholeNumber(ctx, 'page', 0);
 }
@@ -266,7 +271,7 @@ export function addTradeRoutes(router: Router): void {
   // The book's bids: active ones as a list, the bid logs a page at a time.
   router.get('/api/v1/bid', (ctx) => {
     const { user } = requireSession(ctx);
-    requireManager(user);
+    requireBookReader(user);
     const active = queryFlag(ctx, 'active');
     const bids = ctx.state.trades.bidsOf(clientsSeenBy(ctx.state, user), active);
     return jsonReply(active ? bids : sliceOf(bids, pageOf(ctx), TRADE_PAGE_SIZE));
@@ -335,7 +340,7 @@ export function addTradeRoutes(router: Router): void {
 
   router.get('/api/v1/trades', (ctx) => {
     const { user } = requireSession(ctx);
-    requireManager(user);
+    requireBookReader(user);
     const trades = ctx.state.trades.tradesOf(clientsSeenBy(ctx.state, user));
     return jsonReply(sliceOf(trades, pageOf(ctx), TRADE_PAGE_SIZE));
   });

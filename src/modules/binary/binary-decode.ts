@@ -1,7 +1,7 @@
 import { Slice } from '../core/models/slice';
 import { JsonRecord, assignFields, decodeObject } from '../core/rest/decode';
 import { decodeSlice } from '../core/rest/decode-slice';
-import { heldGameTime } from './game-time';
+import { heldGameTime } from '../trade-common/game-time';
 import { BinaryExecutionRecord } from './models/binary-execution-record';
 import { BinaryScrip } from './models/binary-scrip';
 import { BinaryTrade } from './models/binary-trade';

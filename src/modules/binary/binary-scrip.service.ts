@@ -4,7 +4,7 @@ import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { RestProvider } from '../core/rest/rest.provider';
 import { formatString } from '../core/rest/string-format';
 import { BinaryErrors } from './binary-errors';
-import { sentGameTime } from './game-time';
+import { sentGameTime } from '../trade-common/game-time';
 import { BinaryScrip } from './models/binary-scrip';
 
 /**

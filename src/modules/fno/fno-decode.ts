@@ -1,14 +1,14 @@
 import { Slice } from '../core/models/slice';
 import { JsonRecord, asList, assignFields, decodeObject, isRecord } from '../core/rest/decode';
-import { clockTime } from './fno-time';
+import { heldGameTime } from '../trade-common/game-time';
 import { FnoScrip } from './models/fno-scrip';
 import { FnoTrade } from './models/fno-trade';
 
 /** A server record as an `FnoScrip`, its times as the form edits them ("HH:mm"). */
 export function fnoScripFrom(record: JsonRecord): FnoScrip {
   const scrip = assignFields(new FnoScrip(), record);
-  scrip.tradeStartTime = clockTime(scrip.tradeStartTime);
-  scrip.tradeEndTime = clockTime(scrip.tradeEndTime);
+  scrip.tradeStartTime = heldGameTime(scrip.tradeStartTime);
+  scrip.tradeEndTime = heldGameTime(scrip.tradeEndTime);
   return scrip;
 }
 

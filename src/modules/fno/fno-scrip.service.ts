@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { RestProvider } from '../core/rest/rest.provider';
 import { formatString } from '../core/rest/string-format';
-import { uploadTime } from './fno-time';
+import { sentGameTime } from '../trade-common/game-time';
 import { FnoScrip } from './models/fno-scrip';
 
 /**
@@ -56,8 +56,8 @@ export class FnoScripService {
   static getUploadReadyFnoScrip(scrip: FnoScrip): string {
     return JSON.stringify({
       ...scrip,
-      tradeStartTime: uploadTime(scrip.tradeStartTime ?? ''),
-      tradeEndTime: uploadTime(scrip.tradeEndTime ?? ''),
+      tradeStartTime: sentGameTime(scrip.tradeStartTime),
+      tradeEndTime: sentGameTime(scrip.tradeEndTime),
       script: null,
     });
   }

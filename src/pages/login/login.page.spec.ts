@@ -20,7 +20,7 @@ import { MemoryKeyValueStorage } from '../../testing/memory-key-value-storage';
 import { provideTestPorts } from '../../testing/test-ports';
 import { HomePage } from '../home/home.page';
 import { LoginPage } from './login.page';
-import { provideRootPages } from '../../app/root-pages';
+import { ROOT_PAGES } from '../../modules/core/navigation/root-switch';
 import { RecordingOverlays } from '../../testing/recording-overlays';
 import { settle } from '../../testing/settle';
 
@@ -83,7 +83,8 @@ describe('LoginPage', () => {
         { provide: ToastController, useValue: toasts },
         { provide: LoadingController, useValue: new RecordingOverlays() },
         { provide: IonNav, useValue: root.stack },
-        provideRootPages(),
+        // The shell itself, without fetching it: its loader is the app's concern.
+        { provide: ROOT_PAGES, useValue: { login: LoginPage, home: async () => HomePage } },
       ],
     });
     http = TestBed.inject(FakeHttp);

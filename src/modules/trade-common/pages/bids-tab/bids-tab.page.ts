@@ -35,6 +35,7 @@ import { BidOrdersService } from '../../bids/bid-orders.service';
 import { decodeBidPage } from '../../bids/bid-replies';
 import { BidViewComponent } from '../../components/bid-view/bid-view.component';
 import { Bid } from '../../models/bid';
+import { pageShown } from '../../positions/page-shown';
 import { SelectedClient } from '../../positions/selected-client';
 import { TradeServiceProvider } from '../../trade-service.provider';
 
@@ -143,6 +144,7 @@ export class BidsTabPage {
   /** Whose bids: -1 for every client. */
   userId = Client.ALL_ID;
   isPageActive = false;
+  private readonly shown = pageShown();
   readonly isActive = signal(true);
   readonly bidSlice = signal(new Slice<Bid>());
   readonly bids = computed(() => this.bidSlice().content);
@@ -156,14 +158,15 @@ export class BidsTabPage {
   constructor() {
     addIcons({ refresh });
     const stop = this.events.subscribe(EventTopics.REFRESH, () => {
-      if (this.isUserWise) this.takeClient();
+      if (this.isUserWise) void this.takeClient();
     });
     inject(DestroyRef).onDestroy(stop);
   }
 
-  ionViewDidEnter(): void {
-    this.isPageActive = true;
+  async ionViewDidEnter(): Promise<void> {
+    this.isPageActive = await this.shown();
     if (this.isUserWise) this.userId = SelectedClient.current.id;
+    if (!this.isPageActive) return;
     void this.loadBids(this.bidSlice().number);
   }
 
@@ -173,8 +176,9 @@ export class BidsTabPage {
   }
 
   /** The picked client's list follows the header; nobody picked shows nothing. */
-  takeClient(): void {
+  async takeClient(): Promise<void> {
     this.userId = SelectedClient.current.id;
+    this.isPageActive = await this.shown();
     if (this.isPageActive) void this.loadBids(0);
   }
 

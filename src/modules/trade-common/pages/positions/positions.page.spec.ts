@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
 import { RecordingFileDelivery } from '../../../../testing/recording-file-delivery';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { FileDeliveryPort } from '../../../core/platform/file-delivery.port';
+import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
 import { LoginResponse } from '../../../core/models/login-response';
@@ -23,6 +25,7 @@ describe('the positions shells', () => {
         provideIonicAngular({ mode: 'ios' }),
         provideTestPorts(),
         { provide: FileDeliveryPort, useValue: new RecordingFileDelivery() },
+        { provide: RealtimeDatabase, useValue: new FakeLiveDatabase() },
       ],
     });
     TestBed.inject(UserStorageService).setLoginReponse({

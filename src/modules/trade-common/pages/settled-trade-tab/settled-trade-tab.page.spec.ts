@@ -123,7 +123,7 @@ describe('settled trade lists', () => {
   it('a page of one trade shows the paging row when there is another page', async () => {
     http.respond(200, settledPage([1], 0, false));
     const screen = settledTab();
-    screen.ionViewDidEnter();
+    await screen.ionViewDidEnter();
     await vi.waitFor(() => expect(screen.trades().length).toBe(1));
     expect(screen.showPaging()).toBe(true);
     expect(screen.responseTotalBalance().totalProfitLoss).toBe(90);
@@ -133,7 +133,7 @@ describe('settled trade lists', () => {
     const first = http.hold();
     http.respond(200, settledPage([2]));
     const screen = settledTab();
-    screen.ionViewDidEnter();
+    await screen.ionViewDidEnter();
     screen.segmentChanged(true);
     await vi.waitFor(() => expect(screen.trades().map((t) => t.id)).toEqual([2]));
     first.answer(200, settledPage([1]));
@@ -143,7 +143,7 @@ describe('settled trade lists', () => {
 
   it('nobody picked reads nothing', async () => {
     SelectedClient.current = new Client();
-    settledTab().ionViewDidEnter();
+    await settledTab().ionViewDidEnter();
     await new Promise((resolve) => setTimeout(resolve));
     expect(http.requests).toEqual([]);
   });

@@ -32,6 +32,7 @@ import { Client } from '../../../user/models/client';
 import { SettledTradeViewComponent } from '../../components/settled-trade-view/settled-trade-view.component';
 import { SettledTrade } from '../../models/settled-trade';
 import { TotalBalance } from '../../models/total-balance';
+import { pageShown } from '../../positions/page-shown';
 import { selectedClientId } from '../../positions/selected-client';
 import { decodeSettledPage } from '../../settled/settled-replies';
 import { TradeServiceProvider } from '../../trade-service.provider';
@@ -173,6 +174,7 @@ export class SettledTradeTabPage {
   readonly canTally = this.userStorage.getIsAdmin() || this.userStorage.getIsPanel();
   userId = Client.NONE_ID;
   isPageActive = false;
+  private readonly shown = pageShown();
   readonly isPaid = signal(false);
   readonly settledTradeSlice = signal(new Slice<SettledTrade>());
   readonly responseTotalBalance = signal(new TotalBalance());
@@ -189,13 +191,14 @@ export class SettledTradeTabPage {
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
-    const stop = this.events.subscribe(EventTopics.REFRESH, () => this.updateUserId());
+    const stop = this.events.subscribe(EventTopics.REFRESH, () => void this.updateUserId());
     inject(DestroyRef).onDestroy(stop);
   }
 
-  ionViewDidEnter(): void {
-    this.isPageActive = true;
+  async ionViewDidEnter(): Promise<void> {
+    this.isPageActive = await this.shown();
     this.userId = selectedClientId();
+    if (!this.isPageActive) return;
     void this.loadSettledTrades(this.settledTradeSlice().number, this.isPaid());
   }
 
@@ -204,8 +207,9 @@ export class SettledTradeTabPage {
     this.reads.dropAll();
   }
 
-  updateUserId(): void {
+  async updateUserId(): Promise<void> {
     this.userId = selectedClientId();
+    this.isPageActive = await this.shown();
     if (this.isPageActive) void this.loadSettledTrades(0, this.isPaid());
   }
 

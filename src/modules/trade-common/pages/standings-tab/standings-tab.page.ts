@@ -34,6 +34,7 @@ import {
   settlesInUnits,
 } from '../../positions/settle-orders';
 import { StandingsReads } from '../../positions/standings-reads';
+import { pageShown } from '../../positions/page-shown';
 import { selectedClientId } from '../../positions/selected-client';
 import { RateUpdater } from '../../rate-updater';
 import { TradeServiceProvider } from '../../trade-service.provider';
@@ -124,16 +125,20 @@ export class StandingsTabPage {
   readonly showLots = signal(false);
   readonly showMetaX = signal(false);
   isPageActive = false;
+  private readonly shown = pageShown();
   menuList: MenuOption[] = [];
 
   constructor() {
-    const stop = this.events.subscribe(EventTopics.REFRESH, () => this.updateUserId());
+    const stop = this.events.subscribe(EventTopics.REFRESH, async () => {
+      this.isPageActive = await this.shown();
+      this.updateUserId();
+    });
     inject(DestroyRef).onDestroy(stop);
   }
 
-  ionViewDidEnter(): void {
+  async ionViewDidEnter(): Promise<void> {
     this.prepareMenuList();
-    this.isPageActive = true;
+    this.isPageActive = await this.shown();
     this.updateUserId();
   }
 

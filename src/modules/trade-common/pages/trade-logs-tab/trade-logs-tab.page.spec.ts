@@ -75,7 +75,7 @@ describe('TradeLogsTabPage', () => {
     http.respond(200, page(0, [1, 2], false)).respond(200, page(1, [3, 4], false));
     http.respond(200, page(2, [5], true)).respond(200, page(1, [3, 4], false));
     const screen = create();
-    screen.ionViewDidEnter();
+    await screen.ionViewDidEnter();
     await vi.waitFor(() => expect(screen.logSlice().content.length).toBe(2));
     await screen.loadMore();
     await screen.loadMore();
@@ -101,7 +101,7 @@ describe('TradeLogsTabPage', () => {
     http.handle(() => ({ status: 200, text: '[]' }));
     const screen = create(userWise);
     screen.onSegmentChanged(true);
-    screen.ionViewDidEnter();
+    await screen.ionViewDidEnter();
     screen.setFromDate('2027-01-01');
     await vi.waitFor(() => expect(http.requests.length).toBe(2));
     expect(paths(http).at(-1)).toBe(
@@ -112,7 +112,7 @@ describe('TradeLogsTabPage', () => {
   it('no request goes out for client 0', async () => {
     SelectedClient.current = new Client();
     const screen = create();
-    screen.ionViewDidEnter();
+    await screen.ionViewDidEnter();
     screen.onSegmentChanged(true);
     await screen.clearTrades();
     expect(http.requests).toEqual([]);
@@ -122,9 +122,9 @@ describe('TradeLogsTabPage', () => {
     const first = http.hold();
     http.respond(200, page(0, [20], true));
     const screen = create();
-    screen.ionViewDidEnter();
+    await screen.ionViewDidEnter();
     SelectedClient.current = new Client(8, 'Ravi');
-    screen.updateUserId();
+    void screen.updateUserId();
     await vi.waitFor(() => expect(screen.logSlice().content.map((t) => t.id)).toEqual([20]));
     first.answer(200, page(0, [10], true));
     await new Promise((resolve) => setTimeout(resolve));
@@ -135,7 +135,7 @@ describe('TradeLogsTabPage', () => {
     http.respond(400, 'Bad range');
     const screen = create();
     screen.onSegmentChanged(true);
-    screen.ionViewDidEnter();
+    await screen.ionViewDidEnter();
     await vi.waitFor(() => expect(alerts.shown.length).toBe(1));
     expect((alerts.shown[0] as AlertOptions).header).toBe('Bad range');
   });

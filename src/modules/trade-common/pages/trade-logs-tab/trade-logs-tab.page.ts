@@ -30,6 +30,7 @@ import { appendPage } from '../../logs/log-pages';
 import { todayText } from '../../logs/today-text';
 import { decodeTradeList, decodeTradePage } from '../../logs/trade-replies';
 import { TradeReply } from '../../models/trade-reply';
+import { pageShown } from '../../positions/page-shown';
 import { SelectedClient } from '../../positions/selected-client';
 import { TradeServiceProvider } from '../../trade-service.provider';
 
@@ -134,6 +135,7 @@ export class TradeLogsTabPage {
   /** The whole book is "All" (-1); the picked client's list follows the header. */
   client = new Client();
   isPageActive = false;
+  private readonly shown = pageShown();
   readonly isDateSegment = signal(false);
   readonly logSlice = signal(new Slice<TradeReply>());
   readonly dateWiseLog = signal<TradeReply[]>([]);
@@ -143,14 +145,15 @@ export class TradeLogsTabPage {
 
   constructor() {
     const stop = this.events.subscribe(EventTopics.REFRESH, () => {
-      if (this.isUserWise) this.updateUserId();
+      if (this.isUserWise) void this.updateUserId();
     });
     inject(DestroyRef).onDestroy(stop);
   }
 
-  ionViewDidEnter(): void {
-    this.isPageActive = true;
+  async ionViewDidEnter(): Promise<void> {
+    this.isPageActive = await this.shown();
     this.takeClient();
+    if (!this.isPageActive) return;
     this.loadShown(this.logSlice().number);
   }
 
@@ -159,8 +162,9 @@ export class TradeLogsTabPage {
     this.reads.dropAll();
   }
 
-  updateUserId(): void {
+  async updateUserId(): Promise<void> {
     this.takeClient();
+    this.isPageActive = await this.shown();
     if (this.isPageActive) this.loadShown(0);
   }
 
@@ -256,7 +260,7 @@ export class TradeLogsTabPage {
     try {
       const text = await this.tradeService.clearTrades(client);
       this.display.displayToast(text, 3000, 'bottom');
-      this.updateUserId();
+      void this.updateUserId();
     } catch (failure) {
       this.display.displayAlert(failureText(failure), '', ['OK']);
     }

@@ -9,6 +9,7 @@ describe('game times', () => {
     ['', '', ''],
     [null, '', ''],
     [undefined, '', ''],
+    ['soon', 'soon', 'soon'],
   ])('%s is held as "%s" and sent as "%s"', (given, held, sent) => {
     expect(heldGameTime(given)).toBe(held);
     expect(sentGameTime(given)).toBe(sent);
