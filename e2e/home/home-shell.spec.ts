@@ -1,42 +1,7 @@
-import type { Page } from '@playwright/test';
-import { demoUser, type DemoUser } from '../../server/src/seed/demo-users';
-import {
-  expect,
-  fillLoginForm,
-  homeScreen,
-  loginScreen,
-  openLoginForm,
-  test,
-} from '../fixtures/signed-in';
-import { dropSockets, publishOnSocket, resetBook, setSystemPref } from '../support/test-control';
-
-/** Signs in through the form and hands back the session token the server gave. */
-async function signIn(page: Page, user: DemoUser): Promise<string> {
-  await openLoginForm(page);
-  await fillLoginForm(page, user.phone, user.password);
-  const reply = page.waitForResponse(
-    (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/v1/user/login',
-  );
-  await loginScreen(page).loginButton.click();
-  const token = ((await (await reply).json()) as { authToken: string }).authToken;
-  await expect(homeScreen(page).screen).toHaveCount(1);
-  return token;
-}
-
-/** Publishes until the app's subscription is live again, so no message is lost to a reconnect. */
-async function publishWhenSubscribed(
-  request: Parameters<typeof publishOnSocket>[0],
-  destination: string,
-  body: string,
-): Promise<number> {
-  let reached = 0;
-  await expect
-    .poll(async () => (reached = await publishOnSocket(request, destination, body)), {
-      timeout: 10000,
-    })
-    .toBeGreaterThan(0);
-  return reached;
-}
+import { demoUser } from '../../server/src/seed/demo-users';
+import { expect, homeScreen, loginScreen, test } from '../fixtures/signed-in';
+import { publishWhenSubscribed, signInForToken as signIn } from '../support/signed-in-token';
+import { dropSockets, resetBook, setSystemPref } from '../support/test-control';
 
 test.describe('home shell', () => {
   test.beforeEach(async ({ request }) => resetBook(request));

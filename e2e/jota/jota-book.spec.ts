@@ -3,9 +3,10 @@ import { expect, logout, signInThroughForm, test } from '../fixtures/signed-in';
 import {
   bidAs,
   openJota,
-  openJotaDetail,
   openJotaPositions,
   openListedScrip,
+  placeKhayiBid,
+  setPendingCenter,
 } from './jota-screens';
 
 /** The seeded client whose open lagai bid of 3 at 95 stands on "NIFTY JAN JOTA". */
@@ -15,13 +16,10 @@ test.describe('the jota book', { tag: '@layout' }, () => {
   test('a khayi bid meets a lagai bid, and both clients see the trade', async ({
     signedInPage: page,
   }) => {
-    const screen = await openJotaDetail(page, 'NIFTY JAN JOTA');
-    await screen.mode('Bid');
-    await screen.price.fill('95');
-    await screen.quantity.fill('2');
-    await screen.khao.click();
-    await expect(page.locator('ion-toast')).toContainText('Khayi bid placed: 2 @ 95');
+    await placeKhayiBid(page, 'NIFTY JAN JOTA', 95, 2);
     await expect(page.locator('ion-toast')).toContainText('2 traded');
+    // The khayi side is asked for the trade's center; the card covers the screen's top until set.
+    await setPendingCenter(page, '22160');
 
     const mine = await openJotaPositions(page, 'positions');
     // The bid was used up whole: it is among the completed ones.

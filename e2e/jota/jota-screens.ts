@@ -78,3 +78,29 @@ export async function bidAs(request: APIRequestContext, user: DemoUser, bid: obj
   expect(reply.status(), await reply.text()).toBe(200);
   return reply.text();
 }
+
+/**
+ * Sets the center of the pending khayi trade from its card in the notification center, once the
+ * underlying's first live price is in; answers once the card has closed.
+ */
+export async function setPendingCenter(page: Page, center: string) {
+  const setter = page.locator('notification-center pending-khayi-trade-view');
+  await expect(setter.locator('.pending-price')).toHaveText(/^\d+\.\d{2}$/);
+  await setter.locator('.center-input input').fill(center);
+  await setter.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator('ion-toast', { hasText: 'Center set to ' + center })).toBeVisible();
+  await expect(setter.locator('.pending-alert')).toHaveText('Center Updated');
+  await expect(setter).toHaveCount(0, { timeout: 8000 });
+}
+
+/** Places a khayi bid from the bidding screen of the listed scrip of that name. */
+export async function placeKhayiBid(page: Page, name: string, price: number, quantity: number) {
+  const screen = await openJotaDetail(page, name);
+  await screen.mode('Bid');
+  await screen.price.fill(String(price));
+  await screen.quantity.fill(String(quantity));
+  await screen.khao.click();
+  await expect(page.locator('ion-toast')).toContainText(
+    'Khayi bid placed: ' + quantity + ' @ ' + price,
+  );
+}

@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 import type { BookServer } from '../src/book-server';
 import type { JotaScripRecord } from '../src/store/jota-scrip-record';
-import { call, callWith, startTestServer, tokenOf } from './support/test-book-server';
+import {
+  call,
+  callWith,
+  recordPublished,
+  startTestServer,
+  tokenOf,
+} from './support/test-book-server';
 
 const ADMIN = 2;
 const CLIENT = 5;
@@ -10,8 +16,6 @@ const NIFTY_JAN = 13950034;
 const GOLD_JAN = 53520033;
 
 let server: BookServer;
-let published: Array<{ destination: string; body: unknown }> = [];
-let publish: BookServer['state']['broker']['publish'];
 
 before(async () => {
   server = await startTestServer();
@@ -19,16 +23,8 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => {
   server.state.reset();
-  published = [];
-  publish = server.state.broker.publish.bind(server.state.broker);
-  server.state.broker.publish = (destination, body) => {
-    published.push({ destination, body });
-    return publish(destination, body);
-  };
 });
-afterEach(() => {
-  server.state.broker.publish = publish;
-});
+const published = recordPublished(() => server);
 
 async function as(userId: number, method: string, path: string, body?: unknown) {
   return callWith(server, await tokenOf(server, userId), method, path, body);
@@ -430,7 +426,7 @@ describe('jota trades', () => {
     ) as TradeView[];
     assert.ok(trade);
     assert.equal(trade.khayiBid.bidByClient, true);
-    published = [];
+    published.length = 0;
     const reply = await as(ADMIN, 'PUT', '/api/v1/jotaScrip/1?sahi=22300', [
       { tradeId: trade.id, isKhayiBid: true, isLagaiBid: false },
     ]);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 import type { BookServer } from '../src/book-server';
-import { callWith, startTestServer, tokenOf } from './support/test-book-server';
+import { callWith, recordPublished, startTestServer, tokenOf } from './support/test-book-server';
 
 const ADMIN = 2;
 const PANEL = 4;
@@ -10,8 +10,6 @@ const VIKRAM = 6;
 const OTHER_ADMINS_CLIENT = 17;
 
 let server: BookServer;
-let published: Array<{ destination: string; body: unknown }> = [];
-let publish: BookServer['state']['broker']['publish'];
 
 before(async () => {
   server = await startTestServer();
@@ -19,16 +17,8 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => {
   server.state.reset();
-  published = [];
-  publish = server.state.broker.publish.bind(server.state.broker);
-  server.state.broker.publish = (destination, body) => {
-    published.push({ destination, body });
-    return publish(destination, body);
-  };
 });
-afterEach(() => {
-  server.state.broker.publish = publish;
-});
+const published = recordPublished(() => server);
 
 async function circular(caller: number, message: string, query = '') {
   return callWith(

@@ -7,6 +7,7 @@ import type { RouteContext, Router } from '../http/router';
 import type { BookUser } from '../store/book-user';
 import { JotaRefusal, type JotaBidParties } from '../store/jota-book';
 import { UserType } from '../store/user-type';
+import { publishCenterNotices } from './jota-center';
 import { publishJotaUpdate } from './jota-view';
 
 /** Places the bid of the body for the parties; every subscriber then sees the scrip's new depth. */
@@ -32,6 +33,7 @@ async function placeBid(
   }
   publishJotaUpdate(ctx.state, placed.scrip);
   const { bid, trades } = placed;
+  publishCenterNotices(ctx.state, trades);
   const traded = bid.originalQuantity - bid.remainingQuantity;
   return textReply(
     (bid.lagai ? 'Lagai' : 'Khayi') +

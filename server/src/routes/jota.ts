@@ -9,6 +9,7 @@ import { sliceOf } from '../http/slice';
 import { JOTA_PAGE_SIZE, JotaRefusal, type JotaBhavChange } from '../store/jota-book';
 import type { JotaScripRecord } from '../store/jota-scrip-record';
 import { addJotaBidRoutes } from './jota-bids';
+import { addJotaCenterRoutes } from './jota-center';
 import { addJotaListRoutes } from './jota-lists';
 import { jotaView, publishJotaAll, publishJotaUpdate } from './jota-view';
 
@@ -80,6 +81,7 @@ export function addJotaRoutes(router: Router): void {
   });
 
   addJotaBidRoutes(router);
+  addJotaCenterRoutes(router);
   addJotaListRoutes(router);
 }
 

@@ -119,6 +119,10 @@ export class JotaBidBook {
     return this.bids.find((bid) => bid.id === id);
   }
 
+  findTrade(id: number): JotaTradeRecord | undefined {
+    return this.trades.find((trade) => trade.id === id);
+  }
+
   /** Every bid, newest first. */
   allBids(): JotaBidRecord[] {
     return [...this.bids].reverse();

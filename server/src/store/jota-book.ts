@@ -137,6 +137,24 @@ export class JotaBook {
     return settled;
   }
 
+  /**
+   * The khayi bidder sets the center of his trade until its deadline, while it is not executed.
+   * The center is a number above 0, sent as a JSON number or as the typed text.
+   */
+  setCenter(tradeId: number, khayiBidderId: number, centerValue: unknown): JotaTradeRecord {
+    const trade = this.bids.findTrade(tradeId);
+    if (!trade) throw new JotaRefusal('Jota trade not found');
+    if (trade.khayiBidderId !== khayiBidderId) {
+      throw new JotaRefusal('Only the khayi side sets the center');
+    }
+    if (trade.executed) throw new JotaRefusal('Jota trade is already executed');
+    if (this.now() > Date.parse(trade.maxTimeForCenterUpdate)) {
+      throw new JotaRefusal('Time finished for updating center');
+    }
+    trade.center = positive(centerValue, 'Center');
+    return trade;
+  }
+
   find(id: number): JotaScripRecord | undefined {
     return this.scrips.find((scrip) => scrip.id === id);
   }

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'node:test';
 import { createBookServer, type BookServer, type BookServerOptions } from '../../src/book-server';
 import type { LoginResponse } from '../../src/routes/users';
 import { DEMO_USERS } from '../../src/seed/demo-users';
@@ -81,4 +82,32 @@ export function callWith(
     headers: { Authorization: token, 'Content-type': 'application/json' },
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
   });
+}
+
+export interface Published {
+  destination: string;
+  body: unknown;
+}
+
+/**
+ * What the broker publishes during each test of the file, emptied before each test. Call it after
+ * the file's own `beforeEach` that resets the book, so the reset's publishing is not recorded.
+ */
+export function recordPublished(server: () => BookServer): Published[] {
+  const published: Published[] = [];
+  let publish: BookServer['state']['broker']['publish'] | undefined;
+  beforeEach(() => {
+    published.length = 0;
+    const broker = server().state.broker;
+    const original = broker.publish.bind(broker);
+    publish = original;
+    broker.publish = (destination, body) => {
+      published.push({ destination, body });
+      return original(destination, body);
+    };
+  });
+  afterEach(() => {
+    if (publish) server().state.broker.publish = publish;
+  });
+  return published;
 }

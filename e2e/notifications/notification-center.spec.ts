@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { demoUser } from '../../server/src/seed/demo-users';
+import { expect, homeScreen, test } from '../fixtures/signed-in';
+import { openJotaPositions, placeKhayiBid, setPendingCenter } from '../jota/jota-screens';
+import { publishWhenSubscribed, signInForToken } from '../support/signed-in-token';
+import { resetBook } from '../support/test-control';
+
+/** Counts the sounds the app plays, without playing them. */
+async function recordSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    Object.assign(window, { playedSounds: played });
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.src);
+      return Promise.resolve();
+    };
+  });
+}
+
+const playedSounds = (page: Page) =>
+  page.evaluate(() => (window as unknown as { playedSounds: string[] }).playedSounds);
+
+const message = (fields: object) =>
+  JSON.stringify({
+    id: 501,
+    title: 'Margin call',
+    body: 'Top up your margin today',
+    time: '10:15',
+    type: 'MESSAGE',
+    priority: 'LOW',
+    ...fields,
+  });
+
+const panel = (page: Page) => page.locator('notification-center .notification-panel');
+
+test.describe('the notification center', () => {
+  test.beforeEach(async ({ request }) => resetBook(request));
+
+  test.describe('wide', () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test('shows a message with its sound, behind the bell', async ({ page, request }) => {
+      await recordSounds(page);
+      const token = await signInForToken(page, demoUser('CLIENT'));
+      await publishWhenSubscribed(request, '/notification/' + token, message({}));
+      await expect(panel(page).locator('.count-badge')).toHaveText('1');
+      expect(await playedSounds(page)).toEqual([
+        expect.stringContaining('assets/sounds/notification_sound_1.mp3'),
+      ]);
+      await panel(page).getByRole('button', { name: 'Open notifications' }).click();
+      const card = panel(page).locator('notification-card:visible');
+      await expect(card.locator('.card-title')).toHaveText('Margin call');
+      await expect(card.locator('.card-body')).toHaveText('Top up your margin today');
+    });
+
+    test('opens the panel by itself for a HIGH notification', async ({ page, request }) => {
+      const token = await signInForToken(page, demoUser('CLIENT'));
+      await expect(panel(page).getByRole('button', { name: 'Open notifications' })).toBeVisible();
+      await publishWhenSubscribed(
+        request,
+        '/notification/' + token,
+        message({ priority: 'HIGH', title: 'Market halted' }),
+      );
+      await expect(
+        panel(page).getByRole('button', { name: 'Show all Notifications' }),
+      ).toBeVisible();
+      await expect(panel(page).locator('notification-card:visible .card-title')).toHaveText(
+        'Market halted',
+      );
+    });
+  });
+
+  test.describe('on a phone', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test('pops the message up and counts it on the bell', async ({ page, request }) => {
+      const token = await signInForToken(page, demoUser('CLIENT'));
+      await publishWhenSubscribed(request, '/notification/' + token, message({ type: 'NEWS' }));
+      await expect(page.locator('.popup-card .card-title')).toHaveText('Margin call');
+      await expect(panel(page).locator('.count-badge')).toHaveText('1');
+      await page.locator('.popup-card').getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('.popup-card')).toHaveCount(0);
+      await expect(panel(page)).toHaveCount(0);
+    });
+  });
+});
+
+test.describe('the center of a pending khayi trade', { tag: '@layout' }, () => {
+  test('is set by the khayi side within the countdown, and the trade carries it', async ({
+    signedInPage: page,
+  }) => {
+    await placeKhayiBid(page, 'NIFTY JAN JOTA', 95, 2);
+    await expect(page.locator('ion-toast')).toContainText('2 traded');
+
+    const setter = page.locator('notification-center pending-khayi-trade-view');
+    await expect(setter.locator('.pending-side')).toHaveText('Khayi 2 @ 95');
+    await expect(setter.locator('.pending-seconds')).not.toHaveText('0');
+    const seconds = Number(await setter.locator('.pending-seconds').textContent());
+    expect(seconds).toBeGreaterThan(40);
+    expect(seconds).toBeLessThanOrEqual(60);
+    await setPendingCenter(page, '22175.5');
+
+    const mine = await openJotaPositions(page, 'positions');
+    await mine.tab('Trades');
+    await expect(mine.trades.first().locator('.jota-trade-center')).toHaveText('Center : 22175.5');
+    await expect(homeScreen(page).screen).toHaveCount(1);
+  });
+});
