@@ -10,7 +10,10 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { IonButton, IonIcon, IonInput, IonRange } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRange } from '@ionic/angular/ion-range';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';

@@ -8,7 +8,9 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonButton, ModalController, PopoverController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { isRecord } from '../../../core/rest/decode';
 import { PendingKhayiTradeViewComponent } from '../../../jota/components/pending-khayi-trade-view/pending-khayi-trade-view.component';
 import { jotaTradeFrom } from '../../../jota/jota-decode';
