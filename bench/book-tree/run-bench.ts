@@ -134,7 +134,12 @@ async function runOnce(browser: Browser, server: BookServer, reply: string): Pro
 
   await page.evaluate(WATCH_PRICED);
   await page.locator('[data-layout="tabs"] ion-tab-button[tab="admin"]').click();
-  await page.waitForFunction('window.benchTree.drawnAt > 0', undefined, { timeout: 60000 });
+  // A function, not a string: the app's content policy refuses the page's own eval of a string.
+  await page.waitForFunction(
+    () => (window as unknown as { benchTree: { drawnAt: number } }).benchTree.drawnAt > 0,
+    undefined,
+    { timeout: 60000 },
+  );
   const drawnMs = (await page.evaluate(DRAWN_AFTER_REPLY)) as number;
 
   await sleep(WINDOW_MS);

@@ -21,8 +21,11 @@ export async function openBook(page: Page) {
   return {
     book,
     holdings,
-    /** The rows directly below the root, by name. */
-    topNames: holdings.locator('.node-children.top-level > node-view > .node-row .node-name'),
+    /** The rows directly below the root, by name: a panel's in a view of its own, a client's not. */
+    topNames: holdings.locator(
+      '.node-children.top-level > node-view > .node-row .node-name, ' +
+        '.node-children.top-level > .node-row .node-name',
+    ),
     row,
     m2mOf: (name: string) => amountOf(row(name).locator('.node-m2m')),
     topTile: (label: string) =>

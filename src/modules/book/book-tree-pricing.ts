@@ -13,12 +13,15 @@ export interface PricingHooks {
 }
 
 /**
- * Prices a user tree with one one-time read per distinct instrument, no streams. Prices that
- * arrive together are applied in one walk of the tree, so a large book costs a walk per batch
- * instead of one per instrument. A read that fails or finds no record leaves the reply's values.
+ * Prices a user tree with one one-time read per distinct instrument, no streams. Every walk of a
+ * large book re-prices all its holdings and redraws every row, so the prices are gathered and
+ * applied in one walk once every read has settled; a read still out `STRAGGLER_WAIT_MS` after the
+ * first price holds the others back no longer, and goes in a later walk. A read that fails or
+ * finds no record leaves the reply's values.
  */
 @Injectable({ providedIn: 'root' })
 export class BookTreePricing {
+  static readonly STRAGGLER_WAIT_MS = 200;
   private readonly liveRateFeed = inject(LiveRateFeedService);
 
   price(tree: UserNode, hooks: PricingHooks): void {
@@ -27,30 +30,39 @@ export class BookTreePricing {
     const reads = this.liveRateFeed.snapshotTokensStanding(
       tokens.map((instrumentToken) => ({ instrumentToken })),
     );
+    let outstanding = reads.size;
     let pending: Map<number, TreePrice> | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const flush = () => {
+      clearTimeout(timer);
+      timer = undefined;
       const prices = pending;
       pending = null;
       if (!prices || !hooks.stillWanted()) return;
       UserTreeUtil.rateUpdateAll(tree, prices);
       hooks.applied();
     };
+    const settled = () => {
+      outstanding--;
+      if (outstanding === 0) flush();
+    };
     for (const [token, read] of reads) {
       read.then(
         (record) => {
           const price = treePriceOf(token, record);
-          if (!price) {
+          if (price) {
+            pending ??= new Map();
+            pending.set(token, price);
+            timer ??= setTimeout(flush, BookTreePricing.STRAGGLER_WAIT_MS);
+          } else {
             console.error('No live price for instrument', token);
-            return;
           }
-          if (!pending) {
-            pending = new Map();
-            queueMicrotask(flush);
-          }
-          pending.set(token, price);
+          settled();
         },
-        (failure: unknown) =>
-          console.error('The price of instrument', token, 'was not read:', failure),
+        (failure: unknown) => {
+          console.error('The price of instrument', token, 'was not read:', failure);
+          settled();
+        },
       );
     }
   }

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -16,7 +17,7 @@ import { User } from '../../../user/models/user';
 import { UserNode } from '../../../user/models/user-node';
 import { amountColor, amountText } from '../../amount-text';
 import { ProfileRequest } from '../../profile-request';
-import { UserTreeUtil } from '../../user-tree.util';
+import { NodeAmounts, UserTreeUtil } from '../../user-tree.util';
 import { TopNodeComponent } from '../top-node/top-node.component';
 
 /**
@@ -29,7 +30,7 @@ import { TopNodeComponent } from '../top-node/top-node.component';
 @Component({
   selector: 'node-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBadge, IonIcon, TopNodeComponent],
+  imports: [IonBadge, IonIcon, NgTemplateOutlet, TopNodeComponent],
   templateUrl: './node-view.component.html',
   styleUrl: './node-view.component.scss',
 })
@@ -59,7 +60,6 @@ export class NodeViewComponent implements OnChanges {
   readonly selectClient = output<User>();
   readonly openProfile = output<ProfileRequest>();
 
-  readonly isClient = signal(false);
   readonly isExpanded = signal(false);
 
   /** A node reply without a user or a children list draws nothing, its subtree included. */
@@ -76,13 +76,6 @@ export class NodeViewComponent implements OnChanges {
   readonly rootNode = computed(() =>
     this.isTopLevel() ? this.userNode() : (this.parentNode() ?? this.userNode()),
   );
-
-  readonly amounts = computed(() => {
-    this.revision();
-    const node = this.userNode();
-    if (!node) return { m2m: 0, settled: 0, total: 0 };
-    return UserTreeUtil.getNodeAmounts(node, this.systemSharing(), this.showViewerShare());
-  });
 
   readonly amountText = amountText;
   readonly amountColor = amountColor;
@@ -102,7 +95,6 @@ export class NodeViewComponent implements OnChanges {
     if (changes['expanded'] || changes['userNode']) {
       this.isExpanded.set(this.expanded() || (!!node && this.expandedIds().includes(node.id)));
     }
-    this.isClient.set(UserTreeUtil.isClient(node));
     // Live prices alone change no order or settled sum.
     const onlyPrices = Object.keys(changes).every((name) => name === 'revision');
     if (node && this.isTopLevel() && !onlyPrices) {
@@ -124,10 +116,10 @@ export class NodeViewComponent implements OnChanges {
     }
   }
 
-  onNameTapped(): void {
-    const user = this.userNode()?.user;
-    if (!user) return;
-    if (this.isClient()) this.emitSelectClientEvent(user);
+  /** A client goes out to the other screens; any other row opens or closes. */
+  nameTapped(node: UserNode): void {
+    if (!node.user) return;
+    if (UserTreeUtil.isClient(node)) this.emitSelectClientEvent(node.user);
     else this.expand();
   }
 
@@ -135,13 +127,35 @@ export class NodeViewComponent implements OnChanges {
     this.selectClient.emit(user);
   }
 
-  openUserProfilePage(): void {
-    const node = this.userNode();
-    if (!node?.user) return;
+  isClientNode(node: UserNode): boolean {
+    return UserTreeUtil.isClient(node);
+  }
+
+  /**
+   * A client with nothing below it is drawn as plain elements of its parent's view rather than a
+   * view of its own: an opened book holds thousands, and each view costs its own creation.
+   */
+  isLeafClient(node: UserNode): boolean {
+    return (
+      !!node.user &&
+      UserTreeUtil.isClient(node) &&
+      Array.isArray(node.children) &&
+      node.children.length === 0
+    );
+  }
+
+  /** The amounts a row shows; read again whenever prices were applied. */
+  amountsOf(node: UserNode): NodeAmounts {
+    this.revision();
+    return UserTreeUtil.getNodeAmounts(node, this.systemSharing(), this.showViewerShare());
+  }
+
+  openProfileOf(node: UserNode): void {
+    if (!node.user) return;
     const root = this.rootNode();
     this.openProfile.emit({
       user: node.user,
-      isClient: this.isClient(),
+      isClient: UserTreeUtil.isClient(node),
       family: root ? UserTreeUtil.getFamilyWithoutMe(root) : [],
       patti: node.patti ?? null,
     });
