@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, eye } from 'ionicons/icons';
 import { User } from '../../../user/models/user';
 import { UserNode } from '../../../user/models/user-node';
+import { NodeRowDirective } from './node-row.directive';
 import { amountColor, amountText } from '../../amount-text';
 import { ProfileRequest } from '../../profile-request';
 import { NodeAmounts, UserTreeUtil } from '../../user-tree.util';
@@ -30,7 +31,7 @@ import { TopNodeComponent } from '../top-node/top-node.component';
 @Component({
   selector: 'node-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBadge, IonIcon, NgTemplateOutlet, TopNodeComponent],
+  imports: [IonBadge, IonIcon, NgTemplateOutlet, NodeRowDirective, TopNodeComponent],
   templateUrl: './node-view.component.html',
   styleUrl: './node-view.component.scss',
 })
