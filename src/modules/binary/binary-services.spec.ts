@@ -9,7 +9,7 @@ import { decodeBinaryScrip } from './binary-decode';
 import { BinaryExecutionService } from './binary-execution.service';
 import { BinaryScripService } from './binary-scrip.service';
 import { BinaryTradeService } from './binary-trade.service';
-import { gameFailureText } from './game-failure-text';
+import { gameFailureText } from '../trade-common/game-failure-text';
 import { BinaryExecution } from './models/binary-execution';
 import { BinaryScrip } from './models/binary-scrip';
 import { BinaryTrade } from './models/binary-trade';

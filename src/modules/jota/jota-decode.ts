@@ -1,7 +1,6 @@
 import { Slice } from '../core/models/slice';
 import {
   JsonRecord,
-  asList,
   assignFields,
   decodeObject,
   decodeObjects,
@@ -11,6 +10,7 @@ import { JotaBid } from './models/jota-bid';
 import { JotaMarketDepth } from './models/jota-market-depth';
 import { JotaScrip } from './models/jota-scrip';
 import { JotaTrade } from './models/jota-trade';
+import { decodeSlice } from '../core/rest/decode-slice';
 
 /** A server record as a `JotaScrip`: fields it lacks, or holds as null, keep their defaults. */
 export function jotaScripFrom(record: JsonRecord): JotaScrip {
@@ -38,12 +38,7 @@ export function decodeJotaScrips(text: string): JotaScrip[] {
 
 /** One page of a list, each entry of its content made by `from`; entries that are no record are left out. */
 function decodeSliceOf<T>(text: string, what: string, from: (record: JsonRecord) => T): Slice<T> {
-  const record = decodeObject(text, 'The page of ' + what);
-  const slice = assignFields(new Slice<T>(), record);
-  slice.content = asList(record['content'] ?? [], 'The ' + what + ' of the page')
-    .filter(isRecord)
-    .map(from);
-  return slice;
+  return decodeSlice(text, 'The page of ' + what, from);
 }
 
 /** One page of expired jota scrips. */

@@ -5,7 +5,7 @@ import { LoginResponse } from '../core/models/login-response';
 import { UserType } from '../core/models/user-type';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { UserStorageService } from '../core/session/user-storage.service';
-import { jotaFailureText } from './jota-failure-text';
+import { gameFailureText } from '../trade-common/game-failure-text';
 import { JotaBidService } from './jota-bid.service';
 import { JotaScripService } from './jota-scrip.service';
 import { JotaTradeService } from './jota-trade.service';
@@ -168,7 +168,7 @@ describe('the jota services', () => {
   ])('%s fails with "%s" and sends nothing', async (_name, text, call) => {
     const failure = await call().then(
       () => 'completed',
-      (reason: unknown) => jotaFailureText(reason),
+      (reason: unknown) => gameFailureText(reason),
     );
     expect(failure).toBe(text);
     expect(http.requests).toEqual([]);

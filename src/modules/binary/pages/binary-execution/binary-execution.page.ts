@@ -21,7 +21,7 @@ import { decodeBinaryTradeSlice } from '../../binary-decode';
 import { BinaryErrors } from '../../binary-errors';
 import { BinaryExecutionService } from '../../binary-execution.service';
 import { BinaryTradeService } from '../../binary-trade.service';
-import { gameFailureText } from '../../game-failure-text';
+import { gameFailureText } from '../../../trade-common/game-failure-text';
 import { BinaryExecution } from '../../models/binary-execution';
 import { BinaryScrip } from '../../models/binary-scrip';
 import { BinaryTrade } from '../../models/binary-trade';

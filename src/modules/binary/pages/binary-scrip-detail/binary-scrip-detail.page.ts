@@ -38,7 +38,7 @@ import { decodeBinaryTrade } from '../../binary-decode';
 import { BinaryScripService } from '../../binary-scrip.service';
 import { checkBinaryTrade } from '../../binary-trade-check';
 import { BinaryTradeService } from '../../binary-trade.service';
-import { gameFailureText } from '../../game-failure-text';
+import { gameFailureText } from '../../../trade-common/game-failure-text';
 import { gameRate, spreadPriceText } from '../../game-rate';
 import { labelDate } from '../../models/binary-date';
 import { BinaryScrip } from '../../models/binary-scrip';

@@ -22,7 +22,7 @@ import { RateUpdater } from '../../../trade-common/rate-updater';
 import { decodeBinaryScripSlice } from '../../binary-decode';
 import { BinaryScripService } from '../../binary-scrip.service';
 import { BinaryScripViewComponent } from '../../components/binary-scrip-view/binary-scrip-view.component';
-import { gameFailureText } from '../../game-failure-text';
+import { gameFailureText } from '../../../trade-common/game-failure-text';
 import { gameRate } from '../../game-rate';
 import { BinaryScrip } from '../../models/binary-scrip';
 

@@ -18,7 +18,7 @@ import { ScriptSelectorButtonComponent } from '../../../trade-common/components/
 import { Scrip } from '../../../trade-common/models/scrip';
 import { ScripRecord } from '../../../trade-common/models/scrip-record';
 import { BinaryScripService } from '../../binary-scrip.service';
-import { gameFailureText } from '../../game-failure-text';
+import { gameFailureText } from '../../../trade-common/game-failure-text';
 import { BinaryScrip } from '../../models/binary-scrip';
 
 /** The fields of the form that take the text as typed. */

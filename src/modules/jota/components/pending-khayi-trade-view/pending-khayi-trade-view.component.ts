@@ -23,7 +23,7 @@ import { pageVisit } from '../../../core/navigation/page-visit';
 import { gameRate } from '../../../binary/game-rate';
 import { Rate } from '../../../trade-common/models/rate';
 import { RateUpdater } from '../../../trade-common/rate-updater';
-import { jotaFailureText } from '../../jota-failure-text';
+import { gameFailureText } from '../../../trade-common/game-failure-text';
 import { JotaTradeService } from '../../jota-trade.service';
 import { JotaTrade } from '../../models/jota-trade';
 import { jotaDateText } from '../jota-scrip-view/jota-scrip-view.component';
@@ -146,7 +146,7 @@ export class PendingKhayiTradeViewComponent {
     } catch (failure) {
       if (this.destroyed || trade !== this.trade()) return;
       if (this.alertMessage() === UPDATING_CENTER) this.removeAlertMessage();
-      this.errorMessage.set(jotaFailureText(failure));
+      this.errorMessage.set(gameFailureText(failure));
     }
   }
 

@@ -12,7 +12,7 @@ import { FormSubmit } from '../../../core/forms/form-submit';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
 import { ScripRecord } from '../../../trade-common/models/scrip-record';
 import { ScriptService } from '../../../trade-common/script.service';
-import { jotaFailureText } from '../../jota-failure-text';
+import { gameFailureText } from '../../../trade-common/game-failure-text';
 import { JotaScripService } from '../../jota-scrip.service';
 import { JotaScrip } from '../../models/jota-scrip';
 
@@ -98,7 +98,7 @@ export class CreateJotaPage implements OnInit {
           try {
             return await this.jotaService.createJotaScrip(this.jotaScrip);
           } catch (failure) {
-            throw jotaFailureText(failure);
+            throw gameFailureText(failure);
           }
         },
         done: (reply) => {

@@ -39,7 +39,7 @@ import {
 import { JotaBidService } from '../../jota-bid.service';
 import { isUsableJotaQuantity, verifyJotaBid } from '../../jota-bid-check';
 import { decodeJotaScripDetail } from '../../jota-decode';
-import { jotaFailureText } from '../../jota-failure-text';
+import { gameFailureText } from '../../../trade-common/game-failure-text';
 import { JotaScripService } from '../../jota-scrip.service';
 import { JotaBidRequest } from '../../models/jota-bid-request';
 import { JotaScrip } from '../../models/jota-scrip';
@@ -253,7 +253,7 @@ export class JotaDetailPage {
         ? await this.jotaBidProvider.placeManualBid(request)
         : await this.jotaBidProvider.placeBid(request);
     } catch (failure) {
-      this.display.displayAlert(jotaFailureText(failure));
+      this.display.displayAlert(gameFailureText(failure));
       return;
     }
     this.display.displayToast(reply, 3000, 'bottom');

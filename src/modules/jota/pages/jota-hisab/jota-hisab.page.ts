@@ -16,7 +16,7 @@ import { FormSubmit } from '../../../core/forms/form-submit';
 import { AppError } from '../../../core/models/app-error';
 import { JotaTradeFullViewComponent } from '../../components/jota-trade-full-view/jota-trade-full-view.component';
 import { decodeJotaTrades } from '../../jota-decode';
-import { jotaFailureText } from '../../jota-failure-text';
+import { gameFailureText } from '../../../trade-common/game-failure-text';
 import { JotaScripService } from '../../jota-scrip.service';
 import { sahiValue } from '../../jota-trade-preview';
 import { JotaTradeService } from '../../jota-trade.service';
@@ -93,7 +93,7 @@ export class JotaHisabPage implements OnInit {
       this.jotaTrades.set(decodeJotaTrades(await this.tradeService.getTradesInJotaScrip(scrip)));
       this.tradesLoaded.set(true);
     } catch (failure) {
-      this.display.displayAlert(jotaFailureText(failure), TRADES_NOT_LOADED);
+      this.display.displayAlert(gameFailureText(failure), TRADES_NOT_LOADED);
     }
   }
 
@@ -130,7 +130,7 @@ export class JotaHisabPage implements OnInit {
               this.getSelectedBids(),
             );
           } catch (failure) {
-            throw jotaFailureText(failure);
+            throw gameFailureText(failure);
           }
         },
         done: (reply) => {
