@@ -68,7 +68,7 @@ export interface SettleClick {
         }
       </ion-row>
       <ion-row>
-        <ion-col>
+        <ion-col class="side-and-quantity">
           @if (row.standing.quantity > 0) {
             <buy-sell-badge
               [isSell]="row.standing.isSell"
@@ -93,6 +93,11 @@ export interface SettleClick {
     </ion-grid>
   `,
   styles: `
+    .side-and-quantity {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+    }
     .holding {
       border-bottom: 1px solid var(--ion-color-step-150, #ddd);
     }
