@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeHttp } from '../../testing/fake-http';
+import { signedInAs } from '../../testing/signed-in-as';
 import { provideTestPorts } from '../../testing/test-ports';
-import { LoginResponse } from '../core/models/login-response';
 import { UserType } from '../core/models/user-type';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
-import { UserStorageService } from '../core/session/user-storage.service';
 import { gameFailureText } from '../trade-common/game-failure-text';
 import { JotaBidService } from './jota-bid.service';
 import { JotaScripService } from './jota-scrip.service';
@@ -12,8 +11,6 @@ import { JotaTradeService } from './jota-trade.service';
 import { JotaBidRequest } from './models/jota-bid-request';
 import { JotaScrip } from './models/jota-scrip';
 import { JotaTrade } from './models/jota-trade';
-
-const SESSION = { authToken: 'tok-3', id: 3, uType: UserType.ADMIN } as LoginResponse;
 
 const NEW_SCRIP_BODY =
   '{"khayiColor":"normal","lagaiColor":"normal","name":"NIFTY-JOTA","expiryDate":"2027-01-28",' +
@@ -29,7 +26,7 @@ describe('the jota services', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: provideTestPorts() });
-    TestBed.inject(UserStorageService).setLoginReponse(SESSION);
+    signedInAs(UserType.ADMIN, { authToken: 'tok-3', id: 3 });
     http = TestBed.inject(FakeHttp);
     scrips = TestBed.inject(JotaScripService);
     bids = TestBed.inject(JotaBidService);

@@ -5,12 +5,11 @@ import { FakeHttp } from '../../testing/fake-http';
 import { FakePushMessaging } from '../../testing/fake-push-messaging';
 import { RecordingOverlays } from '../../testing/recording-overlays';
 import { settle } from '../../testing/settle';
+import { signedInAs } from '../../testing/signed-in-as';
 import { provideTestPorts } from '../../testing/test-ports';
-import { LoginResponse } from '../core/models/login-response';
 import { UserType } from '../core/models/user-type';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { SessionScope } from '../core/session/session-scope.service';
-import { UserStorageService } from '../core/session/user-storage.service';
 import { FcmService, PUSH_NOTIFICATION_KEY } from './fcm.service';
 
 const MESSAGE = JSON.stringify({ id: 3, title: 'Circular', type: 'MESSAGE', data: 'Hello' });
@@ -33,11 +32,7 @@ describe('FcmService', () => {
     http = TestBed.inject(FakeHttp);
     http.handle(() => ({ status: 200, text: 'Push token saved' }));
     if (signedIn) {
-      TestBed.inject(UserStorageService).setLoginReponse({
-        authToken: 'tok-5',
-        id: 5,
-        uType: UserType.CLIENT,
-      } as LoginResponse);
+      signedInAs(UserType.CLIENT, { authToken: 'tok-5', id: 5 });
     }
     return TestBed.inject(FcmService);
   }

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeHttp } from '../../testing/fake-http';
+import { signedInAs } from '../../testing/signed-in-as';
 import { provideTestPorts } from '../../testing/test-ports';
-import { LoginResponse } from '../core/models/login-response';
 import { UserType } from '../core/models/user-type';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
-import { UserStorageService } from '../core/session/user-storage.service';
 import { Client } from '../user/models/client';
 import { NotificationService } from './notification.service';
 
@@ -14,11 +13,7 @@ describe('NotificationService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideTestPorts()] });
-    TestBed.inject(UserStorageService).setLoginReponse({
-      authToken: 'tok-2',
-      id: 2,
-      uType: UserType.ADMIN,
-    } as LoginResponse);
+    signedInAs(UserType.ADMIN, { authToken: 'tok-2' });
     http = TestBed.inject(FakeHttp);
     service = TestBed.inject(NotificationService);
   });

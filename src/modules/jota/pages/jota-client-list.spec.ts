@@ -3,14 +3,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { FakeHttp } from '../../../testing/fake-http';
 import { settle } from '../../../testing/settle';
+import { signedInAs } from '../../../testing/signed-in-as';
 import { provideTestPorts } from '../../../testing/test-ports';
 import { EventBusService } from '../../core/events/event-bus.service';
 import { EventTopics } from '../../core/events/event-topics';
 import { HOME_LAYOUT, HomeLayout, ShownLayout } from '../../core/live/shown-layout';
-import { LoginResponse } from '../../core/models/login-response';
 import { UserType } from '../../core/models/user-type';
 import { ApiEndpoints } from '../../core/rest/api-endpoints';
-import { UserStorageService } from '../../core/session/user-storage.service';
 import { SelectedClient } from '../../trade-common/positions/selected-client';
 import { Client } from '../../user/models/client';
 import { JotaBidsPage } from './jota-bids/jota-bids.page';
@@ -49,11 +48,7 @@ describe.each([
         { provide: HOME_LAYOUT, useFactory: () => layout },
       ],
     });
-    TestBed.inject(UserStorageService).setLoginReponse({
-      authToken: 't',
-      id: 5,
-      uType,
-    } as LoginResponse);
+    signedInAs(uType, { id: 5 });
     http = TestBed.inject(FakeHttp);
     http.handle(() => ({ status: 200, text: page(0) }));
     events = TestBed.inject(EventBusService);

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { RecordingAlerts } from '../../../../testing/recording-overlays';
+import { signedInAs } from '../../../../testing/signed-in-as';
 import { provideTestPorts } from '../../../../testing/test-ports';
-import { LoginResponse } from '../../../core/models/login-response';
 import { UserType } from '../../../core/models/user-type';
-import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Rate } from '../../../trade-common/models/rate';
 import { Scrip } from '../../../trade-common/models/scrip';
 import { JotaScripService } from '../../jota-scrip.service';
@@ -30,11 +29,7 @@ describe('JotaScripViewComponent', () => {
     TestBed.configureTestingModule({
       providers: [...provideTestPorts(), { provide: AlertController, useValue: alerts }],
     });
-    TestBed.inject(UserStorageService).setLoginReponse({
-      authToken: 't',
-      id: 2,
-      uType,
-    } as LoginResponse);
+    signedInAs(uType);
     const fixture = TestBed.createComponent(JotaScripViewComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();

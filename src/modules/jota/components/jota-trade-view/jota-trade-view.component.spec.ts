@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { shownText } from '../../../../testing/shown-text';
+import { signedInAs } from '../../../../testing/signed-in-as';
 import { provideTestPorts } from '../../../../testing/test-ports';
-import { LoginResponse } from '../../../core/models/login-response';
 import { UserType } from '../../../core/models/user-type';
-import { UserStorageService } from '../../../core/session/user-storage.service';
 import { JotaBid } from '../../models/jota-bid';
 import { JotaTrade } from '../../models/jota-trade';
 import { JotaTradeViewComponent } from './jota-trade-view.component';
@@ -34,11 +33,7 @@ function trade(fields: Partial<JotaTrade> = {}): JotaTrade {
 describe('JotaTradeViewComponent', () => {
   function render(uType: number, inputs: { trade?: JotaTrade; clientId?: number }) {
     TestBed.configureTestingModule({ providers: provideTestPorts() });
-    TestBed.inject(UserStorageService).setLoginReponse({
-      authToken: 't',
-      id: 2,
-      uType,
-    } as LoginResponse);
+    signedInAs(uType);
     const fixture = TestBed.createComponent(JotaTradeViewComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();

@@ -10,11 +10,10 @@ import { FakeHttp } from '../../../../testing/fake-http';
 import { RecordingOverlays } from '../../../../testing/recording-overlays';
 import { scripRecord } from '../../../../testing/scrip-records';
 import { settle } from '../../../../testing/settle';
+import { signedInAs } from '../../../../testing/signed-in-as';
 import { provideTestPorts } from '../../../../testing/test-ports';
-import { LoginResponse } from '../../../core/models/login-response';
 import { UserType } from '../../../core/models/user-type';
 import { ApiEndpoints } from '../../../core/rest/api-endpoints';
-import { UserStorageService } from '../../../core/session/user-storage.service';
 import { CreateJotaPage } from './create-jota.page';
 
 const MASTER = JSON.stringify([
@@ -44,11 +43,7 @@ describe('CreateJotaPage', () => {
         { provide: IonNav, useValue: Object.assign(document.createElement('ion-nav'), { pop }) },
       ],
     });
-    TestBed.inject(UserStorageService).setLoginReponse({
-      authToken: 't',
-      id: 2,
-      uType: UserType.ADMIN,
-    } as LoginResponse);
+    signedInAs(UserType.ADMIN);
     http = TestBed.inject(FakeHttp);
     http.respond(200, MASTER);
     const fixture = TestBed.createComponent(CreateJotaPage);

@@ -9,14 +9,13 @@ import {
 import { FakeHttp } from '../../../../testing/fake-http';
 import { RecordingOverlays } from '../../../../testing/recording-overlays';
 import { settle } from '../../../../testing/settle';
+import { signedInAs } from '../../../../testing/signed-in-as';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { SocketService } from '../../../core/live/socket.service';
 import { SocketTopics } from '../../../core/live/socket-topics';
-import { LoginResponse } from '../../../core/models/login-response';
 import { UserType } from '../../../core/models/user-type';
 import { StompPort } from '../../../core/platform/stomp.port';
 import { ApiEndpoints } from '../../../core/rest/api-endpoints';
-import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Client } from '../../../user/models/client';
 import { JOTA_PRICE_REFUSED, JOTA_QUANTITY_REFUSED } from '../../jota-bid-check';
 import { JotaScrip } from '../../models/jota-scrip';
@@ -76,11 +75,7 @@ describe('JotaDetailPage', () => {
         { provide: IonNav, useValue: Object.assign(document.createElement('ion-nav'), { pop }) },
       ],
     });
-    TestBed.inject(UserStorageService).setLoginReponse({
-      authToken: 't',
-      id: 2,
-      uType,
-    } as LoginResponse);
+    signedInAs(uType);
     http = TestBed.inject(FakeHttp);
   }
 

@@ -9,11 +9,10 @@ import {
 import { FakeHttp } from '../../../../testing/fake-http';
 import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
 import { settle } from '../../../../testing/settle';
+import { signedInAs } from '../../../../testing/signed-in-as';
 import { provideTestPorts } from '../../../../testing/test-ports';
-import { LoginResponse } from '../../../core/models/login-response';
 import { UserType } from '../../../core/models/user-type';
 import { ApiEndpoints } from '../../../core/rest/api-endpoints';
-import { UserStorageService } from '../../../core/session/user-storage.service';
 import { JotaScrip } from '../../models/jota-scrip';
 import { JotaHisabPage, SAHI_NOT_A_NUMBER, TRADES_NOT_LOADED } from './jota-hisab.page';
 
@@ -62,11 +61,7 @@ describe('JotaHisabPage', () => {
         { provide: ModalController, useValue: { dismiss } },
       ],
     });
-    TestBed.inject(UserStorageService).setLoginReponse({
-      authToken: 't',
-      id: 2,
-      uType: UserType.ADMIN,
-    } as LoginResponse);
+    signedInAs(UserType.ADMIN);
     http = TestBed.inject(FakeHttp);
     http.respond(...reply);
     fixture = TestBed.createComponent(JotaHisabPage);

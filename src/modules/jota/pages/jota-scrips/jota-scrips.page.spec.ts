@@ -3,15 +3,14 @@ import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { FakeLiveDatabase } from '../../../../testing/fake-live-database';
 import { settle } from '../../../../testing/settle';
+import { signedInAs } from '../../../../testing/signed-in-as';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { SocketService } from '../../../core/live/socket.service';
 import { SocketTopics } from '../../../core/live/socket-topics';
-import { LoginResponse } from '../../../core/models/login-response';
 import { UserType } from '../../../core/models/user-type';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { StompPort } from '../../../core/platform/stomp.port';
 import { ApiEndpoints } from '../../../core/rest/api-endpoints';
-import { UserStorageService } from '../../../core/session/user-storage.service';
 import { JOTA_LIST_SOCKET_KEY, JotaPage } from './jota-scrips.page';
 
 const record = (id: number, name: string, khayiBhav = 10, lagaiBhav = 20) => ({
@@ -50,11 +49,7 @@ describe('JotaPage', () => {
         { provide: IonNav, useValue: { push: vi.fn(() => Promise.resolve(true)) } },
       ],
     });
-    TestBed.inject(UserStorageService).setLoginReponse({
-      authToken: 't',
-      id: 2,
-      uType,
-    } as LoginResponse);
+    signedInAs(uType);
     http = TestBed.inject(FakeHttp);
     socket = TestBed.inject(SocketService);
     fixture = TestBed.createComponent(JotaPage);

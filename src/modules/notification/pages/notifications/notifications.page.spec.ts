@@ -9,11 +9,10 @@ import {
 import { FakeHttp } from '../../../../testing/fake-http';
 import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
 import { settle } from '../../../../testing/settle';
+import { signedInAs } from '../../../../testing/signed-in-as';
 import { provideTestPorts } from '../../../../testing/test-ports';
-import { LoginResponse } from '../../../core/models/login-response';
 import { UserType } from '../../../core/models/user-type';
 import { ApiEndpoints } from '../../../core/rest/api-endpoints';
-import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Client } from '../../../user/models/client';
 import { NotificationsPage } from './notifications.page';
 
@@ -45,11 +44,7 @@ describe('NotificationsPage', () => {
         { provide: LoadingController, useValue: new RecordingOverlays<object>() },
       ],
     });
-    TestBed.inject(UserStorageService).setLoginReponse({
-      authToken: 'tok',
-      id: 5,
-      uType,
-    } as LoginResponse);
+    signedInAs(uType, { authToken: 'tok', id: 5 });
     http = TestBed.inject(FakeHttp);
     fixture = TestBed.createComponent(NotificationsPage);
   }
