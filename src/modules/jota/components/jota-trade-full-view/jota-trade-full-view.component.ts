@@ -82,11 +82,6 @@ export class JotaTradeFullViewComponent {
     this.chosen.update((n) => n + 1);
   }
 
-  getTradePreview(bid: JotaBid): string {
-    const trade = this.trade();
-    return trade ? jotaTradePreview(trade, bid, this.sahi()) : '';
-  }
-
   setExecute(bid: JotaBid, checked: boolean): void {
     bid.executeBid = checked;
     this.chosen.update((n) => n + 1);

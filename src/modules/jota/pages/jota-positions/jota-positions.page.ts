@@ -64,8 +64,6 @@ export class JotaPositionsPage implements OnInit {
   /** Handed by the admin shell; the positions shell hands nothing. */
   isAllClient?: boolean;
 
-  readonly bidsTab = JotaBidsPage;
-  readonly tradesTab = JotaTradesPage;
   readonly tabs = [
     { title: 'Bids', root: JotaBidsPage },
     { title: 'Trades', root: JotaTradesPage },

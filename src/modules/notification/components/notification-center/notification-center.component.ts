@@ -80,11 +80,11 @@ export class NotificationCenterComponent {
       new Map(groups).set(type, appended(groups.get(type), notification)),
     );
     if (type === NotificationType.JOTA_CENTER) {
-      if (this.isSmallScreen()) this.mobileNotification.set(undefined);
+      if (this.smallScreen()) this.mobileNotification.set(undefined);
       return;
     }
     this.moveNotificationTypeOnTop(type);
-    if (this.isSmallScreen()) {
+    if (this.smallScreen()) {
       this.handleNotificationOnSmallScreen(notification);
     } else if (
       notification.priority === NotificationPriority.HIGH &&
@@ -102,10 +102,6 @@ export class NotificationCenterComponent {
 
   moveNotificationTypeOnTop(type: string): void {
     this.notificationTypes.update((types) => moveTypeLast(types, type));
-  }
-
-  isSmallScreen(): boolean {
-    return window.innerWidth <= SMALL_SCREEN_MAX_WIDTH;
   }
 
   popupsOn(): boolean {
