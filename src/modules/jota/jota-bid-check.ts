@@ -1,13 +1,12 @@
 import { AppError } from '../core/models/app-error';
+import { toNumber } from '../core/validators/input-checks';
 
 export const JOTA_QUANTITY_REFUSED = 'Quantity must be a whole number above 0';
 export const JOTA_PRICE_REFUSED = 'Price must be a number above 0';
 
 /** A number as a field holds it, or NaN: an empty or blank text is no number. */
 function numberIn(value: number | string | null | undefined): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || value.trim() === '') return NaN;
-  return Number(value.trim());
+  return toNumber(value) ?? NaN;
 }
 
 /**

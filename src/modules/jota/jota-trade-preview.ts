@@ -1,12 +1,10 @@
+import { toNumber } from '../core/validators/input-checks';
 import { JotaBid } from './models/jota-bid';
 import { JotaTrade } from './models/jota-trade';
 
 /** The sahi as typed, read as a number; empty or not a number is no sahi (undefined). */
 export function sahiValue(sahi: number | string | null | undefined): number | undefined {
-  if (typeof sahi === 'number') return Number.isFinite(sahi) ? sahi : undefined;
-  if (typeof sahi !== 'string' || sahi.trim() === '') return undefined;
-  const value = Number(sahi.trim());
-  return Number.isFinite(value) ? value : undefined;
+  return toNumber(sahi) ?? undefined;
 }
 
 /**
