@@ -64,10 +64,9 @@ export class JotaTradeFullViewComponent {
   });
 
   constructor() {
+    // Only a new trade can bring sides not chosen yet; a new sahi redraws through `sides`.
     effect(() => {
       this.trade();
-      this.sahi();
-      this.headerOnly();
       untracked(() => this.initializeExecuteIfRequired());
     });
   }
