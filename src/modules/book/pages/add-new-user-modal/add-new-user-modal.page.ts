@@ -75,7 +75,6 @@ export class AddNewUserModalPage implements OnInit {
   private readonly nav = injectNavDoor();
 
   static readonly screenName = 'AddNewUserModalPage';
-  static readonly NEW_CLIENT_ADDED_EVENT = EventTopics.NEW_CLIENT_ADDED;
   declare static readonly navProps: {
     user: User;
     isEditMode?: boolean;

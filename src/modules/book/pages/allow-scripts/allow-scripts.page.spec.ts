@@ -1,25 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  IonNav,
-  LoadingController,
-  ToastController,
-  provideIonicAngular,
-  type ToastOptions,
-} from '@ionic/angular';
-import { environment } from '../../../../environments/environment';
-import { FakeHttp } from '../../../../testing/fake-http';
-import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
+import { TEST_SERVER_ROOT, usePageTestBed } from '../../../../testing/page-test-bed';
 import { scripRecord } from '../../../../testing/scrip-records';
 import { settle } from '../../../../testing/settle';
-import { provideTestPorts } from '../../../../testing/test-ports';
-import { NavStack } from '../../../core/navigation/nav-stack';
 import { StorageService } from '../../../core/session/storage.service';
 import { ScripRecord } from '../../../trade-common/models/scrip-record';
 import { AllowScriptsPage } from './allow-scripts.page';
 import { rowsStartingWith } from './script-rows';
 
-const ROOT = 'https://book.example.test';
 const CLIENT = 5;
 
 const GOLD = scripRecord(1, 'GOLD24JANFUT');
@@ -31,44 +18,17 @@ const listOf = (...rows: ScripRecord[]) => JSON.stringify(rows);
 
 // The first case builds the virtual list's code, which takes long on a busy machine.
 describe('AllowScriptsPage', { timeout: 20000 }, () => {
-  const saved = { ...environment };
-  let http: FakeHttp;
-  let alerts: RecordingAlerts;
-  let toasts: RecordingOverlays<ToastOptions>;
-  let popped: number;
+  const bed = usePageTestBed();
 
   beforeEach(() => {
-    environment.serverRoot = ROOT;
-    alerts = new RecordingAlerts();
-    toasts = new RecordingOverlays<ToastOptions>();
-    popped = 0;
-    const stack = document.createElement('ion-nav') as NavStack;
-    Object.assign(stack, {
-      pop: async () => {
-        popped++;
-        return true;
-      },
-    });
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'ios' }),
-        ...provideTestPorts(),
-        { provide: AlertController, useValue: alerts },
-        { provide: ToastController, useValue: toasts },
-        { provide: LoadingController, useValue: new RecordingOverlays() },
-        { provide: IonNav, useValue: stack },
-      ],
-    });
-    http = TestBed.inject(FakeHttp);
     TestBed.inject(StorageService).authToken = 'admin-token';
   });
-  afterEach(() => Object.assign(environment, saved));
 
   async function open(
     props: Partial<Pick<AllowScriptsPage, 'isMasterPage' | 'userId'>>,
     reply?: string,
   ): Promise<ComponentFixture<AllowScriptsPage>> {
-    if (reply !== undefined) http.respond(200, reply);
+    if (reply !== undefined) bed.http.respond(200, reply);
     const fixture = TestBed.createComponent(AllowScriptsPage);
     Object.assign(fixture.componentInstance, props);
     fixture.componentInstance.ionViewDidEnter();
@@ -81,9 +41,12 @@ describe('AllowScriptsPage', { timeout: 20000 }, () => {
     page(fixture)
       .scripts()
       .map((row) => `${row.tradingSymbol}:${row.allowedByAdmin ? 'on' : 'off'}`);
-  const sent = () => http.requests.map((r) => `${r.method} ${r.url.slice(ROOT.length)}`);
+  const sent = () =>
+    bed.http.requests.map((r) => `${r.method} ${r.url.slice(TEST_SERVER_ROOT.length)}`);
   const bodyOf = (method: string) =>
-    JSON.parse(http.requests.filter((r) => r.method === method).at(-1)?.body ?? 'null') as unknown;
+    JSON.parse(
+      bed.http.requests.filter((r) => r.method === method).at(-1)?.body ?? 'null',
+    ) as unknown;
   const saveButton = (fixture: ComponentFixture<AllowScriptsPage>) =>
     (fixture.nativeElement as HTMLElement).querySelector('ion-button.save');
 
@@ -96,7 +59,7 @@ describe('AllowScriptsPage', { timeout: 20000 }, () => {
     await settle(fixture);
     expect(saveButton(fixture)).not.toBeNull();
 
-    http.respond(200, 'Scripts updated').respond(200, listOf(GOLDM));
+    bed.http.respond(200, 'Scripts updated').respond(200, listOf(GOLDM));
     await page(fixture).updateMasterScripts();
     await settle(fixture);
     expect(bodyOf('PUT')).toEqual([{ instrumentToken: 1, allowedByAdmin: false }]);
@@ -111,10 +74,10 @@ describe('AllowScriptsPage', { timeout: 20000 }, () => {
   it('keeps the flipped rows and the save button when the master save fails', async () => {
     const fixture = await open({ isMasterPage: true }, listOf(GOLD, GOLDM));
     page(fixture).removeAll();
-    http.respond(500, 'Database down');
+    bed.http.respond(500, 'Database down');
     expect(await page(fixture).updateMasterScripts()).toBe(false);
     await settle(fixture);
-    expect(alerts.shown.at(-1)).toMatchObject({
+    expect(bed.alerts.shown.at(-1)).toMatchObject({
       header: 'Last Changes are not updated',
       subHeader: 'Database down',
     });
@@ -128,13 +91,13 @@ describe('AllowScriptsPage', { timeout: 20000 }, () => {
     expect(page(fixture).isAnyChange()).toBe(false);
     const [gold] = page(fixture).scripts();
     page(fixture).toggleChanged(gold.instrumentToken, gold);
-    http.respond(500, 'Database down');
+    bed.http.respond(500, 'Database down');
     await page(fixture).segmentChanged('all');
     await settle(fixture);
     expect(page(fixture).isAllowBlocked()).toBe(false);
     expect(shown(fixture)).toEqual(['GOLD24JANFUT:off', 'GOLDM24JANFUT:on']);
 
-    http.respond(200, 'Scripts updated').respond(200, listOf(GOLD, GOLDM, SILVER));
+    bed.http.respond(200, 'Scripts updated').respond(200, listOf(GOLD, GOLDM, SILVER));
     await page(fixture).segmentChanged('all');
     await settle(fixture);
     expect(page(fixture).isAllowBlocked()).toBe(true);
@@ -143,7 +106,7 @@ describe('AllowScriptsPage', { timeout: 20000 }, () => {
 
   it('reads each segment once while nothing changes', async () => {
     const fixture = await open({ isMasterPage: true }, listOf(GOLD));
-    http.respond(200, listOf(GOLD, SILVER));
+    bed.http.respond(200, listOf(GOLD, SILVER));
     await page(fixture).segmentChanged('all');
     await page(fixture).segmentChanged('allowed');
     await page(fixture).segmentChanged('all');
@@ -163,42 +126,42 @@ describe('AllowScriptsPage', { timeout: 20000 }, () => {
       const fixture = await open(props, listOf(GOLD, SILVER));
       page(fixture).chooseAll();
       page(fixture).onBackButtonClicked();
-      expect(alerts.shown.at(-1)?.header).toBe('Save Changes ?');
-      const refused = http.hold();
-      alerts.tap('Yes');
+      expect(bed.alerts.shown.at(-1)?.header).toBe('Save Changes ?');
+      const refused = bed.http.hold();
+      bed.alerts.tap('Yes');
       await settle(fixture);
       expect(sent().at(-1)).toBe(put);
-      expect(popped).toBe(0);
+      expect(bed.popped).toBe(0);
       refused.answer(403, 'Not Authorised');
       await settle(fixture);
-      expect(alerts.shown.at(-1)?.header).toBe('Last Changes are not updated');
-      expect(popped).toBe(0);
+      expect(bed.alerts.shown.at(-1)?.header).toBe('Last Changes are not updated');
+      expect(bed.popped).toBe(0);
       expect(shown(fixture)).toEqual(['GOLD24JANFUT:on', 'SILVER24MARFUT:on']);
 
-      http.handle(() => ({ status: 200, text: listOf(GOLD, SILVER) }));
+      bed.http.handle(() => ({ status: 200, text: listOf(GOLD, SILVER) }));
       page(fixture).onBackButtonClicked();
-      alerts.tap('Yes');
+      bed.alerts.tap('Yes');
       await settle(fixture);
       expect(bodyOf('PUT')).toEqual([{ instrumentToken: 3, allowedByAdmin: true }]);
-      expect(popped).toBe(1);
+      expect(bed.popped).toBe(1);
     },
   );
 
   it('leaves without a question when nothing changed, and "Discard" leaves without a save', async () => {
     const fixture = await open({ isMasterPage: false, userId: CLIENT }, listOf(GOLD));
     page(fixture).onBackButtonClicked();
-    expect(popped).toBe(1);
+    expect(bed.popped).toBe(1);
     page(fixture).removeAll();
     page(fixture).onBackButtonClicked();
-    alerts.tap('Discard');
-    expect(popped).toBe(2);
+    bed.alerts.tap('Discard');
+    expect(bed.popped).toBe(2);
     expect(sent()).toEqual([`GET /api/v1/user/${CLIENT}/scripts`]);
   });
 
   it('says so when a list cannot be read, instead of "Loading" for ever', async () => {
-    http.respond(500, 'Database down');
+    bed.http.respond(500, 'Database down');
     const fixture = await open({ isMasterPage: false, userId: CLIENT });
-    expect(alerts.shown.at(-1)?.header).toBe('Database down');
+    expect(bed.alerts.shown.at(-1)?.header).toBe('Database down');
     expect((fixture.nativeElement as HTMLElement).querySelector('.status')?.textContent).toBe(
       'The scripts could not be read',
     );
@@ -206,9 +169,9 @@ describe('AllowScriptsPage', { timeout: 20000 }, () => {
 
   it('closes with a toast when opened for no user', async () => {
     await open({ isMasterPage: false, userId: undefined });
-    expect(toasts.shown.map((t) => t.message)).toEqual(['Client Id not found.']);
-    expect(popped).toBe(1);
-    expect(http.requests).toHaveLength(0);
+    expect(bed.toasts.shown.map((t) => t.message)).toEqual(['Client Id not found.']);
+    expect(bed.popped).toBe(1);
+    expect(bed.http.requests).toHaveLength(0);
   });
 
   it('flips only the rows a search shows, and saves the flipped rows of the whole list', async () => {
@@ -222,7 +185,7 @@ describe('AllowScriptsPage', { timeout: 20000 }, () => {
     page(fixture).searchScript('');
     expect(shown(fixture)).toEqual(['GOLD24JANFUT:off', 'GOLDM24JANFUT:off', 'NICKEL24JANFUT:off']);
     page(fixture).searchScript('nick');
-    http.respond(200, 'Scripts updated');
+    bed.http.respond(200, 'Scripts updated');
     await page(fixture).handleResponseForSaveChanges();
     expect(bodyOf('PUT')).toEqual([
       { instrumentToken: 1, allowedByAdmin: false },

@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
+import { virtualListBuffer } from '../../../core/display/virtual-list-buffer';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { SearchScripViewComponent } from '../../../trade-common/components/search-scrip-view/search-scrip-view.component';
@@ -79,8 +80,7 @@ export class AllowScriptsPage {
   userId?: number;
 
   readonly rowHeight = ALLOWED_SCRIPT_ROW_HEIGHT;
-  readonly minBufferPx = visibleHeight() * ((BUFFER_RATIO - 1) / 2);
-  readonly maxBufferPx = visibleHeight() * (BUFFER_RATIO / 2);
+  readonly buffer = virtualListBuffer(BUFFER_RATIO);
 
   /** The rows shown. */
   readonly scripts = signal<ScripRecord[]>([]);
@@ -276,8 +276,4 @@ export class AllowScriptsPage {
   private close(): void {
     this.nav.stack.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
   }
-}
-
-function visibleHeight(): number {
-  return typeof window === 'undefined' ? 800 : window.innerHeight;
 }

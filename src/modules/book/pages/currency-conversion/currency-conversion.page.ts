@@ -64,12 +64,10 @@ export class CurrencyConversionPage {
   /** Only the latest read is shown: pager taps can overtake each other. */
   private readonly reads = new LatestRequest();
 
+  readonly isAdmin = this.userStorage.getIsAdmin();
+
   constructor() {
     addIcons({ add, trash });
-  }
-
-  get isAdmin(): boolean {
-    return this.userStorage.getIsAdmin();
   }
 
   ionViewDidEnter(): void {

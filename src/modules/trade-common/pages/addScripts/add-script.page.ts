@@ -18,6 +18,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { virtualListBuffer } from '../../../core/display/virtual-list-buffer';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
@@ -128,8 +129,7 @@ export class AddScriptPage {
   });
 
   /** Kept ready above and below the visible lines, from the height the page opens with. */
-  readonly minBufferPx = this.visibleHeight() * ((BUFFER_RATIO - 1) / 2);
-  readonly maxBufferPx = this.visibleHeight() * (BUFFER_RATIO / 2);
+  readonly buffer = virtualListBuffer(BUFFER_RATIO);
 
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   /** Only the latest read is shown: a read from an earlier visit may answer last. */
@@ -235,9 +235,5 @@ export class AddScriptPage {
       this.lines.set(instrumentToken, line);
     }
     return line;
-  }
-
-  private visibleHeight(): number {
-    return typeof window === 'undefined' ? 800 : window.innerHeight;
   }
 }
