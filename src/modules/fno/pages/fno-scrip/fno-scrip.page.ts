@@ -17,13 +17,13 @@ import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
+import { readLatestPage } from '../../../core/rest/read-latest-page';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Rate } from '../../../trade-common/models/rate';
 import { Scrip } from '../../../trade-common/models/scrip';
 import { RateUpdater } from '../../../trade-common/rate-updater';
 import { FnoScripViewComponent } from '../../components/fno-scrip-view/fno-scrip-view.component';
 import { decodeFnoScripSlice } from '../../fno-decode';
-import { readLatestPage } from '../../fno-page-read';
 import { FnoScripService } from '../../fno-scrip.service';
 import { FnoScrip } from '../../models/fno-scrip';
 
