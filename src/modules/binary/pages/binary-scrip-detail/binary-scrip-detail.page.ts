@@ -35,7 +35,6 @@ import { Rate } from '../../../trade-common/models/rate';
 import { RateUpdater } from '../../../trade-common/rate-updater';
 import { Client } from '../../../user/models/client';
 import { decodeBinaryTrade } from '../../binary-decode';
-import { BinaryScripService } from '../../binary-scrip.service';
 import { checkBinaryTrade } from '../../binary-trade-check';
 import { BinaryTradeService } from '../../binary-trade.service';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
@@ -105,11 +104,10 @@ export class BinaryScripDetailPage implements OnInit {
     const rate = this.rate() ?? undefined;
     rate?.changed();
     const spread = this.binaryScrip().spread;
-    const price = BinaryScripService.calculateSpreadPrice;
     return {
       ltp: rate?.lastTradedPriceString ?? '',
-      down: spreadPriceText(price, rate, spread, false),
-      up: spreadPriceText(price, rate, spread, true),
+      down: spreadPriceText(rate, spread, false),
+      up: spreadPriceText(rate, spread, true),
     };
   });
 
