@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeHttp } from '../../testing/fake-http';
+import { sentRequests } from '../../testing/sent-requests';
 import { provideTestPorts } from '../../testing/test-ports';
 import { LoginResponse } from '../core/models/login-response';
 import { UserType } from '../core/models/user-type';
-import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { UserStorageService } from '../core/session/user-storage.service';
 import { gameFailureText } from '../trade-common/game-failure-text';
 import { JotaBidService } from './jota-bid.service';
@@ -36,14 +36,7 @@ describe('the jota services', () => {
     trades = TestBed.inject(JotaTradeService);
   });
 
-  function sent() {
-    return http.requests.map((request) => ({
-      method: request.method,
-      path: request.url.slice(ApiEndpoints.BASE_URL.length),
-      body: request.body,
-      auth: FakeHttp.header(request, 'Authorization'),
-    }));
-  }
+  const sent = () => sentRequests(http);
 
   const trade = Object.assign(new JotaTrade(), { id: 41 });
   const scrip = Object.assign(new JotaScrip(), { id: 12 });
