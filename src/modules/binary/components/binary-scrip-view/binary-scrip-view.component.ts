@@ -34,7 +34,7 @@ export class BinaryScripViewComponent {
   readonly execute = output<void>();
   readonly restore = output<void>();
 
-  readonly labelDate = labelDate;
+  readonly expiry = computed(() => labelDate(this.binaryScrip().expiryDate));
 
   readonly menuOptions: MenuOption[] = [
     { title: 'Edit', callback: () => this.edit.emit() },

@@ -90,10 +90,11 @@ export class BinaryScripDetailPage implements OnInit {
     apply: RateUpdater.transferDataFromResponse,
   });
 
-  readonly labelDate = labelDate;
   readonly binaryScrip = signal(new BinaryScrip());
   readonly binaryTrade = new BinaryTrade();
   readonly rate = signal<Rate | null>(null);
+  /** Made once per scrip: a fresh date with every live value would redraw the label each time. */
+  readonly expiry = computed(() => labelDate(this.binaryScrip().expiryDate));
   readonly isAdmin = signal(this.userStorage.getIsAdmin());
   readonly isChart = signal(false);
   readonly isManual = signal(false);
