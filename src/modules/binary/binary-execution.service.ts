@@ -7,7 +7,7 @@ import { BinaryErrors } from './binary-errors';
 import { BinaryExecution } from './models/binary-execution';
 
 /** A numeric text: what the result value of an execution must be. */
-function isNumeric(value: string | undefined): boolean {
+export function isNumeric(value: string | undefined): boolean {
   return value !== undefined && value.trim() !== '' && Number.isFinite(Number(value));
 }
 

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeHttp } from '../../testing/fake-http';
+import { sentRequests } from '../../testing/sent-requests';
 import { provideTestPorts } from '../../testing/test-ports';
 import { LoginResponse } from '../core/models/login-response';
 import { UserType } from '../core/models/user-type';
-import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { UserStorageService } from '../core/session/user-storage.service';
 import { decodeBinaryScrip } from './binary-decode';
 import { BinaryExecutionService } from './binary-execution.service';
@@ -44,14 +44,7 @@ describe('the binary services', () => {
     executions = TestBed.inject(BinaryExecutionService);
   });
 
-  function sent() {
-    return http.requests.map((request) => ({
-      method: request.method,
-      path: request.url.slice(ApiEndpoints.BASE_URL.length),
-      body: request.body,
-      auth: FakeHttp.header(request, 'Authorization'),
-    }));
-  }
+  const sent = () => sentRequests(http);
 
   /** A scrip as the server sends it back, with seconds on its times. */
   const stored = () =>

@@ -1,5 +1,6 @@
 import { Rate } from '../trade-common/models/rate';
 import { Scrip } from '../trade-common/models/scrip';
+import { BinaryScripService } from './binary-scrip.service';
 
 /** A fresh rate of a game's instrument, for its live price alone (prices from 0 until it moves). */
 export function gameRate(instrumentToken: number): Rate {
@@ -8,10 +9,9 @@ export function gameRate(instrumentToken: number): Rate {
 
 /** The price of one side fixed to 2 decimals, from the rate's last price (0 before it moves). */
 export function spreadPriceText(
-  spreadPrice: (ltp: number, spread: number | string, up: boolean) => number,
   rate: Rate | undefined,
   spread: number | string,
   up: boolean,
 ): string {
-  return spreadPrice(rate?.lastTradedPrice ?? 0, spread, up).toFixed(2);
+  return BinaryScripService.calculateSpreadPrice(rate?.lastTradedPrice ?? 0, spread, up).toFixed(2);
 }

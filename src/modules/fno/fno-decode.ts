@@ -1,5 +1,6 @@
 import { Slice } from '../core/models/slice';
-import { JsonRecord, asList, assignFields, decodeObject, isRecord } from '../core/rest/decode';
+import { JsonRecord, assignFields, decodeObject } from '../core/rest/decode';
+import { decodeSlice } from '../core/rest/decode-slice';
 import { heldGameTime } from '../trade-common/game-time';
 import { FnoScrip } from './models/fno-scrip';
 import { FnoTrade } from './models/fno-trade';
@@ -20,19 +21,12 @@ export function decodeFnoTrade(text: string): FnoTrade {
   return assignFields(new FnoTrade(), decodeObject(text, 'The F&O trade'));
 }
 
-function decodeSlice<T>(text: string, what: string, make: (record: JsonRecord) => T): Slice<T> {
-  const record = decodeObject(text, 'The page of ' + what);
-  const slice = assignFields(new Slice<T>(), record);
-  slice.content = asList(record['content'] ?? [], 'The ' + what + ' of the page')
-    .filter(isRecord)
-    .map(make);
-  return slice;
-}
-
 export function decodeFnoScripSlice(text: string): Slice<FnoScrip> {
-  return decodeSlice(text, 'F&O scrips', fnoScripFrom);
+  return decodeSlice(text, 'The page of F&O scrips', fnoScripFrom);
 }
 
 export function decodeFnoTradeSlice(text: string): Slice<FnoTrade> {
-  return decodeSlice(text, 'F&O trades', (record) => assignFields(new FnoTrade(), record));
+  return decodeSlice(text, 'The page of F&O trades', (record) =>
+    assignFields(new FnoTrade(), record),
+  );
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeHttp } from '../../testing/fake-http';
+import { sentRequests } from '../../testing/sent-requests';
 import { signedInAs } from '../../testing/signed-in-as';
 import { provideTestPorts } from '../../testing/test-ports';
 import { UserType } from '../core/models/user-type';
@@ -33,14 +34,7 @@ describe('the jota services', () => {
     trades = TestBed.inject(JotaTradeService);
   });
 
-  function sent() {
-    return http.requests.map((request) => ({
-      method: request.method,
-      path: request.url.slice(ApiEndpoints.BASE_URL.length),
-      body: request.body,
-      auth: FakeHttp.header(request, 'Authorization'),
-    }));
-  }
+  const sent = () => sentRequests(http);
 
   const trade = Object.assign(new JotaTrade(), { id: 41 });
   const scrip = Object.assign(new JotaScrip(), { id: 12 });

@@ -22,12 +22,12 @@ export class BinaryClubbedTradeViewComponent {
   /** The group's summed result as it stands. */
   readonly result = input<number | undefined>();
 
-  readonly labelDate = labelDate;
   readonly resultClass = resultClass;
   /** The first member stands for the group. */
   readonly binaryTrade = computed<BinaryTrade | undefined>(
     () => this.clubbedTrade().binaryTrades[0],
   );
+  readonly expiry = computed(() => labelDate(this.binaryTrade()?.expiryDate));
   readonly totalInvestment = computed(() =>
     this.clubbedTrade().binaryTrades.reduce((sum, trade) => sum + Number(trade.investment), 0),
   );

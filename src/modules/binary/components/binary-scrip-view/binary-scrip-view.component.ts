@@ -4,7 +4,6 @@ import { PopoverMenuButtonComponent } from '../../../core/components/popover-men
 import { MenuOption } from '../../../core/models/menu-option';
 import { ScripLabelComponent } from '../../../trade-common/components/scrip-label/scrip-label.component';
 import { Rate } from '../../../trade-common/models/rate';
-import { BinaryScripService } from '../../binary-scrip.service';
 import { spreadPriceText } from '../../game-rate';
 import { labelDate } from '../../models/binary-date';
 import { BinaryScrip } from '../../models/binary-scrip';
@@ -35,7 +34,7 @@ export class BinaryScripViewComponent {
   readonly execute = output<void>();
   readonly restore = output<void>();
 
-  readonly labelDate = labelDate;
+  readonly expiry = computed(() => labelDate(this.binaryScrip().expiryDate));
 
   readonly menuOptions: MenuOption[] = [
     { title: 'Edit', callback: () => this.edit.emit() },
@@ -48,10 +47,9 @@ export class BinaryScripViewComponent {
     const rate = this.rate();
     rate?.changed();
     const spread = this.binaryScrip().spread;
-    const price = BinaryScripService.calculateSpreadPrice;
     return {
-      down: spreadPriceText(price, rate, spread, false),
-      up: spreadPriceText(price, rate, spread, true),
+      down: spreadPriceText(rate, spread, false),
+      up: spreadPriceText(rate, spread, true),
       color: rate?.lastTradedPriceColor ?? '',
     };
   });

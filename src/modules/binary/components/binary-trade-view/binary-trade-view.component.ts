@@ -37,7 +37,8 @@ export class BinaryTradeViewComponent {
   /** The trade's profit or loss as it stands, given apart from the record it is written in. */
   readonly result = input<number | undefined>();
 
-  readonly labelDate = labelDate;
+  /** Made once per trade: a fresh date with every live value would redraw the label each time. */
+  readonly expiry = computed(() => labelDate(this.binaryTrade().expiryDate));
   readonly resultClass = resultClass;
   readonly createText = computed(() =>
     gameDateText(this.binaryTrade().createTime, 'dd MMM, yyyy hh:mm aa'),

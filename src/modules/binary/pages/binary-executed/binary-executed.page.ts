@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { PaginationComponent } from '../../../core/components/pagination/pagination.component';
 import { Slice } from '../../../core/models/slice';
 import { LatestRequest } from '../../../core/rest/latest-request';
+import { readLatestPage } from '../../../core/rest/read-latest-page';
 import { decodeBinaryExecutionSlice } from '../../binary-decode';
 import { BinaryExecutionService } from '../../binary-execution.service';
 import { BinaryExecutedViewComponent } from '../../components/binary-executed-view/binary-executed-view.component';
@@ -41,13 +42,12 @@ export class BinaryExecutedPage {
   }
 
   async loadExecutions(page = 0): Promise<void> {
-    const read = this.reads.begin();
-    try {
-      const text = await this.binaryExecutionService.read(page);
-      if (!this.reads.isLatest(read) || text === '') return;
-      this.binaryExecutionSlice.set(decodeBinaryExecutionSlice(text));
-    } catch (failure) {
-      console.error('The binary executions could not be read', failure);
-    }
+    const slice = await readLatestPage(
+      this.reads,
+      () => this.binaryExecutionService.read(page),
+      decodeBinaryExecutionSlice,
+      (failure) => console.error('The binary executions could not be read', failure),
+    );
+    if (slice) this.binaryExecutionSlice.set(slice);
   }
 }

@@ -19,7 +19,7 @@ import { injectNavStack } from '../../../core/navigation/nav-stack';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { decodeBinaryTradeSlice } from '../../binary-decode';
 import { BinaryErrors } from '../../binary-errors';
-import { BinaryExecutionService } from '../../binary-execution.service';
+import { BinaryExecutionService, isNumeric } from '../../binary-execution.service';
 import { BinaryTradeService } from '../../binary-trade.service';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
 import { BinaryExecution } from '../../models/binary-execution';
@@ -132,8 +132,7 @@ export class BinaryExecutionPage {
   }
 
   showExecutionConfirmation(): void {
-    const fancy = this.binaryExecution.fancy;
-    if (fancy === undefined || fancy.trim() === '' || !Number.isFinite(Number(fancy))) {
+    if (!isNumeric(this.binaryExecution.fancy)) {
       this.display.displayAlert(BinaryErrors.INVALID_FANCY, '', ['OK']);
       return;
     }

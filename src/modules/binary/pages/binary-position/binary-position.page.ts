@@ -26,6 +26,7 @@ import { liveRateList } from '../../../core/live/live-rate-list';
 import { Slice } from '../../../core/models/slice';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { LatestRequest } from '../../../core/rest/latest-request';
+import { readLatestPage } from '../../../core/rest/read-latest-page';
 import { Rate } from '../../../trade-common/models/rate';
 import { selectedClientId } from '../../../trade-common/positions/selected-client';
 import { RateUpdater } from '../../../trade-common/rate-updater';
@@ -162,16 +163,13 @@ export class BinaryPositionPage implements OnInit {
 
   async loadBinaryTrades(page = 0): Promise<void> {
     if (!this.isActive()) this.isClubbed.set(false);
-    const read = this.reads.begin();
-    let slice: Slice<BinaryTrade>;
-    try {
-      const text = await this.binaryTradeService.read(this.clientIdToRead(), page, this.isActive());
-      if (!this.reads.isLatest(read) || text === '') return;
-      slice = decodeBinaryTradeSlice(text);
-    } catch (failure) {
-      if (this.reads.isLatest(read)) this.display.displayToast(gameFailureText(failure));
-      return;
-    }
+    const slice = await readLatestPage(
+      this.reads,
+      () => this.binaryTradeService.read(this.clientIdToRead(), page, this.isActive()),
+      decodeBinaryTradeSlice,
+      (failure) => this.display.displayToast(gameFailureText(failure)),
+    );
+    if (!slice) return;
     this.scrips = new Map();
     this.rates = new Map();
     for (const trade of slice.content) {

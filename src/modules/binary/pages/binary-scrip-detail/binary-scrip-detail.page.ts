@@ -35,7 +35,6 @@ import { Rate } from '../../../trade-common/models/rate';
 import { RateUpdater } from '../../../trade-common/rate-updater';
 import { Client } from '../../../user/models/client';
 import { decodeBinaryTrade } from '../../binary-decode';
-import { BinaryScripService } from '../../binary-scrip.service';
 import { checkBinaryTrade } from '../../binary-trade-check';
 import { BinaryTradeService } from '../../binary-trade.service';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
@@ -91,10 +90,11 @@ export class BinaryScripDetailPage implements OnInit {
     apply: RateUpdater.transferDataFromResponse,
   });
 
-  readonly labelDate = labelDate;
   readonly binaryScrip = signal(new BinaryScrip());
   readonly binaryTrade = new BinaryTrade();
   readonly rate = signal<Rate | null>(null);
+  /** Made once per scrip: a fresh date with every live value would redraw the label each time. */
+  readonly expiry = computed(() => labelDate(this.binaryScrip().expiryDate));
   readonly isAdmin = signal(this.userStorage.getIsAdmin());
   readonly isChart = signal(false);
   readonly isManual = signal(false);
@@ -105,11 +105,10 @@ export class BinaryScripDetailPage implements OnInit {
     const rate = this.rate() ?? undefined;
     rate?.changed();
     const spread = this.binaryScrip().spread;
-    const price = BinaryScripService.calculateSpreadPrice;
     return {
       ltp: rate?.lastTradedPriceString ?? '',
-      down: spreadPriceText(price, rate, spread, false),
-      up: spreadPriceText(price, rate, spread, true),
+      down: spreadPriceText(rate, spread, false),
+      up: spreadPriceText(rate, spread, true),
     };
   });
 

@@ -16,6 +16,7 @@ import { Slice } from '../../../core/models/slice';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { LatestRequest } from '../../../core/rest/latest-request';
+import { readLatestPage } from '../../../core/rest/read-latest-page';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Rate } from '../../../trade-common/models/rate';
 import { RateUpdater } from '../../../trade-common/rate-updater';
@@ -102,18 +103,14 @@ export class BinaryScripPage {
 
   /** Reads one page with the current side; the reply replaces the page and its live prices. */
   async readScrips(page = 0): Promise<void> {
-    const read = this.reads.begin();
     const active = this.isActive();
-    let slice: Slice<BinaryScrip>;
-    try {
-      const text = await this.binaryScripService.read(active, page);
-      if (!this.reads.isLatest(read) || text === '') return;
-      slice = decodeBinaryScripSlice(text);
-    } catch (failure) {
-      console.error('The binary scrips could not be read', failure);
-      return;
-    }
-    if (this.isActive() !== active) return;
+    const slice = await readLatestPage(
+      this.reads,
+      () => this.binaryScripService.read(active, page),
+      decodeBinaryScripSlice,
+      (failure) => console.error('The binary scrips could not be read', failure),
+    );
+    if (!slice || this.isActive() !== active) return;
     this.rates = new Map(
       slice.content
         .filter((scrip) => scrip.instrumentToken)

@@ -14,6 +14,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { flash } from 'ionicons/icons';
+import { gameRate } from '../../../binary/game-rate';
 import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
 import { AskInvestmentDirectionComponent } from '../../../core/components/ask-investment-direction/ask-investment-direction.component';
 import { ShorthandInputComponent } from '../../../core/components/shorthand-input/shorthand-input.component';
@@ -30,7 +31,6 @@ import { pageVisit } from '../../../core/navigation/page-visit';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Validator } from '../../../core/validators/validator';
 import { Rate } from '../../../trade-common/models/rate';
-import { Scrip } from '../../../trade-common/models/scrip';
 import { RateUpdater } from '../../../trade-common/rate-updater';
 import { Client } from '../../../user/models/client';
 import { FnoChartViewComponent } from '../../components/fno-chart-view/fno-chart-view.component';
@@ -138,7 +138,7 @@ export class FnoInvestPage {
   subscribeLiveRate(): void {
     const token = this.fnoScrip().instrumentToken;
     if (!token) return;
-    if (this.rate().instrumentToken !== token) this.rate.set(new Rate(new Scrip(0, token)));
+    if (this.rate().instrumentToken !== token) this.rate.set(gameRate(token));
     this.live.show(this.rate());
   }
 

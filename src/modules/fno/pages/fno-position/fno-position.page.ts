@@ -13,6 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { gameRate } from '../../../binary/game-rate';
 import { PaginationComponent } from '../../../core/components/pagination/pagination.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { EventBusService } from '../../../core/events/event-bus.service';
@@ -25,15 +26,14 @@ import { Slice } from '../../../core/models/slice';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
+import { readLatestPage } from '../../../core/rest/read-latest-page';
 import { Rate } from '../../../trade-common/models/rate';
-import { Scrip } from '../../../trade-common/models/scrip';
 import { SelectedClient } from '../../../trade-common/positions/selected-client';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { RateUpdater } from '../../../trade-common/rate-updater';
 import { Client } from '../../../user/models/client';
 import { FnoTradeViewComponent } from '../../components/fno-trade-view/fno-trade-view.component';
 import { decodeFnoTrade, decodeFnoTradeSlice } from '../../fno-decode';
-import { readLatestPage } from '../../fno-page-read';
 import { profitLoss } from '../../fno-price-rules';
 import { FnoScripService } from '../../fno-scrip.service';
 import { FnoTradeService } from '../../fno-trade.service';
@@ -98,7 +98,7 @@ export class FnoPositionPage implements OnInit {
       trade,
       live: trade.executed
         ? undefined
-        : { instrumentToken: trade.instrument ?? 0, rate: this.rateOf(trade), trade },
+        : { instrumentToken: trade.instrument ?? 0, rate: gameRate(trade.instrument ?? 0), trade },
     })),
   );
 
@@ -239,10 +239,6 @@ export class FnoPositionPage implements OnInit {
     }
     this.display.displayToast('Trade #' + String(trade.id ?? '') + ' deleted!');
     this.reload();
-  }
-
-  private rateOf(trade: FnoTrade): Rate {
-    return new Rate(new Scrip(0, trade.instrument ?? 0));
   }
 
   private onLiveRate(record: LiveRateRecord | null, item: LiveFnoTrade): void {

@@ -8,6 +8,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
+import { gameRate } from '../../../binary/game-rate';
 import { PaginationComponent } from '../../../core/components/pagination/pagination.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
@@ -17,13 +18,12 @@ import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
+import { readLatestPage } from '../../../core/rest/read-latest-page';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Rate } from '../../../trade-common/models/rate';
-import { Scrip } from '../../../trade-common/models/scrip';
 import { RateUpdater } from '../../../trade-common/rate-updater';
 import { FnoScripViewComponent } from '../../components/fno-scrip-view/fno-scrip-view.component';
 import { decodeFnoScripSlice } from '../../fno-decode';
-import { readLatestPage } from '../../fno-page-read';
 import { FnoScripService } from '../../fno-scrip.service';
 import { FnoScrip } from '../../models/fno-scrip';
 
@@ -77,7 +77,7 @@ export class FnoScripPage {
   readonly cards = computed<FnoScripCard[]>(() =>
     this.fnoScripSlice().content.map((scrip) => ({
       scrip,
-      rate: scrip.instrumentToken ? new Rate(new Scrip(0, scrip.instrumentToken)) : undefined,
+      rate: scrip.instrumentToken ? gameRate(scrip.instrumentToken) : undefined,
     })),
   );
 

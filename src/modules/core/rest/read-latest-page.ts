@@ -1,4 +1,4 @@
-import { LatestRequest } from '../core/rest/latest-request';
+import { LatestRequest } from './latest-request';
 
 /**
  * One page of a list read for a screen: the decoded page when this read is still the latest and
