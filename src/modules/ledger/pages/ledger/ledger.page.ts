@@ -36,6 +36,7 @@ import { TradeServiceProvider } from '../../../trade-common/trade-service.provid
 import { Client } from '../../../user/models/client';
 import { UserService } from '../../../user/user.service';
 import { moneyText, plainNumberText } from '../../export-number-text';
+import { lotsOf } from '../../ledger-report-files';
 import { LedgerFormat, LedgerReportService } from '../../ledger-report.service';
 import { checkLedgerRange } from './ledger-range';
 
@@ -251,7 +252,7 @@ export class LedgerPage implements OnInit {
   }
 
   lots(quantity: number, lotSize: number): string {
-    return plainNumberText(lotSize ? quantity / lotSize : quantity);
+    return plainNumberText(lotsOf(quantity, lotSize));
   }
 
   async selectAptClient(): Promise<void> {
@@ -320,18 +321,21 @@ export class LedgerPage implements OnInit {
     }
   }
 
-  /** The client's ledger of the range shown; refused before sending when the range is no range. */
   private async readLedger(client: Client | null): Promise<Ledger> {
+    const shown = (await this.ledgerOf(client)) ?? new Ledger();
+    shown.client = client ?? new Client();
+    return shown;
+  }
+
+  /** The client's ledger of the range shown; refused before sending when the range is no range. */
+  private async ledgerOf(client: Client | null): Promise<Ledger | null> {
     checkLedgerRange(this.inputFromDate(), this.inputToDate());
-    const ledger = await this.tradeService.getledger(
+    return this.tradeService.getledger(
       client?.id,
       this.inputFromDate(),
       this.inputToDate(),
       this.selectedExchange(),
     );
-    const shown = ledger ?? new Ledger();
-    shown.client = client ?? new Client();
-    return shown;
   }
 
   onClearButtonClicked(): void {
@@ -384,13 +388,7 @@ export class LedgerPage implements OnInit {
     if (!picked) return;
     const ledgers: Ledger[] = [];
     await this.eachWithProgress('Exporting Ledger', picked, async (client) => {
-      checkLedgerRange(this.inputFromDate(), this.inputToDate());
-      const ledger = await this.tradeService.getledger(
-        client.id,
-        this.inputFromDate(),
-        this.inputToDate(),
-        this.selectedExchange(),
-      );
+      const ledger = await this.ledgerOf(client);
       if (!ledger) return;
       ledger.client = client;
       ledgers.push(ledger);
