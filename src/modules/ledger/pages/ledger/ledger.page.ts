@@ -18,6 +18,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, download, trash } from 'ionicons/icons';
 import { MultipleClientSelectComponent } from '../../../book/components/multiple-client-select/multiple-client-select.component';
+import { PickerClientsService } from '../../../book/picker-clients.service';
 import { ExchangeFilterComponent } from '../../../core/components/exchange-filter/exchange-filter.component';
 import { PopoverMenuButtonComponent } from '../../../core/components/popover-menu-button/popover-menu-button.component';
 import { ProgressLoaderComponent } from '../../../core/components/progress-loader/progress-loader.component';
@@ -25,7 +26,6 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { Exchange } from '../../../core/models/exchange';
 import { MenuOption } from '../../../core/models/menu-option';
-import { decodeObjects } from '../../../core/rest/decode';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { DateUtils } from '../../../core/utils/date-utils';
@@ -195,7 +195,7 @@ export class LedgerPage implements OnInit {
   static readonly screenName = 'LedgerPage';
 
   private readonly tradeService = inject(TradeServiceProvider);
-  private readonly userService = inject(UserService);
+  private readonly pickerClients = inject(PickerClientsService);
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly modalCtrl = inject(ModalController);
@@ -257,12 +257,7 @@ export class LedgerPage implements OnInit {
 
   async selectAptClient(): Promise<void> {
     try {
-      const text = await this.userService.getUsersList(false, false);
-      this.clients.set(
-        decodeObjects(text, 'The clients').map((user) =>
-          Client.of({ id: Number(user['id']), fullName: String(user['fullName'] ?? '') }),
-        ),
-      );
+      this.clients.set(await this.pickerClients.clients());
     } catch (failure) {
       console.error('The clients could not be read:', failure);
       return;
