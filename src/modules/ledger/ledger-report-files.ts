@@ -16,7 +16,8 @@ export const LEDGER_COLUMNS = ['Time', 'Buy', 'Sell', 'Qty.', 'Lot', 'P/L', 'Bro
 
 const TITLE = AppConstants.APP_NAME + ' Settled Trade History';
 
-function lotsOf(quantity: number, lotSize: number): number {
+/** Lots of a trade; a lot size of 0 counts the quantity itself. */
+export function lotsOf(quantity: number, lotSize: number): number {
   return lotSize ? quantity / lotSize : quantity;
 }
 

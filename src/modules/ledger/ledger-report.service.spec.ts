@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { LoadingOptions } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular';
 import { strFromU8, unzipSync } from 'fflate';
-import { RecordingFileDelivery } from '../../testing/recording-file-delivery';
-import { FileDeliveryPort } from '../core/platform/file-delivery.port';
+import { RecordingFileDelivery, exportTestBed } from '../../testing/recording-file-delivery';
 import { RecordingOverlays } from '../../testing/recording-overlays';
 import { provideTestPorts } from '../../testing/test-ports';
 import { Ledger } from '../trade-common/models/ledger';
@@ -27,11 +26,10 @@ describe('LedgerReportService', () => {
   const now = new Date(2024, 2, 5, 15, 7);
 
   beforeEach(() => {
-    delivery = new RecordingFileDelivery();
+    ({ delivery } = exportTestBed());
     TestBed.configureTestingModule({
       providers: [
         ...provideTestPorts(),
-        { provide: FileDeliveryPort, useValue: delivery },
         { provide: LoadingController, useValue: new RecordingOverlays<LoadingOptions>() },
       ],
     });

@@ -1,5 +1,6 @@
 import { Slice } from '../core/models/slice';
 import { JsonRecord, asList, assignFields, isRecord } from '../core/rest/decode';
+import { sliceAround } from '../core/rest/decode-slice';
 
 /**
  * A page of the server's, its entries made as fresh `make()` records (defaults kept where the reply
@@ -10,9 +11,10 @@ export function sliceFrom<T extends object>(
   make: () => T,
   what: string,
 ): Slice<T> {
-  const fields = assignFields(new Slice<unknown>(), page);
-  const content = asList(fields.content, what)
+  const content = asList(page['content'] ?? [], what)
     .filter(isRecord)
     .map((record) => assignFields(make(), record));
-  return new Slice(fields.first, fields.last, fields.number, content.length, fields.size, content);
+  const slice = sliceAround(page, content);
+  slice.numberOfElements = content.length;
+  return slice;
 }

@@ -12,7 +12,15 @@ export function decodeSlice<T>(
 ): Slice<T> {
   const fields = decodeObject(text, what);
   const content: unknown = fields['content'];
-  const slice = assignFields(new Slice<T>(), { ...fields, content: [] });
-  slice.content = (Array.isArray(content) ? content : []).filter(isRecord).map(recordOf);
+  return sliceAround(
+    fields,
+    (Array.isArray(content) ? content : []).filter(isRecord).map(recordOf),
+  );
+}
+
+/** The page's fields (null ones keep the defaults) around `content`, read from it by the caller. */
+export function sliceAround<T>(page: JsonRecord, content: T[]): Slice<T> {
+  const slice = assignFields(new Slice<T>(), { ...page, content: [] });
+  slice.content = content;
   return slice;
 }

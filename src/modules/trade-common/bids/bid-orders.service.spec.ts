@@ -5,21 +5,15 @@ import { environment } from '../../../environments/environment';
 import { FakeHttp } from '../../../testing/fake-http';
 import { RecordingOverlays } from '../../../testing/recording-overlays';
 import { provideTestPorts } from '../../../testing/test-ports';
+import { signedInAs } from '../../../testing/signed-in-as';
 import { UserType } from '../../core/models/user-type';
 import { failureText } from '../../core/rest/failure-text';
-import { UserStorageService } from '../../core/session/user-storage.service';
 import { UserPrefItem } from '../../user/models/user-pref-item';
 import { UserPrefService } from '../../user/user-pref.service';
 import { Bid } from '../models/bid';
 import { BidOrderTexts, BidOrdersService } from './bid-orders.service';
 
 const API = 'https://book.example.test/api';
-
-function signIn(uType: UserType): void {
-  const userStorage = TestBed.inject(UserStorageService);
-  userStorage.setLoginReponse({ authToken: 't', id: 2, uType, allowedExchanges: [], name: 'U' });
-  userStorage.setUserType(uType);
-}
 
 function bid(changes: Partial<Bid> = {}): Bid {
   return Object.assign(new Bid(), {
@@ -56,7 +50,7 @@ describe('BidOrdersService', () => {
     http = TestBed.inject(FakeHttp);
     service = TestBed.inject(BidOrdersService);
     UserPrefService.USER_PREFS = [];
-    signIn(UserType.ADMIN);
+    signedInAs(UserType.ADMIN, { allowedExchanges: [], name: 'U' });
   });
 
   afterEach(() => {
@@ -179,7 +173,7 @@ describe('BidOrdersService', () => {
         requests: ['POST /v1/bid/admin/7', 'DELETE /v1/bid/41'],
       },
     ])('$name', async ({ role, replies, failure, requests }) => {
-      signIn(role);
+      signedInAs(role, { allowedExchanges: [], name: 'U' });
       for (const status of replies) http.respond(status, status === 200 ? '{}' : 'refused');
       const outcome = await service
         .replace(bid(), { quantity: 200, price: '251.5', sell: true })

@@ -235,6 +235,22 @@ describe('NodeViewComponent', () => {
     expect(summary(fixture)[0]).toBe(`MTM P/L ${(520 - 50 + 30 + 14).toFixed(2)}`);
   });
 
+  it('sums and sorts a tree once, however often the weighting or a price changes', () => {
+    const sort = vi.spyOn(UserTreeUtil, 'sort');
+    const fixture = render({ myShare: true });
+    const host = fixture.componentInstance;
+    const sortsOfRoot = () => sort.mock.calls.filter(([node]) => node === host.tree()).length;
+    host.myShare.set(false);
+    host.systemSharing.set(20);
+    host.revision.update((r) => r + 1);
+    fixture.detectChanges();
+    expect(sortsOfRoot()).toBe(1);
+    host.tree.set(userTreeFixture());
+    fixture.detectChanges();
+    expect(sortsOfRoot()).toBe(1);
+    sort.mockRestore();
+  });
+
   it('holds the weighted top line until an input other than a price changes', () => {
     const fixture = render({ myShare: true });
     const host = fixture.componentInstance;

@@ -96,9 +96,10 @@ export class NodeViewComponent implements OnChanges {
     if (changes['expanded'] || changes['userNode']) {
       this.isExpanded.set(this.expanded() || (!!node && this.expandedIds().includes(node.id)));
     }
-    // Live prices alone change no order or settled sum.
-    const onlyPrices = Object.keys(changes).every((name) => name === 'revision');
-    if (node && this.isTopLevel() && !onlyPrices) {
+    // Only a new tree changes an order or a settled sum; prices, the share weighting and the
+    // other inputs change neither, and a large book is walked and sorted once per load.
+    const newTree = !!changes['userNode'] || !!changes['isTopLevel'];
+    if (node && this.isTopLevel() && newTree) {
       UserTreeUtil.computeSettled(node);
       UserTreeUtil.sort(node);
     }

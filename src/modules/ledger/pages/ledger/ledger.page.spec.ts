@@ -8,16 +8,16 @@ import {
 } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
 import { FakeHttp } from '../../../../testing/fake-http';
+import { TEST_API, TEST_SERVER_ROOT } from '../../../../testing/page-test-bed';
 import { RecordingFileDelivery } from '../../../../testing/recording-file-delivery';
 import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
 import { provideTestPorts } from '../../../../testing/test-ports';
+import { signedInAs } from '../../../../testing/signed-in-as';
 import { UserType } from '../../../core/models/user-type';
 import { FileDeliveryPort } from '../../../core/platform/file-delivery.port';
-import { UserStorageService } from '../../../core/session/user-storage.service';
 import { LedgerRangeTexts } from './ledger-range';
 import { LedgerPage } from './ledger.page';
 
-const API = 'https://book.example.test/api';
 const USERS = JSON.stringify([
   { id: 7, fullName: 'Asha' },
   { id: 8, fullName: 'Ravi' },
@@ -43,7 +43,7 @@ class PickingModals extends RecordingOverlays<object> {
 
 function sent(http: FakeHttp): string[] {
   return http.requests.map(
-    (request) => request.method + ' ' + request.url.replace(API, '').split('?')[0],
+    (request) => request.method + ' ' + request.url.replace(TEST_API, '').split('?')[0],
   );
 }
 
@@ -55,7 +55,7 @@ describe('LedgerPage', () => {
   let modals: PickingModals;
 
   beforeEach(() => {
-    environment.serverRoot = 'https://book.example.test';
+    environment.serverRoot = TEST_SERVER_ROOT;
     alerts = new RecordingAlerts();
     toasts = new RecordingOverlays<ToastOptions>();
     modals = new PickingModals();
@@ -70,15 +70,7 @@ describe('LedgerPage', () => {
       ],
     });
     http = TestBed.inject(FakeHttp);
-    const userStorage = TestBed.inject(UserStorageService);
-    userStorage.setLoginReponse({
-      authToken: 't',
-      id: 2,
-      uType: 1,
-      allowedExchanges: [],
-      name: 'A',
-    });
-    userStorage.setUserType(UserType.ADMIN);
+    signedInAs(UserType.ADMIN, { allowedExchanges: [], name: 'A' });
   });
 
   afterEach(() => Object.assign(environment, saved));

@@ -18,6 +18,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, download, trash } from 'ionicons/icons';
 import { MultipleClientSelectComponent } from '../../../book/components/multiple-client-select/multiple-client-select.component';
+import { PickerClientsService } from '../../../book/picker-clients.service';
 import { ExchangeFilterComponent } from '../../../core/components/exchange-filter/exchange-filter.component';
 import { PopoverMenuButtonComponent } from '../../../core/components/popover-menu-button/popover-menu-button.component';
 import { ProgressLoaderComponent } from '../../../core/components/progress-loader/progress-loader.component';
@@ -25,7 +26,6 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { Exchange } from '../../../core/models/exchange';
 import { MenuOption } from '../../../core/models/menu-option';
-import { decodeObjects } from '../../../core/rest/decode';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { DateUtils } from '../../../core/utils/date-utils';
@@ -36,6 +36,7 @@ import { TradeServiceProvider } from '../../../trade-common/trade-service.provid
 import { Client } from '../../../user/models/client';
 import { UserService } from '../../../user/user.service';
 import { moneyText, plainNumberText } from '../../export-number-text';
+import { lotsOf } from '../../ledger-report-files';
 import { LedgerFormat, LedgerReportService } from '../../ledger-report.service';
 import { checkLedgerRange } from './ledger-range';
 
@@ -194,7 +195,7 @@ export class LedgerPage implements OnInit {
   static readonly screenName = 'LedgerPage';
 
   private readonly tradeService = inject(TradeServiceProvider);
-  private readonly userService = inject(UserService);
+  private readonly pickerClients = inject(PickerClientsService);
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly modalCtrl = inject(ModalController);
@@ -251,17 +252,12 @@ export class LedgerPage implements OnInit {
   }
 
   lots(quantity: number, lotSize: number): string {
-    return plainNumberText(lotSize ? quantity / lotSize : quantity);
+    return plainNumberText(lotsOf(quantity, lotSize));
   }
 
   async selectAptClient(): Promise<void> {
     try {
-      const text = await this.userService.getUsersList(false, false);
-      this.clients.set(
-        decodeObjects(text, 'The clients').map((user) =>
-          Client.of({ id: Number(user['id']), fullName: String(user['fullName'] ?? '') }),
-        ),
-      );
+      this.clients.set(await this.pickerClients.clients());
     } catch (failure) {
       console.error('The clients could not be read:', failure);
       return;
@@ -320,18 +316,21 @@ export class LedgerPage implements OnInit {
     }
   }
 
-  /** The client's ledger of the range shown; refused before sending when the range is no range. */
   private async readLedger(client: Client | null): Promise<Ledger> {
+    const shown = (await this.ledgerOf(client)) ?? new Ledger();
+    shown.client = client ?? new Client();
+    return shown;
+  }
+
+  /** The client's ledger of the range shown; refused before sending when the range is no range. */
+  private async ledgerOf(client: Client | null): Promise<Ledger | null> {
     checkLedgerRange(this.inputFromDate(), this.inputToDate());
-    const ledger = await this.tradeService.getledger(
+    return this.tradeService.getledger(
       client?.id,
       this.inputFromDate(),
       this.inputToDate(),
       this.selectedExchange(),
     );
-    const shown = ledger ?? new Ledger();
-    shown.client = client ?? new Client();
-    return shown;
   }
 
   onClearButtonClicked(): void {
@@ -384,13 +383,7 @@ export class LedgerPage implements OnInit {
     if (!picked) return;
     const ledgers: Ledger[] = [];
     await this.eachWithProgress('Exporting Ledger', picked, async (client) => {
-      checkLedgerRange(this.inputFromDate(), this.inputToDate());
-      const ledger = await this.tradeService.getledger(
-        client.id,
-        this.inputFromDate(),
-        this.inputToDate(),
-        this.selectedExchange(),
-      );
+      const ledger = await this.ledgerOf(client);
       if (!ledger) return;
       ledger.client = client;
       ledgers.push(ledger);

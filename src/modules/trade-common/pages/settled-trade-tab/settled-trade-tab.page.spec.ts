@@ -8,16 +8,15 @@ import {
 } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
 import { FakeHttp } from '../../../../testing/fake-http';
+import { TEST_API, TEST_SERVER_ROOT } from '../../../../testing/page-test-bed';
 import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
 import { provideTestPorts } from '../../../../testing/test-ports';
+import { signedInAs } from '../../../../testing/signed-in-as';
 import { UserType } from '../../../core/models/user-type';
-import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Client } from '../../../user/models/client';
 import { SelectedClient } from '../../positions/selected-client';
 import { BookSettledPage, NO_OWNER } from '../book-settled/book-settled.page';
 import { SettledTradeTabPage } from './settled-trade-tab.page';
-
-const API = 'https://book.example.test/api';
 
 function settledPage(ids: number[], number = 0, last = true): string {
   return JSON.stringify({
@@ -34,7 +33,7 @@ function settledPage(ids: number[], number = 0, last = true): string {
 }
 
 function sent(http: FakeHttp): string[] {
-  return http.requests.map((request) => request.method + ' ' + request.url.replace(API, ''));
+  return http.requests.map((request) => request.method + ' ' + request.url.replace(TEST_API, ''));
 }
 
 describe('settled trade lists', () => {
@@ -45,7 +44,7 @@ describe('settled trade lists', () => {
   let loadings: RecordingOverlays<LoadingOptions>;
 
   beforeEach(() => {
-    environment.serverRoot = 'https://book.example.test';
+    environment.serverRoot = TEST_SERVER_ROOT;
     alerts = new RecordingAlerts();
     toasts = new RecordingOverlays<ToastOptions>();
     loadings = new RecordingOverlays<LoadingOptions>();
@@ -59,15 +58,7 @@ describe('settled trade lists', () => {
       ],
     });
     http = TestBed.inject(FakeHttp);
-    const userStorage = TestBed.inject(UserStorageService);
-    userStorage.setLoginReponse({
-      authToken: 't',
-      id: 4,
-      uType: 3,
-      allowedExchanges: [],
-      name: 'P',
-    });
-    userStorage.setUserType(UserType.PANEL);
+    signedInAs(UserType.PANEL, { id: 4, allowedExchanges: [], name: 'P' });
     SelectedClient.current = new Client(7, 'Asha');
   });
 

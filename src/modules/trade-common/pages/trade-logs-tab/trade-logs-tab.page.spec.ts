@@ -1,17 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import type { AlertOptions, LoadingOptions } from '@ionic/angular';
-import { AlertController, LoadingController, ModalController } from '@ionic/angular';
-import { environment } from '../../../../environments/environment';
+import type { AlertOptions } from '@ionic/angular';
 import { FakeHttp } from '../../../../testing/fake-http';
-import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
-import { provideTestPorts } from '../../../../testing/test-ports';
+import { TEST_API, usePageTestBed } from '../../../../testing/page-test-bed';
+import { RecordingAlerts } from '../../../../testing/recording-overlays';
+import { signedInAs } from '../../../../testing/signed-in-as';
 import { UserType } from '../../../core/models/user-type';
-import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Client } from '../../../user/models/client';
 import { SelectedClient } from '../../positions/selected-client';
 import { TradeLogsTabPage } from './trade-logs-tab.page';
-
-const API = 'https://book.example.test/api';
 
 /** A page of trades with ids from `from`, as the server sends it. */
 function page(number: number, ids: number[], last: boolean): string {
@@ -26,11 +22,11 @@ function page(number: number, ids: number[], last: boolean): string {
 }
 
 function paths(http: FakeHttp): string[] {
-  return http.requests.map((request) => request.url.replace(API, ''));
+  return http.requests.map((request) => request.url.replace(TEST_API, ''));
 }
 
 describe('TradeLogsTabPage', () => {
-  const saved = { ...environment };
+  const bed = usePageTestBed();
   let http: FakeHttp;
   let alerts: RecordingAlerts;
 
@@ -41,32 +37,14 @@ describe('TradeLogsTabPage', () => {
   }
 
   beforeEach(() => {
-    environment.serverRoot = 'https://book.example.test';
-    alerts = new RecordingAlerts();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideTestPorts(),
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: new RecordingOverlays<LoadingOptions>() },
-        { provide: ModalController, useValue: new RecordingOverlays<object>() },
-      ],
-    });
-    http = TestBed.inject(FakeHttp);
-    const userStorage = TestBed.inject(UserStorageService);
-    userStorage.setLoginReponse({
-      authToken: 't',
-      id: 2,
-      uType: 1,
-      allowedExchanges: [],
-      name: 'A',
-    });
-    userStorage.setUserType(UserType.ADMIN);
+    http = bed.http;
+    alerts = bed.alerts;
+    signedInAs(UserType.ADMIN, { allowedExchanges: [], name: 'A' });
     SelectedClient.current = new Client(7, 'Asha');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
-    Object.assign(environment, saved);
     SelectedClient.current = new Client();
     vi.restoreAllMocks();
   });
