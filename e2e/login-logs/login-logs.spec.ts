@@ -1,5 +1,6 @@
 import { DEMO_USERS } from '../../server/src/seed/demo-users';
 import { expect, homeScreen, test } from '../fixtures/signed-in';
+import { openSettingsEntry } from '../support/settings-entry';
 import { bookUrl, setSystemPref } from '../support/test-control';
 
 const PRIYA = DEMO_USERS.find((user) => user.id === 5)!;
@@ -28,8 +29,7 @@ test.describe('login logs', () => {
     await setSystemPref(request, 'isLocateClientOnMap', 'true');
     await page.reload();
     const home = homeScreen(page);
-    await home.settingsTab.click();
-    await home.shown.locator('page-settings [data-entry="Login Logs"]').click();
+    await openSettingsEntry(page, 'Login Logs');
     const screen = home.shown.locator('page-login-logs');
     await expect(screen.locator('login-log-view')).toHaveCount(10);
 
