@@ -43,13 +43,12 @@ async function publish(page: Page, message: string, to?: string): Promise<void> 
 const vikram = DEMO_USERS.find((u) => u.fullName === 'Vikram Singh')!;
 
 test.describe('circulars', () => {
+  test.use({ role: 'ADMIN' });
+
   test('an admin publishes to everyone, and a client reads it and opens its preview', async ({
-    page,
-    request,
+    signedInPage: page,
     browser,
   }) => {
-    await resetBook(request);
-    await signInThroughForm(page, demoUser('ADMIN'));
     await publish(page, 'Markets close early today.\nPlan your trades.');
 
     const client = await phoneOf(browser, demoUser('CLIENT'));
@@ -70,9 +69,10 @@ test.describe('circulars', () => {
     await client.context().close();
   });
 
-  test('a circular to one client reaches only that client', async ({ page, request, browser }) => {
-    await resetBook(request);
-    await signInThroughForm(page, demoUser('ADMIN'));
+  test('a circular to one client reaches only that client', async ({
+    signedInPage: page,
+    browser,
+  }) => {
     await publish(page, 'Your margin is low', 'Vikram Singh');
 
     const chosen = await phoneOf(browser, vikram);
