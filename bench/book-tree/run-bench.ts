@@ -4,15 +4,14 @@
 // auto-refresh); and the draw time with every panel expanded. Run with `npm run bench:book-tree`
 // (option: `-- --rounds 3`); never part of `npm test`.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { execSync, spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { createBookServer, type BookServer } from '../../server/src/book-server';
 import { BOOK_SEED } from '../../server/src/seed/book-seed';
 import { demoUser } from '../../server/src/seed/demo-users';
+import { chromiumPath, ensureBuild, median, root, sleep } from '../harness';
 import { seededBook } from './seeded-book';
 
 const PANELS = 50;
@@ -31,7 +30,6 @@ const { values } = parseArgs({ options: { rounds: { type: 'string', default: '3'
 const ROUNDS = Number(values.rounds);
 if (!Number.isInteger(ROUNDS) || ROUNDS < 1) throw new Error('--rounds takes a whole number');
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const buildDir = process.env['ZORVANE_BUILD_DIR'] || join('dist', 'bench-book-tree');
 const SHOWN = '[data-layout="tabs"] page-book-client-holdings';
 
@@ -39,33 +37,6 @@ interface Figures {
   drawnMs: number;
   reloadMs: number;
   expandedMs: number;
-}
-
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-  }).trim();
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function ensureBuild(): string {
-  const result = spawnSync(process.execPath, [join(root, 'scripts', 'ensure-build.mjs')], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ZORVANE_BUILD_DIR: buildDir },
-  });
-  if (result.status !== 0) throw new Error('The app could not be built');
-  return join(root, buildDir, 'browser');
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 async function taskMs(cdp: CDPSession): Promise<number> {
@@ -159,7 +130,7 @@ async function runOnce(browser: Browser, server: BookServer, reply: string): Pro
 
 async function main(): Promise<void> {
   const load = loadavg();
-  const staticDir = ensureBuild();
+  const staticDir = ensureBuild(buildDir);
   const server = await createBookServer({ port: 0, tickMs: 0, seed: 7, staticDir });
   const admin = demoUser('ADMIN');
   const adminId = BOOK_SEED.users.find((u) => u.phone === admin.phone)?.id ?? 0;

@@ -5,10 +5,10 @@
 import { chromium, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { demoUser } from '../../server/src/seed/demo-users';
 import { startBookServer, type RunningBookServer } from '../../e2e/support/book-server';
+import { ensureBuild, median, root } from '../harness';
 
 const CHROMIUM = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 /** The same switches as the browser tests' Chromium (playwright.config.ts). */
@@ -24,7 +24,6 @@ const TARGETS = { performance: 0.9, accessibility: 0.95, 'best-practices': 0.95 
 const FIRST_BUNDLE_TARGET_KB = 200;
 const PHONE = { width: 390, height: 844 };
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const buildDir = process.env['ZORVANE_BUILD_DIR'] || join('dist', 'bench-start');
 
 function option(name: string, fallback: number): number {
@@ -32,17 +31,6 @@ function option(name: string, fallback: number): number {
   const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
   if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a whole number`);
   return value;
-}
-
-/** Builds the app into its own folder when the sources are newer, with its compressed copies. */
-function ensureBuild(): string {
-  const result = spawnSync(process.execPath, [join(root, 'scripts', 'ensure-build.mjs')], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ZORVANE_BUILD_DIR: buildDir },
-  });
-  if (result.status !== 0) throw new Error('The app build failed');
-  return join(root, buildDir, 'browser');
 }
 
 /**
@@ -150,17 +138,11 @@ async function throttle(page: Page): Promise<void> {
   });
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 const fixed = (value: number, digits = 0) => value.toFixed(digits);
 
 async function main(): Promise<void> {
   const runs = option('runs', 3);
-  const staticDir = ensureBuild();
+  const staticDir = ensureBuild(buildDir);
   process.env['ZORVANE_BUILD_DIR'] = buildDir;
   const bundle = firstBundle(staticDir);
   console.log(

@@ -5,16 +5,15 @@
 // `-- --scrips 100 --rate 10 --rounds 3`, the rate being changes per scrip a second); never part of
 // `npm test`.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { execSync, spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { cpus, loadavg } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { createBookServer, type BookServer } from '../../server/src/book-server';
 import { demoUser } from '../../server/src/seed/demo-users';
 import { parseArgs } from 'node:util';
+import { chromiumPath, ensureBuild, median, root, sleep } from '../harness';
 import { referencePage, type ReferenceKind } from './reference-page';
 
 const options = benchOptions();
@@ -49,7 +48,6 @@ function benchOptions(): { scrips: number; rate: number; rounds: number } {
   return { scrips, rate, rounds };
 }
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const buildDir = process.env['ZORVANE_BUILD_DIR'] || join('dist', 'bench-watchlist');
 
 interface ScripRecord {
@@ -73,31 +71,9 @@ interface Figures {
   hiddenCellChanges: number;
 }
 
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-  }).trim();
-}
-
 function decimalsOf(digits: number): number {
   if (!digits || Number.isInteger(digits)) return digits ? 0 : 2;
   return String(digits).split('.')[1]?.length ?? 2;
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** Builds the app into its own folder when the sources are newer than the bundle. */
-function ensureBuild(): string {
-  const result = spawnSync(process.execPath, [join(root, 'scripts', 'ensure-build.mjs')], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ZORVANE_BUILD_DIR: buildDir },
-  });
-  if (result.status !== 0) throw new Error('The app could not be built');
-  return join(root, buildDir, 'browser');
 }
 
 /** A REST call of the bench's own session, as the app would make it. */
@@ -305,12 +281,6 @@ async function runReference(
 type PageName = 'app' | ReferenceKind;
 const PAGES: readonly PageName[] = ['app', 'bare', 'fair'];
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 /** Each figure's median over the rounds. */
 function medianFigures(runs: readonly Figures[]): Figures {
   const of = (key: keyof Figures) => median(runs.map((figures) => figures[key]));
@@ -337,7 +307,7 @@ function row(name: string, f: Figures): string {
 
 async function main(): Promise<void> {
   const load = loadavg();
-  const staticDir = ensureBuild();
+  const staticDir = ensureBuild(buildDir);
   const server = await createBookServer({ port: 0, tickMs: 0, seed: 7, staticDir });
   let browser: Browser | undefined;
   try {

@@ -9,10 +9,14 @@ export interface Finding {
 }
 
 /**
- * The serious and critical findings of axe on what the page shows now. Hidden layouts and
- * stacked screens under the top one are not shown, so axe leaves them out by itself.
+ * The serious and critical findings of axe on what the page shows once it stands still. Hidden
+ * layouts and stacked screens under the top one are not shown, so axe leaves them out by itself.
  */
 export async function seriousFindings(page: Page): Promise<Finding[]> {
+  // Screens slide in; axe measures colours once they stand still.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -110,10 +110,6 @@ test.describe('screens have no serious accessibility fault', { tag: '@layout' },
         if (screen.role) await signInThroughForm(page, demoUser(screen.role));
         else await openLoginForm(page);
         await screen.open(page);
-        // Screens slide in; axe measures colours once they stand still.
-        await page.waitForFunction(() =>
-          document.getAnimations().every((animation) => animation.playState !== 'running'),
-        );
         expect(await seriousFindings(page)).toEqual([]);
       });
     }

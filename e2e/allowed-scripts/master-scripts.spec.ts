@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoUser } from '../../server/src/seed/demo-users';
 import { expect, homeScreen, logout, signInThroughForm, test } from '../fixtures/signed-in';
+import { openSettingsEntry } from '../support/settings-entry';
 
 /** Opens the add-script screen from the watchlist and answers the symbols it lists. */
 async function clientScripts(page: Page): Promise<string[]> {
@@ -27,8 +28,7 @@ test.describe('allowed scripts', () => {
 
     await signInThroughForm(page, demoUser('ADMIN'));
     const home = homeScreen(page);
-    await home.settingsTab.click();
-    await home.shown.locator('page-settings [data-entry="Scripts"]').click();
+    await openSettingsEntry(page, 'Scripts');
     const screen = home.shown.locator('page-allow-scripts');
     await expect(screen.locator('search-scrip-view').first()).toBeVisible();
     await screen.locator('ion-searchbar input').fill(symbol.toLowerCase());

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, homeScreen } from '../fixtures/signed-in';
+import { showTab } from '../support/home-tab';
 
 /** Opens the positions tab (on a phone) and one of its inner tabs by title. */
 export async function openPositionsTab(
   page: Page,
   title: 'Holdings' | 'Settled' | 'Pending' | 'Orders',
 ) {
-  const home = homeScreen(page).shown;
-  const button = home.locator('ion-tab-button[tab="positions"]');
-  if (await button.isVisible()) await button.click();
+  const home = await showTab(page, 'positions');
   await home.locator('page-open-positions ion-segment-button', { hasText: title }).click();
 }
 

@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
-import Papa from 'papaparse';
 import { demoUser } from '../../server/src/seed/demo-users';
 import { expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
 import { openOrderScreen } from '../orders/order-screen';
 import { holdingsTab } from '../positions/positions-screen';
+import { downloadedCsv } from '../support/downloaded-csv';
+import { showTab } from '../support/home-tab';
 import { resetBook } from '../support/test-control';
 import { openPositionsTab, pendingTab, placeLimitOrder } from './bids-screen';
 
@@ -40,9 +40,7 @@ test('a limit order is listed, edited, exported, and executed by an admin', asyn
   expect(download.suggestedFilename()).toMatch(
     new RegExp('^' + client.fullName + '-Limit-Orders-CSV-'),
   );
-  const path = test.info().outputPath(download.suggestedFilename());
-  await download.saveAs(path);
-  const rows = Papa.parse<string[]>(readFileSync(path, 'utf8'), { skipEmptyLines: true }).data;
+  const rows = await downloadedCsv(download);
   expect(rows[0]).toEqual([
     'Date & Time',
     'Student',
@@ -63,9 +61,7 @@ test('a limit order is listed, edited, exported, and executed by an admin', asyn
   // The admin executes it from the book's Pending segment.
   const admin = await browser.newPage();
   await signInThroughForm(admin, demoUser('ADMIN'));
-  const book = homeScreen(admin).shown;
-  const adminTab = book.locator('ion-tab-button[tab="admin"]');
-  if (await adminTab.isVisible()) await adminTab.click();
+  const book = await showTab(admin, 'admin');
   await book.locator('page-admin-tab ion-segment-button', { hasText: 'Pending' }).click();
   const bookCard = book.locator('page-admin-tab page-bids-tab bid-view', {
     hasText: scrip.tradingSymbol,

@@ -1,15 +1,8 @@
-import type { Page } from '@playwright/test';
 import { demoUser } from '../../server/src/seed/demo-users';
 import { seriousFindings } from '../a11y/axe-report';
 import { expect, signInThroughForm, test } from '../fixtures/signed-in';
 import { resetBook, setSystemPref } from '../support/test-control';
 import { openBinaryScrips } from './binary-screens';
-
-async function stillScreen(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
 
 test.describe('the Binary screens have no serious accessibility fault', () => {
   for (const theme of ['THEME_LIGHT', 'THEME_DARK']) {
@@ -22,12 +15,10 @@ test.describe('the Binary screens have no serious accessibility fault', () => {
       await expect(list.locator('.binary-down-price').first()).toHaveClass(
         /normal|positive|danger/,
       );
-      await stillScreen(page);
       expect(await seriousFindings(page)).toEqual([]);
 
       await list.locator('.binary-name-side').first().click();
       await expect(page.locator('page-binary-scrip-detail')).toBeVisible();
-      await stillScreen(page);
       expect(await seriousFindings(page)).toEqual([]);
     });
   }

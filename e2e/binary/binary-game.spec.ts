@@ -1,15 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoUser } from '../../server/src/seed/demo-users';
-import { expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
-import { openBinaryScrips, switchGame } from './binary-screens';
+import { expect, signInThroughForm, test } from '../fixtures/signed-in';
+import { openBinaryScrips } from './binary-screens';
+import { switchGame } from '../support/game-switcher';
+import { showTab } from '../support/home-tab';
 import { bookUrl } from '../support/test-control';
 
 const GOLD_JAN = 53520033;
-
-async function openTab(page: Page, tab: string): Promise<void> {
-  const button = homeScreen(page).shown.locator(`ion-tab-button[tab="${tab}"]`);
-  if (await button.isVisible()) await button.click();
-}
 
 async function setLastPrice(request: APIRequestContext, price: number): Promise<void> {
   const reply = await request.post(bookUrl() + '/__test/live/' + GOLD_JAN, {
@@ -77,8 +74,7 @@ test.describe('the Binary game', () => {
     await invest(client, 'DOWN', '100');
 
     // Far above both prices: UP wins 500 less 5%, DOWN loses its 100.
-    await openTab(client, 'positions');
-    const positionsTab = homeScreen(client).shown.locator('page-all-positions');
+    const positionsTab = (await showTab(client, 'positions')).locator('page-all-positions');
     await switchGame(positionsTab, 'Binary');
     const positions = positionsTab.locator('page-binary-position');
     // The positions views were built with the shell; the header's refresh reads them again.
@@ -122,8 +118,7 @@ test.describe('the Binary game', () => {
     await context.close();
 
     // The admin reads the execution log.
-    await openTab(admin, 'admin');
-    const adminTab = homeScreen(admin).shown.locator('page-all-admin');
+    const adminTab = (await showTab(admin, 'admin')).locator('page-all-admin');
     await switchGame(adminTab, 'Binary');
     const adminView = adminTab.locator('page-binary-admin');
     await adminView.locator('ion-segment-button', { hasText: 'Executions' }).click();

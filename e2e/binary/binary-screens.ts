@@ -1,17 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, homeScreen } from '../fixtures/signed-in';
-
-/** Turns the game switcher of `scope` to `game`. */
-export async function switchGame(scope: Locator, game: string): Promise<void> {
-  const picker = scope.locator('view-changer ion-select').first();
-  for (let i = 0; i < 6; i++) {
-    if ((await picker.evaluate((select) => (select as HTMLIonSelectElement).value)) === game) {
-      return;
-    }
-    await scope.getByRole('button', { name: 'Next game' }).first().click();
-  }
-  await expect(picker).toHaveJSProperty('value', game);
-}
+import { switchGame } from '../support/game-switcher';
 
 /** Turns the games tab to Binary and answers its scrip list. */
 export async function openBinaryScrips(page: Page): Promise<Locator> {

@@ -1,18 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, homeScreen } from '../fixtures/signed-in';
-
-/** The amount a money text shows (" 1,234.50", "- 12.00"). */
-export async function amountOf(cell: Locator): Promise<number> {
-  const text = (await cell.textContent()) ?? '';
-  return Number(text.replace(/[\s,]/g, ''));
-}
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures/signed-in';
+import { amountOf } from '../positions/positions-screen';
+import { showTab } from '../support/home-tab';
 
 /** Opens the book screen (on a phone, its tab) and waits for the priced tree. */
 export async function openBook(page: Page) {
-  const home = homeScreen(page);
-  const button = home.shown.locator('ion-tab-button[tab="admin"]');
-  if (await button.isVisible()) await button.click();
-  const book = home.shown.locator('page-admin-tab');
+  const book = (await showTab(page, 'admin')).locator('page-admin-tab');
   const holdings = book.locator('page-book-client-holdings');
   await expect(holdings.locator('top-node')).toBeVisible();
   const top = holdings.locator('top-node');

@@ -1,4 +1,5 @@
 import { expect, homeScreen, test } from '../fixtures/signed-in';
+import { pickClient } from '../support/client-picker';
 
 test.describe('trade anomalies', () => {
   test.use({ role: 'ADMIN' });
@@ -22,9 +23,7 @@ test.describe('trade anomalies', () => {
     await expect(screen.locator('trade-anomaly-view')).toHaveCount(2);
 
     await screen.locator('client-search button').click();
-    const list = page.locator('ion-popover page-search-client');
-    await list.locator('ion-searchbar input').fill('vikram');
-    await list.locator('.search-client-pick:visible').click();
+    await pickClient(page, 'vikram', 'Vikram Singh');
     await expect(screen.locator('client-search .client-search-name')).toHaveText('Vikram Singh');
     await expect(screen.locator('.anomaly-user-name').first()).toHaveText('Vikram Singh');
     await expect(screen.locator('.anomaly-user-name')).toHaveText(

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, homeScreen } from '../fixtures/signed-in';
+import { expect } from '../fixtures/signed-in';
+import { openSettingsEntry } from '../support/settings-entry';
 
 /** Opens "My Balance" from the settings hub of the shown layout. */
 export async function openMyBalance(page: Page) {
-  const home = homeScreen(page);
-  await home.settingsTab.click();
-  await home.shown.locator('page-settings [data-entry="My Balance"]').click();
+  await openSettingsEntry(page, 'My Balance');
   const screen = page.locator('page-balance');
   await expect(screen.locator('ion-title')).toHaveText('My Balance');
   return screen;

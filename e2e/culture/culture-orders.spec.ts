@@ -1,6 +1,7 @@
 import { demoUser } from '../../server/src/seed/demo-users';
 import { CULTURE_ORDER_SEED } from '../../server/src/seed/culture-orders';
 import { expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
+import { openSettingsEntry } from '../support/settings-entry';
 import { resetBook, setSystemPref } from '../support/test-control';
 
 const OPEN_ORDERS = CULTURE_ORDER_SEED.filter((order) => order.status?.name === 'Open');
@@ -43,8 +44,7 @@ test.describe('the Culture order book', () => {
 
   test('"Orders" in the settings hub opens the order list', async ({ page }) => {
     const home = homeScreen(page);
-    await home.settingsTab.click();
-    await home.shown.locator('page-settings [data-entry="Orders"]').click();
+    await openSettingsEntry(page, 'Orders');
     // The Culture tab keeps a list of its own out of sight.
     const list = home.shown.locator('entity-selector-paginated').filter({ visible: true });
     await expect(list.locator('.entity-name')).toHaveCount(20);

@@ -1,4 +1,5 @@
 import { expect, homeScreen, test } from '../fixtures/signed-in';
+import { openSettingsEntry } from '../support/settings-entry';
 
 test.describe('currency conversion', () => {
   test.use({ role: 'ADMIN' });
@@ -7,8 +8,7 @@ test.describe('currency conversion', () => {
     signedInPage: page,
   }) => {
     const home = homeScreen(page);
-    await home.settingsTab.click();
-    await home.shown.locator('page-settings [data-entry="Currency Conversion"]').click();
+    await openSettingsEntry(page, 'Currency Conversion');
     const screen = home.shown.locator('page-currency-conversion');
     const usd = screen.locator('section.currency[data-currency="USD"]');
     await expect(usd.locator('.currency-rate')).toHaveText('83.2');

@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { alertTitles, expect, homeScreen, test } from '../fixtures/signed-in';
+import { openSettingsEntry } from '../support/settings-entry';
 
 test.use({ role: 'ADMIN' });
 
 async function openSystemDefaults(page: Page): Promise<Locator> {
   const home = homeScreen(page);
-  await home.settingsTab.click();
-  await home.shown.locator('page-settings [data-entry="System Defaults"]').click();
+  await openSettingsEntry(page, 'System Defaults');
   const screen = home.shown.locator('page-entity-pref');
   await expect(screen.locator('ion-title')).toHaveText('System Default');
   return screen;

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { demoUser } from '../../server/src/seed/demo-users';
 import { alertTitles, expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
+import { openSettingsEntry } from '../support/settings-entry';
 import { resetBook, setSystemPref } from '../support/test-control';
 
 test.use({ role: 'SU' });
 
 async function openList(page: Page, entry: string) {
   const home = homeScreen(page);
-  await home.settingsTab.click();
-  await home.shown.locator(`page-settings [data-entry="${entry}"]`).click();
+  await openSettingsEntry(page, entry);
   const list = home.shown.locator('entity-selector');
   await expect(list.locator('.entity-add')).toBeVisible();
   return list;

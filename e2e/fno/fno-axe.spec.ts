@@ -1,26 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoUser } from '../../server/src/seed/demo-users';
 import { seriousFindings } from '../a11y/axe-report';
 import { expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
 import { bookUrl, resetBook, setSystemPref } from '../support/test-control';
-
-async function chooseDuzUrez(shell: Locator): Promise<void> {
-  const select = shell.locator('view-changer ion-select');
-  for (let step = 0; step < 4; step++) {
-    if ((await select.evaluate((element: HTMLIonSelectElement) => element.value)) === 'DuzUrez') {
-      return;
-    }
-    await shell.getByRole('button', { name: 'Next game' }).click();
-  }
-}
+import { apiSession } from '../support/api-session';
+import { switchGame } from '../support/game-switcher';
+import { showTab } from '../support/home-tab';
 
 /** Opens a position for the demo client through the book's API, as his app would. */
 async function openPosition(page: Page, up: boolean): Promise<void> {
-  const client = demoUser('CLIENT');
-  const login = await page.request.post(bookUrl() + '/api/v1/user/login', {
-    data: { phone: client.phone, password: client.password, deviceUUID: 'axe' },
-  });
-  const { authToken, id } = (await login.json()) as { authToken: string; id: number };
+  const { authToken, id } = await apiSession(page.request, demoUser('CLIENT'), 'axe');
   const placed = await page.request.post(bookUrl() + '/api/v1/fno/trade', {
     headers: { Authorization: authToken },
     data: {
@@ -35,13 +24,6 @@ async function openPosition(page: Page, up: boolean): Promise<void> {
   expect(placed.ok()).toBe(true);
 }
 
-async function still(page: Page): Promise<void> {
-  // Screens slide in; axe measures colours once they stand still.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
-
 for (const theme of ['THEME_LIGHT', 'THEME_DARK']) {
   test(`the F&O scrip list and investment screen of an admin in ${theme} have no serious accessibility fault`, async ({
     page,
@@ -52,16 +34,14 @@ for (const theme of ['THEME_LIGHT', 'THEME_DARK']) {
     await setSystemPref(request, 'invest_page_chart', 'true');
     await signInThroughForm(page, demoUser('ADMIN'));
     const games = homeScreen(page).shown.locator('page-all-view');
-    await chooseDuzUrez(games);
+    await switchGame(games, 'DuzUrez');
     const list = games.locator('page-fno-scrip');
     await expect(list.locator('fno-scrip-view .fno-up .fno-price')).toHaveText(/\d/);
-    await still(page);
     expect(await seriousFindings(page)).toEqual([]);
 
     await list.locator('.fno-scrip-name', { hasText: 'GOLD DUZ' }).click();
     const invest = page.locator('page-fno-invest');
     await expect(invest.locator('.fno-lines-note')).toBeVisible();
-    await still(page);
     expect(await seriousFindings(page)).toEqual([]);
   });
 
@@ -74,16 +54,12 @@ for (const theme of ['THEME_LIGHT', 'THEME_DARK']) {
     await openPosition(page, true);
     await openPosition(page, false);
     await signInThroughForm(page, demoUser('ADMIN'));
-    const shown = homeScreen(page).shown;
-    const tab = shown.locator('ion-tab-button[tab="admin"]');
-    if (await tab.isVisible()) await tab.click();
-    const shell = shown.locator('page-all-admin');
-    await chooseDuzUrez(shell);
+    const shell = (await showTab(page, 'admin')).locator('page-all-admin');
+    await switchGame(shell, 'DuzUrez');
     const cards = shell.locator('page-fno-position fno-trade-view');
     await expect(cards).toHaveCount(2);
     await expect(cards.first().locator('.fno-settle')).toHaveText(/\d/);
     await cards.first().locator('expandable .expandable-more').click();
-    await still(page);
     expect(await seriousFindings(page)).toEqual([]);
   });
 }

@@ -9,33 +9,23 @@ import {
   test,
 } from '../fixtures/signed-in';
 import { resetBook, sentRequests, setSystemPref } from '../support/test-control';
+import { switchGame } from '../support/game-switcher';
+import { showTab } from '../support/home-tab';
 
-/** Moves the game switcher of `shell` to "DuzUrez". */
-async function chooseDuzUrez(shell: Locator): Promise<void> {
-  const select = shell.locator('view-changer ion-select');
-  for (let step = 0; step < 4; step++) {
-    if ((await select.evaluate((element: HTMLIonSelectElement) => element.value)) === 'DuzUrez') {
-      return;
-    }
-    await shell.getByRole('button', { name: 'Next game' }).click();
-  }
-  await expect(select).toHaveJSProperty('value', 'DuzUrez');
-}
+test.use({ role: 'ADMIN' });
 
 /** The game's scrip list on the games tab. */
 async function openScrips(page: Page): Promise<Locator> {
   const games = homeScreen(page).shown.locator('page-all-view');
-  await chooseDuzUrez(games);
+  await switchGame(games, 'DuzUrez');
   return games.locator('page-fno-scrip');
 }
 
 /** The game's positions on the positions tab (a client) or the admin tab (all clients). */
 async function openPositions(page: Page, tab: 'positions' | 'admin'): Promise<Locator> {
-  const shown = homeScreen(page).shown;
-  const button = shown.locator(`ion-tab-button[tab="${tab}"]`);
-  if (await button.isVisible()) await button.click();
+  const shown = await showTab(page, tab);
   const shell = shown.locator(tab === 'admin' ? 'page-all-admin' : 'page-all-positions');
-  await chooseDuzUrez(shell);
+  await switchGame(shell, 'DuzUrez');
   return shell.locator('page-fno-position');
 }
 
@@ -44,9 +34,10 @@ async function signInWithChart(page: Page, role: 'CLIENT' | 'ADMIN'): Promise<vo
   await signInThroughForm(page, demoUser(role));
 }
 
-test('an admin creates an F&O scrip, which the list then shows', async ({ page, request }) => {
-  await resetBook(request);
-  await signInThroughForm(page, demoUser('ADMIN'));
+test('an admin creates an F&O scrip, which the list then shows', async ({
+  signedInPage: page,
+  request,
+}) => {
   const list = await openScrips(page);
   await expect(list.locator('fno-scrip-view .fno-scrip-name')).toHaveText(['GOLD DUZ']);
   await list.getByRole('button', { name: 'New Scrip' }).click();

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures/signed-in';
+import { pickClient } from '../support/client-picker';
 import { sentRequests } from '../support/test-control';
 import { openJota, openJotaDetail, openListedScrip } from './jota-screens';
 
@@ -85,9 +86,7 @@ test.describe('jota bids', () => {
       await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
       await screen.detail.locator('client-search .client-search-form').click();
-      const list = page.locator('ion-popover page-search-client');
-      await list.locator('ion-searchbar input').fill('ananya');
-      await list.locator('.search-client-pick:visible', { hasText: 'Ananya Reddy' }).click();
+      await pickClient(page, 'ananya', 'Ananya Reddy');
       await expect(screen.detail.locator('client-search .client-search-name')).toHaveText(
         'Ananya Reddy',
       );

@@ -1,6 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { DemoUser } from '../../server/src/seed/demo-users';
 import { expect, homeScreen } from '../fixtures/signed-in';
+import { apiSession } from '../support/api-session';
+import { switchGame } from '../support/game-switcher';
+import { showTab } from '../support/home-tab';
 import { bookUrl } from '../support/test-control';
 
 /** Opens the "Jota" game, the one after the watchlist for the seeded preferences. */
@@ -41,17 +44,11 @@ export async function openListedScrip(page: Page, jota: Locator, name: string) {
  * for the client the book picked) or "admin" (every client). Answers the jota positions screen.
  */
 export async function openJotaPositions(page: Page, shell: 'positions' | 'admin') {
-  const shown = homeScreen(page).shown;
-  const button = shown.locator('ion-tab-button[tab="' + shell + '"]');
-  if (await button.isVisible()) await button.click();
+  const shown = await showTab(page, shell);
   const games = shown.locator(shell === 'positions' ? 'page-all-positions' : 'page-all-admin');
   const changer = games.locator('view-changer ion-select');
   await expect(changer).toBeVisible();
-  for (let step = 0; step < 6; step++) {
-    if ((await changer.evaluate((select: HTMLIonSelectElement) => select.value)) === 'Jota') break;
-    await games.getByRole('button', { name: 'Next game' }).click();
-  }
-  await expect(changer).toHaveJSProperty('value', 'Jota');
+  await switchGame(games, 'Jota');
   const positions = games.locator('page-jota-positions');
   return {
     positions,
@@ -66,11 +63,7 @@ export async function openJotaPositions(page: Page, shell: 'positions' | 'admin'
 
 /** Places a bid through the API as a demo user, as the app would. */
 export async function bidAs(request: APIRequestContext, user: DemoUser, bid: object) {
-  const login = await request.post(bookUrl() + '/api/v1/user/login', {
-    data: { phone: user.phone, password: user.password, deviceUUID: 'e2e-jota' },
-  });
-  expect(login.ok()).toBe(true);
-  const { authToken } = (await login.json()) as { authToken: string };
+  const { authToken } = await apiSession(request, user, 'e2e-jota');
   const reply = await request.post(bookUrl() + '/api/v1/jotaBid', {
     headers: { Authorization: authToken },
     data: bid,

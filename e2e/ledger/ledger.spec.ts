@@ -6,10 +6,10 @@ import { DEMO_USERS } from '../../server/src/seed/demo-users';
 import { expect, homeScreen, test } from '../fixtures/signed-in';
 import { openPositionsTab } from '../bids/bids-screen';
 import { ANANYA, adminToken, settleRounds } from '../settled/book-api';
-import { bookUrl, resetBook } from '../support/test-control';
+import { dayText } from '../support/day-text';
+import { bookUrl } from '../support/test-control';
 
 test.use({ role: 'ADMIN' });
-test.beforeEach(async ({ request }) => resetBook(request));
 
 const PRIYA = DEMO_USERS.find((user) => user.id === 5)!;
 
@@ -20,13 +20,6 @@ async function ledgerOf(request: APIRequestContext, clientId: number, rounds: nu
     headers: { Authorization: await adminToken(request) },
   });
   expect(reply.ok()).toBe(true);
-}
-
-/** "yyyy-MM-dd" of the browser's today plus `days`. */
-function dayText(days = 0): string {
-  const date = new Date(Date.now() + days * 86_400_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 async function openLedger(page: Page) {

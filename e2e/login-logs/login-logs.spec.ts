@@ -1,5 +1,7 @@
 import { DEMO_USERS } from '../../server/src/seed/demo-users';
 import { expect, homeScreen, test } from '../fixtures/signed-in';
+import { pickClient } from '../support/client-picker';
+import { openSettingsEntry } from '../support/settings-entry';
 import { bookUrl, setSystemPref } from '../support/test-control';
 
 const PRIYA = DEMO_USERS.find((user) => user.id === 5)!;
@@ -28,15 +30,12 @@ test.describe('login logs', () => {
     await setSystemPref(request, 'isLocateClientOnMap', 'true');
     await page.reload();
     const home = homeScreen(page);
-    await home.settingsTab.click();
-    await home.shown.locator('page-settings [data-entry="Login Logs"]').click();
+    await openSettingsEntry(page, 'Login Logs');
     const screen = home.shown.locator('page-login-logs');
     await expect(screen.locator('login-log-view')).toHaveCount(10);
 
     await screen.locator('client-search .client-search-name').click();
-    const list = page.locator('ion-popover page-search-client');
-    await list.locator('ion-searchbar input').fill('priya');
-    await list.locator('.search-client-pick:visible', { hasText: PRIYA.fullName }).click();
+    await pickClient(page, 'priya', PRIYA.fullName);
     await expect(screen.locator('client-search .client-search-name')).toHaveText(PRIYA.fullName);
     await expect(screen.locator('login-log-view .log-name')).toHaveText(
       Array(10).fill(PRIYA.fullName),

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_USERS, demoUser, type DemoUser } from '../../server/src/seed/demo-users';
 import { expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
+import { pickClient } from '../support/client-picker';
 import { resetBook, setSystemPref } from '../support/test-control';
 
 /** A page of its own, signed in as `user` (a second phone beside the test's page). */
@@ -26,9 +27,7 @@ async function publish(page: Page, message: string, to?: string): Promise<void> 
   const screen = await openNotifications(page);
   if (to) {
     await screen.locator('client-search button').click();
-    const list = page.locator('ion-popover page-search-client');
-    await list.locator('ion-searchbar input').fill(to.split(' ')[0]);
-    await list.locator('.search-client-pick:visible', { hasText: to }).click();
+    await pickClient(page, to.split(' ')[0], to);
     await expect(screen.locator('client-search .client-search-name')).toHaveText(to);
   } else {
     // Nobody picked: the circular goes to everyone.
@@ -43,13 +42,12 @@ async function publish(page: Page, message: string, to?: string): Promise<void> 
 const vikram = DEMO_USERS.find((u) => u.fullName === 'Vikram Singh')!;
 
 test.describe('circulars', () => {
+  test.use({ role: 'ADMIN' });
+
   test('an admin publishes to everyone, and a client reads it and opens its preview', async ({
-    page,
-    request,
+    signedInPage: page,
     browser,
   }) => {
-    await resetBook(request);
-    await signInThroughForm(page, demoUser('ADMIN'));
     await publish(page, 'Markets close early today.\nPlan your trades.');
 
     const client = await phoneOf(browser, demoUser('CLIENT'));
@@ -70,9 +68,10 @@ test.describe('circulars', () => {
     await client.context().close();
   });
 
-  test('a circular to one client reaches only that client', async ({ page, request, browser }) => {
-    await resetBook(request);
-    await signInThroughForm(page, demoUser('ADMIN'));
+  test('a circular to one client reaches only that client', async ({
+    signedInPage: page,
+    browser,
+  }) => {
     await publish(page, 'Your margin is low', 'Vikram Singh');
 
     const chosen = await phoneOf(browser, vikram);

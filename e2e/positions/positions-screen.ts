@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, homeScreen } from '../fixtures/signed-in';
+import { showTab } from '../support/home-tab';
 
 /** The Holdings tab of the positions screen in the layout shown. */
 export function holdingsTab(page: Page) {
@@ -15,8 +16,7 @@ export function holdingsTab(page: Page) {
 
 /** Opens the positions tab (on a phone) and waits for the Holdings tab. */
 export async function openPositions(page: Page): Promise<void> {
-  const button = homeScreen(page).shown.locator('ion-tab-button[tab="positions"]');
-  if (await button.isVisible()) await button.click();
+  await showTab(page, 'positions');
   await expect(holdingsTab(page).tab).toBeVisible();
 }
 

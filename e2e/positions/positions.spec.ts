@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_USERS, demoUser } from '../../server/src/seed/demo-users';
 import { alertTitles, expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
 import { openOrderScreen } from '../orders/order-screen';
+import { pickClient } from '../support/client-picker';
 import { resetBook } from '../support/test-control';
 import { amountOf, holdingsTab, openPositions } from './positions-screen';
 
@@ -107,9 +108,7 @@ test.describe('an admin', () => {
     const client = header.locator('client-search .client-search-name');
     await expect(client).toHaveText('Ananya Reddy');
     await client.click();
-    const list = page.locator('ion-popover page-search-client');
-    await list.locator('ion-searchbar input').fill('vi');
-    await list.locator('.search-client-pick:visible', { hasText: 'Vikram Singh' }).click();
+    await pickClient(page, 'vi', 'Vikram Singh');
     await expect(client).toHaveText('Vikram Singh');
     await expect.poll(() => reads.at(-1)?.clientId).toBe(VIKRAM);
 

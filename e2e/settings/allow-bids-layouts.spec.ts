@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator } from '@playwright/test';
-import type { DemoUser } from '../../server/src/seed/demo-users';
 import { expect, homeScreen, test } from '../fixtures/signed-in';
+import { apiSession } from '../support/api-session';
 import { bookUrl } from '../support/test-control';
 
 const FLAG_PATH = '/api/v1/allowed/bid';
@@ -14,15 +14,6 @@ async function serverFlag(request: APIRequestContext, token: string): Promise<bo
   return JSON.parse(await reply.text()) as boolean;
 }
 
-/** A session of its own for the test, through the same login path the app uses. */
-async function sessionToken(request: APIRequestContext, user: DemoUser): Promise<string> {
-  const reply = await request.post(bookUrl() + '/api/v1/user/login', {
-    data: { phone: user.phone, password: user.password },
-  });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { authToken: string }).authToken;
-}
-
 test.describe('Allow Bids across the two layouts', () => {
   test.use({ role: 'ADMIN' });
 
@@ -31,7 +22,7 @@ test.describe('Allow Bids across the two layouts', () => {
     request,
     user,
   }) => {
-    const token = await sessionToken(request, user);
+    const { authToken: token } = await apiSession(request, user);
     const home = homeScreen(page);
     const phoneToggle = home.tabs.locator('page-settings ion-toggle.allow-bids');
     const paneToggle = home.panes.locator('page-settings ion-toggle.allow-bids');

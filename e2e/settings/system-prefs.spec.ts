@@ -1,4 +1,5 @@
 import { expect, homeScreen, test } from '../fixtures/signed-in';
+import { openSettingsEntry } from '../support/settings-entry';
 
 test.describe('system preferences', () => {
   test.use({ role: 'SU' });
@@ -7,8 +8,7 @@ test.describe('system preferences', () => {
     signedInPage: page,
   }) => {
     const home = homeScreen(page);
-    await home.settingsTab.click();
-    await home.shown.locator('page-settings [data-entry="System Preferences"]').click();
+    await openSettingsEntry(page, 'System Preferences');
     const screen = home.shown.locator('page-system-prefs');
     await expect(screen.locator('ion-title')).toHaveText('System Preferences');
     const served = (await (await page.request.get('/api/v1/systemPref')).json()) as {

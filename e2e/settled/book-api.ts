@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { demoUser } from '../../server/src/seed/demo-users';
 import { expect } from '../fixtures/signed-in';
+import { apiSession } from '../support/api-session';
 import { bookUrl } from '../support/test-control';
 
 /** The admin's client whom the positions header picks first. */
@@ -9,12 +10,7 @@ export const GOLD_JAN = 53520033;
 
 /** A session of the demo admin's, through the login path the app uses. */
 export async function adminToken(request: APIRequestContext): Promise<string> {
-  const admin = demoUser('ADMIN');
-  const reply = await request.post(bookUrl() + '/api/v1/user/login', {
-    data: { phone: admin.phone, password: admin.password },
-  });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { authToken: string }).authToken;
+  return (await apiSession(request, demoUser('ADMIN'))).authToken;
 }
 
 /** A market order the admin places for the client, through the app's own path. */

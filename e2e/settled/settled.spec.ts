@@ -1,10 +1,9 @@
 import { expect, homeScreen, test } from '../fixtures/signed-in';
 import { openPositionsTab } from '../bids/bids-screen';
-import { resetBook } from '../support/test-control';
+import { showTab } from '../support/home-tab';
 import { ANANYA, settleRounds } from './book-api';
 
 test.use({ role: 'ADMIN' });
-test.beforeEach(async ({ request }) => resetBook(request));
 
 test('a settled trade is listed in the Settled tab and tallied after the confirmation', async ({
   signedInPage: page,
@@ -34,9 +33,7 @@ test('the book’s settled trades move to the ledger all at once and leave the l
   request,
 }) => {
   await settleRounds(request, ANANYA.id, 2);
-  const book = homeScreen(page).shown;
-  const adminTab = book.locator('ion-tab-button[tab="admin"]');
-  if (await adminTab.isVisible()) await adminTab.click();
+  const book = await showTab(page, 'admin');
   await book.locator('page-admin-tab ion-segment-button', { hasText: 'Settled' }).click();
   const list = book.locator('page-admin-tab book-settled');
   const cards = list.locator('settled-trade-view');

@@ -1,19 +1,10 @@
-import { readFileSync } from 'node:fs';
-import Papa from 'papaparse';
 import { expect, homeScreen, test } from '../fixtures/signed-in';
 import { openPositionsTab } from '../bids/bids-screen';
-import { resetBook } from '../support/test-control';
+import { dayText } from '../support/day-text';
+import { downloadedCsv } from '../support/downloaded-csv';
 import { ANANYA, settleRounds } from './book-api';
 
 test.use({ role: 'ADMIN' });
-test.beforeEach(async ({ request }) => resetBook(request));
-
-/** "yyyy-MM-dd" of the browser's today plus `days`. */
-function dayText(days = 0): string {
-  const date = new Date(Date.now() + days * 86_400_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
 
 test('trade logs page with Load More, filter by dates, export and clear', async ({
   signedInPage: page,
@@ -45,9 +36,7 @@ test('trade logs page with Load More, filter by dates, export and clear', async 
   await table.getByRole('button', { name: 'Export' }).click();
   const download = await downloading;
   expect(download.suggestedFilename()).toBe(`${ANANYA.fullName}_${dayText()}_${dayText()}.csv`);
-  const path = test.info().outputPath(download.suggestedFilename());
-  await download.saveAs(path);
-  const rows = Papa.parse<string[]>(readFileSync(path, 'utf8'), { skipEmptyLines: true }).data;
+  const rows = await downloadedCsv(download);
   expect(rows[0]).toEqual([
     'TradeId',
     'Client',

@@ -1,5 +1,5 @@
 import { demoUser } from '../../server/src/seed/demo-users';
-import { amountOf, openBook } from '../book/book-screen';
+import { openBook } from '../book/book-screen';
 import {
   expect,
   fillLoginForm,
@@ -9,8 +9,9 @@ import {
   signInThroughForm,
   test,
 } from '../fixtures/signed-in';
+import { amountOf } from '../positions/positions-screen';
 import { resetBook, setSystemPref } from '../support/test-control';
-import { toast } from './user-screens';
+import { changePassword, fillUserForm, toast } from './user-screens';
 
 const STUDENT = { fullName: 'Isha Kulkarni', phone: '9111111301', email: 'isha@zorvane.example' };
 const TEACHER = { fullName: 'Naveen Pillai', phone: '9111111302', email: 'naveen@zorvane.example' };
@@ -30,19 +31,14 @@ test.describe('users added and edited from the book', () => {
     const form = homeScreen(page).shown.locator('page-add-new-user-modal');
     await expect(form.locator('ion-title')).toHaveText('Add New Student');
     await expect(form.locator('.allow-sub-teachers')).toHaveCount(0);
-    await form.locator('ion-input.user-full-name input').fill(STUDENT.fullName);
-    await form.locator('ion-input.user-phone input').fill(STUDENT.phone);
-    await form.locator('ion-input.user-email input').fill(STUDENT.email);
+    await fillUserForm(form, STUDENT);
     await form.locator('ion-button.add-user').click();
     await expect(form).toHaveCount(0);
 
     // The book's search follows the new student, and his profile opens.
     const profile = homeScreen(page).shown.locator('page-client-detail');
     await expect(profile.locator('user-info-view .user-name')).toContainText(STUDENT.fullName);
-    await profile.locator('change-password ion-item').click();
-    await page.locator('ion-alert input').fill('isha');
-    await page.locator('ion-alert button', { hasText: 'Change' }).click();
-    await expect(toast(page, 'Password Changed!')).toBeVisible();
+    await changePassword(page, profile, 'isha');
     await profile.locator('ion-back-button').click();
 
     await logout(page);
@@ -58,9 +54,7 @@ test.describe('users added and edited from the book', () => {
     await page.locator('ion-popover ion-item', { hasText: 'Add teacher' }).click();
     const form = homeScreen(page).shown.locator('page-add-new-user-modal');
     await expect(form.locator('ion-title')).toHaveText('Add New Teacher');
-    await form.locator('ion-input.user-full-name input').fill(TEACHER.fullName);
-    await form.locator('ion-input.user-phone input').fill(TEACHER.phone);
-    await form.locator('ion-input.user-email input').fill(TEACHER.email);
+    await fillUserForm(form, TEACHER);
     await form.locator('ion-toggle.allow-sub-teachers').click();
     await form.locator('ion-button.add-user').click();
     await expect(form).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_USERS, demoUser } from '../../server/src/seed/demo-users';
+import { DEMO_USERS } from '../../server/src/seed/demo-users';
 import { openBook } from '../book/book-screen';
 import {
   alertTitles,
@@ -10,7 +10,6 @@ import {
   test,
 } from '../fixtures/signed-in';
 import { openOrderScreen, watchOrders } from '../orders/order-screen';
-import { resetBook } from '../support/test-control';
 import { toast } from './user-screens';
 
 /** A client right below the demo admin, so his row shows without expanding the tree. */
@@ -32,12 +31,11 @@ function prefToggle(profile: Locator, label: string): Locator {
 }
 
 test.describe("a client's preferences on his profile", () => {
-  test.beforeEach(async ({ request }) => resetBook(request));
+  test.use({ role: 'ADMIN' });
 
   test('"One Trade Per Second" switched on holds after a reload and splits his next order', async ({
-    page,
+    signedInPage: page,
   }) => {
-    await signInThroughForm(page, demoUser('ADMIN'));
     const profile = await openClientProfile(page);
     const oneTrade = prefToggle(profile, 'One Trade Per Second');
     await expect(oneTrade).toHaveJSProperty('checked', false);
@@ -72,9 +70,8 @@ test.describe("a client's preferences on his profile", () => {
   });
 
   test('"Allowed Games" changed on his profile are the games he is offered at his next login', async ({
-    page,
+    signedInPage: page,
   }) => {
-    await signInThroughForm(page, demoUser('ADMIN'));
     const profile = await openClientProfile(page);
     const games = profile.locator('user-pref-multi-toggle-view', { hasText: 'Allowed Games' });
     await expect(games.locator('ion-toggle')).toHaveText(['Jota', 'Binary', 'DuzUrez', 'Culture']);

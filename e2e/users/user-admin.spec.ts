@@ -9,19 +9,13 @@ import {
   homeScreen,
   loginScreen,
   logout,
-  signInThroughForm,
   test,
 } from '../fixtures/signed-in';
-import { resetBook, sentRequests } from '../support/test-control';
-import { openAdminProfile, toast } from './user-screens';
+import { openSettingsEntry } from '../support/settings-entry';
+import { sentRequests } from '../support/test-control';
+import { changePassword, fillUserForm, openAdminProfile, toast } from './user-screens';
 
 const NEW_ADMIN = { fullName: 'Lata Krishnan', phone: '9111111101', email: 'lata@zorvane.example' };
-
-async function openSettingsEntry(page: Page, entry: string): Promise<void> {
-  const home = homeScreen(page);
-  await home.settingsTab.click();
-  await home.shown.locator(`page-settings [data-entry="${entry}"]`).first().click();
-}
 
 async function loginAs(page: Page, phone: string, password: string): Promise<void> {
   const login = loginScreen(page);
@@ -30,21 +24,17 @@ async function loginAs(page: Page, phone: string, password: string): Promise<voi
 }
 
 test.describe('adding and administering users', () => {
-  test.beforeEach(async ({ request }) => resetBook(request));
+  test.use({ role: 'SU' });
 
   test('the super admin adds an admin, sets his password, blocks and unblocks him', async ({
-    page,
+    signedInPage: page,
     request,
+    user: su,
   }) => {
-    const su = demoUser('SU');
-    await signInThroughForm(page, su);
-
     await openSettingsEntry(page, 'Add Admin');
     const form = homeScreen(page).shown.locator('page-add-new-user-modal');
     await expect(form.locator('ion-title')).toHaveText('Add New Admin');
-    await form.locator('ion-input.user-full-name input').fill(NEW_ADMIN.fullName);
-    await form.locator('ion-input.user-phone input').fill(NEW_ADMIN.phone);
-    await form.locator('ion-input.user-email input').fill(NEW_ADMIN.email);
+    await fillUserForm(form, NEW_ADMIN);
     await form.locator('ion-button.add-user').dblclick();
     await expect(form).toHaveCount(0);
     const adds = (await sentRequests(request)).filter(
@@ -54,13 +44,7 @@ test.describe('adding and administering users', () => {
 
     const profile = await openAdminProfile(page, NEW_ADMIN.fullName);
     await expect(profile.locator('user-info-view .user-id')).toHaveText(/^ID \d+$/);
-    await profile.locator('change-password ion-item').click();
-    const dialog = page.locator('ion-alert');
-    const input = dialog.locator('input');
-    await expect(input).toHaveAttribute('type', 'password');
-    await input.fill('lata');
-    await dialog.locator('button', { hasText: 'Change' }).click();
-    await expect(toast(page, 'Password Changed!')).toBeVisible();
+    await changePassword(page, profile, 'lata');
 
     await profile.locator('ion-toggle.block-user').click();
     await expect(toast(page, 'Block status changed')).toBeVisible();
@@ -85,10 +69,10 @@ test.describe('adding and administering users', () => {
     await expect(homeScreen(page).userName).toHaveText(NEW_ADMIN.fullName);
   });
 
-  test('an edit the server refuses shows the stored values again', async ({ page }) => {
-    const su = demoUser('SU');
+  test('an edit the server refuses shows the stored values again', async ({
+    signedInPage: page,
+  }) => {
     const other = demoUser('ADMIN');
-    await signInThroughForm(page, su);
     const profile = await openAdminProfile(page, 'Meera Joshi');
     await profile.locator('user-info-view .edit-user').click();
     const form = homeScreen(page).shown.locator('page-add-new-user-modal');

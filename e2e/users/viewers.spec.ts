@@ -10,15 +10,15 @@ import {
   test,
 } from '../fixtures/signed-in';
 import { resetBook, setSystemPref } from '../support/test-control';
-import { toast } from './user-screens';
+import { changePassword, fillUserForm, toast } from './user-screens';
+import { openSettingsEntry } from '../support/settings-entry';
 
 const VIEWER = { fullName: 'Gauri Sen', phone: '9111111201', email: 'gauri@zorvane.example' };
 const GRANTED = ['Priya Sharma', 'Vikram Singh'];
 
 async function openViewers(page: Page): Promise<Locator> {
   const home = homeScreen(page);
-  await home.settingsTab.click();
-  await home.shown.locator('page-settings [data-entry="Viewers"]').click();
+  await openSettingsEntry(page, 'Viewers');
   const viewers = home.shown.locator('page-viewer');
   await expect(viewers.locator('ion-title')).toHaveText('Viewers');
   return viewers;
@@ -50,9 +50,7 @@ test.describe('viewers and their clients', () => {
     await viewers.locator('ion-button.add-viewer').click();
     const form = homeScreen(page).shown.locator('page-add-new-user-modal');
     await expect(form.locator('ion-title')).toHaveText('');
-    await form.locator('ion-input.user-full-name input').fill(VIEWER.fullName);
-    await form.locator('ion-input.user-phone input').fill(VIEWER.phone);
-    await form.locator('ion-input.user-email input').fill(VIEWER.email);
+    await fillUserForm(form, VIEWER);
     await form.locator('ion-button.add-user').click();
     await expect(form).toHaveCount(0);
     await expect(viewers.locator('.viewer-row', { hasText: VIEWER.fullName })).toContainText(
@@ -70,10 +68,7 @@ test.describe('viewers and their clients', () => {
     await picker.locator('.search-client-close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
-    await profile.locator('change-password ion-item').click();
-    await page.locator('ion-alert input').fill('gauri');
-    await page.locator('ion-alert button', { hasText: 'Change' }).click();
-    await expect(toast(page, 'Password Changed!')).toBeVisible();
+    await changePassword(page, profile, 'gauri');
     await profile.locator('ion-back-button').click();
     await viewers.locator('ion-back-button').click();
     await logout(page);
