@@ -4,7 +4,6 @@ import { sentRequests } from '../../testing/sent-requests';
 import { signedInAs } from '../../testing/signed-in-as';
 import { provideTestPorts } from '../../testing/test-ports';
 import { UserType } from '../core/models/user-type';
-import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { gameFailureText } from '../trade-common/game-failure-text';
 import { JotaBidService } from './jota-bid.service';
 import { JotaScripService } from './jota-scrip.service';
