@@ -88,6 +88,25 @@ describe('BookHoldingsComponent', () => {
     ]);
   });
 
+  it.each([false, true])(
+    'draws the prices of each load in its rows (user wise %s)',
+    async (userWise) => {
+      const tree = client('Asha', [{ netProfitLoss: -5 }]);
+      const { fixture, component } = setUp(tree);
+      component.setUserWise(userWise);
+      fixture.detectChanges();
+      const amount = () =>
+        (fixture.nativeElement as HTMLElement).querySelector('.net-profit-loss')?.textContent;
+      expect(amount()).toContain('5.00');
+
+      tree.children[0].holdings[0].netProfitLoss = -510;
+      fixture.componentRef.setInput('revision', 1);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(amount()).toContain('510.00');
+    },
+  );
+
   it('starts the other list on every exchange', () => {
     const { component } = setUp(userTreeFixture());
     component.exchange.set('MCX');

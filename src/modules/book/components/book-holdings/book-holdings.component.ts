@@ -66,8 +66,15 @@ export class BookHoldingsComponent {
   readonly cumulatedStandings = computed(() =>
     UserTreeUtil.getCumulatedStandings(this.allStandings()),
   );
+  /**
+   * The user-wise rows, copied anew at every price as the merged ones are: a row handed the same
+   * record again would not draw the price the tree has just been given.
+   */
+  readonly userWiseStandings = computed(() =>
+    this.allStandings().map((standing) => ({ ...standing })),
+  );
   readonly modeList = computed(() =>
-    this.isHoldingsUserWise() ? this.allStandings() : this.cumulatedStandings(),
+    this.isHoldingsUserWise() ? this.userWiseStandings() : this.cumulatedStandings(),
   );
   /** What is drawn and exported. */
   readonly shownRows = computed(() => {
