@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach } from 'vitest';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -9,7 +10,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { ModalOptions, ToastOptions } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { NavStack } from '../modules/core/navigation/nav-stack';
-import { SystemPrefServiceProvider } from '../modules/core/session/system-pref-service.provider';
 import { FakeHttp } from './fake-http';
 import { RecordingAlerts, RecordingOverlays } from './recording-overlays';
 import { provideTestPorts } from './test-ports';
@@ -31,9 +31,10 @@ export interface PageTestBed {
 
 /**
  * Call in a `describe`: each test gets a page's world of stand-ins (its stack, the overlay
- * controllers, the HTTP port) with the server root and system preferences put back afterwards.
+ * controllers, the HTTP port) with the server root put back afterwards. `providers` come on top,
+ * for what only some screens use (a popover controller, say).
  */
-export function usePageTestBed(): PageTestBed {
+export function usePageTestBed(providers: Provider[] = []): PageTestBed {
   const saved = { ...environment };
   const bed = {} as PageTestBed;
   beforeEach(() => {
@@ -65,13 +66,11 @@ export function usePageTestBed(): PageTestBed {
         { provide: LoadingController, useValue: new RecordingOverlays() },
         { provide: ModalController, useValue: bed.modals },
         { provide: IonNav, useValue: stack },
+        ...providers,
       ],
     });
     bed.http = TestBed.inject(FakeHttp);
   });
-  afterEach(() => {
-    Object.assign(environment, saved);
-    SystemPrefServiceProvider.systemPref = [];
-  });
+  afterEach(() => Object.assign(environment, saved));
   return bed;
 }
