@@ -6,6 +6,7 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { isValidPassword } from '../../../core/validators/input-checks';
 import { User } from '../../models/user';
+import { newPasswordDialog } from '../../new-password-dialog';
 import { UserService } from '../../user.service';
 
 export const SHORT_PASSWORD = 'The new password needs at least 4 characters';
@@ -31,28 +32,18 @@ export class ChangePasswordComponent {
   readonly form = new FormSubmit();
 
   async openDialog(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Change Password',
-      subHeader: 'Enter new password',
-      inputs: [{ name: 'newPassword', type: 'password', placeholder: 'Minimum length 4' }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Change',
-          // A short password keeps the dialogue open, with what was typed. The login form's own
-          // check decides: a password it refuses would lock the user out.
-          handler: (data: { newPassword?: string } | undefined) => {
-            const password = data?.newPassword ?? '';
-            if (!isValidPassword(password)) {
-              this.display.displayToast(SHORT_PASSWORD, 3000, 'bottom');
-              return false;
-            }
-            void this.changePassword(password);
-            return true;
-          },
-        },
-      ],
-    });
+    // A short password keeps the dialogue open, with what was typed. The login form's own
+    // check decides: a password it refuses would lock the user out.
+    const alert = await this.alertCtrl.create(
+      newPasswordDialog((password) => {
+        if (!isValidPassword(password)) {
+          this.display.displayToast(SHORT_PASSWORD, 3000, 'bottom');
+          return false;
+        }
+        void this.changePassword(password);
+        return true;
+      }),
+    );
     await alert.present();
   }
 
