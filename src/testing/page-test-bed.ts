@@ -7,7 +7,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { ModalOptions, ToastOptions } from '@ionic/angular';
+import type { LoadingOptions, ModalOptions, ToastOptions } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { NavStack } from '../modules/core/navigation/nav-stack';
 import { FakeHttp } from './fake-http';
@@ -22,6 +22,7 @@ export interface PageTestBed {
   http: FakeHttp;
   alerts: RecordingAlerts;
   toasts: RecordingOverlays<ToastOptions>;
+  loadings: RecordingOverlays<LoadingOptions>;
   modals: RecordingOverlays<ModalOptions>;
   /** Screens pushed on the page's stack, with their navigation data. */
   pushed: [unknown, Record<string, unknown> | undefined][];
@@ -42,6 +43,7 @@ export function usePageTestBed(providers: Provider[] = []): PageTestBed {
     Object.assign(bed, {
       alerts: new RecordingAlerts(),
       toasts: new RecordingOverlays<ToastOptions>(),
+      loadings: new RecordingOverlays<LoadingOptions>(),
       modals: new RecordingOverlays<ModalOptions>(),
       pushed: [],
       popped: 0,
@@ -63,7 +65,7 @@ export function usePageTestBed(providers: Provider[] = []): PageTestBed {
         ...provideTestPorts(),
         { provide: AlertController, useValue: bed.alerts },
         { provide: ToastController, useValue: bed.toasts },
-        { provide: LoadingController, useValue: new RecordingOverlays() },
+        { provide: LoadingController, useValue: bed.loadings },
         { provide: ModalController, useValue: bed.modals },
         { provide: IonNav, useValue: stack },
         ...providers,
