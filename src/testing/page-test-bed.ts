@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach } from 'vitest';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -6,10 +7,9 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { ModalOptions, ToastOptions } from '@ionic/angular';
+import type { LoadingOptions, ModalOptions, ToastOptions } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { NavStack } from '../modules/core/navigation/nav-stack';
-import { SystemPrefServiceProvider } from '../modules/core/session/system-pref-service.provider';
 import { FakeHttp } from './fake-http';
 import { RecordingAlerts, RecordingOverlays } from './recording-overlays';
 import { provideTestPorts } from './test-ports';
@@ -22,6 +22,7 @@ export interface PageTestBed {
   http: FakeHttp;
   alerts: RecordingAlerts;
   toasts: RecordingOverlays<ToastOptions>;
+  loadings: RecordingOverlays<LoadingOptions>;
   modals: RecordingOverlays<ModalOptions>;
   /** Screens pushed on the page's stack, with their navigation data. */
   pushed: [unknown, Record<string, unknown> | undefined][];
@@ -31,9 +32,10 @@ export interface PageTestBed {
 
 /**
  * Call in a `describe`: each test gets a page's world of stand-ins (its stack, the overlay
- * controllers, the HTTP port) with the server root and system preferences put back afterwards.
+ * controllers, the HTTP port) with the server root put back afterwards. `providers` come on top,
+ * for what only some screens use (a popover controller, say).
  */
-export function usePageTestBed(): PageTestBed {
+export function usePageTestBed(providers: Provider[] = []): PageTestBed {
   const saved = { ...environment };
   const bed = {} as PageTestBed;
   beforeEach(() => {
@@ -41,6 +43,7 @@ export function usePageTestBed(): PageTestBed {
     Object.assign(bed, {
       alerts: new RecordingAlerts(),
       toasts: new RecordingOverlays<ToastOptions>(),
+      loadings: new RecordingOverlays<LoadingOptions>(),
       modals: new RecordingOverlays<ModalOptions>(),
       pushed: [],
       popped: 0,
@@ -62,16 +65,14 @@ export function usePageTestBed(): PageTestBed {
         ...provideTestPorts(),
         { provide: AlertController, useValue: bed.alerts },
         { provide: ToastController, useValue: bed.toasts },
-        { provide: LoadingController, useValue: new RecordingOverlays() },
+        { provide: LoadingController, useValue: bed.loadings },
         { provide: ModalController, useValue: bed.modals },
         { provide: IonNav, useValue: stack },
+        ...providers,
       ],
     });
     bed.http = TestBed.inject(FakeHttp);
   });
-  afterEach(() => {
-    Object.assign(environment, saved);
-    SystemPrefServiceProvider.systemPref = [];
-  });
+  afterEach(() => Object.assign(environment, saved));
   return bed;
 }

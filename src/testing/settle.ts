@@ -1,4 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { FRAME_WAIT_LIMIT_MS } from '../modules/core/live/frame-bump';
 
 /** Enough turns of the task queue for a chain of replies, stored reads and zero-delay timers. */
 const TURNS = 5;
@@ -17,8 +18,8 @@ export async function settle(fixture?: ComponentFixture<unknown>): Promise<void>
 
 /**
  * Resolves once live items have told their views of the records applied before it: they do
- * before the next frame, and at the latest a tenth of a second later.
+ * before the next frame, and at the latest when the frame wait runs out.
  */
 export function liveViewsTold(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 120));
+  return new Promise((resolve) => setTimeout(resolve, FRAME_WAIT_LIMIT_MS + 20));
 }

@@ -44,10 +44,7 @@ describe('LoginLogService', () => {
       value === undefined ? [] : [{ key: 'isLocationMandatory', value }];
   }
 
-  afterEach(() => {
-    SystemPrefServiceProvider.systemPref = [];
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
   describe('security details', () => {
     it.each<[string, string | number | boolean | undefined]>([

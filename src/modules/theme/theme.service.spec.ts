@@ -31,7 +31,6 @@ describe('ThemeService', () => {
   }
 
   afterEach(() => {
-    SystemPrefServiceProvider.systemPref = [];
     document.documentElement.removeAttribute('style');
     document.documentElement.className = '';
   });

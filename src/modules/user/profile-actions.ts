@@ -1,6 +1,7 @@
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DisplayServiceProvider } from '../core/display/display-service.provider';
+import { Entity } from '../core/models/entity';
 import { UserType } from '../core/models/user-type';
 import { injectNavDoor } from '../core/navigation/nav-door';
 import { UserStorageService } from '../core/session/user-storage.service';
@@ -11,8 +12,9 @@ export const DATA_MISSING = 'Data Missing: the profile was opened without its us
 export const ME = '~Me:';
 
 /**
- * What both profile screens do for the user they show: refuse to show nobody, and open the
- * screens that act on him. Made in a field initialiser of the profile page, whose stack it opens them on.
+ * What both profile screens do for the user they show: refuse to show nobody, keep the record
+ * they act on, and open the screens that act on him. Made in a field initialiser of the profile
+ * page, whose stack it opens them on.
  */
 export class ProfileActions {
   private readonly userStorage = inject(UserStorageService);
@@ -24,15 +26,32 @@ export class ProfileActions {
   readonly revision = signal(0);
   readonly isAdmin = this.userStorage.getIsAdmin();
 
+  /** The record the actions work on (the opener's); set once the screen accepted its user. */
+  record = new User();
+  private readonly isAccepted = signal(false);
+  readonly accepted = this.isAccepted.asReadonly();
+  /** The user as the entity his entity preferences belong to. */
+  readonly entity = signal<Entity | null>(null);
+  /** A copy of the record for the views, made again whenever the record changed in place. */
+  readonly shown = computed(() => {
+    this.revision();
+    return this.isAccepted() ? Object.assign(new User(), this.record) : null;
+  });
+
   /**
-   * A profile acts on one stored user: without him (or with no id) nothing may be sent for
-   * "user 0", so the screen says so and closes.
+   * A profile acts on one stored user, who becomes the record: without him (or with no id)
+   * nothing may be sent for "user 0", so the screen says so and closes.
    */
   acceptUser(user: User | null | undefined): user is User {
-    if (user && typeof user.id === 'number' && user.id > 0) return true;
-    this.display.displayAlert(DATA_MISSING);
-    void this.nav.stack.pop();
-    return false;
+    if (!(user && typeof user.id === 'number' && user.id > 0)) {
+      this.display.displayAlert(DATA_MISSING);
+      void this.nav.stack.pop();
+      return false;
+    }
+    this.record = user;
+    this.entity.set(new Entity(user.id, user.fullName));
+    this.isAccepted.set(true);
+    return true;
   }
 
   /** The shown record changed behind the screen (in the editor, say). */

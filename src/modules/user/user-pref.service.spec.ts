@@ -50,18 +50,13 @@ describe('UserPrefService', () => {
 
   beforeEach(() => {
     environment.serverRoot = 'https://book.example.test';
-    UserPrefService.clearCache();
     TestBed.configureTestingModule({ providers: provideTestPorts() });
     service = TestBed.inject(UserPrefService);
     http = TestBed.inject(FakeHttp);
     userStorage = TestBed.inject(UserStorageService);
   });
 
-  afterEach(() => {
-    Object.assign(environment, saved);
-    SystemPrefServiceProvider.systemPref = [];
-    UserPrefService.clearCache();
-  });
+  afterEach(() => Object.assign(environment, saved));
 
   describe("the signed-in user's cache", () => {
     beforeEach(async () => {

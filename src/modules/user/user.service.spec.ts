@@ -103,7 +103,6 @@ describe('UserService', () => {
   beforeEach(() => {
     environment.serverRoot = ROOT;
     prefs({});
-    UserPrefService.clearCache();
     device = new FakeDevice();
     alerts = new RecordingOverlays<AlertOptions>();
     loadings = new RecordingOverlays<LoadingOptions>();
@@ -127,7 +126,6 @@ describe('UserService', () => {
     Object.assign(environment, saved);
     RestProvider.attachLoader(null);
     prefs({});
-    UserPrefService.clearCache();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });

@@ -41,10 +41,7 @@ describe('VersionUtil', () => {
     versionUtil = TestBed.inject(VersionUtil);
   });
 
-  afterEach(() => {
-    SystemPrefServiceProvider.systemPref = [];
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   // The app's own version is 1.
   it.each<[Limit, Limit, VersionStatus | undefined]>([

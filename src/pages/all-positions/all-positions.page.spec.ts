@@ -21,8 +21,6 @@ import { AllPositionsPage } from './all-positions.page';
 class StandInScreen {}
 
 describe('AllPositionsPage', () => {
-  afterEach(() => (SystemPrefServiceProvider.systemPref = []));
-
   it('has one game switcher, in the header, and one tab per game it offers', async () => {
     SystemPrefServiceProvider.systemPref = [{ key: 'allowed_games', value: 'Jota,Binary' }];
     TestBed.configureTestingModule({

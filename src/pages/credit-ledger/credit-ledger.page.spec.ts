@@ -1,19 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  IonNav,
-  LoadingController,
-  ToastController,
-  provideIonicAngular,
-  type AlertOptions,
-} from '@ionic/angular';
-import { environment } from '../../environments/environment';
-import { FakeHttp } from '../../testing/fake-http';
+import type { AlertOptions } from '@ionic/angular';
+import { usePageTestBed } from '../../testing/page-test-bed';
 import { RecordingFileDelivery } from '../../testing/recording-file-delivery';
-import { RecordingAlerts, RecordingOverlays } from '../../testing/recording-overlays';
 import { settle } from '../../testing/settle';
-import { provideTestPorts } from '../../testing/test-ports';
-import { NavStack } from '../../modules/core/navigation/nav-stack';
 import { FileDeliveryPort } from '../../modules/core/platform/file-delivery.port';
 import { User } from '../../modules/user/models/user';
 import { CreditLedgerPage } from './credit-ledger.page';
@@ -51,37 +40,9 @@ const RECEIVED = {
 };
 
 describe('CreditLedgerPage', () => {
-  const saved = { ...environment };
-  let http: FakeHttp;
-  let alerts: RecordingAlerts;
-  let popped: number;
-
-  beforeEach(() => {
-    environment.serverRoot = 'https://book.example.test';
-    alerts = new RecordingAlerts();
-    popped = 0;
-    const stack = document.createElement('ion-nav') as NavStack;
-    Object.assign(stack, {
-      pop: async () => {
-        popped++;
-        return true;
-      },
-    });
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'ios' }),
-        ...provideTestPorts(),
-        { provide: AlertController, useValue: alerts },
-        { provide: ToastController, useValue: new RecordingOverlays() },
-        { provide: LoadingController, useValue: new RecordingOverlays() },
-        { provide: IonNav, useValue: stack },
-        { provide: FileDeliveryPort, useValue: new RecordingFileDelivery() },
-      ],
-    });
-    http = TestBed.inject(FakeHttp);
-  });
-
-  afterEach(() => Object.assign(environment, saved));
+  const bed = usePageTestBed([
+    { provide: FileDeliveryPort, useValue: new RecordingFileDelivery() },
+  ]);
 
   const family = [
     new User(ME, '~Me:'),
@@ -103,9 +64,9 @@ describe('CreditLedgerPage', () => {
     );
 
   it('drops the reply of the party before a switch', async () => {
-    const first = http.hold();
+    const first = bed.http.hold();
     const fixture = await open(PRIYA);
-    const second = http.hold();
+    const second = bed.http.hold();
     fixture.componentInstance.pickParty(VIKRAM);
     second.answer(200, reply(-500));
     await settle(fixture);
@@ -119,7 +80,7 @@ describe('CreditLedgerPage', () => {
     ['the single-party view', PRIYA],
     ['the all-parties view', ME],
   ])('places a received entry under Chips Out in %s', async (_, party) => {
-    http.respond(200, reply(0, [RECEIVED]));
+    bed.http.respond(200, reply(0, [RECEIVED]));
     const fixture = await open(party);
     expect(text(fixture, 'credit-view .debit')).toEqual(['70.00']);
     expect(text(fixture, 'credit-view .credit')).toEqual(['-']);
@@ -132,18 +93,18 @@ describe('CreditLedgerPage', () => {
     const fixture = TestBed.createComponent(CreditLedgerPage);
     fixture.componentInstance.ionViewDidEnter();
     await settle(fixture);
-    expect([popped, http.requests.length]).toEqual([1, 0]);
+    expect([bed.popped, bed.http.requests.length]).toEqual([1, 0]);
   });
 
   it('asks before clearing, and clears only on "Yes"', async () => {
-    http.respond(200, reply(100));
+    bed.http.respond(200, reply(100));
     const fixture = await open(PRIYA);
     fixture.componentInstance.clear();
-    expect((alerts.shown.at(-1) as AlertOptions).header).toBe('Clear All?');
-    http.respond(200, 'Ledger cleared').respond(200, reply(0));
-    alerts.tap('Yes');
+    expect((bed.alerts.shown.at(-1) as AlertOptions).header).toBe('Clear All?');
+    bed.http.respond(200, 'Ledger cleared').respond(200, reply(0));
+    bed.alerts.tap('Yes');
     await settle(fixture);
-    expect(http.requests.map((r) => r.method + ' ' + r.url.replace(/^.*\/api/, ''))).toEqual([
+    expect(bed.http.requests.map((r) => r.method + ' ' + r.url.replace(/^.*\/api/, ''))).toEqual([
       'GET /v1/user/5/credit?page=0',
       'DELETE /v1/user/5/credit?page=0',
       'GET /v1/user/5/credit?page=0',

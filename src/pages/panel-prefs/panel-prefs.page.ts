@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +10,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PanelPrefComponent } from '../../modules/book/components/panel-pref/panel-pref.component';
 import { EntityPrefsContainerComponent } from '../../modules/core/components/entity-prefs-container/entity-prefs-container.component';
-import { Entity } from '../../modules/core/models/entity';
 import { UserType } from '../../modules/core/models/user-type';
 import { failureText } from '../../modules/core/rest/failure-text';
 import { BalanceViewComponent } from '../../modules/ledger/components/balance-view/balance-view.component';
@@ -70,27 +62,23 @@ export class PanelPrefsPage implements OnInit {
   /** Navigation data: his share terms, the very record of his node in the user tree. */
   patti?: Patti | null;
 
-  record = new User();
-  private readonly accepted = signal(false);
   readonly isViewer = signal(false);
   readonly isMother = signal(false);
   readonly balance = signal(0);
-  readonly entity = signal<Entity | null>(null);
-  readonly shown = computed(() => {
-    this.actions.revision();
-    return this.accepted() ? Object.assign(new User(), this.record) : null;
-  });
+  readonly entity = this.actions.entity;
+  readonly shown = this.actions.shown;
+
+  get record(): User {
+    return this.actions.record;
+  }
 
   ngOnInit(): void {
     if (!this.actions.acceptUser(this.user)) return;
-    this.record = this.user;
-    this.entity.set(new Entity(this.record.id, this.record.fullName));
-    this.accepted.set(true);
     void this.loadProfile();
   }
 
   ionViewWillEnter(): void {
-    if (this.accepted()) this.actions.redraw();
+    if (this.actions.accepted()) this.actions.redraw();
   }
 
   /** Read once: the role decides the card's switches, the balance its line. */

@@ -197,7 +197,6 @@ describe('SettingsPage', () => {
 
   afterEach(() => {
     Object.assign(environment, saved);
-    SystemPrefServiceProvider.systemPref = [];
     vi.restoreAllMocks();
   });
 

@@ -35,6 +35,7 @@ import { Validator } from '../../modules/core/validators/validator';
 import { BidFlagStore } from '../../modules/trade-common/bid-flag.store';
 import { Patti } from '../../modules/user/models/patti';
 import { User } from '../../modules/user/models/user';
+import { newPasswordDialog } from '../../modules/user/new-password-dialog';
 import { UserService } from '../../modules/user/user.service';
 import { EntryAudience, SETTINGS_ENTRIES, SettingsEntry } from './settings-entries';
 
@@ -222,19 +223,9 @@ export class SettingsPage {
   // Account actions.
 
   async changePassword(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Change Password',
-      subHeader: 'Enter new password',
-      inputs: [{ name: 'newPassword', type: 'password', placeholder: 'Minimum length 4' }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Change',
-          handler: (data: { newPassword?: string } | undefined) =>
-            void this.changePasswordHandler(data?.newPassword ?? ''),
-        },
-      ],
-    });
+    const alert = await this.alertCtrl.create(
+      newPasswordDialog((password) => void this.changePasswordHandler(password)),
+    );
     await alert.present();
   }
 

@@ -8,13 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SystemPrefItem } from '../../modules/core/models/system-pref-item';
 import { SystemPrefServiceProvider } from '../../modules/core/session/system-pref-service.provider';
-
-/** Whether a key is shown for the search: its start, letter case ignored. */
-export function keyMatches(key: unknown, search: string): boolean {
-  return String(key ?? '')
-    .toLowerCase()
-    .startsWith(search.toLowerCase());
-}
+import { keyStartsWith } from '../../modules/core/utils/key-search';
 
 /**
  * The system preferences as the app read them at start, read-only, searched by the start of the
@@ -35,7 +29,7 @@ export class SystemPrefsPage {
   readonly searchText = signal('');
   readonly systemPrefs = signal<readonly SystemPrefItem[]>(SystemPrefServiceProvider.systemPref);
 
-  readonly keyMatches = keyMatches;
+  readonly keyStartsWith = keyStartsWith;
 
   valueText(value: unknown): string {
     return typeof value === 'string' ? value : (JSON.stringify(value) ?? '');

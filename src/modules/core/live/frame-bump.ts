@@ -4,7 +4,7 @@ import { WritableSignal } from '@angular/core';
  * How long a bump waits for its frame at most. A page the browser draws seldom (throttled, in a
  * frame out of sight) or never (a dropped frame callback) still shows its rows within this.
  */
-const FRAME_WAIT_LIMIT_MS = 100;
+export const FRAME_WAIT_LIMIT_MS = 100;
 
 const waiting = new Set<WritableSignal<number>>();
 let frameAsked = false;

@@ -26,10 +26,7 @@ describe('SystemPrefServiceProvider', () => {
     userStorage = TestBed.inject(UserStorageService);
   });
 
-  afterEach(() => {
-    SystemPrefServiceProvider.systemPref = [];
-    Object.assign(environment, saved);
-  });
+  afterEach(() => Object.assign(environment, saved));
 
   function signInAs(uType: UserType): void {
     userStorage.setLoginReponse({ authToken: 't', id: 1, uType, allowedExchanges: [], name: 'u' });

@@ -25,8 +25,6 @@ describe('ViewChangerComponent', () => {
     return { changer, emitted };
   }
 
-  afterEach(() => (SystemPrefServiceProvider.systemPref = []));
-
   it('starts on the first option and moves within the ends only', () => {
     const { changer, emitted } = create('Jota,Binary');
     expect(changer.selectedView()).toBe('Market');

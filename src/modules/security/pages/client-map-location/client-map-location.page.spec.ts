@@ -1,10 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ToastController, provideIonicAngular, type ToastOptions } from '@ionic/angular';
-import { environment } from '../../../../environments/environment';
-import { FakeHttp } from '../../../../testing/fake-http';
-import { RecordingOverlays } from '../../../../testing/recording-overlays';
+import { TEST_SERVER_ROOT, usePageTestBed } from '../../../../testing/page-test-bed';
 import { settle } from '../../../../testing/settle';
-import { provideTestPorts } from '../../../../testing/test-ports';
 import { MapPort } from '../../../core/platform/map.port';
 import { StandInMapPort } from '../../../core/platform/stand-in-map';
 import { StorageService } from '../../../core/session/storage.service';
@@ -12,8 +8,6 @@ import { User } from '../../../user/models/user';
 import { MAP_JITTER } from '../../map-settings';
 import { LoginLog } from '../../models/login-log';
 import { ClientMapLocationPage } from './client-map-location.page';
-
-const ROOT = 'https://book.example.test';
 
 const latest = (id: number, name: string, lat: number, lng: number) => ({
   id,
@@ -23,26 +17,14 @@ const latest = (id: number, name: string, lat: number, lng: number) => ({
 });
 
 describe('ClientMapLocationPage', () => {
-  const saved = { ...environment };
-  let http: FakeHttp;
-  let toasts: RecordingOverlays<ToastOptions>;
+  const bed = usePageTestBed([
+    { provide: MapPort, useValue: new StandInMapPort() },
+    { provide: MAP_JITTER, useValue: () => 0 },
+  ]);
 
   beforeEach(() => {
-    environment.serverRoot = ROOT;
-    toasts = new RecordingOverlays<ToastOptions>();
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'ios' }),
-        ...provideTestPorts(),
-        { provide: ToastController, useValue: toasts },
-        { provide: MapPort, useValue: new StandInMapPort() },
-        { provide: MAP_JITTER, useValue: () => 0 },
-      ],
-    });
-    http = TestBed.inject(FakeHttp);
     TestBed.inject(StorageService).authToken = 'su-token';
   });
-  afterEach(() => Object.assign(environment, saved));
 
   async function open(loginLog: LoginLog | null): Promise<ComponentFixture<ClientMapLocationPage>> {
     const fixture = TestBed.createComponent(ClientMapLocationPage);
@@ -64,7 +46,7 @@ describe('ClientMapLocationPage', () => {
     const fixture = await open(log);
     expect(shown(fixture, 'ion-title')).toEqual(['Priya Sharma']);
     expect(shown(fixture, '.map-marker')).toEqual(['Priya Sharma']);
-    expect(http.requests).toHaveLength(0);
+    expect(bed.http.requests).toHaveLength(0);
   });
 
   it('says "No location" for a log without a position, and draws no map', async () => {
@@ -75,7 +57,7 @@ describe('ClientMapLocationPage', () => {
   });
 
   it('maps the latest logs that have a position, near ones grouped', async () => {
-    http.respond(
+    bed.http.respond(
       200,
       JSON.stringify([
         latest(1, 'Priya Sharma', 19.076, 72.8777),
@@ -85,7 +67,7 @@ describe('ClientMapLocationPage', () => {
       ]),
     );
     const fixture = await open(null);
-    expect(http.requests.map((r) => r.url.slice(ROOT.length))).toEqual([
+    expect(bed.http.requests.map((r) => r.url.slice(TEST_SERVER_ROOT.length))).toEqual([
       '/api/v1/logs/login/latest',
     ]);
     expect(shown(fixture, 'ion-title')).toEqual(['Maps']);
@@ -95,9 +77,9 @@ describe('ClientMapLocationPage', () => {
   });
 
   it('says why when the latest logs cannot be read, and shows an empty map titled "Maps"', async () => {
-    http.respond(403, 'Not Authorised');
+    bed.http.respond(403, 'Not Authorised');
     const fixture = await open(null);
-    expect(toasts.shown.map((t) => t.message)).toEqual(['Not Authorised']);
+    expect(bed.toasts.shown.map((t) => t.message)).toEqual(['Not Authorised']);
     expect(shown(fixture, 'ion-title')).toEqual(['Maps']);
     expect(root(fixture).querySelector('.stand-in-map')).toBeNull();
   });

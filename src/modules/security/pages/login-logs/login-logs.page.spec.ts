@@ -1,25 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  IonNav,
-  PopoverController,
-  ToastController,
-  provideIonicAngular,
-  type ToastOptions,
-} from '@ionic/angular';
-import { environment } from '../../../../environments/environment';
-import { FakeHttp } from '../../../../testing/fake-http';
-import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
+import { PopoverController } from '@ionic/angular';
+import { TEST_SERVER_ROOT, usePageTestBed } from '../../../../testing/page-test-bed';
+import { RecordingOverlays } from '../../../../testing/recording-overlays';
 import { settle } from '../../../../testing/settle';
-import { provideTestPorts } from '../../../../testing/test-ports';
-import { NavStack } from '../../../core/navigation/nav-stack';
 import { StorageService } from '../../../core/session/storage.service';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { Client } from '../../../user/models/client';
 import { LoginLog } from '../../models/login-log';
 import { LoginLogsPage } from './login-logs.page';
-
-const ROOT = 'https://book.example.test';
 
 const AT_HOME = {
   id: 11,
@@ -45,44 +33,15 @@ function page(number: number, content: object[]): string {
 }
 
 describe('LoginLogsPage', () => {
-  const saved = { ...environment };
-  const savedPrefs = SystemPrefServiceProvider.systemPref;
-  let http: FakeHttp;
-  let toasts: RecordingOverlays<ToastOptions>;
-  let pushed: { page: unknown; props: unknown }[];
+  const bed = usePageTestBed([{ provide: PopoverController, useValue: new RecordingOverlays() }]);
 
   beforeEach(() => {
-    environment.serverRoot = ROOT;
-    toasts = new RecordingOverlays<ToastOptions>();
-    pushed = [];
-    const stack = document.createElement('ion-nav') as NavStack;
-    Object.assign(stack, {
-      push: async (p: unknown, props: unknown) => {
-        pushed.push({ page: p, props });
-        return true;
-      },
-    });
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'ios' }),
-        ...provideTestPorts(),
-        { provide: AlertController, useValue: new RecordingAlerts() },
-        { provide: PopoverController, useValue: new RecordingOverlays() },
-        { provide: ToastController, useValue: toasts },
-        { provide: IonNav, useValue: stack },
-      ],
-    });
-    http = TestBed.inject(FakeHttp);
     TestBed.inject(StorageService).authToken = 'su-token';
-  });
-  afterEach(() => {
-    Object.assign(environment, saved);
-    SystemPrefServiceProvider.systemPref = savedPrefs;
   });
 
   async function open(maps = true): Promise<ComponentFixture<LoginLogsPage>> {
     SystemPrefServiceProvider.systemPref = [{ key: 'isLocateClientOnMap', value: String(maps) }];
-    http.respond(200, page(0, [AT_HOME, NOWHERE]));
+    bed.http.respond(200, page(0, [AT_HOME, NOWHERE]));
     const fixture = TestBed.createComponent(LoginLogsPage);
     fixture.componentInstance.ionViewDidEnter();
     await settle(fixture);
@@ -90,7 +49,7 @@ describe('LoginLogsPage', () => {
   }
 
   const root = (fixture: ComponentFixture<unknown>) => fixture.nativeElement as HTMLElement;
-  const sent = () => http.requests.map((r) => r.url.slice(ROOT.length));
+  const sent = () => bed.http.requests.map((r) => r.url.slice(TEST_SERVER_ROOT.length));
 
   it('reads the first page of everyone once, and shows each log as plain text', async () => {
     const fixture = await open();
@@ -115,9 +74,9 @@ describe('LoginLogsPage', () => {
     ["the picker's All", new Client(Client.ALL_ID, Client.ALL_NAME), '-1'],
   ])('starts again at the first page for %s', async (_what, client, uid) => {
     const fixture = await open();
-    http.respond(200, page(3, [AT_HOME]));
+    bed.http.respond(200, page(3, [AT_HOME]));
     await fixture.componentInstance.fetchLoginLog(3);
-    http.respond(200, page(0, [AT_HOME]));
+    bed.http.respond(200, page(0, [AT_HOME]));
     fixture.componentInstance.onClientChanged(client);
     await settle(fixture);
     expect(sent().slice(1)).toEqual([
@@ -128,10 +87,10 @@ describe('LoginLogsPage', () => {
 
   it('keeps the page shown and says why when a page cannot be read', async () => {
     const fixture = await open();
-    http.respond(200, 'not json');
+    bed.http.respond(200, 'not json');
     await fixture.componentInstance.fetchLoginLog(1);
     await settle(fixture);
-    expect(toasts.shown.map((t) => t.message)).toEqual([
+    expect(bed.toasts.shown.map((t) => t.message)).toEqual([
       expect.stringMatching(/^The login log page is not JSON/),
     ]);
     expect(root(fixture).querySelectorAll('login-log-view')).toHaveLength(2);
@@ -142,16 +101,15 @@ describe('LoginLogsPage', () => {
     const [home, nowhere] = fixture.componentInstance.loginLogsSlice().content;
     fixture.componentInstance.openMaps(nowhere);
     await settle();
-    expect(toasts.shown.map((t) => t.message)).toEqual(['No location']);
-    expect(pushed).toHaveLength(0);
+    expect(bed.toasts.shown.map((t) => t.message)).toEqual(['No location']);
+    expect(bed.pushed).toHaveLength(0);
     fixture.componentInstance.openMaps(home);
     fixture.componentInstance.openMaps();
     // The map screen's code is fetched first.
-    await vi.waitFor(() => expect(pushed).toHaveLength(2));
-    expect(pushed.map((p) => (p.props as { loginLog: LoginLog | null }).loginLog)).toEqual([
-      home,
-      null,
-    ]);
+    await vi.waitFor(() => expect(bed.pushed).toHaveLength(2));
+    expect(
+      bed.pushed.map(([, props]) => (props as { loginLog: LoginLog | null }).loginLog),
+    ).toEqual([home, null]);
   });
 
   it.each([

@@ -4,11 +4,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { FormSubmit } from '../../../core/forms/form-submit';
+import { isValidPassword } from '../../../core/validators/input-checks';
 import { User } from '../../models/user';
+import { newPasswordDialog } from '../../new-password-dialog';
 import { UserService } from '../../user.service';
 
-/** The login form takes no shorter password, so none is set here: it would lock the user out. */
-export const MIN_PASSWORD_LENGTH = 4;
 export const SHORT_PASSWORD = 'The new password needs at least 4 characters';
 export const PASSWORD_CHANGED = 'Password Changed! User Should now Re-Login into their account';
 
@@ -32,27 +32,18 @@ export class ChangePasswordComponent {
   readonly form = new FormSubmit();
 
   async openDialog(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Change Password',
-      subHeader: 'Enter new password',
-      inputs: [{ name: 'newPassword', type: 'password', placeholder: 'Minimum length 4' }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Change',
-          // A short password keeps the dialogue open, with what was typed.
-          handler: (data: { newPassword?: string } | undefined) => {
-            const password = data?.newPassword ?? '';
-            if (password.length < MIN_PASSWORD_LENGTH) {
-              this.display.displayToast(SHORT_PASSWORD, 3000, 'bottom');
-              return false;
-            }
-            void this.changePassword(password);
-            return true;
-          },
-        },
-      ],
-    });
+    // A short password keeps the dialogue open, with what was typed. The login form's own
+    // check decides: a password it refuses would lock the user out.
+    const alert = await this.alertCtrl.create(
+      newPasswordDialog((password) => {
+        if (!isValidPassword(password)) {
+          this.display.displayToast(SHORT_PASSWORD, 3000, 'bottom');
+          return false;
+        }
+        void this.changePassword(password);
+        return true;
+      }),
+    );
     await alert.present();
   }
 

@@ -1,24 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  IonNav,
-  ToastController,
-  provideIonicAngular,
-  type ToastOptions,
-} from '@ionic/angular';
-import { environment } from '../../../../environments/environment';
-import { FakeHttp } from '../../../../testing/fake-http';
-import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recording-overlays';
 import { settle } from '../../../../testing/settle';
 import { signedInAs } from '../../../../testing/signed-in-as';
-import { provideTestPorts } from '../../../../testing/test-ports';
+import { usePageTestBed } from '../../../../testing/page-test-bed';
 import { UserType } from '../../../core/models/user-type';
-import { NavStack } from '../../../core/navigation/nav-stack';
 import { UserPrefItem } from '../../models/user-pref-item';
 import { userPrefForm } from '../../user-pref-form';
 import { UserPrefViewComponent } from './user-pref-view.component';
-
-const ROOT = 'https://book.example.test';
 
 function item(fields: Partial<UserPrefItem>): UserPrefItem {
   return {
@@ -32,37 +19,8 @@ function item(fields: Partial<UserPrefItem>): UserPrefItem {
 }
 
 describe('user preference views', () => {
-  const saved = { ...environment };
-  let http: FakeHttp;
-  let alerts: RecordingAlerts;
-  let toasts: RecordingOverlays<ToastOptions>;
-  let pushed: { props: unknown }[];
-
-  beforeEach(() => {
-    environment.serverRoot = ROOT;
-    alerts = new RecordingAlerts();
-    toasts = new RecordingOverlays<ToastOptions>();
-    pushed = [];
-    const stack = document.createElement('ion-nav') as NavStack;
-    Object.assign(stack, {
-      push: async (_page: unknown, props: unknown) => {
-        pushed.push({ props });
-        return true;
-      },
-    });
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'ios' }),
-        ...provideTestPorts(),
-        { provide: AlertController, useValue: alerts },
-        { provide: ToastController, useValue: toasts },
-        { provide: IonNav, useValue: stack },
-      ],
-    });
-    http = TestBed.inject(FakeHttp);
-    signedInAs(UserType.ADMIN);
-  });
-  afterEach(() => Object.assign(environment, saved));
+  const bed = usePageTestBed();
+  beforeEach(() => signedInAs(UserType.ADMIN));
 
   async function show(pref: UserPrefItem): Promise<ComponentFixture<UserPrefViewComponent>> {
     const fixture = TestBed.createComponent(UserPrefViewComponent);
@@ -75,7 +33,8 @@ describe('user preference views', () => {
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-toggle')].map(
       (t) => `${t.textContent?.trim()}:${(t as HTMLIonToggleElement).checked ? 'on' : 'off'}`,
     );
-  const bodies = () => http.requests.map((r) => (JSON.parse(r.body ?? '{}') as UserPrefItem).value);
+  const bodies = () =>
+    bed.http.requests.map((r) => (JSON.parse(r.body ?? '{}') as UserPrefItem).value);
   const stored = (pref: UserPrefItem, value: string) => JSON.stringify({ ...pref, value });
 
   it.each([
@@ -92,7 +51,7 @@ describe('user preference views', () => {
     const pref = item({ key: 'Exchanges', options: 'MCX,NFO,NSE', value: 'NFO' });
     const fixture = await show(pref);
     expect(toggles(fixture)).toEqual(['MCX:off', 'NFO:on', 'NSE:off']);
-    http.respond(200, stored(pref, 'NFO,NSE')).respond(200, stored(pref, 'NSE'));
+    bed.http.respond(200, stored(pref, 'NFO,NSE')).respond(200, stored(pref, 'NSE'));
     const view = fixture.componentInstance;
     await view.updatePref('NFO,NSE');
     await view.updatePref('NSE');
@@ -104,7 +63,7 @@ describe('user preference views', () => {
   it('shows the stored choices again when a multiple-choice save fails', async () => {
     const pref = item({ key: 'Exchanges', options: 'MCX,NFO,NSE', value: 'NFO' });
     const fixture = await show(pref);
-    const held = http.hold();
+    const held = bed.http.hold();
     const nse = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-toggle')[2];
     nse.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     (nse as HTMLIonToggleElement).checked = true;
@@ -114,33 +73,33 @@ describe('user preference views', () => {
     await settle(fixture);
     expect(pref.value).toBe('NFO');
     expect(toggles(fixture)).toEqual(['MCX:off', 'NFO:on', 'NSE:off']);
-    expect(alerts.shown.at(-1)?.header).toBe('NSE is not an option of Exchanges');
+    expect(bed.alerts.shown.at(-1)?.header).toBe('NSE is not an option of Exchanges');
   });
 
   it('puts a refused switch back and says why', async () => {
     const pref = item({ key: 'One Trade Per Second', value: 'false' });
     const fixture = await show(pref);
-    http.respond(403, 'Not Authorised');
+    bed.http.respond(403, 'Not Authorised');
     await fixture.componentInstance.updatePref('true');
     await settle(fixture);
     expect(toggles(fixture)).toEqual(['One Trade Per Second:off']);
-    expect(alerts.shown.at(-1)?.header).toBe('Not Authorised');
+    expect(bed.alerts.shown.at(-1)?.header).toBe('Not Authorised');
   });
 
   it('sends the saves of one item one after another; a late failure restores no older value', async () => {
     const pref = item({ key: 'One Trade Per Second', value: 'false' });
     const fixture = await show(pref);
-    const first = http.hold();
-    const second = http.hold();
+    const first = bed.http.hold();
+    const second = bed.http.hold();
     const view = fixture.componentInstance;
     const a = view.updatePref('true');
     const b = view.updatePref('false');
     await settle(fixture);
     // The second waits for the first.
-    expect(http.requests).toHaveLength(1);
+    expect(bed.http.requests).toHaveLength(1);
     first.answer(200, stored(pref, 'true'));
     await settle(fixture);
-    expect(http.requests).toHaveLength(2);
+    expect(bed.http.requests).toHaveLength(2);
     second.answer(500, 'Database down');
     await Promise.all([a, b]);
     await settle(fixture);
@@ -153,16 +112,16 @@ describe('user preference views', () => {
     const pref = item({ key: 'Max Lots', value: '10' });
     const fixture = await show(pref);
     await fixture.componentInstance.showUpdatePrompt();
-    expect(alerts.shown.at(-1)).toMatchObject({ header: 'Max Lots', subHeader: '' });
-    expect(alerts.shown.at(-1)?.inputs?.[0]).toMatchObject({
+    expect(bed.alerts.shown.at(-1)).toMatchObject({ header: 'Max Lots', subHeader: '' });
+    expect(bed.alerts.shown.at(-1)?.inputs?.[0]).toMatchObject({
       placeholder: 'EnterMax Lots',
       value: '10',
     });
-    http.respond(200, stored(pref, '25'));
-    alerts.tap('Update', { value: '25.0' });
+    bed.http.respond(200, stored(pref, '25'));
+    bed.alerts.tap('Update', { value: '25.0' });
     await settle(fixture);
     expect(bodies()).toEqual(['25.0']);
-    expect(toasts.shown.map((t) => t.message)).toEqual(['Max Lots updated to 25']);
+    expect(bed.toasts.shown.map((t) => t.message)).toEqual(['Max Lots updated to 25']);
     expect(
       (fixture.nativeElement as HTMLElement).querySelector('.pref-value-text')?.textContent,
     ).toBe('25');
@@ -172,7 +131,7 @@ describe('user preference views', () => {
     const link = item({ key: 'GOLD', categoryName: 'Max Qty', value: null });
     const fixture = await show(link);
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.pref-category')?.click();
-    await vi.waitFor(() => expect(pushed).toHaveLength(1));
-    expect(pushed[0].props).toEqual({ userPref: link });
+    await vi.waitFor(() => expect(bed.pushed).toHaveLength(1));
+    expect(bed.pushed[0][1]).toEqual({ userPref: link });
   });
 });

@@ -1,32 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
-import { environment } from '../../../../environments/environment';
-import { FakeHttp } from '../../../../testing/fake-http';
+import { TEST_SERVER_ROOT, usePageTestBed } from '../../../../testing/page-test-bed';
 import { settle } from '../../../../testing/settle';
 import { signedInAs } from '../../../../testing/signed-in-as';
-import { provideTestPorts } from '../../../../testing/test-ports';
 import { UserType } from '../../../core/models/user-type';
-import { NavStack } from '../../../core/navigation/nav-stack';
 import { User } from '../../models/user';
 import { UserPrefComponent } from './user-pref.component';
 
-const ROOT = 'https://book.example.test';
-
 describe('UserPrefComponent', () => {
-  const saved = { ...environment };
-  afterEach(() => Object.assign(environment, saved));
+  const bed = usePageTestBed();
 
   it('reads the user once and shows one block per category, in the order names first occur', async () => {
-    environment.serverRoot = ROOT;
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'ios' }),
-        ...provideTestPorts(),
-        { provide: IonNav, useValue: document.createElement('ion-nav') as NavStack },
-      ],
-    });
     signedInAs(UserType.ADMIN);
-    const http = TestBed.inject(FakeHttp);
+    const http = bed.http;
     const pref = (categoryName: string, key: string, value: string | null) => ({
       userId: 5,
       categoryId: categoryName.length,
@@ -54,6 +39,8 @@ describe('UserPrefComponent', () => {
       'Scrip Block',
     ]);
     expect(groups.map((g) => g.querySelectorAll('user-pref-view').length)).toEqual([2, 1, 1]);
-    expect(http.requests.map((r) => r.url.slice(ROOT.length))).toEqual(['/api/v1/user/5/pref']);
+    expect(http.requests.map((r) => r.url.slice(TEST_SERVER_ROOT.length))).toEqual([
+      '/api/v1/user/5/pref',
+    ]);
   });
 });

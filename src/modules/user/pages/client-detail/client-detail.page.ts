@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +9,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EntityPrefsContainerComponent } from '../../../core/components/entity-prefs-container/entity-prefs-container.component';
 import { RemoteHideDirective } from '../../../core/directives/remote-hide.directive';
-import { Entity } from '../../../core/models/entity';
 import { UserType } from '../../../core/models/user-type';
 import { failureText } from '../../../core/rest/failure-text';
 import { BalanceViewComponent } from '../../../ledger/components/balance-view/balance-view.component';
@@ -66,28 +58,22 @@ export class ClientDetailPage implements OnInit {
   /** Navigation data a client's profile has no use for. */
   patti?: Patti | null;
 
-  /** The record the actions work on; set once the screen accepted its user. */
-  record = new User();
-  private readonly accepted = signal(false);
   readonly isViewer = signal(false);
-  readonly entity = signal<Entity | null>(null);
-  /** A copy of the record for the views, made again whenever the record changed in place. */
-  readonly shown = computed(() => {
-    this.actions.revision();
-    return this.accepted() ? Object.assign(new User(), this.record) : null;
-  });
+  readonly entity = this.actions.entity;
+  readonly shown = this.actions.shown;
+
+  get record(): User {
+    return this.actions.record;
+  }
 
   ngOnInit(): void {
     if (!this.actions.acceptUser(this.user)) return;
-    this.record = this.user;
-    this.entity.set(new Entity(this.record.id, this.record.fullName));
     this.isViewer.set(this.record.uType === UserType.VIEWER);
-    this.accepted.set(true);
   }
 
   /** Back on top: the editor or the ledger may have changed the user meanwhile. */
   ionViewWillEnter(): void {
-    if (!this.accepted()) return;
+    if (!this.actions.accepted()) return;
     this.actions.redraw();
     void this.loadProfile();
   }

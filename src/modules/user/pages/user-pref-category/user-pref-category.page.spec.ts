@@ -1,27 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  IonNav,
-  ToastController,
-  provideIonicAngular,
-  type ToastOptions,
-} from '@ionic/angular';
-import { environment } from '../../../../environments/environment';
-import { FakeHttp } from '../../../../testing/fake-http';
-import {
-  HandedOverlay,
-  RecordingAlerts,
-  RecordingOverlays,
-} from '../../../../testing/recording-overlays';
+import { HandedOverlay } from '../../../../testing/recording-overlays';
+import { TEST_SERVER_ROOT, usePageTestBed } from '../../../../testing/page-test-bed';
 import { settle } from '../../../../testing/settle';
 import { signedInAs } from '../../../../testing/signed-in-as';
-import { provideTestPorts } from '../../../../testing/test-ports';
 import { UserType } from '../../../core/models/user-type';
-import { NavStack } from '../../../core/navigation/nav-stack';
 import { UserPrefItem } from '../../models/user-pref-item';
 import { UserPrefCategoryPage } from './user-pref-category.page';
 
-const ROOT = 'https://book.example.test';
 const LINK: UserPrefItem = {
   userId: 5,
   categoryId: 4,
@@ -44,31 +29,11 @@ const ITEMS = [
 ];
 
 describe('UserPrefCategoryPage', () => {
-  const saved = { ...environment };
-  let http: FakeHttp;
-  let alerts: RecordingAlerts;
-  let toasts: RecordingOverlays<ToastOptions>;
-
-  beforeEach(() => {
-    environment.serverRoot = ROOT;
-    alerts = new RecordingAlerts();
-    toasts = new RecordingOverlays<ToastOptions>();
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'ios' }),
-        ...provideTestPorts(),
-        { provide: AlertController, useValue: alerts },
-        { provide: ToastController, useValue: toasts },
-        { provide: IonNav, useValue: document.createElement('ion-nav') as NavStack },
-      ],
-    });
-    http = TestBed.inject(FakeHttp);
-    signedInAs(UserType.ADMIN, { allowedExchanges: ['MCX', 'NFO'] });
-  });
-  afterEach(() => Object.assign(environment, saved));
+  const bed = usePageTestBed();
+  beforeEach(() => signedInAs(UserType.ADMIN, { allowedExchanges: ['MCX', 'NFO'] }));
 
   async function open(): Promise<ComponentFixture<UserPrefCategoryPage>> {
-    http.respond(200, JSON.stringify(ITEMS));
+    bed.http.respond(200, JSON.stringify(ITEMS));
     const fixture = TestBed.createComponent(UserPrefCategoryPage);
     fixture.componentInstance.userPref = LINK;
     fixture.componentInstance.ionViewDidEnter();
@@ -87,7 +52,9 @@ describe('UserPrefCategoryPage', () => {
       .filter((view) => !view.hidden)
       .map((view) => view.textContent?.trim());
   const sent = () =>
-    http.requests.map((r) => `${r.method} ${r.url.slice(ROOT.length)} ${r.body ?? ''}`.trim());
+    bed.http.requests.map((r) =>
+      `${r.method} ${r.url.slice(TEST_SERVER_ROOT.length)} ${r.body ?? ''}`.trim(),
+    );
 
   it('offers no set for the exchange while all exchanges are shown', async () => {
     const fixture = await open();
@@ -101,15 +68,15 @@ describe('UserPrefCategoryPage', () => {
     expect(shownKeys(fixture)).toEqual(['GOLD', 'GOLDM', 'SILVER']);
     expect(root(fixture).querySelector('.close-all')).not.toBeNull();
     fixture.componentInstance.closeAll();
-    expect(alerts.shown.at(-1)?.header).toBe('Set Scrip Block to false for every MCX scrip?');
-    http.respond(200, '[]').respond(200, JSON.stringify(ITEMS));
-    alerts.tap('Yes');
+    expect(bed.alerts.shown.at(-1)?.header).toBe('Set Scrip Block to false for every MCX scrip?');
+    bed.http.respond(200, '[]').respond(200, JSON.stringify(ITEMS));
+    bed.alerts.tap('Yes');
     await settle(fixture);
     expect(sent().slice(1)).toEqual([
       'PUT /api/v1/user/5/pref/4?exchange=MCX false',
       'GET /api/v1/user/5/pref/4',
     ]);
-    expect(toasts.shown.map((t) => t.message)).toEqual(['Updated']);
+    expect(bed.toasts.shown.map((t) => t.message)).toEqual(['Updated']);
   });
 
   it('offers only the typed value where an item is no switch, and refuses an empty text', async () => {
@@ -117,28 +84,28 @@ describe('UserPrefCategoryPage', () => {
     await choose(fixture, 'NFO');
     expect(root(fixture).querySelector('.open-all')).toBeNull();
     await fixture.componentInstance.showUpdateForExchangePrompt();
-    expect(alerts.shown.at(-1)?.header).toBe('Set Scrip Block for all NFO scrips.');
-    const buttons = alerts.shown.at(-1)?.buttons as {
+    expect(bed.alerts.shown.at(-1)?.header).toBe('Set Scrip Block for all NFO scrips.');
+    const buttons = bed.alerts.shown.at(-1)?.buttons as {
       text: string;
       handler: (d: unknown) => unknown;
     }[];
     const update = buttons.find((b) => b.text === 'Update');
     expect(update?.handler({ value: '  ' })).toBe(false);
-    expect((alerts.elements.at(-1) as HandedOverlay).message).toBe('Enter a value to set');
+    expect((bed.alerts.elements.at(-1) as HandedOverlay).message).toBe('Enter a value to set');
     expect(update?.handler({ value: '15' })).toBe(true);
-    expect(alerts.shown.at(-1)?.header).toBe('Set Scrip Block to 15 for every NFO scrip?');
-    alerts.tap('No');
+    expect(bed.alerts.shown.at(-1)?.header).toBe('Set Scrip Block to 15 for every NFO scrip?');
+    bed.alerts.tap('No');
     await settle(fixture);
-    expect(http.requests).toHaveLength(1);
+    expect(bed.http.requests).toHaveLength(1);
   });
 
   it('says why a set for the exchange failed and keeps the rows', async () => {
     const fixture = await open();
     await choose(fixture, 'MCX');
-    http.respond(403, 'Not Authorised');
+    bed.http.respond(403, 'Not Authorised');
     await fixture.componentInstance.updateExchange('true');
-    expect(toasts.shown.map((t) => t.message)).toEqual(['Not Authorised']);
-    expect(http.requests).toHaveLength(2);
+    expect(bed.toasts.shown.map((t) => t.message)).toEqual(['Not Authorised']);
+    expect(bed.http.requests).toHaveLength(2);
   });
 
   it('hides the rows whose key does not begin with the search', async () => {

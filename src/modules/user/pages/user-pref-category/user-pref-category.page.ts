@@ -17,15 +17,11 @@ import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { decodeObjects } from '../../../core/rest/decode';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
+import { keyStartsWith } from '../../../core/utils/key-search';
 import { UserPrefViewComponent } from '../../components/user-pref-view/user-pref-view.component';
 import { UserPrefItem } from '../../models/user-pref-item';
 import { userPrefForm } from '../../user-pref-form';
 import { UserPrefService } from '../../user-pref.service';
-
-/** Whether a row's key begins with the search, letter case ignored. */
-export function keyStartsWith(item: UserPrefItem, search: string): boolean {
-  return item.key.toLowerCase().startsWith(search.toLowerCase());
-}
 
 /**
  * The items of one category of one user, typically one per scrip, searched by the start of the
