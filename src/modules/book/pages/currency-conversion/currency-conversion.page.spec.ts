@@ -105,6 +105,20 @@ describe('CurrencyConversionPage', () => {
     expect(toastTexts()).toEqual(['Conversion rate must be a number above 0']);
   });
 
+  it('sends the typed rate even when the list was read again while the dialog was open', async () => {
+    const fixture = await open(UserType.ADMIN);
+    await fixture.componentInstance.openCurrencyAlert(
+      fixture.componentInstance.currencySlice().content[1],
+    );
+    bed.http.respond(200, page(0, [USD, EUR], false));
+    await fixture.componentInstance.loadCurrency(0);
+    const held = bed.http.hold();
+    bed.alerts.tap('Update', { currency: 'EUR', inrConversion: '91' });
+    await settle(fixture);
+    expect(JSON.parse((await held.request).body ?? '')).toEqual({ ...EUR, inrConversion: '91' });
+    expect(texts(fixture, '.currency-rate')).toEqual(['83.2', '91']);
+  });
+
   it('tells an accepted edit by the name', async () => {
     const fixture = await open(UserType.ADMIN);
     bed.http.respond(200, '{}').respond(200, page(0, [USD, { ...EUR, inrConversion: 90 }]));

@@ -144,12 +144,14 @@ export class CurrencyConversionPage {
    */
   async updateCurrency(entry: Currency, name: string, rate: string): Promise<void> {
     const stored = { currency: entry.currency, inrConversion: entry.inrConversion };
-    this.replaceEntry(entry, { ...entry, currency: name, inrConversion: rate });
-    const edited = this.entryWithId(entry.id) ?? entry;
+    // The typed values are sent whatever the list holds by then: it may have been read again
+    // while the dialog was open.
+    const edited = Object.assign(new Currency(), entry, { currency: name, inrConversion: rate });
+    this.replaceEntry(edited);
     try {
       await this.currencyProvider.update(edited);
     } catch (failure) {
-      this.replaceEntry(edited, { ...edited, ...stored });
+      this.replaceEntry(Object.assign(new Currency(), edited, stored));
       this.display.displayToast(failure);
       return;
     }
@@ -177,15 +179,10 @@ export class CurrencyConversionPage {
     await this.loadCurrency(this.currencySlice().number);
   }
 
-  private entryWithId(id: number): Currency | undefined {
-    return this.currencySlice().content.find((held) => held.id === id);
-  }
-
-  private replaceEntry(entry: Currency, fields: Currency): void {
+  /** The shown entry of the same id takes the given fields. */
+  private replaceEntry(fields: Currency): void {
     const slice = this.currencySlice();
-    const content = slice.content.map((held) =>
-      held === entry ? Object.assign(new Currency(), fields) : held,
-    );
+    const content = slice.content.map((held) => (held.id === fields.id ? fields : held));
     this.currencySlice.set(Object.assign(new Slice<Currency>(), slice, { content }));
   }
 }
