@@ -1,5 +1,5 @@
 import { isAdminUser, manages, viewerSees } from '../http/access';
-import { NOT_AUTHORISED, requireSession } from '../http/auth';
+import { NOT_AUTHORISED, requireRole, requireSession } from '../http/auth';
 import { numberOf, queryFlag, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { jsonReply, textReply } from '../http/reply';
@@ -14,12 +14,6 @@ import type { BookUser } from '../store/book-user';
 import { UserType } from '../store/user-type';
 
 const SCRIP_NOT_FOUND = 'Binary scrip not found';
-
-function requireAdmin(ctx: RouteContext): BookUser {
-  const { user } = requireSession(ctx);
-  if (!isAdminUser(user)) throw new HttpError(403, NOT_AUTHORISED);
-  return user;
-}
 
 function scripById(state: BookState, id: unknown): BinaryScripRecord {
   const number = typeof id === 'string' && /^[0-9]{1,9}$/.test(id) ? Number(id) : numberOf(id);
@@ -102,14 +96,14 @@ export function addBinaryRoutes(router: Router): void {
   });
 
   router.post('/api/v1/binary/scrip', async (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     const body = await readRecord(ctx, 'a binary scrip');
     refused(() => ctx.state.binary.createScrip(body));
     return textReply('Binary Scrip Created');
   });
 
   router.put('/api/v1/binary/scrip/:id', async (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     const scrip = scripById(ctx.state, ctx.params['id']);
     const body = await readRecord(ctx, 'a binary scrip');
     refused(() => ctx.state.binary.updateScrip(scrip, body));
@@ -117,7 +111,7 @@ export function addBinaryRoutes(router: Router): void {
   });
 
   router.delete('/api/v1/binary/scrip/:id', (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     ctx.state.binary.deleteScrip(scripById(ctx.state, ctx.params['id']));
     return textReply('Binary Scrip Deleted');
   });
@@ -162,13 +156,13 @@ export function addBinaryRoutes(router: Router): void {
   });
 
   router.get('/api/v1/binary/execution', (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     const page = queryWholeNumber(ctx, 'page', 0);
     return jsonReply(sliceOf(ctx.state.binary.listExecutions(), page, BINARY_PAGE_SIZE));
   });
 
   router.post('/api/v1/binary/execution', async (ctx) => {
-    const admin = requireAdmin(ctx);
+    const { user: admin } = requireRole(ctx, 'ADMIN', 'SU');
     const body = await readRecord(ctx, 'a binary execution');
     const scrip = scripById(ctx.state, body['binaryScripId']);
     refused(() =>

@@ -1,5 +1,5 @@
 import { isAdminUser, manages, viewerSees } from '../http/access';
-import { NOT_AUTHORISED, requireSession } from '../http/auth';
+import { NOT_AUTHORISED, requireRole, requireSession } from '../http/auth';
 import { numberOf, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { jsonReply, textReply } from '../http/reply';
@@ -32,12 +32,6 @@ function tradeFromPath(ctx: RouteContext): FnoTradeRecord {
   const trade = ctx.state.fno.findTrade(idFromPath(ctx));
   if (!trade) throw new HttpError(404, 'Trade not found');
   return trade;
-}
-
-function requireAdmin(ctx: RouteContext): BookUser {
-  const { user } = requireSession(ctx);
-  if (!isAdminUser(user)) throw new HttpError(403, NOT_AUTHORISED);
-  return user;
 }
 
 /** The book's refusals are the client's mistakes: 400 with their text. */
@@ -133,20 +127,20 @@ export function addFnoRoutes(router: Router): void {
   });
 
   router.post('/api/v1/fno/scrip', async (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     const body = await readRecord(ctx, 'an F&O scrip');
     return jsonReply(refused(() => ctx.state.fno.createScrip(body)));
   });
 
   router.put('/api/v1/fno/scrip/:id', async (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     const scrip = scripFromPath(ctx);
     const body = await readRecord(ctx, 'an F&O scrip');
     return jsonReply(refused(() => ctx.state.fno.updateScrip(scrip, body)));
   });
 
   router.delete('/api/v1/fno/scrip/:id', (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     ctx.state.fno.deleteScrip(scripFromPath(ctx));
     return textReply('Deleted');
   });
@@ -201,7 +195,7 @@ export function addFnoRoutes(router: Router): void {
   });
 
   router.delete('/api/v1/fno/trade/:id', (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     const trade = tradeFromPath(ctx);
     refused(() => ctx.state.fno.delete(trade));
     return textReply('Trade #' + trade.id + ' deleted');

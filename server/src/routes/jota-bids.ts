@@ -1,5 +1,5 @@
-import { isAdminUser, manages } from '../http/access';
-import { requireSession } from '../http/auth';
+import { manages } from '../http/access';
+import { requireRole, requireSession } from '../http/auth';
 import { numberOf, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { textReply } from '../http/reply';
@@ -67,8 +67,7 @@ export function addJotaBidRoutes(router: Router): void {
   });
 
   router.post('/api/v1/jotaBid/manual', async (ctx) => {
-    const { user } = requireSession(ctx);
-    if (!isAdminUser(user)) throw new HttpError(403, 'Not Authorised');
+    const { user } = requireRole(ctx, 'ADMIN', 'SU');
     return placeBid(ctx, (body) => ({
       bidder: manualBidder(ctx, user, body['userId']),
       placedBy: user,

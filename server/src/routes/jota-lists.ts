@@ -1,5 +1,5 @@
 import { isAdminUser, mayView } from '../http/access';
-import { requireSession } from '../http/auth';
+import { requireRole, requireSession } from '../http/auth';
 import { queryFlag, queryWholeNumber } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { jsonReply } from '../http/reply';
@@ -106,8 +106,7 @@ export function addJotaListRoutes(router: Router): void {
   });
 
   router.get('/api/v1/jotaTrade/scrip/:id', (ctx) => {
-    const { user } = requireSession(ctx);
-    if (!isAdminUser(user)) throw new HttpError(403, 'Not Authorised');
+    const { user } = requireRole(ctx, 'ADMIN', 'SU');
     const id = ctx.params['id'] ?? '';
     const scrip = /^[0-9]{1,9}$/.test(id) ? ctx.state.jota.find(Number(id)) : undefined;
     if (!scrip) throw new HttpError(404, 'Jota scrip not found');

@@ -1,5 +1,4 @@
-import { isAdminUser } from '../http/access';
-import { requireSession } from '../http/auth';
+import { requireRole, requireSession } from '../http/auth';
 import { isRecord, numberOf, queryFlag, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { isLoopback } from '../http/loopback';
@@ -37,8 +36,7 @@ export function addJotaRoutes(router: Router): void {
   });
 
   router.post('/api/v1/jotaScrip/', async (ctx) => {
-    const { user } = requireSession(ctx);
-    if (!isAdminUser(user)) throw new HttpError(403, 'Not Authorised');
+    const { user } = requireRole(ctx, 'ADMIN', 'SU');
     const body = await readRecord(ctx, 'a jota scrip');
     try {
       ctx.state.jota.create(
@@ -62,8 +60,7 @@ export function addJotaRoutes(router: Router): void {
   });
 
   router.put('/api/v1/jotaScrip/:id', async (ctx) => {
-    const { user } = requireSession(ctx);
-    if (!isAdminUser(user)) throw new HttpError(403, 'Not Authorised');
+    const { user } = requireRole(ctx, 'ADMIN', 'SU');
     const scrip = scripFromPath(ctx);
     const choices = await ctx.readJson();
     let settled: number;
