@@ -2,6 +2,7 @@ import { isAdminUser, manages, viewerSees } from '../http/access';
 import { NOT_AUTHORISED, requireRole, requireSession } from '../http/auth';
 import { numberOf, queryFlag, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
+import { refusedAsBadRequest } from '../http/refusal';
 import { jsonReply, textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
 import { sliceOf } from '../http/slice';
@@ -20,16 +21,6 @@ function scripById(state: BookState, id: unknown): BinaryScripRecord {
   const scrip = number === undefined ? undefined : state.binary.find(number);
   if (!scrip) throw new HttpError(404, SCRIP_NOT_FOUND);
   return scrip;
-}
-
-/** The book's rules refuse with a 400 naming what is wrong. */
-function refused<T>(work: () => T): T {
-  try {
-    return work();
-  } catch (error) {
-    if (error instanceof BinaryRefusal) throw new HttpError(400, error.message);
-    throw error;
-  }
 }
 
 function deviceOf(ctx: RouteContext): string {
@@ -98,7 +89,7 @@ export function addBinaryRoutes(router: Router): void {
   router.post('/api/v1/binary/scrip', async (ctx) => {
     requireRole(ctx, 'ADMIN', 'SU');
     const body = await readRecord(ctx, 'a binary scrip');
-    refused(() => ctx.state.binary.createScrip(body));
+    refusedAsBadRequest(BinaryRefusal, () => ctx.state.binary.createScrip(body));
     return textReply('Binary Scrip Created');
   });
 
@@ -106,7 +97,7 @@ export function addBinaryRoutes(router: Router): void {
     requireRole(ctx, 'ADMIN', 'SU');
     const scrip = scripById(ctx.state, ctx.params['id']);
     const body = await readRecord(ctx, 'a binary scrip');
-    refused(() => ctx.state.binary.updateScrip(scrip, body));
+    refusedAsBadRequest(BinaryRefusal, () => ctx.state.binary.updateScrip(scrip, body));
     return textReply('Scrip Updated');
   });
 
@@ -141,7 +132,7 @@ export function addBinaryRoutes(router: Router): void {
     const scrip = scripById(ctx.state, body['binaryScripId']);
     const client = investorOf(ctx.state, user, body['clientId']);
     const { price, manual } = priceOf(ctx.state, user, scrip, body);
-    const trade = refused(() =>
+    const trade = refusedAsBadRequest(BinaryRefusal, () =>
       ctx.state.binary.placeTrade({
         scrip,
         client,
@@ -165,7 +156,7 @@ export function addBinaryRoutes(router: Router): void {
     const { user: admin } = requireRole(ctx, 'ADMIN', 'SU');
     const body = await readRecord(ctx, 'a binary execution');
     const scrip = scripById(ctx.state, body['binaryScripId']);
-    refused(() =>
+    refusedAsBadRequest(BinaryRefusal, () =>
       ctx.state.binary.execute({
         scrip,
         fancy: body['fancy'],

@@ -2,6 +2,7 @@ import { isAdminUser, manages, viewerSees } from '../http/access';
 import { NOT_AUTHORISED, requireRole, requireSession } from '../http/auth';
 import { numberOf, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
+import { refusedAsBadRequest } from '../http/refusal';
 import { jsonReply, textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
 import { sliceOf } from '../http/slice';
@@ -32,16 +33,6 @@ function tradeFromPath(ctx: RouteContext): FnoTradeRecord {
   const trade = ctx.state.fno.findTrade(idFromPath(ctx));
   if (!trade) throw new HttpError(404, 'Trade not found');
   return trade;
-}
-
-/** The book's refusals are the client's mistakes: 400 with their text. */
-function refused<T>(work: () => T): T {
-  try {
-    return work();
-  } catch (error) {
-    if (error instanceof FnoRefusal) throw new HttpError(400, error.message);
-    throw error;
-  }
 }
 
 function quoteOf(state: BookState, token: number): FnoQuote {
@@ -129,14 +120,14 @@ export function addFnoRoutes(router: Router): void {
   router.post('/api/v1/fno/scrip', async (ctx) => {
     requireRole(ctx, 'ADMIN', 'SU');
     const body = await readRecord(ctx, 'an F&O scrip');
-    return jsonReply(refused(() => ctx.state.fno.createScrip(body)));
+    return jsonReply(refusedAsBadRequest(FnoRefusal, () => ctx.state.fno.createScrip(body)));
   });
 
   router.put('/api/v1/fno/scrip/:id', async (ctx) => {
     requireRole(ctx, 'ADMIN', 'SU');
     const scrip = scripFromPath(ctx);
     const body = await readRecord(ctx, 'an F&O scrip');
-    return jsonReply(refused(() => ctx.state.fno.updateScrip(scrip, body)));
+    return jsonReply(refusedAsBadRequest(FnoRefusal, () => ctx.state.fno.updateScrip(scrip, body)));
   });
 
   router.delete('/api/v1/fno/scrip/:id', (ctx) => {
@@ -168,7 +159,7 @@ export function addFnoRoutes(router: Router): void {
     if (body['manual'] === true && manualPrice === undefined) {
       throw new HttpError(400, PRICE_ABOVE_0);
     }
-    const trade = refused(() =>
+    const trade = refusedAsBadRequest(FnoRefusal, () =>
       ctx.state.fno.open({
         scrip,
         client,
@@ -191,13 +182,15 @@ export function addFnoRoutes(router: Router): void {
       throw new HttpError(403, NOT_AUTHORISED);
     }
     const quote = quoteOf(ctx.state, trade.instrument);
-    return jsonReply(refused(() => ctx.state.fno.close(trade, quote, settlePrice)));
+    return jsonReply(
+      refusedAsBadRequest(FnoRefusal, () => ctx.state.fno.close(trade, quote, settlePrice)),
+    );
   });
 
   router.delete('/api/v1/fno/trade/:id', (ctx) => {
     requireRole(ctx, 'ADMIN', 'SU');
     const trade = tradeFromPath(ctx);
-    refused(() => ctx.state.fno.delete(trade));
+    refusedAsBadRequest(FnoRefusal, () => ctx.state.fno.delete(trade));
     return textReply('Trade #' + trade.id + ' deleted');
   });
 }

@@ -2,6 +2,7 @@ import { manages } from '../http/access';
 import { requireRole, requireSession } from '../http/auth';
 import { numberOf, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
+import { refusedAsBadRequest } from '../http/refusal';
 import { textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
 import type { BookUser } from '../store/book-user';
@@ -16,9 +17,8 @@ async function placeBid(
   parties: (body: Record<string, unknown>) => JotaBidParties,
 ) {
   const body = await readRecord(ctx, 'a jota bid');
-  let placed;
-  try {
-    placed = ctx.state.jota.placeBid(
+  const placed = refusedAsBadRequest(JotaRefusal, () =>
+    ctx.state.jota.placeBid(
       {
         jotaScripId: body['jotaScripId'],
         isLagai: body['isLagai'],
@@ -26,11 +26,8 @@ async function placeBid(
         quantity: body['quantity'],
       },
       parties(body),
-    );
-  } catch (error) {
-    if (error instanceof JotaRefusal) throw new HttpError(400, error.message);
-    throw error;
-  }
+    ),
+  );
   publishJotaUpdate(ctx.state, placed.scrip);
   const { bid, trades } = placed;
   publishCenterNotices(ctx.state, trades);

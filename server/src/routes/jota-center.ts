@@ -1,5 +1,6 @@
 import { requireSession } from '../http/auth';
 import { HttpError } from '../http/http-error';
+import { refusedAsBadRequest } from '../http/refusal';
 import { textReply } from '../http/reply';
 import type { Router } from '../http/router';
 import type { BookState } from '../store/book-state';
@@ -42,12 +43,9 @@ export function addJotaCenterRoutes(router: Router): void {
     const idText = ctx.params['id'] ?? '';
     if (!/^[0-9]{1,9}$/.test(idText)) throw new HttpError(404, 'Jota trade not found');
     const center = await ctx.readJson();
-    try {
-      const trade = ctx.state.jota.setCenter(Number(idText), user.id, center);
-      return textReply('Center set to ' + trade.center);
-    } catch (error) {
-      if (error instanceof JotaRefusal) throw new HttpError(400, error.message);
-      throw error;
-    }
+    const trade = refusedAsBadRequest(JotaRefusal, () =>
+      ctx.state.jota.setCenter(Number(idText), user.id, center),
+    );
+    return textReply('Center set to ' + trade.center);
   });
 }

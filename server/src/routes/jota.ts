@@ -1,6 +1,7 @@
 import { requireRole, requireSession } from '../http/auth';
 import { isRecord, numberOf, queryFlag, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
+import { refusedAsBadRequest } from '../http/refusal';
 import { isLoopback } from '../http/loopback';
 import { jsonReply, textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
@@ -38,7 +39,7 @@ export function addJotaRoutes(router: Router): void {
   router.post('/api/v1/jotaScrip/', async (ctx) => {
     const { user } = requireRole(ctx, 'ADMIN', 'SU');
     const body = await readRecord(ctx, 'a jota scrip');
-    try {
+    refusedAsBadRequest(JotaRefusal, () =>
       ctx.state.jota.create(
         {
           name: body['name'],
@@ -50,11 +51,8 @@ export function addJotaRoutes(router: Router): void {
           originalLagaiQuantity: body['originalLagaiQuantity'],
         },
         user.fullName,
-      );
-    } catch (error) {
-      if (error instanceof JotaRefusal) throw new HttpError(400, error.message);
-      throw error;
-    }
+      ),
+    );
     publishJotaAll(ctx.state);
     return textReply('Jota Scrip Created');
   });
@@ -63,13 +61,9 @@ export function addJotaRoutes(router: Router): void {
     const { user } = requireRole(ctx, 'ADMIN', 'SU');
     const scrip = scripFromPath(ctx);
     const choices = await ctx.readJson();
-    let settled: number;
-    try {
-      settled = ctx.state.jota.execute(scrip, ctx.query.get('sahi'), choices, user.fullName);
-    } catch (error) {
-      if (error instanceof JotaRefusal) throw new HttpError(400, error.message);
-      throw error;
-    }
+    const settled = refusedAsBadRequest(JotaRefusal, () =>
+      ctx.state.jota.execute(scrip, ctx.query.get('sahi'), choices, user.fullName),
+    );
     publishJotaAll(ctx.state);
     publishJotaUpdate(ctx.state, scrip);
     return textReply(
