@@ -7,7 +7,7 @@ import type { BookState } from '../store/book-state';
 import type { JotaTradeRecord } from '../store/jota-bid-record';
 import { JotaRefusal } from '../store/jota-book';
 import { tradeView } from './jota-lists';
-import { NOTIFICATION_TOPIC } from './notifications';
+import { sendNotification } from './notifications';
 
 export const CENTER_NOTICE_TITLE = 'Set the center';
 
@@ -20,19 +20,11 @@ export function publishCenterNotices(state: BookState, trades: readonly JotaTrad
     const khayi = state.findUser(trade.khayiBidderId);
     if (!khayi) continue;
     const message = 'Set the center of your khayi trade of ' + trade.quantity;
-    const stored = state.notifications.add(khayi.id, CENTER_NOTICE_TITLE, message);
-    const notice = {
-      id: stored.id,
-      title: stored.title,
-      body: message,
-      time: stored.time,
+    sendNotification(state, khayi.id, CENTER_NOTICE_TITLE, message, {
       type: 'JOTA_CENTER',
       data: tradeView(state, trade, khayi),
       priority: 'HIGH',
-    };
-    for (const token of state.sessions.tokensOf(khayi.id)) {
-      state.broker.publish(NOTIFICATION_TOPIC + token, notice);
-    }
+    });
   }
 }
 
