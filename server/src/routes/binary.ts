@@ -2,6 +2,7 @@ import { isAdminUser, manages, viewerSees } from '../http/access';
 import { NOT_AUTHORISED, requireRole, requireSession } from '../http/auth';
 import { numberOf, queryFlag, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
+import { queryIdOrAll } from '../http/query-id';
 import { refusedAsBadRequest } from '../http/refusal';
 import { jsonReply, textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
@@ -32,14 +33,6 @@ function maySee(state: BookState, reader: BookUser, clientId: number): boolean {
   if (isAdminUser(reader) || reader.id === clientId) return true;
   const client = state.findUser(clientId);
   return !!client && (manages(state, reader, client) || viewerSees(state, reader, client));
-}
-
-/** Query ids may be -1 ("all"); anything else must be a whole number. */
-function queryId(ctx: RouteContext, name: string): number {
-  const text = ctx.query.get(name);
-  if (text === null || text === '' || text === '-1') return -1;
-  if (!/^[0-9]{1,9}$/.test(text)) throw new HttpError(400, 'Invalid ' + name);
-  return Number(text);
 }
 
 /** An admin invests for the client he picked; everyone else for himself. */
@@ -109,13 +102,13 @@ export function addBinaryRoutes(router: Router): void {
 
   router.get('/api/v1/binary/trade', (ctx) => {
     const { user } = requireSession(ctx);
-    const asked = queryId(ctx, 'clientId');
+    const asked = queryIdOrAll(ctx, 'clientId');
     // No client picked yet: the reader's own trades.
     const clientId = asked === 0 ? user.id : asked;
     if (clientId !== -1 && !maySee(ctx.state, user, clientId)) {
       throw new HttpError(403, NOT_AUTHORISED);
     }
-    const scripId = queryId(ctx, 'binaryScripId');
+    const scripId = queryIdOrAll(ctx, 'binaryScripId');
     const pending = ctx.query.get('isActive') === null ? true : queryFlag(ctx, 'isActive');
     const page = queryWholeNumber(ctx, 'page', 0);
     const shown = (trade: BinaryTradeRecord) =>

@@ -2,6 +2,7 @@ import { isAdminUser, manages, viewerSees } from '../http/access';
 import { NOT_AUTHORISED, requireRole, requireSession } from '../http/auth';
 import { numberOf, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
+import { queryIdOrAll } from '../http/query-id';
 import { refusedAsBadRequest } from '../http/refusal';
 import { jsonReply, textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
@@ -38,14 +39,6 @@ function tradeFromPath(ctx: RouteContext): FnoTradeRecord {
 function quoteOf(state: BookState, token: number): FnoQuote {
   const record = state.live.read(LIVE_NODE_SMALL + token) as LiveRateSmallRecord | null;
   return { bidPrice: record?.bidPrice ?? 0, askPrice: record?.askPrice ?? 0 };
-}
-
-/** A number, or -1 ("all") when the query leaves it out. */
-function queryId(ctx: RouteContext, name: string): number {
-  const text = ctx.query.get(name);
-  if (text === null || text === '' || text === '-1') return -1;
-  if (!/^[0-9]{1,9}$/.test(text)) throw new HttpError(400, 'Invalid ' + name);
-  return Number(text);
 }
 
 function queryActive(ctx: RouteContext): boolean {
@@ -138,11 +131,11 @@ export function addFnoRoutes(router: Router): void {
 
   router.get('/api/v1/fno/trade', (ctx) => {
     const { user } = requireSession(ctx);
-    const clientIds = visibleOwners(ctx.state, user, queryId(ctx, 'clientId'));
+    const clientIds = visibleOwners(ctx.state, user, queryIdOrAll(ctx, 'clientId'));
     const trades = ctx.state.fno.trades({
       clientIds,
       isActive: queryActive(ctx),
-      fnoScripId: queryId(ctx, 'fnoScripId'),
+      fnoScripId: queryIdOrAll(ctx, 'fnoScripId'),
     });
     return jsonReply(sliceOf(trades, queryWholeNumber(ctx, 'page', 0), FNO_PAGE_SIZE));
   });
