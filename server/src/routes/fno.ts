@@ -1,4 +1,4 @@
-import { isAdminUser, manages, viewerSees } from '../http/access';
+import { isAdminUser } from '../http/access';
 import { NOT_AUTHORISED, requireRole, requireSession } from '../http/auth';
 import { numberOf, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
@@ -7,13 +7,12 @@ import { refusedAsBadRequest } from '../http/refusal';
 import { jsonReply, textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
 import { sliceOf } from '../http/slice';
-import { LIVE_NODE_SMALL } from '../live/live-rates';
-import type { LiveRateSmallRecord } from '../live/live-rate-record';
 import type { BookState } from '../store/book-state';
 import type { BookUser } from '../store/book-user';
-import { FNO_PAGE_SIZE, FnoRefusal, type FnoQuote } from '../store/fno-book';
+import { FNO_PAGE_SIZE, FnoRefusal } from '../store/fno-book';
 import type { FnoScripRecord, FnoTradeRecord } from '../store/fno-records';
 import { UserType } from '../store/user-type';
+import { clientsSeenBy, quoteOf } from './trades';
 
 export const SELECT_A_CLIENT = 'Select User';
 export const PRICE_ABOVE_0 = 'Enter a price above 0';
@@ -34,11 +33,6 @@ function tradeFromPath(ctx: RouteContext): FnoTradeRecord {
   const trade = ctx.state.fno.findTrade(idFromPath(ctx));
   if (!trade) throw new HttpError(404, 'Trade not found');
   return trade;
-}
-
-function quoteOf(state: BookState, token: number): FnoQuote {
-  const record = state.live.read(LIVE_NODE_SMALL + token) as LiveRateSmallRecord | null;
-  return { bidPrice: record?.bidPrice ?? 0, askPrice: record?.askPrice ?? 0 };
 }
 
 function queryActive(ctx: RouteContext): boolean {
@@ -64,13 +58,10 @@ function visibleOwners(
     if (clientId !== -1 && clientId !== reader.id) throw new HttpError(403, NOT_AUTHORISED);
     return new Set([reader.id]);
   }
-  const sees = (user: BookUser) =>
-    user.uType === UserType.CLIENT &&
-    (manages(state, reader, user) || viewerSees(state, reader, user));
-  if (clientId === -1) return new Set(state.users.filter(sees).map((user) => user.id));
-  const client = state.findUser(clientId);
-  if (!client || !sees(client)) throw new HttpError(403, NOT_AUTHORISED);
-  return new Set([client.id]);
+  const seen = clientsSeenBy(state, reader);
+  if (clientId === -1) return seen;
+  if (!seen.has(clientId)) throw new HttpError(403, NOT_AUTHORISED);
+  return new Set([clientId]);
 }
 
 /** The owner of a new position: the client himself, or the client an admin picked. */

@@ -8,7 +8,7 @@ import { sliceOf } from '../http/slice';
 import type { BookState } from '../store/book-state';
 import type { BookUser } from '../store/book-user';
 import type { JotaBidRecord, JotaTradeRecord } from '../store/jota-bid-record';
-import { UserType } from '../store/user-type';
+import { clientsSeenBy } from './trades';
 
 /** A page of a bid or trade list. */
 export const JOTA_LIST_PAGE_SIZE = 10;
@@ -64,11 +64,7 @@ function listedBidders(ctx: RouteContext, reader: BookUser): (bidderId: number) 
   if (!/^-?[0-9]{1,12}$/.test(text)) throw new HttpError(400, 'Invalid uid');
   const uid = Number(text);
   if (uid === -1) {
-    const seen = new Set(
-      ctx.state.users
-        .filter((user) => user.uType === UserType.CLIENT && mayView(ctx.state, reader, user))
-        .map((user) => user.id),
-    );
+    const seen = clientsSeenBy(ctx.state, reader);
     return (id) => seen.has(id);
   }
   if (uid === 0) return (id) => id === reader.id;

@@ -98,7 +98,8 @@ function tradableScrip(state: BookState, client: BookUser, token: number): Scrip
   return scrip;
 }
 
-function quoteOf(state: BookState, token: number): Quote {
+/** The live bid and ask of an instrument; both 0 where it has no live rate. */
+export function quoteOf(state: BookState, token: number): Quote {
   const record = state.live.read(LIVE_NODE + token) as LiveRateRecord | null;
   return { bidPrice: record?.bidPrice ?? 0, askPrice: record?.askPrice ?? 0 };
 }
