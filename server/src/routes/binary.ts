@@ -5,7 +5,7 @@ import { HttpError } from '../http/http-error';
 import { queryIdOrAll } from '../http/query-id';
 import { refusedAsBadRequest } from '../http/refusal';
 import { jsonReply, textReply } from '../http/reply';
-import type { RouteContext, Router } from '../http/router';
+import type { Router } from '../http/router';
 import { sliceOf } from '../http/slice';
 import { LIVE_NODE_SMALL } from '../live/live-rates';
 import type { LiveRateSmallRecord } from '../live/live-rate-record';
@@ -14,6 +14,7 @@ import type { BinaryScripRecord, BinaryTradeRecord } from '../store/binary-recor
 import type { BookState } from '../store/book-state';
 import type { BookUser } from '../store/book-user';
 import { UserType } from '../store/user-type';
+import { deviceOf } from './trades';
 
 const SCRIP_NOT_FOUND = 'Binary scrip not found';
 
@@ -22,10 +23,6 @@ function scripById(state: BookState, id: unknown): BinaryScripRecord {
   const scrip = number === undefined ? undefined : state.binary.find(number);
   if (!scrip) throw new HttpError(404, SCRIP_NOT_FOUND);
   return scrip;
-}
-
-function deviceOf(ctx: RouteContext): string {
-  return ctx.req.socket.remoteAddress ?? '';
 }
 
 /** Whose trades a reader may see: admins everyone's, others their own and their clients'. */

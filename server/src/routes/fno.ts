@@ -12,7 +12,7 @@ import type { BookUser } from '../store/book-user';
 import { FNO_PAGE_SIZE, FnoRefusal } from '../store/fno-book';
 import type { FnoScripRecord, FnoTradeRecord } from '../store/fno-records';
 import { UserType } from '../store/user-type';
-import { clientsSeenBy, quoteOf } from './trades';
+import { clientsSeenBy, deviceOf, quoteOf } from './trades';
 
 export const SELECT_A_CLIENT = 'Select User';
 export const PRICE_ABOVE_0 = 'Enter a price above 0';
@@ -150,7 +150,7 @@ export function addFnoRoutes(router: Router): void {
         fields: body,
         manualPrice,
         quote: quoteOf(ctx.state, scrip.instrumentToken),
-        deviceInfo: ctx.req.socket.remoteAddress ?? '',
+        deviceInfo: deviceOf(ctx),
       }),
     );
     return jsonReply(trade);

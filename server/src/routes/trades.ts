@@ -70,7 +70,8 @@ async function readOrder(ctx: RouteContext): Promise<OrderBody> {
   return { instrumentToken, quantity, sell: body['sell'], price, userId: userId ?? null };
 }
 
-function deviceOf(ctx: RouteContext): string {
+/** What the book records as the device an order came from: the caller's address. */
+export function deviceOf(ctx: RouteContext): string {
   return ctx.req.socket.remoteAddress ?? '';
 }
 
