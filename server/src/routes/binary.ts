@@ -1,4 +1,4 @@
-import { isAdminUser, manages, viewerSees } from '../http/access';
+import { isAdminUser, mayView } from '../http/access';
 import { NOT_AUTHORISED, requireRole, requireSession } from '../http/auth';
 import { numberOf, queryFlag, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
@@ -27,9 +27,9 @@ function scripById(state: BookState, id: unknown): BinaryScripRecord {
 
 /** Whose trades a reader may see: admins everyone's, others their own and their clients'. */
 function maySee(state: BookState, reader: BookUser, clientId: number): boolean {
-  if (isAdminUser(reader) || reader.id === clientId) return true;
+  if (isAdminUser(reader)) return true;
   const client = state.findUser(clientId);
-  return !!client && (manages(state, reader, client) || viewerSees(state, reader, client));
+  return !!client && mayView(state, reader, client);
 }
 
 /** An admin invests for the client he picked; everyone else for himself. */
