@@ -8,6 +8,7 @@ import { sliceOf } from '../http/slice';
 import type { BookState } from '../store/book-state';
 import type { BookUser } from '../store/book-user';
 import type { JotaBidRecord, JotaTradeRecord } from '../store/jota-bid-record';
+import { scripFromPath } from './jota-view';
 import { clientsSeenBy } from './trades';
 
 /** A page of a bid or trade list. */
@@ -103,9 +104,7 @@ export function addJotaListRoutes(router: Router): void {
 
   router.get('/api/v1/jotaTrade/scrip/:id', (ctx) => {
     const { user } = requireRole(ctx, 'ADMIN', 'SU');
-    const id = ctx.params['id'] ?? '';
-    const scrip = /^[0-9]{1,9}$/.test(id) ? ctx.state.jota.find(Number(id)) : undefined;
-    if (!scrip) throw new HttpError(404, 'Jota scrip not found');
+    const scrip = scripFromPath(ctx);
     return jsonReply(
       ctx.state.jota.bids.tradesOf(scrip.id).map((trade) => tradeView(ctx.state, trade, user)),
     );

@@ -4,21 +4,13 @@ import { HttpError } from '../http/http-error';
 import { refusedAsBadRequest } from '../http/refusal';
 import { isLoopback } from '../http/loopback';
 import { jsonReply, textReply } from '../http/reply';
-import type { RouteContext, Router } from '../http/router';
+import type { Router } from '../http/router';
 import { sliceOf } from '../http/slice';
 import { JOTA_PAGE_SIZE, JotaRefusal, type JotaBhavChange } from '../store/jota-book';
-import type { JotaScripRecord } from '../store/jota-scrip-record';
 import { addJotaBidRoutes } from './jota-bids';
 import { addJotaCenterRoutes } from './jota-center';
 import { addJotaListRoutes } from './jota-lists';
-import { jotaView, publishJotaAll, publishJotaUpdate } from './jota-view';
-
-function scripFromPath(ctx: RouteContext): JotaScripRecord {
-  const id = ctx.params['id'] ?? '';
-  const scrip = /^[0-9]{1,9}$/.test(id) ? ctx.state.jota.find(Number(id)) : undefined;
-  if (!scrip) throw new HttpError(404, 'Jota scrip not found');
-  return scrip;
-}
+import { jotaView, publishJotaAll, publishJotaUpdate, scripFromPath } from './jota-view';
 
 /** The jota scrips: the active list, the expired pages, one scrip with its depth, creating. */
 export function addJotaRoutes(router: Router): void {
