@@ -116,7 +116,7 @@ describe('F&O scrips', () => {
     ['a time with seconds twice', { tradeStartTime: '09:15:00:00' }, 'Invalid Trade Start Time'],
     ['a quick value that is no number', { lotsShorthand: '1,x' }, 'Enter each quick power above 0'],
     ['no instrument', { instrumentToken: null }, 'Select Scrip'],
-  ] as const) {
+  ] as [string, Record<string, unknown>, string][]) {
     it('refuses a scrip with ' + what, async () => {
       const reply = await as(ADMIN, 'POST', '/api/v1/fno/scrip', {
         name: 'X',

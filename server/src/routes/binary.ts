@@ -1,9 +1,11 @@
-import { isAdminUser, manages, viewerSees } from '../http/access';
-import { NOT_AUTHORISED, requireSession } from '../http/auth';
+import { isAdminUser, mayView } from '../http/access';
+import { NOT_AUTHORISED, requireRole, requireSession } from '../http/auth';
 import { numberOf, queryFlag, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
+import { queryIdOrAll } from '../http/query-id';
+import { refusedAsBadRequest } from '../http/refusal';
 import { jsonReply, textReply } from '../http/reply';
-import type { RouteContext, Router } from '../http/router';
+import type { Router } from '../http/router';
 import { sliceOf } from '../http/slice';
 import { LIVE_NODE_SMALL } from '../live/live-rates';
 import type { LiveRateSmallRecord } from '../live/live-rate-record';
@@ -12,14 +14,9 @@ import type { BinaryScripRecord, BinaryTradeRecord } from '../store/binary-recor
 import type { BookState } from '../store/book-state';
 import type { BookUser } from '../store/book-user';
 import { UserType } from '../store/user-type';
+import { deviceOf } from './trades';
 
 const SCRIP_NOT_FOUND = 'Binary scrip not found';
-
-function requireAdmin(ctx: RouteContext): BookUser {
-  const { user } = requireSession(ctx);
-  if (!isAdminUser(user)) throw new HttpError(403, NOT_AUTHORISED);
-  return user;
-}
 
 function scripById(state: BookState, id: unknown): BinaryScripRecord {
   const number = typeof id === 'string' && /^[0-9]{1,9}$/.test(id) ? Number(id) : numberOf(id);
@@ -28,33 +25,11 @@ function scripById(state: BookState, id: unknown): BinaryScripRecord {
   return scrip;
 }
 
-/** The book's rules refuse with a 400 naming what is wrong. */
-function refused<T>(work: () => T): T {
-  try {
-    return work();
-  } catch (error) {
-    if (error instanceof BinaryRefusal) throw new HttpError(400, error.message);
-    throw error;
-  }
-}
-
-function deviceOf(ctx: RouteContext): string {
-  return ctx.req.socket.remoteAddress ?? '';
-}
-
 /** Whose trades a reader may see: admins everyone's, others their own and their clients'. */
 function maySee(state: BookState, reader: BookUser, clientId: number): boolean {
-  if (isAdminUser(reader) || reader.id === clientId) return true;
+  if (isAdminUser(reader)) return true;
   const client = state.findUser(clientId);
-  return !!client && (manages(state, reader, client) || viewerSees(state, reader, client));
-}
-
-/** Query ids may be -1 ("all"); anything else must be a whole number. */
-function queryId(ctx: RouteContext, name: string): number {
-  const text = ctx.query.get(name);
-  if (text === null || text === '' || text === '-1') return -1;
-  if (!/^[0-9]{1,9}$/.test(text)) throw new HttpError(400, 'Invalid ' + name);
-  return Number(text);
+  return !!client && mayView(state, reader, client);
 }
 
 /** An admin invests for the client he picked; everyone else for himself. */
@@ -102,35 +77,35 @@ export function addBinaryRoutes(router: Router): void {
   });
 
   router.post('/api/v1/binary/scrip', async (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     const body = await readRecord(ctx, 'a binary scrip');
-    refused(() => ctx.state.binary.createScrip(body));
+    refusedAsBadRequest(BinaryRefusal, () => ctx.state.binary.createScrip(body));
     return textReply('Binary Scrip Created');
   });
 
   router.put('/api/v1/binary/scrip/:id', async (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     const scrip = scripById(ctx.state, ctx.params['id']);
     const body = await readRecord(ctx, 'a binary scrip');
-    refused(() => ctx.state.binary.updateScrip(scrip, body));
+    refusedAsBadRequest(BinaryRefusal, () => ctx.state.binary.updateScrip(scrip, body));
     return textReply('Scrip Updated');
   });
 
   router.delete('/api/v1/binary/scrip/:id', (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     ctx.state.binary.deleteScrip(scripById(ctx.state, ctx.params['id']));
     return textReply('Binary Scrip Deleted');
   });
 
   router.get('/api/v1/binary/trade', (ctx) => {
     const { user } = requireSession(ctx);
-    const asked = queryId(ctx, 'clientId');
+    const asked = queryIdOrAll(ctx, 'clientId');
     // No client picked yet: the reader's own trades.
     const clientId = asked === 0 ? user.id : asked;
     if (clientId !== -1 && !maySee(ctx.state, user, clientId)) {
       throw new HttpError(403, NOT_AUTHORISED);
     }
-    const scripId = queryId(ctx, 'binaryScripId');
+    const scripId = queryIdOrAll(ctx, 'binaryScripId');
     const pending = ctx.query.get('isActive') === null ? true : queryFlag(ctx, 'isActive');
     const page = queryWholeNumber(ctx, 'page', 0);
     const shown = (trade: BinaryTradeRecord) =>
@@ -147,7 +122,7 @@ export function addBinaryRoutes(router: Router): void {
     const scrip = scripById(ctx.state, body['binaryScripId']);
     const client = investorOf(ctx.state, user, body['clientId']);
     const { price, manual } = priceOf(ctx.state, user, scrip, body);
-    const trade = refused(() =>
+    const trade = refusedAsBadRequest(BinaryRefusal, () =>
       ctx.state.binary.placeTrade({
         scrip,
         client,
@@ -162,16 +137,16 @@ export function addBinaryRoutes(router: Router): void {
   });
 
   router.get('/api/v1/binary/execution', (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     const page = queryWholeNumber(ctx, 'page', 0);
     return jsonReply(sliceOf(ctx.state.binary.listExecutions(), page, BINARY_PAGE_SIZE));
   });
 
   router.post('/api/v1/binary/execution', async (ctx) => {
-    const admin = requireAdmin(ctx);
+    const { user: admin } = requireRole(ctx, 'ADMIN', 'SU');
     const body = await readRecord(ctx, 'a binary execution');
     const scrip = scripById(ctx.state, body['binaryScripId']);
-    refused(() =>
+    refusedAsBadRequest(BinaryRefusal, () =>
       ctx.state.binary.execute({
         scrip,
         fancy: body['fancy'],

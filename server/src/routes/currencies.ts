@@ -1,5 +1,4 @@
-import { isAdminUser, requireAccess } from '../http/access';
-import { requireSession } from '../http/auth';
+import { requireRole, requireSession } from '../http/auth';
 import { numberOf, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { jsonReply, textReply } from '../http/reply';
@@ -30,10 +29,6 @@ function entryFromPath(ctx: RouteContext): Currency {
   return entry;
 }
 
-function requireAdmin(ctx: RouteContext): void {
-  requireAccess(isAdminUser(requireSession(ctx).user));
-}
-
 /** The currency conversion table: everyone reads it, admins keep it. */
 export function addCurrencyRoutes(router: Router): void {
   router.get('/api/v1/currency', (ctx) => {
@@ -43,7 +38,7 @@ export function addCurrencyRoutes(router: Router): void {
   });
 
   router.post('/api/v1/currency', async (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     const entry = await readEntry(ctx);
     if (ctx.state.currencies.findByName(entry.currency)) {
       throw new HttpError(409, entry.currency + ' is already in the table');
@@ -52,7 +47,7 @@ export function addCurrencyRoutes(router: Router): void {
   });
 
   router.put('/api/v1/currency/:id', async (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     const stored = entryFromPath(ctx);
     const entry = await readEntry(ctx);
     const namesake = ctx.state.currencies.findByName(entry.currency);
@@ -64,7 +59,7 @@ export function addCurrencyRoutes(router: Router): void {
   });
 
   router.delete('/api/v1/currency/:id', (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     const stored = entryFromPath(ctx);
     ctx.state.currencies.remove(stored.id);
     return textReply(stored.currency + ' deleted');

@@ -1,17 +1,18 @@
-import { isAdminUser, manages, viewerSees } from '../http/access';
-import { NOT_AUTHORISED, requireSession } from '../http/auth';
+import { isAdminUser } from '../http/access';
+import { NOT_AUTHORISED, requireRole, requireSession } from '../http/auth';
 import { numberOf, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
+import { queryIdOrAll } from '../http/query-id';
+import { refusedAsBadRequest } from '../http/refusal';
 import { jsonReply, textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
 import { sliceOf } from '../http/slice';
-import { LIVE_NODE_SMALL } from '../live/live-rates';
-import type { LiveRateSmallRecord } from '../live/live-rate-record';
 import type { BookState } from '../store/book-state';
 import type { BookUser } from '../store/book-user';
-import { FNO_PAGE_SIZE, FnoRefusal, type FnoQuote } from '../store/fno-book';
+import { FNO_PAGE_SIZE, FnoRefusal } from '../store/fno-book';
 import type { FnoScripRecord, FnoTradeRecord } from '../store/fno-records';
 import { UserType } from '../store/user-type';
+import { clientsSeenBy, deviceOf, quoteOf } from './trades';
 
 export const SELECT_A_CLIENT = 'Select User';
 export const PRICE_ABOVE_0 = 'Enter a price above 0';
@@ -32,35 +33,6 @@ function tradeFromPath(ctx: RouteContext): FnoTradeRecord {
   const trade = ctx.state.fno.findTrade(idFromPath(ctx));
   if (!trade) throw new HttpError(404, 'Trade not found');
   return trade;
-}
-
-function requireAdmin(ctx: RouteContext): BookUser {
-  const { user } = requireSession(ctx);
-  if (!isAdminUser(user)) throw new HttpError(403, NOT_AUTHORISED);
-  return user;
-}
-
-/** The book's refusals are the client's mistakes: 400 with their text. */
-function refused<T>(work: () => T): T {
-  try {
-    return work();
-  } catch (error) {
-    if (error instanceof FnoRefusal) throw new HttpError(400, error.message);
-    throw error;
-  }
-}
-
-function quoteOf(state: BookState, token: number): FnoQuote {
-  const record = state.live.read(LIVE_NODE_SMALL + token) as LiveRateSmallRecord | null;
-  return { bidPrice: record?.bidPrice ?? 0, askPrice: record?.askPrice ?? 0 };
-}
-
-/** A number, or -1 ("all") when the query leaves it out. */
-function queryId(ctx: RouteContext, name: string): number {
-  const text = ctx.query.get(name);
-  if (text === null || text === '' || text === '-1') return -1;
-  if (!/^[0-9]{1,9}$/.test(text)) throw new HttpError(400, 'Invalid ' + name);
-  return Number(text);
 }
 
 function queryActive(ctx: RouteContext): boolean {
@@ -86,13 +58,10 @@ function visibleOwners(
     if (clientId !== -1 && clientId !== reader.id) throw new HttpError(403, NOT_AUTHORISED);
     return new Set([reader.id]);
   }
-  const sees = (user: BookUser) =>
-    user.uType === UserType.CLIENT &&
-    (manages(state, reader, user) || viewerSees(state, reader, user));
-  if (clientId === -1) return new Set(state.users.filter(sees).map((user) => user.id));
-  const client = state.findUser(clientId);
-  if (!client || !sees(client)) throw new HttpError(403, NOT_AUTHORISED);
-  return new Set([client.id]);
+  const seen = clientsSeenBy(state, reader);
+  if (clientId === -1) return seen;
+  if (!seen.has(clientId)) throw new HttpError(403, NOT_AUTHORISED);
+  return new Set([clientId]);
 }
 
 /** The owner of a new position: the client himself, or the client an admin picked. */
@@ -133,31 +102,31 @@ export function addFnoRoutes(router: Router): void {
   });
 
   router.post('/api/v1/fno/scrip', async (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     const body = await readRecord(ctx, 'an F&O scrip');
-    return jsonReply(refused(() => ctx.state.fno.createScrip(body)));
+    return jsonReply(refusedAsBadRequest(FnoRefusal, () => ctx.state.fno.createScrip(body)));
   });
 
   router.put('/api/v1/fno/scrip/:id', async (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     const scrip = scripFromPath(ctx);
     const body = await readRecord(ctx, 'an F&O scrip');
-    return jsonReply(refused(() => ctx.state.fno.updateScrip(scrip, body)));
+    return jsonReply(refusedAsBadRequest(FnoRefusal, () => ctx.state.fno.updateScrip(scrip, body)));
   });
 
   router.delete('/api/v1/fno/scrip/:id', (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     ctx.state.fno.deleteScrip(scripFromPath(ctx));
     return textReply('Deleted');
   });
 
   router.get('/api/v1/fno/trade', (ctx) => {
     const { user } = requireSession(ctx);
-    const clientIds = visibleOwners(ctx.state, user, queryId(ctx, 'clientId'));
+    const clientIds = visibleOwners(ctx.state, user, queryIdOrAll(ctx, 'clientId'));
     const trades = ctx.state.fno.trades({
       clientIds,
       isActive: queryActive(ctx),
-      fnoScripId: queryId(ctx, 'fnoScripId'),
+      fnoScripId: queryIdOrAll(ctx, 'fnoScripId'),
     });
     return jsonReply(sliceOf(trades, queryWholeNumber(ctx, 'page', 0), FNO_PAGE_SIZE));
   });
@@ -174,14 +143,14 @@ export function addFnoRoutes(router: Router): void {
     if (body['manual'] === true && manualPrice === undefined) {
       throw new HttpError(400, PRICE_ABOVE_0);
     }
-    const trade = refused(() =>
+    const trade = refusedAsBadRequest(FnoRefusal, () =>
       ctx.state.fno.open({
         scrip,
         client,
         fields: body,
         manualPrice,
         quote: quoteOf(ctx.state, scrip.instrumentToken),
-        deviceInfo: ctx.req.socket.remoteAddress ?? '',
+        deviceInfo: deviceOf(ctx),
       }),
     );
     return jsonReply(trade);
@@ -197,13 +166,15 @@ export function addFnoRoutes(router: Router): void {
       throw new HttpError(403, NOT_AUTHORISED);
     }
     const quote = quoteOf(ctx.state, trade.instrument);
-    return jsonReply(refused(() => ctx.state.fno.close(trade, quote, settlePrice)));
+    return jsonReply(
+      refusedAsBadRequest(FnoRefusal, () => ctx.state.fno.close(trade, quote, settlePrice)),
+    );
   });
 
   router.delete('/api/v1/fno/trade/:id', (ctx) => {
-    requireAdmin(ctx);
+    requireRole(ctx, 'ADMIN', 'SU');
     const trade = tradeFromPath(ctx);
-    refused(() => ctx.state.fno.delete(trade));
+    refusedAsBadRequest(FnoRefusal, () => ctx.state.fno.delete(trade));
     return textReply('Trade #' + trade.id + ' deleted');
   });
 }

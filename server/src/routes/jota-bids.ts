@@ -1,7 +1,8 @@
-import { isAdminUser, manages } from '../http/access';
-import { requireSession } from '../http/auth';
+import { manages } from '../http/access';
+import { requireRole, requireSession } from '../http/auth';
 import { numberOf, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
+import { refusedAsBadRequest } from '../http/refusal';
 import { textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
 import type { BookUser } from '../store/book-user';
@@ -16,9 +17,8 @@ async function placeBid(
   parties: (body: Record<string, unknown>) => JotaBidParties,
 ) {
   const body = await readRecord(ctx, 'a jota bid');
-  let placed;
-  try {
-    placed = ctx.state.jota.placeBid(
+  const placed = refusedAsBadRequest(JotaRefusal, () =>
+    ctx.state.jota.placeBid(
       {
         jotaScripId: body['jotaScripId'],
         isLagai: body['isLagai'],
@@ -26,11 +26,8 @@ async function placeBid(
         quantity: body['quantity'],
       },
       parties(body),
-    );
-  } catch (error) {
-    if (error instanceof JotaRefusal) throw new HttpError(400, error.message);
-    throw error;
-  }
+    ),
+  );
   publishJotaUpdate(ctx.state, placed.scrip);
   const { bid, trades } = placed;
   publishCenterNotices(ctx.state, trades);
@@ -67,8 +64,7 @@ export function addJotaBidRoutes(router: Router): void {
   });
 
   router.post('/api/v1/jotaBid/manual', async (ctx) => {
-    const { user } = requireSession(ctx);
-    if (!isAdminUser(user)) throw new HttpError(403, 'Not Authorised');
+    const { user } = requireRole(ctx, 'ADMIN', 'SU');
     return placeBid(ctx, (body) => ({
       bidder: manualBidder(ctx, user, body['userId']),
       placedBy: user,

@@ -1,12 +1,13 @@
 import { requireSession } from '../http/auth';
 import { HttpError } from '../http/http-error';
+import { refusedAsBadRequest } from '../http/refusal';
 import { textReply } from '../http/reply';
 import type { Router } from '../http/router';
 import type { BookState } from '../store/book-state';
 import type { JotaTradeRecord } from '../store/jota-bid-record';
 import { JotaRefusal } from '../store/jota-book';
 import { tradeView } from './jota-lists';
-import { NOTIFICATION_TOPIC } from './notifications';
+import { sendNotification } from './notifications';
 
 export const CENTER_NOTICE_TITLE = 'Set the center';
 
@@ -19,19 +20,11 @@ export function publishCenterNotices(state: BookState, trades: readonly JotaTrad
     const khayi = state.findUser(trade.khayiBidderId);
     if (!khayi) continue;
     const message = 'Set the center of your khayi trade of ' + trade.quantity;
-    const stored = state.notifications.add(khayi.id, CENTER_NOTICE_TITLE, message);
-    const notice = {
-      id: stored.id,
-      title: stored.title,
-      body: message,
-      time: stored.time,
+    sendNotification(state, khayi.id, CENTER_NOTICE_TITLE, message, {
       type: 'JOTA_CENTER',
       data: tradeView(state, trade, khayi),
       priority: 'HIGH',
-    };
-    for (const token of state.sessions.tokensOf(khayi.id)) {
-      state.broker.publish(NOTIFICATION_TOPIC + token, notice);
-    }
+    });
   }
 }
 
@@ -42,12 +35,9 @@ export function addJotaCenterRoutes(router: Router): void {
     const idText = ctx.params['id'] ?? '';
     if (!/^[0-9]{1,9}$/.test(idText)) throw new HttpError(404, 'Jota trade not found');
     const center = await ctx.readJson();
-    try {
-      const trade = ctx.state.jota.setCenter(Number(idText), user.id, center);
-      return textReply('Center set to ' + trade.center);
-    } catch (error) {
-      if (error instanceof JotaRefusal) throw new HttpError(400, error.message);
-      throw error;
-    }
+    const trade = refusedAsBadRequest(JotaRefusal, () =>
+      ctx.state.jota.setCenter(Number(idText), user.id, center),
+    );
+    return textReply('Center set to ' + trade.center);
   });
 }

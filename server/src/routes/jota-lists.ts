@@ -1,5 +1,5 @@
 import { isAdminUser, mayView } from '../http/access';
-import { requireSession } from '../http/auth';
+import { requireRole, requireSession } from '../http/auth';
 import { queryFlag, queryWholeNumber } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { jsonReply } from '../http/reply';
@@ -8,7 +8,8 @@ import { sliceOf } from '../http/slice';
 import type { BookState } from '../store/book-state';
 import type { BookUser } from '../store/book-user';
 import type { JotaBidRecord, JotaTradeRecord } from '../store/jota-bid-record';
-import { UserType } from '../store/user-type';
+import { scripFromPath } from './jota-view';
+import { clientsSeenBy } from './trades';
 
 /** A page of a bid or trade list. */
 export const JOTA_LIST_PAGE_SIZE = 10;
@@ -64,11 +65,7 @@ function listedBidders(ctx: RouteContext, reader: BookUser): (bidderId: number) 
   if (!/^-?[0-9]{1,12}$/.test(text)) throw new HttpError(400, 'Invalid uid');
   const uid = Number(text);
   if (uid === -1) {
-    const seen = new Set(
-      ctx.state.users
-        .filter((user) => user.uType === UserType.CLIENT && mayView(ctx.state, reader, user))
-        .map((user) => user.id),
-    );
+    const seen = clientsSeenBy(ctx.state, reader);
     return (id) => seen.has(id);
   }
   if (uid === 0) return (id) => id === reader.id;
@@ -106,11 +103,8 @@ export function addJotaListRoutes(router: Router): void {
   });
 
   router.get('/api/v1/jotaTrade/scrip/:id', (ctx) => {
-    const { user } = requireSession(ctx);
-    if (!isAdminUser(user)) throw new HttpError(403, 'Not Authorised');
-    const id = ctx.params['id'] ?? '';
-    const scrip = /^[0-9]{1,9}$/.test(id) ? ctx.state.jota.find(Number(id)) : undefined;
-    if (!scrip) throw new HttpError(404, 'Jota scrip not found');
+    const { user } = requireRole(ctx, 'ADMIN', 'SU');
+    const scrip = scripFromPath(ctx);
     return jsonReply(
       ctx.state.jota.bids.tradesOf(scrip.id).map((trade) => tradeView(ctx.state, trade, user)),
     );

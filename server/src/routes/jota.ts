@@ -1,24 +1,16 @@
-import { isAdminUser } from '../http/access';
-import { requireSession } from '../http/auth';
+import { requireRole, requireSession } from '../http/auth';
 import { isRecord, numberOf, queryFlag, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
+import { refusedAsBadRequest } from '../http/refusal';
 import { isLoopback } from '../http/loopback';
 import { jsonReply, textReply } from '../http/reply';
-import type { RouteContext, Router } from '../http/router';
+import type { Router } from '../http/router';
 import { sliceOf } from '../http/slice';
 import { JOTA_PAGE_SIZE, JotaRefusal, type JotaBhavChange } from '../store/jota-book';
-import type { JotaScripRecord } from '../store/jota-scrip-record';
 import { addJotaBidRoutes } from './jota-bids';
 import { addJotaCenterRoutes } from './jota-center';
 import { addJotaListRoutes } from './jota-lists';
-import { jotaView, publishJotaAll, publishJotaUpdate } from './jota-view';
-
-function scripFromPath(ctx: RouteContext): JotaScripRecord {
-  const id = ctx.params['id'] ?? '';
-  const scrip = /^[0-9]{1,9}$/.test(id) ? ctx.state.jota.find(Number(id)) : undefined;
-  if (!scrip) throw new HttpError(404, 'Jota scrip not found');
-  return scrip;
-}
+import { jotaView, publishJotaAll, publishJotaUpdate, scripFromPath } from './jota-view';
 
 /** The jota scrips: the active list, the expired pages, one scrip with its depth, creating. */
 export function addJotaRoutes(router: Router): void {
@@ -37,10 +29,9 @@ export function addJotaRoutes(router: Router): void {
   });
 
   router.post('/api/v1/jotaScrip/', async (ctx) => {
-    const { user } = requireSession(ctx);
-    if (!isAdminUser(user)) throw new HttpError(403, 'Not Authorised');
+    const { user } = requireRole(ctx, 'ADMIN', 'SU');
     const body = await readRecord(ctx, 'a jota scrip');
-    try {
+    refusedAsBadRequest(JotaRefusal, () =>
       ctx.state.jota.create(
         {
           name: body['name'],
@@ -52,27 +43,19 @@ export function addJotaRoutes(router: Router): void {
           originalLagaiQuantity: body['originalLagaiQuantity'],
         },
         user.fullName,
-      );
-    } catch (error) {
-      if (error instanceof JotaRefusal) throw new HttpError(400, error.message);
-      throw error;
-    }
+      ),
+    );
     publishJotaAll(ctx.state);
     return textReply('Jota Scrip Created');
   });
 
   router.put('/api/v1/jotaScrip/:id', async (ctx) => {
-    const { user } = requireSession(ctx);
-    if (!isAdminUser(user)) throw new HttpError(403, 'Not Authorised');
+    const { user } = requireRole(ctx, 'ADMIN', 'SU');
     const scrip = scripFromPath(ctx);
     const choices = await ctx.readJson();
-    let settled: number;
-    try {
-      settled = ctx.state.jota.execute(scrip, ctx.query.get('sahi'), choices, user.fullName);
-    } catch (error) {
-      if (error instanceof JotaRefusal) throw new HttpError(400, error.message);
-      throw error;
-    }
+    const settled = refusedAsBadRequest(JotaRefusal, () =>
+      ctx.state.jota.execute(scrip, ctx.query.get('sahi'), choices, user.fullName),
+    );
     publishJotaAll(ctx.state);
     publishJotaUpdate(ctx.state, scrip);
     return textReply(

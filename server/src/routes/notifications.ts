@@ -14,6 +14,28 @@ export const CIRCULAR_MAX_LENGTH = 200;
 /** The socket topic of one session's notifications, followed by its token. */
 export const NOTIFICATION_TOPIC = '/notification/';
 
+/** How the live card of a notification shows it, beside what the list keeps. */
+export interface LiveNotice {
+  type: string;
+  data: unknown;
+  priority: string;
+}
+
+/** Files the notification in the user's list and sends it to every session he has open. */
+export function sendNotification(
+  state: BookState,
+  userId: number,
+  title: string,
+  message: string,
+  notice: LiveNotice,
+): void {
+  const stored = state.notifications.add(userId, title, message);
+  const live = { id: stored.id, title: stored.title, body: message, time: stored.time, ...notice };
+  for (const token of state.sessions.tokensOf(userId)) {
+    state.broker.publish(NOTIFICATION_TOPIC + token, live);
+  }
+}
+
 /** Everyone below the sender, or the one user asked for, who must be below him. */
 function recipientsOf(state: BookState, sender: BookUser, userIdText: string | null): BookUser[] {
   if (userIdText === null || userIdText === '') {
@@ -36,19 +58,11 @@ export function addNotificationRoutes(router: Router): void {
     }
     const recipients = recipientsOf(ctx.state, sender, ctx.query.get('userId'));
     for (const recipient of recipients) {
-      const stored = ctx.state.notifications.add(recipient.id, CIRCULAR_TITLE, message);
-      const live = {
-        id: stored.id,
-        title: stored.title,
-        body: message,
-        time: stored.time,
+      sendNotification(ctx.state, recipient.id, CIRCULAR_TITLE, message, {
         type: 'MESSAGE',
         data: message,
         priority: 'MEDIUM',
-      };
-      for (const token of ctx.state.sessions.tokensOf(recipient.id)) {
-        ctx.state.broker.publish(NOTIFICATION_TOPIC + token, live);
-      }
+      });
     }
     const count = recipients.length;
     return textReply(`Circular published to ${count} user${count === 1 ? '' : 's'}`);

@@ -70,7 +70,8 @@ async function readOrder(ctx: RouteContext): Promise<OrderBody> {
   return { instrumentToken, quantity, sell: body['sell'], price, userId: userId ?? null };
 }
 
-function deviceOf(ctx: RouteContext): string {
+/** What the book records as the device an order came from: the caller's address. */
+export function deviceOf(ctx: RouteContext): string {
   return ctx.req.socket.remoteAddress ?? '';
 }
 
@@ -98,7 +99,8 @@ function tradableScrip(state: BookState, client: BookUser, token: number): Scrip
   return scrip;
 }
 
-function quoteOf(state: BookState, token: number): Quote {
+/** The live bid and ask of an instrument; both 0 where it has no live rate. */
+export function quoteOf(state: BookState, token: number): Quote {
   const record = state.live.read(LIVE_NODE + token) as LiveRateRecord | null;
   return { bidPrice: record?.bidPrice ?? 0, askPrice: record?.askPrice ?? 0 };
 }

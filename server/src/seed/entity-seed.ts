@@ -217,5 +217,3 @@ export const NAMED_ENTITY_SEED: readonly SeededNamedEntity[] = [
   { id: 8, name: 'Cancelled', entityName: 'CultureOrderStatus' },
   { id: 9, name: 'Open orders', entityName: 'CultureOrderFilter' },
 ];
-
-export { CULTURE_ORDER_SEED } from './culture-orders';

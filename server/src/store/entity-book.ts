@@ -1,10 +1,9 @@
+import { CULTURE_ORDER_SEED, SEEDED_ORDER_FILTER } from '../seed/culture-orders';
 import {
-  CULTURE_ORDER_SEED,
   ENTITY_PREF_SEED,
   NAMED_ENTITY_SEED,
   type EntityPrefDefinition,
 } from '../seed/entity-seed';
-import { SEEDED_ORDER_FILTER } from '../seed/culture-orders';
 
 /** One preference of one entity as the app reads it. */
 export interface EntityPrefRecord extends Omit<EntityPrefDefinition, 'options'> {

@@ -3,17 +3,12 @@ import type { ScripRecord } from '../live/scrip-record';
 import type { FnoScripSeed } from '../seed/fno-seed';
 import type { BookUser } from './book-user';
 import type { FnoScripRecord, FnoTradeRecord } from './fno-records';
+import type { Quote } from './trade-book';
 
 /** A page of either list. */
 export const FNO_PAGE_SIZE = 10;
 
 export class FnoRefusal extends Error {}
-
-/** The live prices a position opens and closes at. */
-export interface FnoQuote {
-  bidPrice: number;
-  askPrice: number;
-}
 
 /** What one new position asks of the book, once the route has checked who may open it. */
 export interface FnoOpening {
@@ -22,7 +17,8 @@ export interface FnoOpening {
   fields: Record<string, unknown>;
   /** An admin's own price; the live side's otherwise. */
   manualPrice: number | undefined;
-  quote: FnoQuote;
+  /** The live prices the position opens at. */
+  quote: Quote;
   deviceInfo: string;
 }
 
@@ -255,7 +251,7 @@ export class FnoBook {
   }
 
   /** At `price`, or at market (the bid for UP, the ask for DOWN) without one. */
-  close(trade: FnoTradeRecord, quote: FnoQuote, price?: number): FnoTradeRecord {
+  close(trade: FnoTradeRecord, quote: Quote, price?: number): FnoTradeRecord {
     if (!FnoBook.isOpen(trade)) throw new FnoRefusal('Trade #' + trade.id + ' is not open');
     const closePrice = price ?? (trade.up ? quote.bidPrice : quote.askPrice);
     if (!(closePrice > 0)) throw new FnoRefusal('No live price');

@@ -74,42 +74,16 @@ export class JotaBidBook {
 
   /** The open bids a fixture gives a scrip, placed by their owners before the book opened. */
   seed(scrip: JotaScripRecord, seeds: readonly JotaBidSeed[]): void {
-    for (const seed of seeds) {
-      this.bids.push({
-        id: this.nextBidId++,
-        jotaScripId: scrip.id,
-        lagai: seed.lagai,
-        price: seed.price,
-        originalQuantity: seed.quantity,
-        remainingQuantity: seed.quantity,
-        bidderId: seed.bidderId,
-        bidderName: seed.bidderName,
-        placedById: seed.bidderId,
-        placedByName: seed.bidderName,
-        createTime: scrip.createTime,
-        bidByClient: true,
-      });
+    for (const { bidderId, bidderName, ...seed } of seeds) {
+      const bidder = { id: bidderId, fullName: bidderName };
+      this.add({ ...seed, scrip, bidder, placedBy: bidder, bidByClient: true }, scrip.createTime);
     }
     this.refreshDepth(scrip);
   }
 
   /** Places the bid and pairs it; answers the bid and the trades it made. */
   place(fields: NewJotaBid): { bid: JotaBidRecord; trades: JotaTradeRecord[] } {
-    const bid: JotaBidRecord = {
-      id: this.nextBidId++,
-      jotaScripId: fields.scrip.id,
-      lagai: fields.lagai,
-      price: fields.price,
-      originalQuantity: fields.quantity,
-      remainingQuantity: fields.quantity,
-      bidderId: fields.bidder.id,
-      bidderName: fields.bidder.fullName,
-      placedById: fields.placedBy.id,
-      placedByName: fields.placedBy.fullName,
-      createTime: new Date(this.now()).toISOString(),
-      bidByClient: fields.bidByClient,
-    };
-    this.bids.push(bid);
+    const bid = this.add(fields, new Date(this.now()).toISOString());
     const trades = this.pair(fields.scrip, bid);
     this.refreshDepth(fields.scrip);
     return { bid, trades };
@@ -177,6 +151,25 @@ export class JotaBidBook {
     }
     this.refreshDepth(scrip);
     return trades.length;
+  }
+
+  private add(fields: NewJotaBid, createTime: string): JotaBidRecord {
+    const bid: JotaBidRecord = {
+      id: this.nextBidId++,
+      jotaScripId: fields.scrip.id,
+      lagai: fields.lagai,
+      price: fields.price,
+      originalQuantity: fields.quantity,
+      remainingQuantity: fields.quantity,
+      bidderId: fields.bidder.id,
+      bidderName: fields.bidder.fullName,
+      placedById: fields.placedBy.id,
+      placedByName: fields.placedBy.fullName,
+      createTime,
+      bidByClient: fields.bidByClient,
+    };
+    this.bids.push(bid);
+    return bid;
   }
 
   private pair(scrip: JotaScripRecord, bid: JotaBidRecord): JotaTradeRecord[] {

@@ -1,4 +1,4 @@
-/** One jota bid as the book keeps it; the app reads it through `jotaBidView`. */
+/** One jota bid as the book keeps it; the app reads it as the jota list routes show it (`bidView`). */
 export interface JotaBidRecord {
   id: number;
   jotaScripId: number;

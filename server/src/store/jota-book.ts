@@ -1,4 +1,4 @@
-import { numberOf } from '../http/fields';
+import { isRecord, numberOf } from '../http/fields';
 import type { ScripRecord } from '../live/scrip-record';
 import { JotaBidBook, type JotaExecutionChoice } from './jota-bid-book';
 import type { JotaBidRecord, JotaTradeRecord } from './jota-bid-record';
@@ -50,11 +50,7 @@ export interface JotaBidParties {
 function executionChoices(body: unknown): JotaExecutionChoice[] {
   if (!Array.isArray(body)) throw new JotaRefusal('Expected the trades to execute');
   return body.map((entry: unknown) => {
-    const record = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<
-      string,
-      unknown
-    >;
-    const { tradeId, isKhayiBid, isLagaiBid } = record;
+    const { tradeId, isKhayiBid, isLagaiBid } = isRecord(entry) ? entry : {};
     if (
       typeof tradeId !== 'number' ||
       typeof isKhayiBid !== 'boolean' ||

@@ -52,18 +52,20 @@ export class SettledBook {
 
   /** Tallies the user's untallied trade, or all of them without an id; answers how many. */
   pay(userId: number, tradeId: number | null): number {
-    const due = this.records.filter(
-      (record) =>
-        record.userId === userId && !record.payed && (tradeId === null || record.id === tradeId),
+    return this.payWhere(
+      (record) => record.userId === userId && (tradeId === null || record.id === tradeId),
     );
-    for (const record of due) record.payed = true;
-    return due.length;
   }
 
   payAll(userIds: ReadonlySet<number>): number {
-    let count = 0;
-    for (const userId of userIds) count += this.pay(userId, null);
-    return count;
+    return this.payWhere((record) => userIds.has(record.userId));
+  }
+
+  /** One pass over the book, however many users the tally is for. */
+  private payWhere(picked: (record: SettledTradeRecord) => boolean): number {
+    const due = this.records.filter((record) => !record.payed && picked(record));
+    for (const record of due) record.payed = true;
+    return due.length;
   }
 
   /**

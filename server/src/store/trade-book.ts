@@ -248,15 +248,16 @@ export class TradeBook {
       holdings.push(this.newStanding(order, quote));
       return;
     }
-    if (held.isSell !== order.sell) {
-      this.settle(settledRound(order, held, Math.min(order.quantity, held.quantity)));
-    }
     if (held.isSell === order.sell) {
       const quantity = held.quantity + order.quantity;
       held.averagePrice =
         (held.averagePrice * held.quantity + order.price * order.quantity) / quantity;
       held.quantity = quantity;
-    } else if (order.quantity < held.quantity) {
+      value(held, quote);
+      return;
+    }
+    this.settle(settledRound(order, held, Math.min(order.quantity, held.quantity)));
+    if (order.quantity < held.quantity) {
       held.quantity -= order.quantity;
     } else if (order.quantity === held.quantity) {
       holdings.splice(index, 1);
