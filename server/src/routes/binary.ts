@@ -1,4 +1,5 @@
-import { isAdminUser, mayView } from '../http/access';
+import { isAdminUser, manages, mayView, requireAccess } from '../http/access';
+import { amountOf, priceOf as boundedPrice } from '../http/bounds';
 import { NOT_AUTHORISED, requireRole, requireSession } from '../http/auth';
 import { numberOf, queryFlag, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
@@ -25,19 +26,19 @@ function scripById(state: BookState, id: unknown): BinaryScripRecord {
   return scrip;
 }
 
-/** Whose trades a reader may see: admins everyone's, others their own and their clients'. */
+/** Whose trades a reader may see: his own, his book's clients' and those granted to him. */
 function maySee(state: BookState, reader: BookUser, clientId: number): boolean {
-  if (isAdminUser(reader)) return true;
   const client = state.findUser(clientId);
   return !!client && mayView(state, reader, client);
 }
 
-/** An admin invests for the client he picked; everyone else for himself. */
+/** An admin invests for a client of his book he picked; everyone else for himself. */
 function investorOf(state: BookState, user: BookUser, clientId: unknown): BookUser {
   if (!isAdminUser(user)) return user;
   const id = numberOf(clientId);
   const client = id === undefined ? undefined : state.findUser(id);
   if (!client || client.uType !== UserType.CLIENT) throw new HttpError(400, 'Select a client');
+  requireAccess(manages(state, user, client));
   return client;
 }
 
@@ -49,9 +50,7 @@ function priceOf(
   body: Record<string, unknown>,
 ) {
   if (body['manual'] === true && isAdminUser(user)) {
-    const price = numberOf(body['price']);
-    if (price === undefined || price <= 0) throw new HttpError(400, 'Enter a valid price');
-    return { price, manual: true };
+    return { price: boundedPrice(body['price'], 'Enter a valid price'), manual: true };
   }
   const live = state.live.read(
     LIVE_NODE_SMALL + scrip.instrumentToken,
@@ -127,7 +126,7 @@ export function addBinaryRoutes(router: Router): void {
         scrip,
         client,
         up: body['up'] === true,
-        investment: body['investment'],
+        investment: amountOf(body['investment'], 'Enter a valid investment', 0.01),
         price,
         manual,
         deviceInfo: deviceOf(ctx),

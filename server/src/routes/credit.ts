@@ -1,6 +1,7 @@
 import { isAdminUser, isPanelUser, requireAccess, userFromPath } from '../http/access';
 import { requireSession } from '../http/auth';
-import { numberOf, queryWholeNumber } from '../http/fields';
+import { boundedNumber, MAX_AMOUNT } from '../http/bounds';
+import { queryWholeNumber } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { jsonReply, textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
@@ -10,6 +11,8 @@ import type { CreditEntryRecord } from '../store/credit-entry';
 import { UserType } from '../store/user-type';
 
 export const CREDIT_PAGE_SIZE = 10;
+export const INVALID_PAYMENT =
+  'Invalid amount: enter 1 to ' + MAX_AMOUNT + ' with at most two decimals';
 const DAY = /^(\d{2})-(\d{2})-(\d{4})$/;
 
 /** A day typed as "dd-MM-yyyy", as the ISO text of its start (UTC); 400 for anything else. */
@@ -132,8 +135,13 @@ export function addCreditRoutes(router: Router): void {
     const { viewer, party } = ledgerParties(ctx);
     requireAccess(mayRecord(viewer));
     if (viewer.id === party.id) throw new HttpError(400, 'Pick the other party of the payment');
-    const amount = numberOf(await ctx.readJson());
-    if (amount === undefined || amount === 0) throw new HttpError(400, 'Invalid amount');
+    // Signed: a payment is above 0, a receipt below; either way at least 1 and at most the bound.
+    const amount = boundedNumber(
+      await ctx.readJson(),
+      { min: -MAX_AMOUNT, max: MAX_AMOUNT, decimals: 2 },
+      INVALID_PAYMENT,
+    );
+    if (Math.abs(amount) < 1) throw new HttpError(400, INVALID_PAYMENT);
     // Noon keeps the day the same in every time zone the app may show it in.
     const date = plusDays(dayStart(ctx.query.get('date'), 'date'), 0.5);
     ctx.state.credit.pay(viewer.id, party.id, amount, date, ctx.query.get('message') ?? '');

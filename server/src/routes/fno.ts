@@ -1,5 +1,6 @@
-import { isAdminUser } from '../http/access';
+import { isAdminUser, manages, requireAccess } from '../http/access';
 import { NOT_AUTHORISED, requireRole, requireSession } from '../http/auth';
+import { amountOf, priceOf as boundedPrice, quantityOf } from '../http/bounds';
 import { numberOf, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { queryIdOrAll } from '../http/query-id';
@@ -53,7 +54,7 @@ function visibleOwners(
 ): ReadonlySet<number> | undefined {
   // No client picked yet: the reader's own, which for anyone but a client is none.
   if (clientId === 0) return new Set([reader.id]);
-  if (isAdminUser(reader)) return clientId === -1 ? undefined : new Set([clientId]);
+  if (reader.uType === UserType.SU) return clientId === -1 ? undefined : new Set([clientId]);
   if (reader.uType === UserType.CLIENT) {
     if (clientId !== -1 && clientId !== reader.id) throw new HttpError(403, NOT_AUTHORISED);
     return new Set([reader.id]);
@@ -64,7 +65,7 @@ function visibleOwners(
   return new Set([clientId]);
 }
 
-/** The owner of a new position: the client himself, or the client an admin picked. */
+/** The owner of a new position: the client himself, or a client of the admin's book he picked. */
 function ownerOf(state: BookState, placer: BookUser, clientId: unknown): BookUser {
   if (placer.uType === UserType.CLIENT) {
     if (numberOf(clientId) !== placer.id) throw new HttpError(403, NOT_AUTHORISED);
@@ -75,15 +76,29 @@ function ownerOf(state: BookState, placer: BookUser, clientId: unknown): BookUse
   if (id === undefined || id < 1) throw new HttpError(400, SELECT_A_CLIENT);
   const client = state.findUser(id);
   if (!client || client.uType !== UserType.CLIENT) throw new HttpError(404, 'Client not found');
+  requireAccess(manages(state, placer, client));
   return client;
+}
+
+/** An admin acts on the positions of his own book's clients. */
+function adminReaches(state: BookState, user: BookUser, trade: FnoTradeRecord): boolean {
+  const client = state.findUser(trade.clientId);
+  return isAdminUser(user) && client !== undefined && manages(state, user, client);
 }
 
 /** A price above 0 as typed, or undefined for none given. */
 function priceOf(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  const price = numberOf(value);
-  if (price === undefined || price <= 0) throw new HttpError(400, PRICE_ABOVE_0);
-  return price;
+  return boundedPrice(value, PRICE_ABOVE_0);
+}
+
+/** The position's terms as plain numbers within the book's bounds; the scrip's limits follow. */
+function termsOf(body: Record<string, unknown>): Record<string, unknown> {
+  return {
+    ...body,
+    investment: amountOf(body['investment'], 'Enter a valid investment', 0.01),
+    lots: quantityOf(body['lots'], 'Enter a whole number of lots'),
+  };
 }
 
 /** The F&O game: scrips (admins keep them), positions, their closing, settling and deletion. */
@@ -139,15 +154,15 @@ export function addFnoRoutes(router: Router): void {
     const scripId = numberOf(body['fnoScripId']);
     const scrip = scripId === undefined ? undefined : ctx.state.fno.findScrip(scripId);
     if (!scrip) throw new HttpError(404, 'Fno scrip not found');
-    const manualPrice = body['manual'] === true ? priceOf(body['price']) : undefined;
-    if (body['manual'] === true && manualPrice === undefined) {
-      throw new HttpError(400, PRICE_ABOVE_0);
-    }
+    // A position at a price of one's choice is an admin's; anyone else's opens at market.
+    const manual = body['manual'] === true && isAdminUser(user);
+    const manualPrice = manual ? priceOf(body['price']) : undefined;
+    if (manual && manualPrice === undefined) throw new HttpError(400, PRICE_ABOVE_0);
     const trade = refusedAsBadRequest(FnoRefusal, () =>
       ctx.state.fno.open({
         scrip,
         client,
-        fields: body,
+        fields: termsOf(body),
         manualPrice,
         quote: quoteOf(ctx.state, scrip.instrumentToken),
         deviceInfo: deviceOf(ctx),
@@ -162,7 +177,7 @@ export function addFnoRoutes(router: Router): void {
     const settlePrice = priceOf(ctx.query.get('closePrice'));
     const ownClose = user.uType === UserType.CLIENT && user.id === trade.clientId;
     // Only the owner closes at market; a price of one's choice is an admin's settlement.
-    if (!isAdminUser(user) && !(ownClose && settlePrice === undefined)) {
+    if (!adminReaches(ctx.state, user, trade) && !(ownClose && settlePrice === undefined)) {
       throw new HttpError(403, NOT_AUTHORISED);
     }
     const quote = quoteOf(ctx.state, trade.instrument);
@@ -172,8 +187,9 @@ export function addFnoRoutes(router: Router): void {
   });
 
   router.delete('/api/v1/fno/trade/:id', (ctx) => {
-    requireRole(ctx, 'ADMIN', 'SU');
+    const { user } = requireRole(ctx, 'ADMIN', 'SU');
     const trade = tradeFromPath(ctx);
+    requireAccess(adminReaches(ctx.state, user, trade));
     refusedAsBadRequest(FnoRefusal, () => ctx.state.fno.delete(trade));
     return textReply('Trade #' + trade.id + ' deleted');
   });

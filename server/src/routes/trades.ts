@@ -7,7 +7,8 @@ import {
   userFromPath,
 } from '../http/access';
 import { NOT_AUTHORISED, requireSession } from '../http/auth';
-import { isRecord, queryFlag, queryWholeNumber } from '../http/fields';
+import { priceOf, quantityOf } from '../http/bounds';
+import { isRecord, numberOf, queryFlag, queryWholeNumber } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { jsonReply, textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
@@ -43,31 +44,39 @@ interface OrderBody {
   userId: number | null;
 }
 
-/** A number, or a text that is one; anything else is undefined. */
-function amountOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : undefined;
-  }
-  return undefined;
+/** A market order names no price, or 0; a limit order's price is a bounded one. */
+function orderPriceOf(value: unknown): number {
+  if (value === null || value === undefined || value === 0 || value === '0') return 0;
+  return priceOf(value, INVALID_PRICE);
 }
 
 async function readOrder(ctx: RouteContext): Promise<OrderBody> {
   const body = await ctx.readJson();
   if (!isRecord(body)) throw new HttpError(400, 'Expected an order');
-  const instrumentToken = amountOf(body['instrumentToken']);
+  const instrumentToken = numberOf(body['instrumentToken']);
   if (instrumentToken === undefined || !Number.isInteger(instrumentToken)) {
     throw new HttpError(400, SCRIP_NOT_FOUND);
   }
-  const quantity = amountOf(body['quantity']);
-  if (quantity === undefined || quantity <= 0) throw new HttpError(400, INVALID_QUANTITY);
+  const quantity = quantityOf(body['quantity'], INVALID_QUANTITY);
   if (typeof body['sell'] !== 'boolean') throw new HttpError(400, 'Select Buy or Sell');
-  const price = body['price'] === null || body['price'] === undefined ? 0 : amountOf(body['price']);
-  if (price === undefined || price < 0) throw new HttpError(400, INVALID_PRICE);
+  const price = orderPriceOf(body['price']);
   const userId =
-    body['userId'] === null || body['userId'] === undefined ? null : amountOf(body['userId']);
+    body['userId'] === null || body['userId'] === undefined ? null : numberOf(body['userId']);
   return { instrumentToken, quantity, sell: body['sell'], price, userId: userId ?? null };
+}
+
+/** Whether the exchange's orders are sized in lots only, by the book's lot rule. */
+function countsInLots(state: BookState, exchange: string): boolean {
+  const systemWide = state.systemPref('system_lot_quantity');
+  const rule = systemWide === 'BOTH' ? state.systemPref(exchange + '_lot_quantity') : systemWide;
+  return rule === 'LOT';
+}
+
+/** Where the exchange counts in lots, a size is a whole number of them. */
+function requireWholeLots(state: BookState, scrip: ScripRecord, quantity: number): void {
+  if (scrip.lotSize > 1 && countsInLots(state, scrip.exchange) && quantity % scrip.lotSize !== 0) {
+    throw new HttpError(400, 'Quantity must be a whole number of lots of ' + scrip.lotSize);
+  }
 }
 
 /** What the book records as the device an order came from: the caller's address. */
@@ -91,11 +100,17 @@ function selfClient(user: BookUser, userId: number | null): BookUser {
   return user;
 }
 
-function tradableScrip(state: BookState, client: BookUser, token: number): ScripRecord {
+function tradableScrip(
+  state: BookState,
+  client: BookUser,
+  token: number,
+  quantity: number,
+): ScripRecord {
   const scrip = state.findScrip(token);
   if (!scrip) throw new HttpError(404, SCRIP_NOT_FOUND);
   if (scrip.expired) throw new HttpError(400, SCRIP_EXPIRED);
   if (!state.mayTrade(client, scrip)) throw new HttpError(403, SCRIP_NOT_ALLOWED);
+  requireWholeLots(state, scrip, quantity);
   return scrip;
 }
 
@@ -110,7 +125,7 @@ function maxLotsOf(state: BookState, client: BookUser, exchange: string): number
   const item = state.userPrefs.find(
     (pref) => pref.userId === client.id && pref.key === 'Max Lots' && pref.exchange === exchange,
   );
-  return amountOf(item?.value);
+  return numberOf(item?.value);
 }
 
 /**
@@ -136,7 +151,7 @@ function marketOrder(
   client: BookUser,
   body: OrderBody,
 ): Reply {
-  const scrip = tradableScrip(ctx.state, client, body.instrumentToken);
+  const scrip = tradableScrip(ctx.state, client, body.instrumentToken, body.quantity);
   const quote = quoteOf(ctx.state, scrip.instrumentToken);
   const price = body.sell ? quote.bidPrice : quote.askPrice;
   if (!(price > 0)) throw new HttpError(400, NO_PRICE);
@@ -155,7 +170,7 @@ function marketOrder(
 function restingBid(ctx: RouteContext, placer: BookUser, client: BookUser, body: OrderBody): Reply {
   if (!ctx.state.bidAllowed) throw new HttpError(403, BIDS_NOT_ALLOWED);
   if (!(body.price > 0)) throw new HttpError(400, INVALID_PRICE);
-  const scrip = tradableScrip(ctx.state, client, body.instrumentToken);
+  const scrip = tradableScrip(ctx.state, client, body.instrumentToken, body.quantity);
   return jsonReply(
     ctx.state.trades.addBid({
       client,
@@ -225,7 +240,7 @@ export function addTradeRoutes(router: Router): void {
     const client = managedClient(ctx.state, user, body.userId);
     return fillOrder(ctx.state, {
       client,
-      scrip: tradableScrip(ctx.state, client, body.instrumentToken),
+      scrip: tradableScrip(ctx.state, client, body.instrumentToken, body.quantity),
       sell: body.sell,
       quantity: body.quantity,
       price: body.price,
@@ -303,8 +318,7 @@ export function addTradeRoutes(router: Router): void {
     requireAccess(isAdminUser(user) && manages(ctx.state, user, client));
     const token = Number(ctx.params['token']);
     const body = await ctx.readJson();
-    const closingPrice = amountOf(body);
-    if (closingPrice === undefined || !(closingPrice > 0)) throw new HttpError(400, INVALID_PRICE);
+    const closingPrice = priceOf(body, INVALID_PRICE);
     if (!ctx.state.trades.carryForward(client.id, token, closingPrice, quoteOf(ctx.state, token))) {
       throw new HttpError(400, 'No open position in this scrip');
     }
