@@ -1,6 +1,7 @@
 import { manages, mayView, requireAccess, userFromPath } from '../http/access';
 import { requireSession } from '../http/auth';
-import { isRecord, numberOf, readRecord } from '../http/fields';
+import { amountOf, boundedNumber, MAX_AMOUNT, MAX_QUANTITY, rateOf } from '../http/bounds';
+import { isRecord, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { jsonReply, textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
@@ -65,10 +66,7 @@ export function addContractRoutes(router: Router): void {
     const target = editable(ctx);
     const body = await readRecord(ctx, '{contract, brokerage}');
     const contract = contractOf(ctx, body);
-    const brokerage = numberOf(body['brokerage']);
-    if (brokerage === undefined || brokerage < 0) {
-      throw new HttpError(400, 'Brokerage must be a number of 0 or more');
-    }
+    const brokerage = rateOf(body['brokerage'], 'Brokerage must be a number of 0 or more');
     ctx.state.contractTermsOf(target.id).brokerage[contract.contract] = brokerage;
     return textReply('Brokerage of ' + contract.contract + ' updated');
   });
@@ -87,10 +85,11 @@ export function addContractRoutes(router: Router): void {
     const target = editable(ctx);
     const body = await readRecord(ctx, '{contract, maxQuantity}');
     const contract = contractOf(ctx, body);
-    const maxQuantity = numberOf(body['maxQuantity']);
-    if (maxQuantity === undefined || maxQuantity < 0 || !Number.isInteger(maxQuantity)) {
-      throw new HttpError(400, 'Max quantity must be a whole number of 0 or more');
-    }
+    const maxQuantity = boundedNumber(
+      body['maxQuantity'],
+      { min: 0, max: MAX_QUANTITY, decimals: 0 },
+      'Max quantity must be a whole number of 0 or more',
+    );
     ctx.state.contractTermsOf(target.id).maxQuantity[contract.contract] = maxQuantity;
     return textReply('Max quantity of ' + contract.contract + ' updated');
   });
@@ -104,10 +103,11 @@ export function addContractRoutes(router: Router): void {
   router.put('/api/v1/user/:id/cfMargin', async (ctx) => {
     const target = editable(ctx);
     const body = await ctx.readJson();
-    const cfMargin = numberOf(isRecord(body) ? body['cfMargin'] : body);
-    if (cfMargin === undefined || cfMargin < 0) {
-      throw new HttpError(400, 'Carry-forward margin must be a number of 0 or more');
-    }
+    const cfMargin = amountOf(
+      isRecord(body) ? body['cfMargin'] : body,
+      'Carry-forward margin must be a number from 0 to ' + MAX_AMOUNT,
+      0,
+    );
     const account = ctx.state.accountOf(target.id);
     account.cfMargin = cfMargin;
     ctx.state.accounts.set(target.id, account);

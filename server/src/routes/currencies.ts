@@ -1,5 +1,6 @@
 import { requireRole, requireSession } from '../http/auth';
-import { numberOf, queryWholeNumber, readRecord } from '../http/fields';
+import { priceOf } from '../http/bounds';
+import { queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { jsonReply, textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
@@ -15,10 +16,7 @@ async function readEntry(ctx: RouteContext): Promise<Omit<Currency, 'id'>> {
   if (!/^[A-Za-z]{1,10}$/.test(name)) {
     throw new HttpError(400, 'Currency name must be 1 to 10 letters');
   }
-  const rate = numberOf(body['inrConversion']);
-  if (rate === undefined || rate <= 0) {
-    throw new HttpError(400, 'Conversion rate must be a number above 0');
-  }
+  const rate = priceOf(body['inrConversion'], 'Conversion rate must be a number above 0');
   return { currency: name.toUpperCase(), inrConversion: rate };
 }
 

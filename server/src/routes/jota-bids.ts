@@ -1,10 +1,12 @@
 import { manages } from '../http/access';
 import { requireRole, requireSession } from '../http/auth';
+import { MAX_QUANTITY, priceOf, quantityOf } from '../http/bounds';
 import { numberOf, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { refusedAsBadRequest } from '../http/refusal';
 import { textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
+import type { BookState } from '../store/book-state';
 import type { BookUser } from '../store/book-user';
 import { JotaRefusal, type JotaBidParties } from '../store/jota-book';
 import { UserType } from '../store/user-type';
@@ -17,15 +19,15 @@ async function placeBid(
   parties: (body: Record<string, unknown>) => JotaBidParties,
 ) {
   const body = await readRecord(ctx, 'a jota bid');
+  const bidParties = parties(body);
+  const price = priceOf(body['price'], 'Invalid Price');
+  const limit = jotaLimitOf(ctx.state, bidParties.bidder.id, body['jotaScripId']);
+  const quantity = quantityOf(body['quantity'], 'Invalid Quantity');
+  if (quantity > limit) throw new HttpError(400, 'Quantity above the jota limit of ' + limit);
   const placed = refusedAsBadRequest(JotaRefusal, () =>
     ctx.state.jota.placeBid(
-      {
-        jotaScripId: body['jotaScripId'],
-        isLagai: body['isLagai'],
-        price: body['price'],
-        quantity: body['quantity'],
-      },
-      parties(body),
+      { jotaScripId: body['jotaScripId'], isLagai: body['isLagai'], price, quantity },
+      bidParties,
     ),
   );
   publishJotaUpdate(ctx.state, placed.scrip);
@@ -42,6 +44,19 @@ async function placeBid(
       bid.bidderName +
       (trades.length > 0 ? ', ' + traded + ' traded' : ''),
   );
+}
+
+/**
+ * The most a bidder bids at once on a scrip: his jota limit on the underlying's contract, where
+ * one is set, and the book's bound on any quantity.
+ */
+function jotaLimitOf(state: BookState, bidderId: number, jotaScripId: unknown): number {
+  const id = numberOf(jotaScripId);
+  const scrip = id === undefined ? undefined : state.jota.find(id);
+  const contractName = scrip ? state.findScrip(scrip.instrumentToken)?.contract : undefined;
+  const contract = state.contracts.find((c) => c.contract === contractName);
+  const limit = contract ? state.contractMaxQuantity(bidderId, contract) : 0;
+  return limit > 0 ? Math.min(limit, MAX_QUANTITY) : MAX_QUANTITY;
 }
 
 /** The client of a manual bid: one the admin stands above. */

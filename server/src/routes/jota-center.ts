@@ -1,4 +1,5 @@
 import { requireSession } from '../http/auth';
+import { priceOf } from '../http/bounds';
 import { HttpError } from '../http/http-error';
 import { refusedAsBadRequest } from '../http/refusal';
 import { textReply } from '../http/reply';
@@ -34,7 +35,7 @@ export function addJotaCenterRoutes(router: Router): void {
     const { user } = requireSession(ctx);
     const idText = ctx.params['id'] ?? '';
     if (!/^[0-9]{1,9}$/.test(idText)) throw new HttpError(404, 'Jota trade not found');
-    const center = await ctx.readJson();
+    const center = priceOf(await ctx.readJson(), 'Invalid Center');
     const trade = refusedAsBadRequest(JotaRefusal, () =>
       ctx.state.jota.setCenter(Number(idText), user.id, center),
     );

@@ -1,4 +1,5 @@
 import { requireRole, requireSession } from '../http/auth';
+import { dayOf, nameOf, priceOf, quantityOf } from '../http/bounds';
 import { isRecord, numberOf, queryFlag, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { refusedAsBadRequest } from '../http/refusal';
@@ -11,6 +12,15 @@ import { addJotaBidRoutes } from './jota-bids';
 import { addJotaCenterRoutes } from './jota-center';
 import { addJotaListRoutes } from './jota-lists';
 import { jotaView, publishJotaAll, publishJotaUpdate, scripFromPath } from './jota-view';
+
+const JOTA_BHAVS = [
+  ['originalKhayiBhav', 'Khayi Bhav'],
+  ['originalLagaiBhav', 'Lagai Bhav'],
+] as const;
+const JOTA_QUANTITIES = [
+  ['originalKhayiQuantity', 'Khayi Quantity'],
+  ['originalLagaiQuantity', 'Lagai Quantity'],
+] as const;
 
 /** The jota scrips: the active list, the expired pages, one scrip with its depth, creating. */
 export function addJotaRoutes(router: Router): void {
@@ -31,6 +41,10 @@ export function addJotaRoutes(router: Router): void {
   router.post('/api/v1/jotaScrip/', async (ctx) => {
     const { user } = requireRole(ctx, 'ADMIN', 'SU');
     const body = await readRecord(ctx, 'a jota scrip');
+    nameOf(body['name'], 'Invalid Jota Name');
+    dayOf(body['expiryDate'], 'Invalid Expiry Date');
+    for (const [field, what] of JOTA_BHAVS) priceOf(body[field], 'Invalid ' + what);
+    for (const [field, what] of JOTA_QUANTITIES) quantityOf(body[field], 'Invalid ' + what);
     refusedAsBadRequest(JotaRefusal, () =>
       ctx.state.jota.create(
         {
@@ -53,8 +67,10 @@ export function addJotaRoutes(router: Router): void {
     const { user } = requireRole(ctx, 'ADMIN', 'SU');
     const scrip = scripFromPath(ctx);
     const choices = await ctx.readJson();
+    const sahi = ctx.query.get('sahi');
+    priceOf(sahi, 'Enter a valid sahi');
     const settled = refusedAsBadRequest(JotaRefusal, () =>
-      ctx.state.jota.execute(scrip, ctx.query.get('sahi'), choices, user.fullName),
+      ctx.state.jota.execute(scrip, sahi, choices, user.fullName),
     );
     publishJotaAll(ctx.state);
     publishJotaUpdate(ctx.state, scrip);

@@ -1,5 +1,6 @@
 import { manages, requireAccess, userFromPath } from '../http/access';
 import { requireSession } from '../http/auth';
+import { boundedNumber } from '../http/bounds';
 import { numberOf, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { jsonReply, textReply } from '../http/reply';
@@ -51,12 +52,22 @@ export function addThirdPartyRoutes(router: Router): void {
     if (party.id === owner.id) throw new HttpError(400, 'A user cannot be his own third party');
     // The party comes from the caller's own book: himself or a user below him.
     requireAccess(party.id === caller.id || manages(ctx.state, caller, party));
-    const brokerage = numberOf(body['brokerage']);
-    if (brokerage === undefined || brokerage < 1 || brokerage > 100) {
-      throw new HttpError(400, 'Brokerage sharing must be from 1 to 100 %');
-    }
-    if (ctx.state.thirdParties.some((t) => t.ownerId === owner.id && t.userId === party.id)) {
+    const brokerage = boundedNumber(
+      body['brokerage'],
+      { min: 1, max: 100, decimals: 2 },
+      'Brokerage sharing must be from 1 to 100 %',
+    );
+    const shares = ctx.state.thirdParties.filter((t) => t.ownerId === owner.id);
+    if (shares.some((t) => t.userId === party.id)) {
       throw new HttpError(409, party.fullName + ' is already a third party');
+    }
+    // The shares are parts of one brokerage: together they never pass the whole of it.
+    const shared = shares.reduce((sum, t) => sum + t.brokerage, 0);
+    if (shared + brokerage > 100) {
+      throw new HttpError(
+        400,
+        'Brokerage shares would add up to more than 100 %: ' + shared + ' % is shared',
+      );
     }
     ctx.state.addThirdParty({ ownerId: owner.id, userId: party.id, brokerage });
     return textReply('Third party added');

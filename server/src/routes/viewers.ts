@@ -57,10 +57,13 @@ export function addViewerRoutes(router: Router): void {
     const { user } = requireSession(ctx);
     const viewer = viewerFromPath(ctx);
     requireAccess(user.id === viewer.id || manages(ctx.state, user, viewer));
+    // A manager reads the grants within his own book only: another's clients are not his to name.
     const clients: ViewerClient[] = [];
     for (const id of ctx.state.grantedClients(viewer.id)) {
       const client = ctx.state.findUser(id);
-      if (client) clients.push({ id: client.id, fullName: client.fullName });
+      if (client && (user.id === viewer.id || manages(ctx.state, user, client))) {
+        clients.push({ id: client.id, fullName: client.fullName });
+      }
     }
     return jsonReply(clients);
   });
