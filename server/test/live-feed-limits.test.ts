@@ -155,16 +155,17 @@ describe('live feed caps', () => {
 
   it('closes a connection that watches too many paths, dropping its watches', async () => {
     const ws = await connect(server);
-    for (let token = 1; token <= 5; token++) {
+    const tokens = server.state.live.scrips.slice(0, 6).map((scrip) => scrip.instrumentToken);
+    for (const token of tokens.slice(0, 5)) {
       ws.send(JSON.stringify({ op: 'watch', path: '/live/' + token }));
       await nextValue(ws);
     }
     // Watching a path again is no new watch.
-    ws.send(JSON.stringify({ op: 'watch', path: '/live/1' }));
+    ws.send(JSON.stringify({ op: 'watch', path: '/live/' + tokens[0] }));
     await nextValue(ws);
     assert.equal(server.state.live.watcherCount(), 5);
     const closing = closed(ws);
-    ws.send(JSON.stringify({ op: 'watch', path: '/live/6' }));
+    ws.send(JSON.stringify({ op: 'watch', path: '/live/' + tokens[5] }));
     assert.deepEqual(await closing, {
       code: 1008,
       reason: 'Too many watched paths on one connection (at most 5)',

@@ -186,8 +186,10 @@ describe('live feed', () => {
       feed.send({ op: 'read', id: i, path });
       assert.deepEqual(await feed.next(), { op: 'read', id: i, value: null }, path);
     }
+    const watched = server.state.live.watcherCount();
     feed.send({ op: 'watch', path: '/live/999' });
     assert.deepEqual(await feed.next(), { op: 'value', path: '/live/999', value: null });
+    assert.equal(server.state.live.watcherCount(), watched, 'and keeps no watch on it');
   });
 
   it('answers malformed messages with an error and stays usable', async () => {

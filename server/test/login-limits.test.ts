@@ -242,4 +242,17 @@ describe('the wait after failed logins', () => {
     for (let i = 0; i < 3; i++) throttle.failed(long + i);
     assert.ok(throttle.waitFor(long) > 0, 'one record for texts with the same start');
   });
+
+  it('keeps a waiting phone through a flood of made-up ones until its wait ends', () => {
+    const clock = manualClock();
+    const throttle = new LoginThrottle(clock.now, limits);
+    for (let i = 0; i < limits.freeFailures; i++) throttle.failed('9000000005');
+    for (let i = 0; i < limits.maxTracked + 100; i++)
+      throttle.failed('8' + String(i).padStart(9, '0'));
+    assert.equal(throttle.waitFor('9000000005'), limits.firstWaitMs);
+    assert.equal(throttle.size, limits.maxTracked, 'the made-up ones still make room');
+    clock.advance(limits.firstWaitMs);
+    throttle.failed('9000000005');
+    assert.equal(throttle.waitFor('9000000005'), 2 * limits.firstWaitMs, 'and the count goes on');
+  });
 });

@@ -93,6 +93,41 @@ describe('STOMP session caps', () => {
   });
 });
 
+describe('STOMP session counts', () => {
+  const limits = { ...STOMP_LIMITS, sessionsPerAddress: 2, sessions: 3 };
+  const cases: [label: string, addresses: string[], refused: string][] = [
+    ['one address past its cap', ['a', 'a', 'a'], 'Too many socket connections from this address'],
+    ['everyone past the cap', ['a', 'b', 'c', 'd'], 'Too many socket connections'],
+  ];
+  for (const [label, addresses, refused] of cases) {
+    it(`refuses ${label} with ERROR and holds nothing for it`, () => {
+      const broker = new StompBroker(undefined, limits);
+      const transports = addresses.map((address) => {
+        const transport = new FakeTransport();
+        broker.open(transport, address);
+        return transport;
+      });
+      const last = transports.at(-1)!;
+      assert.deepEqual(
+        [last.frames()[0]?.command, last.frames()[0]?.headers['message'], last.closedWith],
+        ['ERROR', refused, refused],
+      );
+      assert.ok(transports.slice(0, -1).every((t) => t.closedWith === null));
+      assert.equal(broker.connectionCount, addresses.length - 1);
+    });
+  }
+
+  it('gives an address room again once one of its sessions ends', () => {
+    const broker = new StompBroker(undefined, limits);
+    const first = broker.open(new FakeTransport(), 'a');
+    broker.open(new FakeTransport(), 'a');
+    first.end();
+    const again = new FakeTransport();
+    broker.open(again, 'a');
+    assert.equal(again.closedWith, null);
+  });
+});
+
 describe('STOMP caps over SockJS', () => {
   let server: BookServer;
   const clients: Client[] = [];

@@ -177,7 +177,9 @@ export class LiveFeedSocket {
       }
       switch (request.op) {
         case 'watch': {
-          if (!watches.has(request.path)) {
+          const value = this.live.read(request.path);
+          // A record that does not exist never changes: it is answered, not watched.
+          if (value !== null && !watches.has(request.path)) {
             if (watches.size >= this.limits.watchesPerConnection) {
               refuse(
                 'Too many watched paths on one connection (at most ' +
@@ -192,7 +194,7 @@ export class LiveFeedSocket {
               this.live.watch(path, (value) => send({ op: 'value', path, value })),
             );
           }
-          send({ op: 'value', path: request.path, value: this.live.read(request.path) });
+          send({ op: 'value', path: request.path, value });
           return;
         }
         case 'unwatch':

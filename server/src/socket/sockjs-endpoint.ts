@@ -40,16 +40,19 @@ export function installStompEndpoint(server: Server, broker: StompBroker): void 
   sockjs.on('connection', (conn: Connection | null) => {
     // SockJS hands out null for a connection that closed before it opened.
     if (!conn) return;
-    const session = broker.open({
-      send: (text) => conn.write(text),
-      // SockJS leaves the codes from 4000 on to the application; a close reason is short.
-      close: (reason) =>
-        reason === undefined ? conn.close() : closeWith(conn, 4000, reason.slice(0, 120)),
-      abort: () => {
-        sockets.get(socketKey(conn.remoteAddress, conn.remotePort))?.destroy();
-        closeWith(conn, 1006, 'Connection lost');
+    const session = broker.open(
+      {
+        send: (text) => conn.write(text),
+        // SockJS leaves the codes from 4000 on to the application; a close reason is short.
+        close: (reason) =>
+          reason === undefined ? conn.close() : closeWith(conn, 4000, reason.slice(0, 120)),
+        abort: () => {
+          sockets.get(socketKey(conn.remoteAddress, conn.remotePort))?.destroy();
+          closeWith(conn, 1006, 'Connection lost');
+        },
       },
-    });
+      conn.remoteAddress,
+    );
     conn.on('data', (message: string) => {
       try {
         session.receive(message);

@@ -15,6 +15,9 @@ interface Subscription {
 /** Destinations are plain texts; a message goes to every subscription of its destination. */
 export class StompBroker implements StompSubscriptionRegistry {
   private readonly sessions = new Set<StompSession>();
+  /** The remote address of each session, and how many each address holds open. */
+  private readonly addressOf = new Map<StompSession, string>();
+  private readonly byAddress = new Map<string, number>();
   private readonly byDestination = new Map<string, Subscription[]>();
   private readonly destinationOf = new Map<StompSession, Map<string, string>>();
   private messageCount = 0;
@@ -24,10 +27,23 @@ export class StompBroker implements StompSubscriptionRegistry {
     private readonly limits: StompLimits = STOMP_LIMITS,
   ) {}
 
-  /** A new client connection; the transport feeds `receive` and calls `end` when it closes. */
-  open(transport: StompTransport): StompSession {
+  /**
+   * A new client connection; the transport feeds `receive` and calls `end` when it closes. Past
+   * the caps the session is refused at once: its ERROR frame says why, and it holds nothing.
+   */
+  open(transport: StompTransport, address = ''): StompSession {
     const session = new StompSession(transport, this, this.heartBeat, this.limits);
+    const fromAddress = this.byAddress.get(address) ?? 0;
+    const refusal =
+      this.sessions.size >= this.limits.sessions
+        ? 'Too many socket connections'
+        : fromAddress >= this.limits.sessionsPerAddress
+          ? 'Too many socket connections from this address'
+          : undefined;
     this.sessions.add(session);
+    this.addressOf.set(session, address);
+    this.byAddress.set(address, fromAddress + 1);
+    if (refusal !== undefined) session.refuse(refusal);
     return session;
   }
 
@@ -78,7 +94,12 @@ export class StompBroker implements StompSubscriptionRegistry {
   }
 
   detach(session: StompSession): void {
-    this.sessions.delete(session);
+    if (!this.sessions.delete(session)) return;
+    const address = this.addressOf.get(session) ?? '';
+    this.addressOf.delete(session);
+    const left = (this.byAddress.get(address) ?? 1) - 1;
+    if (left > 0) this.byAddress.set(address, left);
+    else this.byAddress.delete(address);
     const own = this.destinationOf.get(session);
     this.destinationOf.delete(session);
     for (const destination of new Set(own?.values() ?? [])) {

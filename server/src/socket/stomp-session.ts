@@ -32,16 +32,24 @@ export interface StompSubscriptionRegistry {
   detach(session: StompSession): void;
 }
 
-/** What one session may hold: a handful of topics is all the app subscribes. */
+/**
+ * What one session may hold (a handful of topics is all the app subscribes), and how many
+ * sessions one address and everyone together may keep open.
+ */
 export interface StompLimits {
   subscriptionsPerSession: number;
   /** In characters, for destinations and subscription ids alike. */
   maxNameLength: number;
+  sessionsPerAddress: number;
+  sessions: number;
 }
 
 export const STOMP_LIMITS: StompLimits = {
   subscriptionsPerSession: 64,
   maxNameLength: 256,
+  // A closed SockJS session lingers a few seconds; a phone reconnecting meanwhile needs room.
+  sessionsPerAddress: 50,
+  sessions: 500,
 };
 
 type SessionState = 'awaiting-connect' | 'connected' | 'closed';
@@ -114,6 +122,11 @@ export class StompSession {
       },
       body,
     });
+  }
+
+  /** Turns the connection away with an ERROR frame that says why. */
+  refuse(reason: string): void {
+    this.fail(new StompProtocolError(reason));
   }
 
   /** Cuts the connection without a word, as a lost network would. */

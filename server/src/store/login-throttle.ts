@@ -68,11 +68,7 @@ export class LoginThrottle {
     // Last in the map is the latest failure, so the first is the one to forget.
     this.byPhone.delete(key);
     this.byPhone.set(key, failures);
-    while (this.byPhone.size > this.limits.maxTracked) {
-      const oldest = this.byPhone.keys().next().value;
-      if (oldest === undefined) break;
-      this.byPhone.delete(oldest);
-    }
+    this.makeRoom(now);
   }
 
   succeeded(phone: string): void {
@@ -81,6 +77,19 @@ export class LoginThrottle {
 
   clear(): void {
     this.byPhone.clear();
+  }
+
+  /**
+   * Forgets the least recently failed phones beyond the cap, but never one under a wait: a flood
+   * of made-up phones must not free a guessed one. Phones under a wait stay, past the cap if need
+   * be; it takes several failures each to put one there, and every wait ends.
+   */
+  private makeRoom(now: number): void {
+    if (this.byPhone.size <= this.limits.maxTracked) return;
+    for (const [key, failures] of this.byPhone) {
+      if (this.byPhone.size <= this.limits.maxTracked) return;
+      if (failures.waitUntil <= now) this.byPhone.delete(key);
+    }
   }
 
   private current(key: string): Failures | undefined {
