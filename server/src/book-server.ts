@@ -117,6 +117,13 @@ function corsModeOf(pathname: string): CorsMode | undefined {
   return undefined;
 }
 
+/** One line per failure: what was asked and what went wrong, never a stack a caller can fill. */
+function logFailure(req: IncomingMessage, error: unknown): void {
+  const what = error instanceof Error ? error.name + ': ' + error.message : String(error);
+  const url = (req.url ?? '').slice(0, 200);
+  console.error(('Request failed: ' + req.method + ' ' + url + ': ' + what).replace(/\s+/g, ' '));
+}
+
 function hostForUrl(host: string): string {
   return host.includes(':') ? '[' + host + ']' : host;
 }
@@ -219,14 +226,22 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      if (error instanceof HttpError) {
-        if (error.status === 413) res.setHeader('Connection', 'close');
-        for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
-        sendText(req, res, error.status, error.message);
-        return;
+      try {
+        if (error instanceof HttpError) {
+          // A body that never arrived whole is worth a line: a caller hung up or is probing.
+          if (!req.complete) logFailure(req, error);
+          if (error.status === 413) res.setHeader('Connection', 'close');
+          for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
+          sendText(req, res, error.status, error.message);
+          return;
+        }
+        logFailure(req, error);
+        sendText(req, res, 500, 'Internal server error');
+      } catch (unsent) {
+        // The caller is gone or the reply was half sent: there is no one left to tell.
+        logFailure(req, unsent);
+        res.destroy();
       }
-      console.error('Request failed: ' + req.method + ' ' + req.url, error);
-      sendText(req, res, 500, 'Internal server error');
     });
   });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
+import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { BookServer } from '../src/book-server';
 import { createBookServer } from '../src/book-server';
 import { DEMO_USERS, demoUser } from '../src/seed/demo-users';
 import type { UserPrefItem } from '../src/store/user-pref-item';
-import { call, login, startTestServer } from './support/test-book-server';
+import { call, eventually, login, startTestServer } from './support/test-book-server';
 
 const SESSION_EXPIRED = 'Session expired, please log in again';
 
@@ -368,6 +370,31 @@ describe('HTTP rules', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('a body cut off halfway', () => {
+  it('is one line in the log, with no stack, and the server goes on serving', async () => {
+    const lines: string[] = [];
+    const original = console.error;
+    console.error = (...parts: unknown[]) => void lines.push(parts.map(String).join(' '));
+    try {
+      const socket = connect(server.port, '127.0.0.1');
+      await once(socket, 'connect');
+      socket.write(
+        'POST /api/v1/user/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+          'Content-Length: 500\r\n\r\n{"phone":"90',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      socket.destroy();
+      await eventually(() => lines.length > 0, 'the log line');
+    } finally {
+      console.error = original;
+    }
+    assert.equal(lines.length, 1);
+    assert.match(lines[0], /^Request failed: POST \/api\/v1\/user\/login: .*cut off$/);
+    assert.doesNotMatch(lines[0], /\n|\bat /);
+    assert.equal((await call(server, '/api/v1/systemPref')).status, 200);
   });
 });
 

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { HttpError } from './http-error';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
+export const BODY_CUT_OFF = 'Request body was cut off';
 
 /** The whole request body, refused with 413 beyond the cap before it is all read. */
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
@@ -22,7 +23,9 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
     };
     req.on('data', onData);
     req.once('end', () => resolve(Buffer.concat(chunks)));
-    req.once('error', reject);
+    // A caller that hangs up halfway is the caller's fault, not the server's.
+    req.once('error', () => reject(new HttpError(400, BODY_CUT_OFF)));
+    req.once('aborted', () => reject(new HttpError(400, BODY_CUT_OFF)));
   });
 }
 
