@@ -212,7 +212,7 @@ export async function createBookServer(options: BookServerOptions = {}): Promise
         readJson: () => body.json(),
         readText: () => body.text(),
       });
-      send(req, res, reply);
+      await send(req, res, reply);
       return;
     }
     if (match.kind === 'wrong-method') {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { BookServer } from '../src/book-server';
+import { MAX_DAY_WISE_TRADES } from '../src/routes/trades';
 import type { StandingRecord } from '../src/routes/user-views';
 import type { BidRecord, TradeRecord } from '../src/store/trade-book';
 import { callWith, startTestServer, tokenOf } from './support/test-book-server';
@@ -355,5 +356,94 @@ describe('trade logs', () => {
     server.state.reset();
     assert.equal(server.state.trades.trades.length, 0);
     assert.equal(server.state.accountOf(OTHER_CLIENT).holdings.length, seeded);
+  });
+});
+
+describe('bounds and reach of orders', () => {
+  const OTHER_ADMIN = 16;
+  const cases: [label: string, userId: number, path: string, body: object, status: number][] = [
+    ['a tiny quantity', CLIENT, '/v1/trade/', order({ quantity: 1e-300 }), 400],
+    ['half a unit', CLIENT, '/v1/trade/', order({ quantity: 0.5 }), 400],
+    [
+      'a quantity a hair above a lot',
+      CLIENT,
+      '/v1/trade/',
+      order({ quantity: '100.0000001' }),
+      400,
+    ],
+    ['a quantity in hexadecimal', CLIENT, '/v1/trade/', order({ quantity: '0x64' }), 400],
+    ['a quantity in blanks', CLIENT, '/v1/trade/', order({ quantity: ' 100 ' }), 400],
+    ['a quantity that is not whole lots', CLIENT, '/v1/trade/', order({ quantity: 150 }), 400],
+    ['a huge quantity', CLIENT, '/v1/trade/', order({ quantity: 1e12 }), 400],
+    [
+      'a limit quantity of half a unit',
+      CLIENT,
+      '/v1/bid/',
+      order({ quantity: 0.5, price: 7e4 }),
+      400,
+    ],
+    ['a huge limit price', CLIENT, '/v1/bid/', order({ price: 1e308 }), 400],
+    ['a tiny limit price', CLIENT, '/v1/bid/', order({ price: 1e-300 }), 400],
+    ['a price in exponent form', CLIENT, '/v1/bid/', order({ price: '7e4' }), 400],
+    ['a huge manual price', ADMIN, '/v1/trade/admin/history', order({ price: 1e308 }), 400],
+    [
+      'another admin’s client',
+      OTHER_ADMIN,
+      '/v1/trade/admin',
+      order({ userId: OTHER_CLIENT }),
+      403,
+    ],
+    ['a limit order for another admin’s client', OTHER_ADMIN, '/v1/bid/admin/6', order(), 403],
+    ['a market order of whole lots', CLIENT, '/v1/trade/', order({ quantity: '200' }), 200],
+  ];
+  for (const [label, userId, path, body, status] of cases) {
+    it(
+      `answers ${status} to ${label}` + (status === 200 ? '' : ', and keeps nothing'),
+      async () => {
+        server.state.live.set(GOLD_JAN, { bidPrice: 76850, askPrice: 76852 });
+        const reply = await as(userId, 'POST', path, body);
+        assert.equal(reply.status, status, reply.text);
+        const kept = server.state.trades.trades.length + server.state.trades.bids.length;
+        assert.equal(kept, status === 200 ? 1 : 0);
+        if (status === 400) assert.match(reply.text, /^(Invalid (quantity|price)|Quantity must)/);
+      },
+    );
+  }
+
+  it('refuses a carry-forward at a price beyond the bound', async () => {
+    server.state.live.set(GOLD_JAN, { bidPrice: 76850, askPrice: 76852 });
+    await as(CLIENT, 'POST', '/v1/trade/', order());
+    for (const price of ['1e308', '"1e3"', '1e-300']) {
+      const reply = await as(ADMIN, 'POST', '/v1/user/5/tempSettle/' + GOLD_JAN, price);
+      assert.deepEqual([reply.status, reply.text], [400, 'Invalid price'], price);
+    }
+    assert.equal((await standings(CLIENT))[0].averagePrice, 76852);
+  });
+
+  it('refuses a day-wise list longer than one reply holds, and writes one that fits', async () => {
+    server.state.live.set(GOLD_JAN, { bidPrice: 76850, askPrice: 76852 });
+    const first = JSON.parse((await as(CLIENT, 'POST', '/v1/trade/', order())).text) as TradeRecord;
+    const many = Array.from({ length: MAX_DAY_WISE_TRADES }, (_, i) => ({ ...first, id: i + 2 }));
+    server.state.trades.trades.push(...many);
+    const time = new Date(first.time);
+    const day = [time.getFullYear(), time.getMonth() + 1, time.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-');
+    const range = '?from=' + day + '%2000:00:00&to=' + day + '%2023:59:59';
+    const tooMany = await as(ADMIN, 'GET', '/v1/user/5/trades/dateWise' + range);
+    assert.deepEqual(
+      [tooMany.status, tooMany.text],
+      [
+        400,
+        `The range holds ${MAX_DAY_WISE_TRADES + 1} trades, more than ${MAX_DAY_WISE_TRADES} in one list: pick fewer days`,
+      ],
+    );
+    server.state.trades.trades.pop();
+    const fits = await as(ADMIN, 'GET', '/v1/user/5/trades/dateWise' + range);
+    const list = JSON.parse(fits.text) as TradeRecord[];
+    assert.deepEqual(
+      [list.length, list[0].id, list.at(-1)!.id],
+      [MAX_DAY_WISE_TRADES, MAX_DAY_WISE_TRADES, 1],
+    );
   });
 });

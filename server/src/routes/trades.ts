@@ -10,7 +10,7 @@ import { NOT_AUTHORISED, requireSession } from '../http/auth';
 import { priceOf, quantityOf } from '../http/bounds';
 import { isRecord, numberOf, queryFlag, queryWholeNumber } from '../http/fields';
 import { HttpError } from '../http/http-error';
-import { jsonReply, textReply } from '../http/reply';
+import { jsonListReply, jsonReply, textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
 import { sliceOf } from '../http/slice';
 import { LIVE_NODE } from '../live/live-rates';
@@ -18,12 +18,14 @@ import type { LiveRateRecord } from '../live/live-rate-record';
 import type { ScripRecord } from '../live/scrip-record';
 import type { BookState } from '../store/book-state';
 import type { BookUser } from '../store/book-user';
-import type { OrderFill, Quote } from '../store/trade-book';
+import type { OrderFill, Quote, TradeRecord } from '../store/trade-book';
 import { UserType } from '../store/user-type';
 import { standingsOf } from './user-views';
 
 /** Trades and bids per page of the logs. */
 export const TRADE_PAGE_SIZE = 20;
+/** The most trades of one day-wise list, which is not paged. */
+export const MAX_DAY_WISE_TRADES = 20_000;
 
 export const SELECT_A_CLIENT = 'Select a client';
 export const INVALID_QUANTITY = 'Invalid quantity';
@@ -77,6 +79,13 @@ function requireWholeLots(state: BookState, scrip: ScripRecord, quantity: number
   if (scrip.lotSize > 1 && countsInLots(state, scrip.exchange) && quantity % scrip.lotSize !== 0) {
     throw new HttpError(400, 'Quantity must be a whole number of lots of ' + scrip.lotSize);
   }
+}
+
+function* newestFirst(
+  trades: readonly TradeRecord[],
+  keep: (trade: TradeRecord) => boolean,
+): Iterable<TradeRecord> {
+  for (let i = trades.length - 1; i >= 0; i--) if (keep(trades[i])) yield trades[i];
 }
 
 /** What the book records as the device an order came from: the caller's address. */
@@ -347,11 +356,25 @@ export function addTradeRoutes(router: Router): void {
       requireAccess(mayView(ctx.state, user, client));
       clients = new Set([client.id]);
     }
-    const trades = ctx.state.trades.tradesOf(clients).filter((trade) => {
-      const time = new Date(trade.time).getTime();
-      return time >= from && time < to + 1000;
-    });
-    return jsonReply(trades);
+    const inRange = (trade: TradeRecord) => {
+      const time = Date.parse(trade.time);
+      return clients.has(trade.userId) && time >= from && time < to + 1000;
+    };
+    // Not paged: count first, so a range too long for one reply is refused before any is built.
+    const all = ctx.state.trades.trades;
+    let count = 0;
+    for (const trade of all) if (inRange(trade)) count++;
+    if (count > MAX_DAY_WISE_TRADES) {
+      throw new HttpError(
+        400,
+        'The range holds ' +
+          count +
+          ' trades, more than ' +
+          MAX_DAY_WISE_TRADES +
+          ' in one list: pick fewer days',
+      );
+    }
+    return jsonListReply(newestFirst(all, inRange));
   });
 
   router.get('/api/v1/trades', (ctx) => {
