@@ -103,8 +103,7 @@ export function isShowableText(text: string): boolean {
   return !UNSHOWABLE.test(text) && !LONE_SURROGATE.test(text);
 }
 
-/** A name of a user, a scrip or a record: text a screen shows as it is. */
-export function nameOf(value: unknown, refusal: string): string {
-  if (typeof value !== 'string' || !isShowableText(value)) throw new HttpError(400, refusal);
-  return value;
+/** A name given as text is one a screen shows as it is; a missing one is its book's to refuse. */
+export function refuseUnshowable(value: unknown, refusal: string): void {
+  if (typeof value === 'string' && !isShowableText(value)) throw new HttpError(400, refusal);
 }

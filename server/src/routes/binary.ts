@@ -1,5 +1,5 @@
 import { isAdminUser, manages, mayView, requireAccess } from '../http/access';
-import { amountOf, priceOf as boundedPrice } from '../http/bounds';
+import { amountOf, refuseUnshowable, priceOf as boundedPrice } from '../http/bounds';
 import { NOT_AUTHORISED, requireRole, requireSession } from '../http/auth';
 import { numberOf, queryFlag, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
@@ -15,6 +15,7 @@ import type { BinaryScripRecord, BinaryTradeRecord } from '../store/binary-recor
 import type { BookState } from '../store/book-state';
 import type { BookUser } from '../store/book-user';
 import { UserType } from '../store/user-type';
+import { SCRIP_NAME_REFUSED } from './fno';
 import { deviceOf } from './trades';
 
 const SCRIP_NOT_FOUND = 'Binary scrip not found';
@@ -78,6 +79,7 @@ export function addBinaryRoutes(router: Router): void {
   router.post('/api/v1/binary/scrip', async (ctx) => {
     requireRole(ctx, 'ADMIN', 'SU');
     const body = await readRecord(ctx, 'a binary scrip');
+    refuseUnshowable(body['name'], SCRIP_NAME_REFUSED);
     refusedAsBadRequest(BinaryRefusal, () => ctx.state.binary.createScrip(body));
     return textReply('Binary Scrip Created');
   });
@@ -86,6 +88,7 @@ export function addBinaryRoutes(router: Router): void {
     requireRole(ctx, 'ADMIN', 'SU');
     const scrip = scripById(ctx.state, ctx.params['id']);
     const body = await readRecord(ctx, 'a binary scrip');
+    refuseUnshowable(body['name'], SCRIP_NAME_REFUSED);
     refusedAsBadRequest(BinaryRefusal, () => ctx.state.binary.updateScrip(scrip, body));
     return textReply('Scrip Updated');
   });

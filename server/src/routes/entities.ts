@@ -3,6 +3,7 @@ import { requireSession } from '../http/auth';
 import { readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { jsonReply, textReply } from '../http/reply';
+import { entityFieldsOf, type EntityKind } from './entity-fields';
 import type { RouteContext, Router } from '../http/router';
 
 const PAGE_SIZE = 20;
@@ -55,7 +56,9 @@ export function addEntityRoutes(router: Router): void {
   });
   router.post('/api/v1/named/entity', async (ctx) => {
     requireAdmin(ctx);
-    const stored = ctx.state.entities.createNamed(await readRecord(ctx, 'a named entity'));
+    const stored = ctx.state.entities.createNamed(
+      entityFieldsOf('named', await readRecord(ctx, 'a named entity')),
+    );
     if (typeof stored === 'string') throw new HttpError(400, stored);
     return jsonReply(stored);
   });
@@ -88,7 +91,8 @@ export function addEntityRoutes(router: Router): void {
   });
   router.post('/api/v1/culture/order', async (ctx) => {
     requireAdmin(ctx);
-    return jsonReply(ctx.state.entities.create('orders', await readRecord(ctx, 'an order')));
+    const record = entityFieldsOf('orders', await readRecord(ctx, 'an order'));
+    return jsonReply(ctx.state.entities.create('orders', record));
   });
   addRecordRoutes(router, '/api/v1/culture/order/:id', 'orders', 'Order not found');
 
@@ -103,7 +107,8 @@ export function addEntityRoutes(router: Router): void {
   });
   router.post('/api/v1/param/worker', async (ctx) => {
     requireAdmin(ctx);
-    return jsonReply(ctx.state.entities.create('workers', await readRecord(ctx, 'a worker')));
+    const record = entityFieldsOf('workers', await readRecord(ctx, 'a worker'));
+    return jsonReply(ctx.state.entities.create('workers', record));
   });
   addRecordRoutes(router, '/api/v1/param/worker/:id', 'workers', 'Worker not found');
 }
@@ -111,12 +116,12 @@ export function addEntityRoutes(router: Router): void {
 function addRecordRoutes(
   router: Router,
   pattern: string,
-  kind: 'named' | 'orders' | 'workers',
+  kind: EntityKind,
   notFound: string,
 ): void {
   router.put(pattern, async (ctx) => {
     requireAdmin(ctx);
-    const record = await readRecord(ctx, 'a record');
+    const record = entityFieldsOf(kind, await readRecord(ctx, 'a record'));
     if (typeof record['name'] === 'string' && record['name'].trim() === '') {
       throw new HttpError(400, 'Enter a name');
     }

@@ -1,6 +1,6 @@
 import { isAdminUser, manages, requireAccess } from '../http/access';
 import { NOT_AUTHORISED, requireRole, requireSession } from '../http/auth';
-import { amountOf, priceOf as boundedPrice, quantityOf } from '../http/bounds';
+import { amountOf, priceOf as boundedPrice, refuseUnshowable, quantityOf } from '../http/bounds';
 import { numberOf, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { queryIdOrAll } from '../http/query-id';
@@ -17,6 +17,7 @@ import { clientsSeenBy, deviceOf, quoteOf } from './trades';
 
 export const SELECT_A_CLIENT = 'Select User';
 export const PRICE_ABOVE_0 = 'Enter a price above 0';
+export const SCRIP_NAME_REFUSED = 'Enter a name without control characters';
 
 function idFromPath(ctx: RouteContext): number {
   const id = ctx.params['id'] ?? '';
@@ -119,6 +120,7 @@ export function addFnoRoutes(router: Router): void {
   router.post('/api/v1/fno/scrip', async (ctx) => {
     requireRole(ctx, 'ADMIN', 'SU');
     const body = await readRecord(ctx, 'an F&O scrip');
+    refuseUnshowable(body['name'], SCRIP_NAME_REFUSED);
     return jsonReply(refusedAsBadRequest(FnoRefusal, () => ctx.state.fno.createScrip(body)));
   });
 
@@ -126,6 +128,7 @@ export function addFnoRoutes(router: Router): void {
     requireRole(ctx, 'ADMIN', 'SU');
     const scrip = scripFromPath(ctx);
     const body = await readRecord(ctx, 'an F&O scrip');
+    refuseUnshowable(body['name'], SCRIP_NAME_REFUSED);
     return jsonReply(refusedAsBadRequest(FnoRefusal, () => ctx.state.fno.updateScrip(scrip, body)));
   });
 

@@ -1,5 +1,5 @@
 import { requireRole, requireSession } from '../http/auth';
-import { dayOf, nameOf, priceOf, quantityOf } from '../http/bounds';
+import { dayOf, refuseUnshowable, priceOf, quantityOf } from '../http/bounds';
 import { isRecord, numberOf, queryFlag, queryWholeNumber, readRecord } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { refusedAsBadRequest } from '../http/refusal';
@@ -41,7 +41,7 @@ export function addJotaRoutes(router: Router): void {
   router.post('/api/v1/jotaScrip/', async (ctx) => {
     const { user } = requireRole(ctx, 'ADMIN', 'SU');
     const body = await readRecord(ctx, 'a jota scrip');
-    nameOf(body['name'], 'Invalid Jota Name');
+    refuseUnshowable(body['name'], 'Invalid Jota Name');
     dayOf(body['expiryDate'], 'Invalid Expiry Date');
     for (const [field, what] of JOTA_BHAVS) priceOf(body[field], 'Invalid ' + what);
     for (const [field, what] of JOTA_QUANTITIES) quantityOf(body[field], 'Invalid ' + what);

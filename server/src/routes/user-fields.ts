@@ -1,3 +1,4 @@
+import { isShowableText } from '../http/bounds';
 import { HttpError } from '../http/http-error';
 import type { BookState } from '../store/book-state';
 
@@ -12,7 +13,9 @@ export const MIN_PASSWORD_LENGTH = 4;
 export function checkName(value: unknown): string {
   if (typeof value !== 'string') throw new HttpError(400, INVALID_NAME);
   const name = value.trim();
-  if (name.length < 2 || name.length > 255) throw new HttpError(400, INVALID_NAME);
+  if (name.length < 2 || name.length > 255 || !isShowableText(name)) {
+    throw new HttpError(400, INVALID_NAME);
+  }
   return name;
 }
 

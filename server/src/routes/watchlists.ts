@@ -1,3 +1,4 @@
+import { isShowableText } from '../http/bounds';
 import { NOT_AUTHORISED, requireSession } from '../http/auth';
 import { HttpError } from '../http/http-error';
 import { jsonReply, textReply } from '../http/reply';
@@ -44,7 +45,7 @@ function checkedName(state: BookState, user: BookUser, text: string, self?: Watc
     throw new HttpError(400, 'Watchlist name can have at most ' + MAX_NAME_LENGTH + ' characters');
   }
   // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f]/.test(name)) throw new HttpError(400, 'Invalid watchlist name');
+  if (!isShowableText(name)) throw new HttpError(400, 'Invalid watchlist name');
   const wanted = name.toLowerCase();
   const taken = state
     .watchlistsOf(user.id)
