@@ -44,7 +44,6 @@ function checkedName(state: BookState, user: BookUser, text: string, self?: Watc
   if (name.length > MAX_NAME_LENGTH) {
     throw new HttpError(400, 'Watchlist name can have at most ' + MAX_NAME_LENGTH + ' characters');
   }
-  // eslint-disable-next-line no-control-regex
   if (!isShowableText(name)) throw new HttpError(400, 'Invalid watchlist name');
   const wanted = name.toLowerCase();
   const taken = state
