@@ -216,6 +216,44 @@ describe('binary trades', () => {
   });
 });
 
+describe('bounds and reach of binary trades', () => {
+  const OTHER_ADMIN = 16;
+  const THEIR_CLIENT = 6;
+  const placedCount = () => server.state.binary.listTrades(() => true, true).length;
+
+  const refused: [label: string, by: number, fields: Record<string, unknown>, status: number][] = [
+    ['an investment in hexadecimal', CLIENT, { investment: '0x1F4' }, 400],
+    ['an investment in exponent form', CLIENT, { investment: '1e3' }, 400],
+    ['an investment of 1e308', CLIENT, { investment: 1e308 }, 400],
+    ['an investment of 1e-300', CLIENT, { investment: 1e-300 }, 400],
+    ['a manual price of 1e308', ADMIN, { clientId: CLIENT, manual: true, price: 1e308 }, 400],
+    ['another admin’s client', OTHER_ADMIN, { clientId: THEIR_CLIENT }, 403],
+    ['a client of his own book', ADMIN, { clientId: THEIR_CLIENT }, 200],
+  ];
+  for (const [label, by, fields, status] of refused) {
+    it(`answers ${status} to ${label}`, async () => {
+      setLtp(76850);
+      const reply = await as(by, 'POST', '/api/v1/binary/trade', newTrade(fields));
+      assert.equal(reply.status, status, reply.text);
+      assert.equal(placedCount(), status === 200 ? 1 : 0);
+    });
+  }
+
+  it('lists the other admin none of the trades of a client not his', async () => {
+    setLtp(76850);
+    await json(ADMIN, 'POST', '/api/v1/binary/trade', newTrade({ clientId: THEIR_CLIENT }));
+    const one = await as(
+      OTHER_ADMIN,
+      'GET',
+      '/api/v1/binary/trade?clientId=6&page=0&isActive=true',
+    );
+    assert.equal(one.status, 403);
+    const all = 'clientId=-1&page=0&isActive=true&binaryScripId=-1';
+    assert.deepEqual((await pendingOf(OTHER_ADMIN, all)).content, []);
+    assert.equal((await pendingOf(ADMIN, all)).content.length, 1);
+  });
+});
+
 describe('binary execution', () => {
   async function placed(up: boolean, ltp: number): Promise<BinaryTradeRecord> {
     setLtp(ltp);

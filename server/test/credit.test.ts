@@ -165,6 +165,25 @@ describe('the ledger with one party', () => {
       0,
       400,
     ],
+    ...[1e308, 0.001, 1e-300, 0.5, -0.5, 12.345, '0x1F4', '1e3', ' 100 '].map(
+      (amount): [string, number, string, string, unknown, number] => [
+        'an amount of ' + JSON.stringify(amount),
+        PANEL,
+        'PUT',
+        `/api/v1/user/${CLIENT}/credit?page=0&date=05-01-2027&message=`,
+        // A text goes as a JSON text, as the app would send what was typed.
+        typeof amount === 'string' ? JSON.stringify(amount) : amount,
+        400,
+      ],
+    ),
+    [
+      'a payment from another admin',
+      16,
+      'PUT',
+      `/api/v1/user/${CLIENT}/credit?page=0&date=05-01-2027&message=`,
+      10,
+      403,
+    ],
     [
       'an amount that is no number',
       PANEL,
@@ -206,6 +225,16 @@ describe('the ledger with one party', () => {
       400,
     ],
   ];
+  it('takes the least amount, and one typed with two decimals', async () => {
+    const token = await tokenOf(server, PANEL);
+    const path = `/api/v1/user/${CLIENT}/credit?page=0&date=05-01-2027&message=`;
+    for (const amount of [1, '2500.75']) {
+      const reply = await callWith(server, token, 'PUT', path, amount);
+      assert.equal(reply.status, 200, reply.text);
+    }
+    assert.equal((await balances(PANEL)).get(CLIENT), 3500 - 2501.75);
+  });
+
   for (const [what, userId, method, path, body, status] of refused) {
     it(`refuses ${what}`, async () => {
       const reply = await callWith(server, await tokenOf(server, userId), method, path, body);

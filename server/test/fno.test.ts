@@ -234,3 +234,46 @@ describe('F&O positions', () => {
     assert.deepEqual(done, [CLIENT]);
   });
 });
+
+describe('bounds and reach of F&O positions', () => {
+  const OTHER_ADMIN = 16;
+  const positions = () => server.state.fno.trades({ isActive: true, fnoScripId: -1 }).length;
+
+  it('opens a client’s position at market, whatever manual price he sends', async () => {
+    const trade = await open({ manual: true, price: '1' });
+    assert.deepEqual([trade.price, trade.manual], [200, false]);
+  });
+
+  const refused: [label: string, by: number, fields: Record<string, unknown>, status: number][] = [
+    ['an investment of 1e308', CLIENT, { investment: 1e308 }, 400],
+    ['an investment in hexadecimal', CLIENT, { investment: '0x1F4' }, 400],
+    ['an investment in exponent form', CLIENT, { investment: '1e3' }, 400],
+    ['half a lot', CLIENT, { lots: 0.5 }, 400],
+    ['a manual price of 1e308', ADMIN, { manual: true, price: 1e308 }, 400],
+    ['a manual price of 1e-300', ADMIN, { manual: true, price: 1e-300 }, 400],
+    ['another admin’s client', OTHER_ADMIN, { clientId: OTHER_CLIENT }, 403],
+  ];
+  for (const [label, by, fields, status] of refused) {
+    it(`refuses ${label} with ${status}, and opens nothing`, async () => {
+      const before = positions();
+      const reply = await as(by, 'POST', '/api/v1/fno/trade', position(fields));
+      assert.equal(reply.status, status, reply.text);
+      assert.equal(positions(), before);
+    });
+  }
+
+  it('lets the other admin neither list, close nor delete the positions of a client not his', async () => {
+    const theirs = await open({ clientId: OTHER_CLIENT }, ADMIN);
+    const list = await as(OTHER_ADMIN, 'GET', '/api/v1/fno/trade?clientId=6&page=0&isActive=true');
+    assert.equal(list.status, 403);
+    const all = await as(OTHER_ADMIN, 'GET', '/api/v1/fno/trade?clientId=-1&page=0&isActive=true');
+    assert.deepEqual(JSON.parse(all.text).content, []);
+    assert.equal((await as(OTHER_ADMIN, 'PUT', '/api/v1/fno/trade/' + theirs.id)).status, 403);
+    assert.equal((await as(OTHER_ADMIN, 'DELETE', '/api/v1/fno/trade/' + theirs.id)).status, 403);
+    const mine = await as(ADMIN, 'GET', '/api/v1/fno/trade?clientId=6&page=0&isActive=true');
+    assert.deepEqual(
+      (JSON.parse(mine.text).content as FnoTradeRecord[]).map((t) => t.id),
+      [theirs.id],
+    );
+  });
+});
