@@ -84,6 +84,8 @@ describe('the center of a pending trade', () => {
   for (const [what, body, text] of [
     ['an empty text', JSON.stringify(''), 'Invalid Center'],
     ['a text that is no number', JSON.stringify('22k'), 'Invalid Center'],
+    ['a center of 1e308', '1e308', 'Invalid Center'],
+    ['a center in exponent form', JSON.stringify('2.2e4'), 'Invalid Center'],
     ['no body', undefined, 'Request body is missing'],
   ] as const) {
     it('refuses ' + what, async () => {
