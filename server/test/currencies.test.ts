@@ -71,6 +71,14 @@ describe('the currency table', () => {
       { currency: 'THB', inrConversion: '8O' },
       'Conversion rate must be a number above 0',
     ],
+    ...[1e308, 1e-300, '0x1F4', '1e3', ' 2 '].map(
+      (rate) =>
+        [
+          'a rate of ' + JSON.stringify(rate),
+          { currency: 'THB', inrConversion: rate },
+          'Conversion rate must be a number above 0',
+        ] as const,
+    ),
     [
       'an empty name',
       { currency: ' ', inrConversion: '2' },

@@ -617,6 +617,12 @@ describe('contracts and carry-forward margin', () => {
       ['/api/v1/user/5/contractBrokerage', { contract: 'PLATINUM', brokerage: '1' }, 404],
       ['/api/v1/user/5/contractJotaLimit', { contract: 'GOLD', maxQuantity: '1.5' }, 400],
       ['/api/v1/user/5/contractJotaLimit', { contract: 'GOLD', maxQuantity: '' }, 400],
+      ['/api/v1/user/5/contractJotaLimit', { contract: 'GOLD', maxQuantity: 1e12 }, 400],
+      ['/api/v1/user/5/contractBrokerage', { contract: 'GOLD', brokerage: 1e308 }, 400],
+      ['/api/v1/user/5/contractBrokerage', { contract: 'GOLD', brokerage: '0x1F4' }, 400],
+      ['/api/v1/user/5/cfMargin', 1e308, 400],
+      ['/api/v1/user/5/cfMargin', JSON.stringify('0x1F4'), 400],
+      ['/api/v1/user/5/cfMargin', { cfMargin: '1e3' }, 400],
     ];
     for (const [path, body, status] of refused) {
       assert.equal((await put(path, body)).status, status, JSON.stringify(body));
@@ -669,6 +675,10 @@ describe('third parties', () => {
     ['a share of exactly 1', { brokerage: '1', userId: PANEL }, 200],
     ['a share of 0.5', { brokerage: '0.5', userId: PANEL }, 400],
     ['a share of 150', { brokerage: '150', userId: PANEL }, 400],
+    ['a share in exponent form', { brokerage: '1e1', userId: PANEL }, 400],
+    // The seeded shares of the client are 10 % and 5 %.
+    ['a share that fills the brokerage to 100 %', { brokerage: '85', userId: PANEL }, 200],
+    ['a share that takes the shares past 100 %', { brokerage: '85.01', userId: PANEL }, 400],
     ['an empty share', { brokerage: '', userId: PANEL }, 400],
     ['the client himself', { brokerage: '10', userId: CLIENT }, 400],
     ['a party already listed', { brokerage: '10', userId: 9 }, 409],
@@ -745,6 +755,15 @@ describe('viewers', () => {
       (await callWith(server, await tokenOf(server, VIEWER), 'GET', '/api/v1/user/5')).status,
       403,
     );
+  });
+
+  it('names to a panel only the granted clients of his own book', async () => {
+    const admin = await tokenOf(server, ADMIN);
+    assert.equal((await callWith(server, admin, 'PUT', '/api/v1/viewer/14', '13')).status, 200);
+    const seen = (reader: number) =>
+      json<{ id: number }[]>(reader, '/api/v1/viewer/14').then((list) => list.map((c) => c.id));
+    assert.deepEqual(await seen(ADMIN), [5, 9, 13]);
+    assert.deepEqual(await seen(PANEL), [5, 9]);
   });
 
   const refusals: [string, string, string, number][] = [
