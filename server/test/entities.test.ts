@@ -222,3 +222,68 @@ describe('named entities', () => {
     assert.deepEqual([JSON.parse(mine.text).length, JSON.parse(theirs.text).length], [1, 0]);
   });
 });
+
+describe('entity records against their kind', () => {
+  const storedRecords = () =>
+    JSON.stringify(
+      (['named', 'orders', 'workers'] as const).map((k) => server.state.entities.listOf(k)),
+    );
+  const order = (fields: Record<string, unknown> = {}) => ({
+    id: -1,
+    name: 'Bargain 1',
+    buyer: { id: 5, fullName: 'Priya Sharma', phone: '9000000005' },
+    seller: null,
+    status: { id: 6, name: 'Open' },
+    quantity: '12.5',
+    unit: 'bale',
+    rate: 6200,
+    bargainDate: '2027-01-05',
+    ...fields,
+  });
+  const refused: [label: string, path: string, body: Record<string, unknown>, text: string][] = [
+    ['an order name with NUL', '/api/v1/culture/order', order({ name: 'A\u0000B' }), 'name'],
+    ['an order name turned round', '/api/v1/culture/order', order({ name: '\u202eA' }), 'name'],
+    ['an order name of broken text', '/api/v1/culture/order', order({ name: 'A\udc00' }), 'name'],
+    ['a buyer that is a text', '/api/v1/culture/order', order({ buyer: 'Priya' }), 'buyer'],
+    ['a quantity in hexadecimal', '/api/v1/culture/order', order({ quantity: '0x10' }), 'quantity'],
+    ['a rate of 1e308', '/api/v1/culture/order', order({ rate: 1e308 }), 'rate'],
+    [
+      'a bargain date that is no date',
+      '/api/v1/culture/order',
+      order({ bargainDate: 'soon' }),
+      'bargainDate',
+    ],
+    ['a worker of no user', '/api/v1/param/worker', { name: 'Ravi', user: 7 }, 'user'],
+    [
+      'a list entry turned round',
+      '/api/v1/named/entity',
+      { name: '\u202eX', entityName: 'CultureFirm' },
+      'name',
+    ],
+  ];
+  for (const [label, path, body, field] of refused) {
+    it(`refuses ${label}, naming the field, and keeps nothing`, async () => {
+      const before = storedRecords();
+      const reply = await as(ADMIN, 'POST', path, body);
+      assert.equal(reply.status, 400, reply.text);
+      assert.match(reply.text, new RegExp('^Invalid ' + field + ': expected '));
+      assert.equal(storedRecords(), before);
+    });
+  }
+
+  it('keeps an order’s own fields, the links as id and name, and nothing else', async () => {
+    const reply = await as(ADMIN, 'POST', '/api/v1/culture/order', order({ script: '<b>x</b>' }));
+    assert.equal(reply.status, 200, reply.text);
+    const stored = JSON.parse(reply.text) as Record<string, unknown>;
+    assert.deepEqual(stored['buyer'], { id: 5, fullName: 'Priya Sharma' });
+    assert.equal(stored['quantity'], 12.5);
+    assert.equal('script' in stored, false);
+  });
+
+  it('checks a changed record the same way', async () => {
+    const id = CULTURE_ORDER_SEED[0].id;
+    const reply = await as(ADMIN, 'PUT', '/api/v1/culture/order/' + id, { rate: '1e3' });
+    assert.equal(reply.status, 400, reply.text);
+    assert.equal(server.state.entities.listOf('orders')[0]['rate'], CULTURE_ORDER_SEED[0].rate);
+  });
+});

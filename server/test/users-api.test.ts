@@ -407,6 +407,9 @@ describe('creating and editing users', () => {
 
   const invalid: [string, Record<string, unknown>, string][] = [
     ['a one-letter name', { fullName: 'A' }, 'Please enter a valid name'],
+    ['a name turned round', { fullName: 'Ravi \u202eKumar' }, 'Please enter a valid name'],
+    ['a name with NUL', { fullName: 'Ravi\u0000Kumar' }, 'Please enter a valid name'],
+    ['a name of broken text', { fullName: 'Ravi \ud800Kumar' }, 'Please enter a valid name'],
     ['a five-digit phone', { phone: '12345' }, 'Phone must be 10 digits'],
     ['a phone with a letter', { phone: '90000000a1' }, 'Phone must be 10 digits'],
     ['an empty e-mail address', { email: '' }, 'Enter a valid email.'],
