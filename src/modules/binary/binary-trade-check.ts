@@ -1,18 +1,16 @@
 import { AppError } from '../core/models/app-error';
+import { MONEY_DECIMALS, readMoneyNumber } from '../core/validators/money-number';
 import { BinaryErrors } from './binary-errors';
 import { BinaryTrade } from './models/binary-trade';
 
 /**
- * The checks of an investment before it is sent: a direction, an amount that is a number above
- * 0, and for an admin the client he invests for. Throws an `AppError` naming the first failing.
+ * The checks of an investment before it is sent: a direction, an amount of money above 0 (plain
+ * decimal text, as the server reads it), and for an admin the client he invests for. Throws an `AppError` naming the first failing.
  */
 export function checkBinaryTrade(trade: BinaryTrade, forClient: boolean): void {
   if (trade.up === null || trade.up === undefined) throw new AppError(BinaryErrors.NO_DIRECTION);
-  const investment = trade.investment;
-  const amount = typeof investment === 'string' ? investment.trim() : investment;
-  if (amount === null || amount === '' || !(Number(amount) > 0)) {
-    throw new AppError(BinaryErrors.INVALID_INVESTMENT);
-  }
+  const amount = readMoneyNumber(trade.investment, MONEY_DECIMALS);
+  if (amount === null || !(amount > 0)) throw new AppError(BinaryErrors.INVALID_INVESTMENT);
   if (forClient && !(trade.clientId !== null && trade.clientId > 0)) {
     throw new AppError(BinaryErrors.NO_CLIENT);
   }

@@ -1,5 +1,6 @@
 import { decodeObjects } from '../core/rest/decode';
-import { fail, toNumber } from '../core/validators/input-checks';
+import { fail } from '../core/validators/input-checks';
+import { RATE_DECIMALS, readMoneyNumber } from '../core/validators/money-number';
 import { ContractBrokerage } from '../user/models/contract-brokerage';
 import { ContractJotaLimit } from '../user/models/contract-jota-limit';
 import { UserService } from '../user/user.service';
@@ -58,8 +59,8 @@ export const CONTRACT_BROKERAGE: ContractValueKind = {
     );
   },
   check(typed) {
-    const value = toNumber(typed);
-    if (value === null || value < 0) fail('Brokerage must be a number of 0 or more');
+    const value = readMoneyNumber(typed, RATE_DECIMALS);
+    if (value === null) fail('Brokerage must be a number of 0 or more');
     return value;
   },
 };
@@ -82,10 +83,8 @@ export const CONTRACT_JOTA_LIMIT: ContractValueKind = {
     );
   },
   check(typed) {
-    const value = toNumber(typed);
-    if (value === null || value < 0 || !Number.isInteger(value)) {
-      fail('Max quantity must be a whole number of 0 or more');
-    }
+    const value = readMoneyNumber(typed, 0);
+    if (value === null) fail('Max quantity must be a whole number of 0 or more');
     return value;
   },
 };

@@ -1,4 +1,5 @@
-import { fail, toNumber } from '../core/validators/input-checks';
+import { fail } from '../core/validators/input-checks';
+import { RATE_DECIMALS, readMoneyNumber } from '../core/validators/money-number';
 import { Patti } from '../user/models/patti';
 
 /** The share terms as typed on the card: texts, as the inputs hold them. */
@@ -10,7 +11,7 @@ export interface TypedShareTerms {
 }
 
 function amount(text: string, label: string, max = Infinity): number {
-  const value = toNumber(text);
+  const value = readMoneyNumber(text, RATE_DECIMALS);
   if (value === null || value < 0 || value > max) {
     fail(
       label +

@@ -1,3 +1,4 @@
+import { readMoneyNumber } from '../core/validators/money-number';
 import { FnoEntry } from './models/fno-entry';
 import { FnoScrip } from './models/fno-scrip';
 import { FnoTrade } from './models/fno-trade';
@@ -25,13 +26,13 @@ export const FnoRefusals = {
   DIRECTION: 'Select either Up or Down',
 } as const;
 
-/** An entered number: a plain decimal text (surrounding blanks aside) or a finite number. */
+/**
+ * An entered number: a plain decimal text (surrounding blanks aside), or a finite number as the
+ * server's records carry it, a loss below 0 too.
+ */
 export function enteredNumber(value: FnoEntry | null | undefined): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return undefined;
-  return Number(text);
+  return readMoneyNumber(value) ?? undefined;
 }
 
 /** An entered number above 0, or undefined. */

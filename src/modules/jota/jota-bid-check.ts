@@ -1,12 +1,12 @@
 import { AppError } from '../core/models/app-error';
-import { toNumber } from '../core/validators/input-checks';
+import { RATE_DECIMALS, readMoneyNumber } from '../core/validators/money-number';
 
 export const JOTA_QUANTITY_REFUSED = 'Quantity must be a whole number above 0';
 export const JOTA_PRICE_REFUSED = 'Price must be a number above 0';
 
-/** A number as a field holds it, or NaN: an empty or blank text is no number. */
-function numberIn(value: number | string | null | undefined): number {
-  return toNumber(value) ?? NaN;
+/** A number as a field holds it, read as the server reads it, or NaN: blanks are no number. */
+function numberIn(value: number | string | null | undefined, decimals = RATE_DECIMALS): number {
+  return readMoneyNumber(value, decimals) ?? NaN;
 }
 
 /**
@@ -17,7 +17,7 @@ export function verifyJotaBid(
   quantity: number | string | null | undefined,
   price: number | string | null | undefined,
 ): void {
-  const units = numberIn(quantity);
+  const units = numberIn(quantity, 0);
   if (!Number.isInteger(units) || units <= 0) throw new AppError(JOTA_QUANTITY_REFUSED);
   const amount = numberIn(price);
   if (!Number.isFinite(amount) || amount <= 0) throw new AppError(JOTA_PRICE_REFUSED);

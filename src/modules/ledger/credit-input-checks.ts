@@ -1,4 +1,5 @@
 import { AppError } from '../core/models/app-error';
+import { MONEY_DECIMALS, readMoneyNumber } from '../core/validators/money-number';
 
 /** Checks of what a user types into the payment and report forms; each throws its message. */
 
@@ -6,11 +7,13 @@ export const AMOUNT_REFUSED = 'Enter value greater than 0.';
 export const DATE_REFUSED = 'Enter the date as dd-MM-yyyy.';
 export const RANGE_REFUSED = 'The From date must not be after the To date.';
 
-/** The amount of a payment: a plain number above 0 (fractions allowed). */
+/** The least amount of a payment: below it, even 0.5, the payment is refused. */
+export const LEAST_PAYMENT = 1;
+
+/** The amount of a payment: money of at least 1, in plain decimal text with two decimals at most. */
 export function checkPaymentAmount(text: string | null | undefined): number {
-  const trimmed = (text ?? '').trim();
-  const amount = /^(\d+(\.\d*)?|\.\d+)$/.test(trimmed) ? Number(trimmed) : NaN;
-  if (!Number.isFinite(amount) || amount <= 0) throw new AppError(AMOUNT_REFUSED);
+  const amount = readMoneyNumber(text, MONEY_DECIMALS);
+  if (amount === null || amount < LEAST_PAYMENT) throw new AppError(AMOUNT_REFUSED);
   return amount;
 }
 

@@ -111,13 +111,17 @@ describe('creditReport', () => {
 describe('checkPaymentAmount', () => {
   it.each([
     ['100', 100],
-    ['0.5', 0.5],
+    ['1', 1],
     [' 12.25 ', 12.25],
   ])('accepts %j', (text, amount) => expect(checkPaymentAmount(text)).toBe(amount));
 
-  it.each(['', '0', '-5', 'abc', '1e3', '12,5', '0.0'])('refuses %j', (text) => {
-    expect(() => checkPaymentAmount(text)).toThrow('Enter value greater than 0.');
-  });
+  // The least payment is 1: below it, 0.5 too, the form refuses.
+  it.each(['', '0', '0.5', '-5', 'abc', '1e3', '12,5', '0.0', '0x1F4', '12.345', '1e308'])(
+    'refuses %j',
+    (text) => {
+      expect(() => checkPaymentAmount(text)).toThrow('Enter value greater than 0.');
+    },
+  );
 });
 
 describe('checkDayRange', () => {

@@ -23,7 +23,8 @@ import { LoadingOverlayService } from '../../../core/display/loading-overlay.ser
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { failureText } from '../../../core/rest/failure-text';
-import { fail, toNumber } from '../../../core/validators/input-checks';
+import { fail } from '../../../core/validators/input-checks';
+import { MONEY_DECIMALS, readMoneyNumber } from '../../../core/validators/money-number';
 import { ThirdPartyRequest } from '../../../user/models/third-party-request';
 import { User } from '../../../user/models/user';
 import { UserService } from '../../../user/user.service';
@@ -35,7 +36,7 @@ export const SHARE_RANGE = 'Brokerage sharing must be a number from 1 to 100';
 
 /** The share as a number from 1 to 100, or an `AppError`. */
 export function checkedShare(text: string): number {
-  const share = toNumber(text);
+  const share = readMoneyNumber(text, MONEY_DECIMALS);
   if (share === null || share < 1 || share > 100) fail(SHARE_RANGE);
   return share;
 }

@@ -44,7 +44,7 @@ describe('AddPaymentButtonComponent', () => {
   it.each<[1 | -1, string, string]>([
     [1, '100', '100'],
     [-1, '100', '-100'],
-    [1, '0.5', '0.5'],
+    [1, '1.5', '1.5'],
   ])('sign %d with %s sends %s', async (sign, amount, body) => {
     expect(await pay(sign, amount)).toEqual(['Payment added']);
     expect(http.lastRequest?.body).toBe(body);
@@ -56,6 +56,8 @@ describe('AddPaymentButtonComponent', () => {
   it.each([
     ['', '05-03-2024', 'Error: Enter value greater than 0.'],
     ['0', '05-03-2024', 'Error: Enter value greater than 0.'],
+    ['0.5', '05-03-2024', 'Error: Enter value greater than 0.'],
+    ['0x1F4', '05-03-2024', 'Error: Enter value greater than 0.'],
     ['ten', '05-03-2024', 'Error: Enter value greater than 0.'],
     ['10', '5-3-2024', 'Error: Enter the date as dd-MM-yyyy.'],
   ])('refuses %j on %s and sends nothing', async (amount, date, title) => {
