@@ -14,10 +14,11 @@ export const MAX_QUANTITY = 10_000_000;
 /** Decimals of a price as typed: the finest scrip steps in ten-thousandths. */
 export const PRICE_DECIMALS = 4;
 
-const PLAIN_DECIMAL = /^-?\d{1,16}(\.(\d{1,16}))?$/;
+const PLAIN_DECIMAL = /^-?(?:\d{1,16}(?:\.(\d{0,16}))?|\.(\d{1,16}))$/;
 
 /**
- * A number as plain decimal text ("12", "12.50") or a JSON number that is one: hexadecimal,
+ * A number as plain decimal text ("12", "12.50", ".5", "12.", as the app reads what is typed) or
+ * a JSON number that is one: hexadecimal,
  * exponents, blanks around it, infinities and more decimals than allowed are no number here.
  */
 export function plainNumber(value: unknown, decimals: number): number | undefined {
@@ -31,7 +32,7 @@ export function plainNumber(value: unknown, decimals: number): number | undefine
     return undefined;
   }
   const match = PLAIN_DECIMAL.exec(text);
-  if (!match || (match[2] ?? '').length > decimals) return undefined;
+  if (!match || (match[1] ?? match[2] ?? '').length > decimals) return undefined;
   const number = Number(text);
   return Object.is(number, -0) ? 0 : number;
 }
