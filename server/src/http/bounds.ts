@@ -18,8 +18,8 @@ const PLAIN_DECIMAL = /^-?(?:\d{1,16}(?:\.(\d{0,16}))?|\.(\d{1,16}))$/;
 
 /**
  * A number as plain decimal text ("12", "12.50", ".5", "12.", as the app reads what is typed) or
- * a JSON number that is one: hexadecimal,
- * exponents, blanks around it, infinities and more decimals than allowed are no number here.
+ * a JSON number that is one: hexadecimal, exponents, blanks around it, infinities and more
+ * decimals than allowed are no number here.
  */
 export function plainNumber(value: unknown, decimals: number): number | undefined {
   let text: string;
