@@ -104,11 +104,14 @@ export class CreditReportService {
       exportDateText(new Date(entry.date), ExportDatePattern.DAY);
     const inRange = reply.credits.filter((entry) => dayOf(entry.date) <= last);
     const later = reply.credits.filter((entry) => dayOf(entry.date) > last);
+    // The server reads the ledger from the signed-in user's side.
+    const viewerId = this.userStorage.getUserId() ?? -1;
     return creditReport({
       entries: inRange,
+      viewerId,
       secondPartyId,
       secondPartyName,
-      balanceAtEnd: balanceAtEndOf(reply.secondPartyWillReceive, later, secondPartyId),
+      balanceAtEnd: balanceAtEndOf(reply.secondPartyWillReceive, later, viewerId),
       balanceNow: reply.secondPartyWillReceive,
       dateText,
     });
