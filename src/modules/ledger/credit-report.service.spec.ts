@@ -110,6 +110,22 @@ describe('CreditReportService', () => {
     ]);
   });
 
+  it.each(['pdf', 'csv'] as const)(
+    'asks for the %s range under the title "Export PDF"',
+    async (format) => {
+      await service.export(format, PARTY, 'Priya');
+      expect(alerts.shown.at(-1)).toEqual(
+        expect.objectContaining({
+          header: 'Export PDF',
+          inputs: [
+            expect.objectContaining({ placeholder: 'From Date(dd-MM-yyyy)', value: '20-03-2024' }),
+            expect.objectContaining({ placeholder: 'To Date(dd-MM-yyyy)', value: '20-03-2024' }),
+          ],
+        }),
+      );
+    },
+  );
+
   it.each([
     ['06-03-2024', '05-03-2024'],
     ['1-3-2024', '05-03-2024'],

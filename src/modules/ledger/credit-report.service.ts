@@ -31,7 +31,8 @@ export class CreditReportService {
   ): Promise<void> {
     const today = exportDateText(Date.now(), ExportDatePattern.DAY);
     const alert = await this.alertCtrl.create({
-      header: format === 'pdf' ? 'Export PDF' : 'Export Excel',
+      // The one title of both formats' range form.
+      header: 'Export PDF',
       inputs: [
         { name: 'from', type: 'text', placeholder: 'From Date(dd-MM-yyyy)', value: today },
         { name: 'to', type: 'text', placeholder: 'To Date(dd-MM-yyyy)', value: today },
