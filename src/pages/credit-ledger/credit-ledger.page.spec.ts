@@ -135,7 +135,7 @@ describe('CreditLedgerPage', () => {
         bed.http.requests.map((r) => r.method + ' ' + r.url.replace(/^.*\/api/, ''));
       const read = `GET /v1/user/${party}/credit?page=0`;
       expect(sent()).toEqual([read, read]);
-      for (const _clearing of clearings) bed.http.respond(200, 'Ledger cleared');
+      clearings.forEach(() => bed.http.respond(200, 'Ledger cleared'));
       bed.http.respond(200, reply(0));
       bed.alerts.tap('Yes');
       await settle(fixture);
