@@ -109,6 +109,32 @@ test.describe('the book screen', () => {
     await expect(panel).toHaveCount(0);
   });
 
+  test(
+    'the loss panel sets its field, "%" and Apply on one line',
+    { tag: '@layout' },
+    async ({ page, request, user }) => {
+      await resetBook(request);
+      await setSystemPref(request, 'isLossAbove', 'true');
+      await signInThroughForm(page, user);
+      const book = await openBook(page);
+      await book.option('Loss Filter');
+      const panel = book.holdings.locator('loss-filter');
+      const field = (await panel.locator('ion-input').boundingBox())!;
+      const middle = field.y + field.height / 2;
+      for (const part of [
+        panel.locator('.loss-filter-unit'),
+        panel.getByRole('button', { name: 'Apply' }),
+      ]) {
+        const box = (await part.boundingBox())!;
+        // Beside the field, right of it, level with its middle; not squeezed above it.
+        expect(box.x).toBeGreaterThanOrEqual(field.x + field.width);
+        expect(box.y).toBeLessThan(middle);
+        expect(box.y + box.height).toBeGreaterThan(middle);
+      }
+      expect(field.width).toBeGreaterThan(80);
+    },
+  );
+
   test('lists the merged and the user-wise holdings', async ({ signedInPage: page }) => {
     const book = await openBook(page);
     await book.segment('Holdings').click();
