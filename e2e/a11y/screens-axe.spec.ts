@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoUser } from '../../server/src/seed/demo-users';
 import type { UserRole } from '../../server/src/store/user-type';
 import { expect, homeScreen, openLoginForm, signInThroughForm, test } from '../fixtures/signed-in';
+import { openLedgerWith, openMyBalance } from '../credit/credit-screens';
 import { bidAs, openJotaDetail, openJotaPositions } from '../jota/jota-screens';
 import { resetBook, setSystemPref } from '../support/test-control';
 import { openAdminProfile } from '../users/user-screens';
@@ -59,6 +60,24 @@ const SCREENS: Screen[] = [
       await profile.locator('.contract-brokerage').click();
       const rows = homeScreen(page).shown.locator('page-contract-brokerage .contract-row');
       await expect(rows.first()).toBeVisible();
+    },
+  },
+  {
+    name: 'credit ledger',
+    role: 'PANEL',
+    open: async (page) => {
+      await openMyBalance(page);
+      const ledger = await openLedgerWith(page, 'Priya Sharma');
+      await expect(ledger.locator('balance-view .red-label')).toBeVisible();
+    },
+  },
+  {
+    name: 'balances',
+    role: 'PANEL',
+    open: async (page) => {
+      const balances = await openMyBalance(page);
+      await expect(balances.locator('.green-label').first()).toBeVisible();
+      await expect(balances.locator('.red-label').first()).toBeVisible();
     },
   },
   {

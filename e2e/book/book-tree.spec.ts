@@ -29,6 +29,27 @@ test.describe('the book screen', () => {
     },
   );
 
+  test(
+    'draws the names of one level in one column, each level further in than its parent',
+    { tag: '@layout' },
+    async ({ signedInPage: page }) => {
+      const book = await openBook(page);
+      await book.row('Kavya Iyer').locator('.node-expand').click();
+      await book.row('Rohan Desai').locator('.node-expand').click();
+      const left = async (name: string) =>
+        (await book.row(name).locator('.node-name').boundingBox())!.x;
+      // A client and two panels side by side below the root.
+      const top = await Promise.all(['Divya Menon', 'Kavya Iyer', 'Neha Kapoor'].map(left));
+      expect(new Set(top).size).toBe(1);
+      const second = await Promise.all(['Rohan Desai', 'Manish Gupta'].map(left));
+      expect(new Set(second).size).toBe(1);
+      const third = await Promise.all(['Priya Sharma', 'Karan Malhotra'].map(left));
+      expect(new Set(third).size).toBe(1);
+      expect(second[0]).toBeGreaterThan(top[0]);
+      expect(third[0]).toBeGreaterThan(second[0]);
+    },
+  );
+
   test('keeps an expanded panel open across an auto-refresh', async ({ signedInPage: page }) => {
     const book = await openBook(page);
     await book.row('Kavya Iyer').locator('.node-expand').click();
@@ -87,6 +108,32 @@ test.describe('the book screen', () => {
     expect((await cleared).get('lossAbove')).toBe('0');
     await expect(panel).toHaveCount(0);
   });
+
+  test(
+    'the loss panel sets its field, "%" and Apply on one line',
+    { tag: '@layout' },
+    async ({ page, request, user }) => {
+      await resetBook(request);
+      await setSystemPref(request, 'isLossAbove', 'true');
+      await signInThroughForm(page, user);
+      const book = await openBook(page);
+      await book.option('Loss Filter');
+      const panel = book.holdings.locator('loss-filter');
+      const field = (await panel.locator('ion-input').boundingBox())!;
+      const middle = field.y + field.height / 2;
+      for (const part of [
+        panel.locator('.loss-filter-unit'),
+        panel.getByRole('button', { name: 'Apply' }),
+      ]) {
+        const box = (await part.boundingBox())!;
+        // Beside the field, right of it, level with its middle; not squeezed above it.
+        expect(box.x).toBeGreaterThanOrEqual(field.x + field.width);
+        expect(box.y).toBeLessThan(middle);
+        expect(box.y + box.height).toBeGreaterThan(middle);
+      }
+      expect(field.width).toBeGreaterThan(80);
+    },
+  );
 
   test('lists the merged and the user-wise holdings', async ({ signedInPage: page }) => {
     const book = await openBook(page);

@@ -1,6 +1,7 @@
 import { demoUser } from '../../server/src/seed/demo-users';
 import { setSystemPref, resetBook } from '../support/test-control';
-import { expect, signInThroughForm, test } from '../fixtures/signed-in';
+import { openBook } from '../book/book-screen';
+import { expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
 import { balanceLine, openLedgerWith, openMyBalance, submitAlert } from './credit-screens';
 
 test.use({ role: 'PANEL' });
@@ -86,4 +87,24 @@ test('without isBulkResetCreditLedger there is no Reset All', async ({ page, req
   await openMyBalance(page);
   await expect(balanceLine(page, 'Priya Sharma')).toBeVisible();
   await expect(page.locator('page-balance ion-button.reset-button')).toBeHidden();
+});
+
+test('a client’s profile shows the balance of the ledger it opens, and follows a payment', async ({
+  signedInPage: page,
+}) => {
+  const book = await openBook(page);
+  await book.row('Priya Sharma').locator('.node-options').click();
+  const profile = homeScreen(page).shown.locator('page-client-detail');
+  const line = profile.locator('balance-view');
+  await expect(line.locator('.red-label')).toHaveText('3,500.00');
+  await expect(line.locator('.username')).toHaveText("You'll Pay");
+
+  await line.locator('.balance-col').click();
+  const ledger = page.locator('page-credit-ledger');
+  await expect(ledger.locator('balance-view .red-label')).toHaveText('3,500.00');
+  await ledger.locator('add-payment-button ion-button', { hasText: 'Pay Amount' }).click();
+  await submitAlert(page, { Amount: '500' }, 'Pay');
+  await expect(ledger.locator('balance-view .red-label')).toHaveText('3,000.00');
+  await ledger.locator('ion-back-button').click();
+  await expect(line.locator('.red-label')).toHaveText('3,000.00');
 });

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import Papa from 'papaparse';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures/signed-in';
 import { openLedgerWith, openMyBalance, submitAlert } from './credit-screens';
 
@@ -55,4 +56,75 @@ test('the credit report downloads as CSV and PDF with the same rows', async ({
     .filter((line) => line !== '');
   const pdfTable = pdfLines.slice(pdfLines.indexOf('S.No Date Remark Debit Credit'));
   expect(pdfTable).toEqual(rows.map((cells) => cells.join(' ')));
+});
+
+/** Picks a party in the ledger's header picker. */
+async function pickParty(page: Page, name: string) {
+  await page.locator('page-credit-ledger ion-select.party-picker').click();
+  await page.locator('ion-popover ion-radio', { hasText: name }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+test('the all-parties view and its report agree: same columns, balance and direction', async ({
+  signedInPage: page,
+}) => {
+  await openMyBalance(page);
+  const ledger = await openLedgerWith(page, 'Priya Sharma');
+  const settlement = ledger.locator('credit-view', { hasText: 'Trade settlement' });
+  await expect(settlement.locator('.debit')).toHaveText('1,200.00');
+
+  await pickParty(page, '~Me:');
+  await expect(ledger.locator('balance-view .username')).toHaveText("You'll Receive");
+  await expect(ledger.locator('balance-view .balance-amount')).toHaveText('6,300.00');
+  // What the viewer received stands under Debit in this view too.
+  const fromPriya = ledger.locator('credit-view', { hasText: 'Priya Sharma' }).filter({
+    hasText: 'Trade settlement',
+  });
+  await expect(fromPriya.locator('.debit')).toHaveText('1,200.00');
+
+  await ledger.locator('popover-menu-button[icon="md-download"] ion-button').click();
+  await page.locator('ion-popover ion-item', { hasText: 'Excel' }).click();
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Export PDF');
+  const downloading = page.waitForEvent('download');
+  // The range holds every entry: nothing stands before it.
+  await submitAlert(page, { 'From Date(dd-MM-yyyy)': '01-11-2026' }, 'Export');
+  const download = await downloading;
+  const path = test.info().outputPath(download.suggestedFilename());
+  await download.saveAs(path);
+  const rows = tableRows(
+    Papa.parse<string[]>(readFileSync(path, 'utf8'), { skipEmptyLines: true }).data,
+  );
+  expect(rows).toEqual([
+    ['S.No', 'Date', 'Remark', 'Debit', 'Credit'],
+    ['1', '28-11-2026', 'Panel chips', '10000.00', '0.00'],
+    ['2', '30-11-2026', 'Brought forward', '800.00', '0.00'],
+    ['3', '01-12-2026', 'Opening chips', '0.00', '5000.00'],
+    ['4', '02-12-2026', 'Opening chips', '0.00', '2000.00'],
+    ['5', '10-12-2026', 'Trade settlement', '1200.00', '0.00'],
+    ['6', '15-12-2026', 'Trade settlement', '2500.00', '0.00'],
+    ['7', '18-12-2026', 'BINARY week', '0.00', '1500.00'],
+    ['8', '20-12-2026', 'FNO week', '300.00', '0.00'],
+    ['Total', '14800.00', '8500.00'],
+    ['Final [Cr. - Dr.]', '-6300.00'],
+    ['~Me: will receive Rs.', '6300.00'],
+  ]);
+});
+
+test('"Clear All?" in the all-parties view names every party and entry count, and clears those', async ({
+  signedInPage: page,
+}) => {
+  await openMyBalance(page);
+  const ledger = await openLedgerWith(page, 'Priya Sharma');
+  await pickParty(page, '~Me:');
+  await expect(ledger.locator('credit-view')).toHaveCount(8);
+  await ledger.locator('ion-button.clear-button').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Clear All?');
+  await expect(alert.locator('.alert-sub-title')).toHaveText(
+    'The ledger with Priya Sharma (3 entries), Kavya Iyer (2 entries), ' +
+      'Vikram Singh (2 entries), Arjun Nair (1 entry) goes: 8 entries.',
+  );
+  await alert.locator('button.alert-button', { hasText: 'Yes' }).click();
+  await expect(ledger.locator('credit-view')).toHaveCount(0);
+  await expect(ledger.locator('balance-view .username')).toHaveText('No Balance');
 });

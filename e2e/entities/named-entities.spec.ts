@@ -77,5 +77,23 @@ test.describe('named-entity lists of the hub', () => {
     await alert.locator('button', { hasText: 'Update' }).click();
     await expect(details.locator('ion-title')).toHaveText('Pending');
     await expect(details.locator('.prefs-group-title')).toHaveCount(0);
+
+    // A name the server refuses: title and name row both show the stored one again.
+    await page.route('**/api/**', (route) =>
+      route.request().method() === 'GET'
+        ? route.fallback()
+        : route.fulfill({ status: 409, contentType: 'text/plain', body: 'Name taken' }),
+    );
+    await details.locator('.prefs-name .pref-value').click();
+    await alert.locator('input').fill('Closed');
+    await alert.locator('button', { hasText: 'Update' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Name taken');
+    await expect(details.locator('ion-title')).toHaveText('Pending');
+    await expect(details.locator('.prefs-name .pref-value')).toHaveText('Pending');
+    await page.unroute('**/api/**');
+
+    await details.locator('ion-back-button').click();
+    await expect(list.locator('.entity-name', { hasText: 'Pending' })).toBeVisible();
+    await expect(list.locator('.entity-name', { hasText: 'Open' })).toHaveCount(0);
   });
 });

@@ -98,3 +98,42 @@ test('a bulk PDF export of two clients downloads a zip of two PDFs with their na
     expect(text).toContain('GOLD27JANFUT');
   }
 });
+
+test(
+  'the ledger shows its whole table, on a phone and in a desktop’s wide panel',
+  { tag: '@layout' },
+  async ({ signedInPage: page, request }) => {
+    await ledgerOf(request, ANANYA.id, 1);
+    const ledger = await openLedger(page);
+    const table = ledger.locator('table.ledger-group');
+    await expect(table).toHaveCount(1);
+    const area = await ledger.locator('.ledger-groups').boundingBox();
+    const drawn = await table.boundingBox();
+    const viewport = page.viewportSize()!;
+    if (viewport.width >= 900) {
+      // Wide: every column stands inside the panel, nothing to scroll.
+      expect(drawn!.x + drawn!.width).toBeLessThanOrEqual(area!.x + area!.width);
+      expect((await ledger.boundingBox())!.width).toBeGreaterThan(900);
+    } else {
+      // A phone: the table scrolls sideways inside its area and reaches its last column.
+      const groups = ledger.locator('.ledger-groups');
+      await groups.evaluate((element) => (element.scrollLeft = element.scrollWidth));
+      await expect(table.locator('.summary-row td').last()).toBeInViewport();
+    }
+  },
+);
+
+test('the range fields show their days as 2027-Jan-05 whatever the browser’s own form', async ({
+  signedInPage: page,
+}) => {
+  const ledger = await openLedger(page);
+  const to = ledger.locator('date-range .day-field').nth(1);
+  const [year, month, day] = dayText().split('-');
+  const monthName = new Date(2000, Number(month) - 1, 1).toLocaleString('en', { month: 'short' });
+  await expect(to.locator('.day-text')).toHaveText(`${year}-${monthName}-${day}`);
+  await ledger.locator('ion-input.to-date input').fill(dayText(-1));
+  const [y, m, d] = dayText(-1).split('-');
+  const name = new Date(2000, Number(m) - 1, 1).toLocaleString('en', { month: 'short' });
+  await expect(to.locator('.day-text')).toHaveText(`${y}-${name}-${d}`);
+  await ledger.screenshot({ path: test.info().outputPath('range.png') });
+});

@@ -69,7 +69,7 @@ test.describe('adding and administering users', () => {
     await expect(homeScreen(page).userName).toHaveText(NEW_ADMIN.fullName);
   });
 
-  test('an edit the server refuses shows the stored values again', async ({
+  test('an edit the server refuses keeps what was typed and changes nothing stored', async ({
     signedInPage: page,
   }) => {
     const other = demoUser('ADMIN');
@@ -78,13 +78,50 @@ test.describe('adding and administering users', () => {
     const form = homeScreen(page).shown.locator('page-add-new-user-modal');
     await expect(form.locator('ion-title')).toHaveText('Add New Admin');
     const phone = form.locator('ion-input.user-phone input');
+    const name = form.locator('ion-input.user-full-name input');
     const stored = await phone.inputValue();
+    await name.fill('Meera J Joshi');
     await phone.fill(other.phone);
     await form.locator('ion-button.update-user').click();
 
     await expect(toast(page, PHONE_TAKEN)).toBeVisible();
-    await expect(phone).toHaveValue(stored);
+    await expect(phone).toHaveValue(other.phone);
+    await expect(name).toHaveValue('Meera J Joshi');
     await form.locator('ion-button.close-form').click();
     await expect(profile.locator('user-info-view .user-phone')).toHaveText(stored);
+    await expect(profile.locator('user-info-view .user-name')).toContainText('Meera Joshi');
+    await expect(profile.locator('user-info-view .user-name')).not.toContainText('Meera J Joshi');
+  });
+
+  test('an e-mail too long for the card wraps after its "@" or before a ".", never inside a name', async ({
+    signedInPage: page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    const profile = await openAdminProfile(page, demoUser('ADMIN').fullName);
+    const email = profile.locator('user-info-view .user-email');
+    const address = (await email.textContent()) ?? '';
+    expect(address).toMatch(/^[^\s]+@[^\s]+$/);
+    // The characters that end each drawn line, read from the layout.
+    const lineEnds = await email.evaluate((span) => {
+      const ends: string[] = [];
+      let lastTop: number | null = null;
+      let last = '';
+      const walker = document.createTreeWalker(span, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let i = 0; i < text.length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const top = Math.round(range.getBoundingClientRect().top);
+          if (lastTop !== null && top > lastTop) ends.push(last + '|' + text[i]);
+          lastTop = top;
+          last = text[i];
+        }
+      }
+      return ends;
+    });
+    expect(lineEnds.length).toBeGreaterThan(0);
+    for (const end of lineEnds) expect(end).toMatch(/^@\||^.\|\.$/);
   });
 });

@@ -9,6 +9,7 @@ import {
   signInThroughForm,
   test,
 } from '../fixtures/signed-in';
+import { openBook } from '../book/book-screen';
 import { resetBook, setSystemPref } from '../support/test-control';
 import { changePassword, fillUserForm, toast } from './user-screens';
 import { openSettingsEntry } from '../support/settings-entry';
@@ -111,4 +112,33 @@ test.describe('viewers and their clients', () => {
     await expect(toast(page, 'Removed 2 of 2 clients')).toBeVisible();
     await expect(grants.locator('.search-client-row:visible')).toHaveCount(0);
   });
+});
+
+test.describe('a signed-in viewer', () => {
+  test.use({ role: 'VIEWER' });
+
+  test(
+    'sees a client picked from the book’s search read-only: no action and no balance',
+    { tag: '@layout' },
+    async ({ signedInPage: page }) => {
+      const book = await openBook(page);
+      await book.holdings.getByRole('button', { name: 'Search student' }).click();
+      const list = page.locator('ion-popover page-search-client');
+      await list.locator('.search-client-pick', { hasText: 'Priya Sharma' }).click();
+      const profile = homeScreen(page).shown.locator('page-client-detail');
+      await expect(profile.locator('user-info-view .user-name')).toContainText('Priya Sharma');
+      for (const offered of [
+        'ion-toggle.block-user',
+        '.edit-user',
+        '.third-parties',
+        '.contract-brokerage',
+        '.jota-limits',
+        '.allowed-scripts',
+        'change-password',
+        'balance-view',
+      ]) {
+        await expect(profile.locator(offered), offered).toHaveCount(0);
+      }
+    },
+  );
 });

@@ -287,10 +287,11 @@ describe('users list, tree and records', () => {
     assert.ok(rohanWithBlocked.children.some((n) => n.id === 8));
   });
 
-  it('keeps only the clients who lost more than lossAbove, with the way up to them', async () => {
+  it('keeps only the clients who lost more than lossAbove percent of their margin, with the way up', async () => {
     const root = await json<UserNode>(
       ADMIN,
-      '/api/v1/user/tree?allowBlocked=false&lossAbove=10000',
+      // Ten per cent of the margin, not ten rupees: a small loss against a large margin stays out.
+      '/api/v1/user/tree?allowBlocked=false&lossAbove=10',
     );
     const leaves: number[] = [];
     const walk = (node: UserNode) => {

@@ -1,24 +1,34 @@
 // Renders real export files with the writers' Node builds and reads them back with the system's
 // own tools, as a user's viewer would: pdftotext and pdfinfo (poppler-utils) and unzip.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import Papa from 'papaparse';
 import pdfmake from 'pdfmake';
-import Roboto from 'pdfmake/fonts/Roboto.js';
 import { csvText } from '../../src/modules/ledger/csv-text';
 import { moneyText } from '../../src/modules/ledger/export-number-text';
 import { PdfDocument } from '../../src/modules/ledger/models/pdf-document';
 import { pdfmakeDefinition } from '../../src/modules/ledger/pdf-definition';
+import { pdfFontFaces } from '../../src/modules/ledger/pdf-font';
 import { zipArchive } from '../../src/modules/ledger/zip-archive';
 
 let folder: string;
 
 before(() => {
   folder = mkdtempSync(join(tmpdir(), 'export-files-'));
-  pdfmake.addFonts(Roboto);
+  // The same font files the app's build inlines, read from the package that ships them.
+  const fontPackage = '@expo-google-fonts/noto-sans-devanagari/';
+  const resolve = createRequire(import.meta.url).resolve;
+  pdfmake.addFonts(
+    pdfFontFaces({
+      normal: resolve(fontPackage + '400Regular/NotoSansDevanagari_400Regular.ttf'),
+      bold: resolve(fontPackage + '700Bold/NotoSansDevanagari_700Bold.ttf'),
+    }),
+  );
 });
 
 after(() => rmSync(folder, { recursive: true, force: true }));
@@ -78,6 +88,75 @@ describe('a rendered PDF', () => {
 
     assert.match(run('pdfinfo', landscape), /Page size:\s+841\.89 x 595\.28 pts/);
     assert.match(run('pdfinfo', portrait), /Page size:\s+595\.28 x 841\.89 pts/);
+  });
+
+  it('prints Hindi names and the rupee sign as their letters, not as empty boxes', async () => {
+    const path = join(folder, 'hindi.pdf');
+    writeFileSync(
+      path,
+      await renderPdf({
+        content: [
+          { text: 'Other Party: राम कुमार', style: 'header' },
+          {
+            table: {
+              headerRows: 1,
+              body: [
+                ['Remark', 'Credit'],
+                [{ text: 'भुगतान', style: 'bold' }, '₹ ' + moneyText(1500).trim()],
+              ],
+            },
+          },
+        ],
+      }),
+    );
+
+    // Words without a vowel sign drawn before its consonant: the reader extracts those in
+    // drawing order.
+    const text = run('pdftotext', path, '-');
+    for (const expected of ['Other Party: राम कुमार', 'भुगतान', '₹ 1,500.00']) {
+      assert.ok(text.includes(expected), `"${expected}" in:\n${text}`);
+    }
+    assert.match(run('pdffonts', path), /NotoSansDevanagari/);
+  });
+});
+
+describe('a CSV file', () => {
+  it('reads back, by a CSV reader, with every formula start neutralised and numbers as they were', () => {
+    const cells = [
+      '=SUM(A1)',
+      '  =1+1',
+      ' +91 cmd',
+      '\t-2+3',
+      '@ref',
+      '＝HYPERLINK("x")',
+      '＋1',
+      '  －2',
+      '＠x',
+      '-250.00',
+      'रवि, "कुमार"',
+      'plain',
+    ];
+    const path = join(folder, 'cells.csv');
+    writeFileSync(path, csvText([cells]));
+
+    const read = Papa.parse<string[]>(readFileSync(path, 'utf8'), { skipEmptyLines: true });
+    assert.deepEqual(read.errors, []);
+    assert.deepEqual(read.data, [
+      [
+        "'=SUM(A1)",
+        "'  =1+1",
+        "' +91 cmd",
+        "'\t-2+3",
+        "'@ref",
+        '\'＝HYPERLINK("x")',
+        "'＋1",
+        "'  －2",
+        "'＠x",
+        '-250.00',
+        'रवि, "कुमार"',
+        'plain',
+      ],
+    ]);
   });
 });
 

@@ -27,8 +27,17 @@ export interface UserNode {
 
 export interface TreeOptions {
   allowBlocked: boolean;
-  /** Above 0: only clients whose loss (settled and live together) is above it, with the way up. */
+  /**
+   * Above 0: only clients whose loss (settled and live together) is above this percentage of
+   * their margin, with the way up. A client who lost without any margin is above every level.
+   */
   lossAbove: number;
+}
+
+/** The loss as a percentage of the margin it is set against, above the level. */
+function isLossAbove(loss: number, margin: number, percent: number): boolean {
+  if (!(loss > 0)) return false;
+  return margin > 0 ? (loss / margin) * 100 > percent : true;
 }
 
 function round2(value: number): number {
@@ -68,7 +77,13 @@ export function userTree(state: BookState, root: BookUser, options: TreeOptions)
         holdings.filter((h) => !h.deleted).reduce((sum, h) => sum + h.netProfitLoss, 0),
       );
       const loss = -(account.settledUnpayed + m2MProfit);
-      if (options.lossAbove > 0 && !isRoot && !(loss > options.lossAbove)) return null;
+      if (
+        options.lossAbove > 0 &&
+        !isRoot &&
+        !isLossAbove(loss, account.margin, options.lossAbove)
+      ) {
+        return null;
+      }
       return {
         id: user.id,
         user: userRecord(state, user),

@@ -4,6 +4,8 @@ import { environment } from '../../environments/environment';
 import { FakeHttp } from '../../testing/fake-http';
 import { RecordingFileDelivery, exportTestBed } from '../../testing/recording-file-delivery';
 import { RecordingOverlays } from '../../testing/recording-overlays';
+import { signedInAs } from '../../testing/signed-in-as';
+import { UserType } from '../core/models/user-type';
 import { provideTestPorts } from '../../testing/test-ports';
 import { CreditReportService } from './credit-report.service';
 
@@ -43,6 +45,7 @@ describe('CreditReportService', () => {
     });
     service = TestBed.inject(CreditReportService);
     http = TestBed.inject(FakeHttp);
+    signedInAs(UserType.PANEL, { id: ME, name: 'Ravi' });
   });
 
   afterEach(() => {
@@ -80,6 +83,48 @@ describe('CreditReportService', () => {
     ]);
     expect(delivery.delivered[0].name).not.toContain('/');
   });
+
+  it('writes the all-parties view as its screen shows it: same columns, balance and direction', async () => {
+    // Every entry lies in the range; the other parties will pay the viewer 6455 in all.
+    http.respond(
+      200,
+      JSON.stringify({
+        secondPartyWillReceive: -6455,
+        credits: [
+          { ...entry(PARTY, 7000, 'received', '2024-03-03T12:00:00'), receiverId: ME },
+          { ...entry(ME, 545, 'sent', '2024-03-04T12:00:00'), receiverId: 6 },
+        ],
+      }),
+    );
+    const writing = service.write('csv', ME, '~Me:', '01-03-2024', '20-03-2024');
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect(writing).resolves.toBe(true);
+    await delivery.settled();
+    expect(delivery.delivered[0].text.split('\r\n').slice(8)).toEqual([
+      '1,03-03-2024,received,7000.00,0.00',
+      '2,04-03-2024,sent,0.00,545.00',
+      ',,Total,7000.00,545.00',
+      ',,Final [Cr. - Dr.], ,-6455.00',
+      ',,~Me: will receive Rs. ,,6455.00',
+      '',
+    ]);
+  });
+
+  it.each(['pdf', 'csv'] as const)(
+    'asks for the %s range under the title "Export PDF"',
+    async (format) => {
+      await service.export(format, PARTY, 'Priya');
+      expect(alerts.shown.at(-1)).toEqual(
+        expect.objectContaining({
+          header: 'Export PDF',
+          inputs: [
+            expect.objectContaining({ placeholder: 'From Date(dd-MM-yyyy)', value: '20-03-2024' }),
+            expect.objectContaining({ placeholder: 'To Date(dd-MM-yyyy)', value: '20-03-2024' }),
+          ],
+        }),
+      );
+    },
+  );
 
   it.each([
     ['06-03-2024', '05-03-2024'],

@@ -31,7 +31,8 @@ export class CreditReportService {
   ): Promise<void> {
     const today = exportDateText(Date.now(), ExportDatePattern.DAY);
     const alert = await this.alertCtrl.create({
-      header: format === 'pdf' ? 'Export PDF' : 'Export Excel',
+      // The one title of both formats' range form.
+      header: 'Export PDF',
       inputs: [
         { name: 'from', type: 'text', placeholder: 'From Date(dd-MM-yyyy)', value: today },
         { name: 'to', type: 'text', placeholder: 'To Date(dd-MM-yyyy)', value: today },
@@ -104,11 +105,14 @@ export class CreditReportService {
       exportDateText(new Date(entry.date), ExportDatePattern.DAY);
     const inRange = reply.credits.filter((entry) => dayOf(entry.date) <= last);
     const later = reply.credits.filter((entry) => dayOf(entry.date) > last);
+    // The server reads the ledger from the signed-in user's side.
+    const viewerId = this.userStorage.getUserId() ?? -1;
     return creditReport({
       entries: inRange,
+      viewerId,
       secondPartyId,
       secondPartyName,
-      balanceAtEnd: balanceAtEndOf(reply.secondPartyWillReceive, later, secondPartyId),
+      balanceAtEnd: balanceAtEndOf(reply.secondPartyWillReceive, later, viewerId),
       balanceNow: reply.secondPartyWillReceive,
       dateText,
     });

@@ -26,6 +26,9 @@ export interface CreditReport {
 export interface CreditReportInput {
   /** The entries of the range, in the server's order. */
   readonly entries: readonly CreditEntry[];
+  /** The signed-in user, whose side the ledger is seen from. */
+  readonly viewerId: number;
+  /** The viewer's own id in the all-parties view. */
   readonly secondPartyId: number;
   readonly secondPartyName: string;
   /** What the second party will receive at the end of the range. */
@@ -37,14 +40,15 @@ export interface CreditReportInput {
 }
 
 /**
- * An entry the second party sent is a debit, every other a credit; the brought-forward line is
- * what makes Cr − Dr come out at the balance at the end of the range.
+ * An entry the viewer received is a debit, every other a credit, as the ledger screen places
+ * them in both its views; the brought-forward line is what makes Cr − Dr come out at the
+ * balance at the end of the range.
  */
 export function creditReport(input: CreditReportInput): CreditReport {
   let dr = 0;
   let cr = 0;
   const lines = input.entries.map((entry, index): CreditReportLine => {
-    const isDebit = Number(entry.senderId) === Number(input.secondPartyId);
+    const isDebit = isReceivedBy(entry, input.viewerId);
     const debit = isDebit ? entry.amount : 0;
     const credit = isDebit ? 0 : entry.amount;
     dr += debit;
@@ -60,7 +64,10 @@ export function creditReport(input: CreditReportInput): CreditReport {
     cr += credit;
     broughtForward = { sNo: lines.length + 1, date: '', remark: 'Brought Fwd', debit, credit };
   }
-  const now = input.balanceNow;
+  // The balance is what the others will receive from the viewer; in the all-parties view the
+  // party the text names is the viewer himself, who receives what they will pay.
+  const isAll = Number(input.secondPartyId) === Number(input.viewerId);
+  const now = isAll ? -input.balanceNow : input.balanceNow;
   const balanceText =
     now > 0
       ? input.secondPartyName + ' will receive Rs. '
@@ -85,13 +92,15 @@ export function creditReport(input: CreditReportInput): CreditReport {
 export function balanceAtEndOf(
   balanceNow: number,
   laterEntries: readonly CreditEntry[],
-  secondPartyId: number,
+  viewerId: number,
 ): number {
   return laterEntries.reduce(
     (balance, entry) =>
-      Number(entry.senderId) === Number(secondPartyId)
-        ? balance + entry.amount
-        : balance - entry.amount,
+      isReceivedBy(entry, viewerId) ? balance + entry.amount : balance - entry.amount,
     balanceNow,
   );
+}
+
+function isReceivedBy(entry: CreditEntry, viewerId: number): boolean {
+  return Number(entry.receiverId) === Number(viewerId);
 }

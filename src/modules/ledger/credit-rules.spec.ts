@@ -46,6 +46,7 @@ describe('creditReport', () => {
   const report = (entries: CreditEntry[], balanceAtEnd: number, balanceNow = balanceAtEnd) =>
     creditReport({
       entries,
+      viewerId: ME,
       secondPartyId: PARTY,
       secondPartyName: 'Priya',
       balanceAtEnd,
@@ -93,6 +94,26 @@ describe('creditReport', () => {
     expect(figures.balanceAmount).toBe(Math.abs(balance));
   });
 
+  it('in the all-parties view places entries as the screen does and names the viewer who receives', () => {
+    // Others will pay the viewer 40: he received 100 from one party and sent 60 to another.
+    const figures = creditReport({
+      entries: [entry(PARTY, ME, 100), entry(ME, 6, 60)],
+      viewerId: ME,
+      secondPartyId: ME,
+      secondPartyName: '~Me:',
+      balanceAtEnd: -40,
+      balanceNow: -40,
+      dateText: () => '05-03-2024',
+    });
+    expect(figures.lines.map(({ debit, credit }) => [debit, credit])).toEqual([
+      [100, 0],
+      [0, 60],
+    ]);
+    expect(figures.broughtForward).toBeNull();
+    expect([figures.totalDebit, figures.totalCredit, figures.final]).toEqual([100, 60, -40]);
+    expect([figures.balanceText, figures.balanceAmount]).toEqual(['~Me: will receive Rs. ', 40]);
+  });
+
   it('numbers the entries from 1', () => {
     expect(report([entry(PARTY, ME, 1), entry(ME, PARTY, 2)], 1).lines.map((l) => l.sNo)).toEqual([
       1, 2,
@@ -104,7 +125,7 @@ describe('creditReport', () => {
     ['a later credit raised it', [entry(ME, PARTY, 30)], 80, 50],
     ['a later debit lowered it', [entry(PARTY, ME, 30)], 80, 110],
   ])('the balance at the end of the range: %s', (_, later, now, atEnd) => {
-    expect(balanceAtEndOf(now, later, PARTY)).toBe(atEnd);
+    expect(balanceAtEndOf(now, later, ME)).toBe(atEnd);
   });
 });
 

@@ -1,8 +1,11 @@
 /** A table of rows: each row an ordered list of cell texts; a row may have no cells. */
 export type CsvRows = readonly (readonly string[])[];
 
-/** A cell that begins with one of these is run as a formula by spreadsheets. */
-const FORMULA_START = /^[=+\-@\t\r]/;
+/**
+ * A cell that begins with one of these is run as a formula by spreadsheets: blanks before the
+ * sign are skipped by them, and the full-width signs are read as the plain ones.
+ */
+const FORMULA_START = /^[\t\r]|^\s*[=+\-@＝＋－＠]/;
 
 /** A decimal number as a whole cell: "-250.00", "+3", "1e5". Spreadsheets read it as a number. */
 const NUMBER_CELL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;

@@ -11,6 +11,8 @@ describe('export number texts', () => {
     [-250, '-250.00'],
     [-0.001, '0.00'],
     [0, '0.00'],
+    [1e21, '1000000000000000000000.00'],
+    [-2.5e22, '-25000000000000000000000.00'],
   ])('two-decimal text of %d is %s', (value, text) => {
     expect(twoDecimalText(value)).toBe(text);
   });
@@ -21,6 +23,7 @@ describe('export number texts', () => {
     [1 / 3, '0.3333333333333333'],
     [-12.75, '-12.75'],
     [-0, '0'],
+    [1e21, '1000000000000000000000'],
   ])('plain number text of %d is %s', (value, text) => {
     expect(plainNumberText(value)).toBe(text);
     expect(Number(text)).toBe(value === 0 ? 0 : value);
@@ -34,6 +37,8 @@ describe('export number texts', () => {
     [-1500, '- 1,500.00'],
     [-0.004, ' 0.00'],
     [12, ' 12.00'],
+    [1e21, ' 1,000,000,000,000,000,000,000.00'],
+    [-1.5e21, '- 1,500,000,000,000,000,000,000.00'],
   ])('money text of %d keeps the blank code: "%s"', (value, text) => {
     expect(moneyText(value)).toBe(text);
   });

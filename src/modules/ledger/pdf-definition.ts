@@ -1,9 +1,10 @@
 import type { Content, StyleDictionary, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { plainNumberText } from './export-number-text';
+import { PDF_FONT_FAMILY } from './pdf-font';
 import { PdfDocument, PdfItem } from './models/pdf-document';
 import { PdfCell } from './models/pdf-table';
 
-/** The app's two PDF styles; fonts, margins, widths and table lines are the writer's defaults. */
+/** The app's two PDF styles; margins, widths and table lines are the writer's defaults. */
 export const PDF_STYLES: StyleDictionary = {
   header: { bold: true, fontSize: 20, alignment: 'center' },
   bold: { bold: true },
@@ -37,5 +38,6 @@ export function pdfmakeDefinition(document: PdfDocument): TDocumentDefinitions {
     pageOrientation: document.pageOrientation ?? 'portrait',
     content: document.content.map(itemContent),
     styles: PDF_STYLES,
+    defaultStyle: { font: PDF_FONT_FAMILY },
   };
 }

@@ -1,10 +1,16 @@
+import regular from '@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf';
+import bold from '@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf';
 import pdfMake from 'pdfmake/build/pdfmake';
-import vfs from 'pdfmake/build/vfs_fonts';
 import { pdfmakeDefinition } from './pdf-definition';
+import { PDF_FONT_FILES, pdfFontFaces } from './pdf-font';
 import { PdfDocument } from './models/pdf-document';
 
-// Loaded on the first PDF export only (through a dynamic import): the writer and its fonts are large.
-pdfMake.addVirtualFileSystem(vfs);
+// Loaded on the first PDF export only (through a dynamic import): the writer and its font are large.
+pdfMake.addVirtualFileSystem({
+  [PDF_FONT_FILES.normal]: regular,
+  [PDF_FONT_FILES.bold]: bold,
+});
+pdfMake.addFonts(pdfFontFaces(PDF_FONT_FILES));
 
 /** The document rendered to the bytes of a PDF file. */
 export async function renderPdf(document: PdfDocument): Promise<Uint8Array> {

@@ -96,18 +96,50 @@ describe('CreditLedgerPage', () => {
     expect([bed.popped, bed.http.requests.length]).toEqual([1, 0]);
   });
 
-  it('asks before clearing, and clears only on "Yes"', async () => {
-    bed.http.respond(200, reply(100));
-    const fixture = await open(PRIYA);
-    fixture.componentInstance.clear();
-    expect((bed.alerts.shown.at(-1) as AlertOptions).header).toBe('Clear All?');
-    bed.http.respond(200, 'Ledger cleared').respond(200, reply(0));
-    bed.alerts.tap('Yes');
-    await settle(fixture);
-    expect(bed.http.requests.map((r) => r.method + ' ' + r.url.replace(/^.*\/api/, ''))).toEqual([
-      'GET /v1/user/5/credit?page=0',
-      'DELETE /v1/user/5/credit?page=0',
-      'GET /v1/user/5/credit?page=0',
-    ]);
-  });
+  /** Vikram received 30 from the viewer. */
+  const SENT = {
+    ...RECEIVED,
+    id: 2,
+    amount: 30,
+    senderId: ME,
+    senderName: 'Rohan Desai',
+    receiverId: VIKRAM,
+    receiverName: 'Vikram Singh',
+  };
+
+  it.each([
+    [
+      'the single-party view',
+      PRIYA,
+      [RECEIVED],
+      'The ledger with Priya Sharma (1 entry) goes: 1 entry.',
+      ['DELETE /v1/user/5/credit?page=0'],
+    ],
+    [
+      'the all-parties view',
+      ME,
+      [RECEIVED, SENT, { ...RECEIVED, id: 3 }],
+      'The ledger with Priya Sharma (2 entries), Vikram Singh (1 entry) goes: 3 entries.',
+      ['DELETE /v1/user/5/credit?page=0', 'DELETE /v1/user/6/credit?page=0'],
+    ],
+  ])(
+    'in %s asks first, naming what goes, and clears only those on "Yes"',
+    async (_, party, entries, message, clearings) => {
+      bed.http.respond(200, reply(100, entries));
+      const fixture = await open(party);
+      bed.http.respond(200, reply(100, entries));
+      await fixture.componentInstance.clear();
+      const asked = bed.alerts.shown.at(-1) as AlertOptions;
+      expect([asked.header, asked.subHeader]).toEqual(['Clear All?', message]);
+      const sent = () =>
+        bed.http.requests.map((r) => r.method + ' ' + r.url.replace(/^.*\/api/, ''));
+      const read = `GET /v1/user/${party}/credit?page=0`;
+      expect(sent()).toEqual([read, read]);
+      clearings.forEach(() => bed.http.respond(200, 'Ledger cleared'));
+      bed.http.respond(200, reply(0));
+      bed.alerts.tap('Yes');
+      await settle(fixture);
+      expect(sent()).toEqual([read, read, ...clearings, read]);
+    },
+  );
 });

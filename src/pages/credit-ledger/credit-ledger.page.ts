@@ -26,6 +26,8 @@ import {
   CreditReportService,
 } from '../../modules/ledger/credit-report.service';
 import { CreditServiceProvider } from '../../modules/ledger/credit-service.provider';
+import { LedgerParty, ledgerParties, ledgerPartiesText } from '../../modules/ledger/ledger-parties';
+import { CreditEntry } from '../../modules/ledger/models/credit-entry';
 import { CreditPageReply } from '../../modules/ledger/models/credit-page-reply';
 import { LedgerEntryType } from '../../modules/ledger/models/ledger-entry-type';
 import { User } from '../../modules/user/models/user';
@@ -133,10 +135,10 @@ import { User } from '../../modules/user/models/user';
       text-align: end;
     }
     .bak-color-danger {
-      color: var(--danger, var(--ion-color-danger));
+      color: var(--dangerInk, var(--ion-color-danger));
     }
     .bak-color-positive {
-      color: var(--positive, var(--ion-color-success));
+      color: var(--positiveInk, var(--ion-color-success));
     }
   `,
 })
@@ -172,6 +174,8 @@ export class CreditLedgerPage {
   private readonly secondParty = signal<number | undefined>(undefined);
   private hasFamily = false;
   private loaded = false;
+  /** A clearing under way, from reading what goes to the last call. */
+  private clearing = false;
 
   readonly responseCredit = signal<CreditPageReply | null>(null);
   readonly ledgerTag = signal<string>(LedgerEntryType.ALL);
@@ -242,24 +246,67 @@ export class CreditLedgerPage {
     void this.changeSecondParty();
   }
 
-  clear(): void {
-    this.display.displayAlert('Clear All?', '', [
-      { text: 'Yes', handler: () => void this.clearCredits() },
-      { text: 'Cancel', role: 'cancel' },
-    ]);
+  /**
+   * Asks first, naming every party whose ledger goes and how many entries: in the all-parties
+   * view a clearing reaches every party, and only the ones named are cleared.
+   */
+  async clear(): Promise<void> {
+    const id = this.secondParty();
+    if (id === undefined || this.clearing) return;
+    this.clearing = true;
+    try {
+      const parties = await this.partiesToClear(id);
+      if (parties.length === 0) {
+        this.display.displayToast('No entries to clear', 3000, 'bottom');
+        return;
+      }
+      const total = parties.reduce((sum, party) => sum + party.entries, 0);
+      this.display.displayAlert(
+        'Clear All?',
+        `The ledger with ${ledgerPartiesText(parties)} goes: ${total} ${total === 1 ? 'entry' : 'entries'}.`,
+        [
+          { text: 'Yes', handler: () => void this.clearCredits(parties) },
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      );
+    } catch (failure) {
+      this.display.displayAlert(failure);
+    } finally {
+      this.clearing = false;
+    }
   }
 
-  async clearCredits(): Promise<void> {
-    const id = this.secondParty();
-    if (id === undefined) return;
+  async clearCredits(parties: readonly LedgerParty[]): Promise<void> {
+    if (this.clearing) return;
+    this.clearing = true;
+    const texts: string[] = [];
     try {
-      const text = await this.creditService.clearCredits(id);
+      for (const party of parties) texts.push(await this.creditService.clearCredits(party.id));
       await this.changeSecondParty();
-      this.display.displayToast(text, 3000, 'bottom');
+      this.display.displayToast(texts.join('\n'), 3000, 'bottom');
     } catch (failure) {
       console.error('Clearing the ledger failed', failure);
       this.display.displayAlert(failure);
+      // What was cleared before the failure is gone: show what the server holds now.
+      if (texts.length > 0) await this.changeSecondParty();
+    } finally {
+      this.clearing = false;
     }
+  }
+
+  /** Every page of the shown ledger, read for the parties its entries are with. */
+  private async partiesToClear(id: number): Promise<LedgerParty[]> {
+    const entries: CreditEntry[] = [];
+    let viewerId = this.firstPartyIdValue();
+    for (let page = 0; ; page++) {
+      const reply = decodeCreditPage(await this.creditService.getCreditsWith(id, page));
+      viewerId = reply.viewerId;
+      entries.push(...reply.credits.content);
+      if (reply.credits.last || reply.credits.content.length === 0) break;
+    }
+    const parties = ledgerParties(entries, viewerId);
+    if (parties.length > 0 || id === viewerId) return parties;
+    return [{ id, name: this.secondPartyName(), entries: 0 }];
   }
 
   private exportReport(format: CreditReportFormat): Promise<void> {

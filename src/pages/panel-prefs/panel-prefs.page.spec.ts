@@ -23,15 +23,22 @@ describe('PanelPrefsPage', () => {
     });
   });
 
+  /** The credit ledger with him, whose balance the profile's line shows. */
+  let ledgerBalance = 0;
+
   async function open(uType: UserType, balance = 0): Promise<ComponentFixture<PanelPrefsPage>> {
+    ledgerBalance = balance;
     bed.http.handle((request) => ({
       status: 200,
       text: request.url.endsWith('/v1/user/3/prefs')
         ? JSON.stringify({
             user: { id: 3, fullName: 'Kavya Iyer', uType },
-            secondPartyWillReceive: balance,
+            // The profile record's own figure is not the two-party balance.
+            secondPartyWillReceive: 9999,
           })
-        : '[]',
+        : request.url.endsWith('/v1/user/3/credit?page=0')
+          ? JSON.stringify({ viewerId: 2, credits: {}, secondPartyWillReceive: ledgerBalance })
+          : '[]',
     }));
     const fixture = TestBed.createComponent(PanelPrefsPage);
     Object.assign(fixture.componentInstance, {
@@ -48,13 +55,18 @@ describe('PanelPrefsPage', () => {
 
   it('reads the profile record once and hands a mother panel on to the share card', async () => {
     const fixture = await open(UserType.MOTHER_PANEL, 250);
+    expect(element(fixture).querySelector('balance-view .balance-amount')?.textContent).toContain(
+      '250.00',
+    );
+    // A payment recorded in the ledger opened from the line shows on the way back.
+    ledgerBalance = -100;
     fixture.componentInstance.ionViewWillEnter();
     await settle(fixture);
     const card: PanelPrefComponent = fixture.debugElement.query(
       By.directive(PanelPrefComponent),
     ).componentInstance;
     expect(card.mother()).toBe(true);
-    expect(fixture.componentInstance.balance()).toBe(250);
+    expect(fixture.componentInstance.balance()).toBe(-100);
     expect(bed.http.requests.filter((r) => r.url === TEST_API + '/v1/user/3/prefs')).toHaveLength(
       1,
     );
@@ -65,6 +77,7 @@ describe('PanelPrefsPage', () => {
     expect(element(fixture).querySelector('.viewer-clients')).not.toBeNull();
     expect(element(fixture).querySelector('balance-view')).toBeNull();
     expect(element(fixture).querySelector('.allow-sub-panel')).toBeNull();
+    expect(bed.http.requests.filter((r) => r.url.includes('/credit'))).toEqual([]);
   });
 
   it('tells a refused block in an alert', async () => {

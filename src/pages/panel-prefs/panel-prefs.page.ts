@@ -12,7 +12,9 @@ import { PanelPrefComponent } from '../../modules/book/components/panel-pref/pan
 import { EntityPrefsContainerComponent } from '../../modules/core/components/entity-prefs-container/entity-prefs-container.component';
 import { UserType } from '../../modules/core/models/user-type';
 import { failureText } from '../../modules/core/rest/failure-text';
+import { readBalanceWith } from '../../modules/ledger/balance-with';
 import { BalanceViewComponent } from '../../modules/ledger/components/balance-view/balance-view.component';
+import { CreditServiceProvider } from '../../modules/ledger/credit-service.provider';
 import { ChangePasswordComponent } from '../../modules/user/components/change-password/change-password.component';
 import { ProfileHeadComponent } from '../../modules/user/components/profile-head/profile-head.component';
 import { Patti } from '../../modules/user/models/patti';
@@ -50,7 +52,9 @@ import { RemoteHideDirective } from '../../modules/core/directives/remote-hide.d
 })
 export class PanelPrefsPage implements OnInit {
   private readonly userService = inject(UserService);
+  private readonly creditService = inject(CreditServiceProvider);
   readonly actions = new ProfileActions();
+  private profileRead = false;
 
   static readonly screenName = 'PanelPrefsPage';
   declare static readonly navProps: { user: User; family: User[]; patti?: Patti | null };
@@ -77,19 +81,34 @@ export class PanelPrefsPage implements OnInit {
     void this.loadProfile();
   }
 
+  /** Back on top: the ledger opened from the balance line may have recorded a payment. */
   ionViewWillEnter(): void {
-    if (this.actions.accepted()) this.actions.redraw();
+    if (!this.actions.accepted()) return;
+    this.actions.redraw();
+    if (this.profileRead) void this.loadBalance();
   }
 
-  /** Read once: the role decides the card's switches, the balance its line. */
+  /** Read once: the role decides the card's switches and whether there is a balance line. */
   async loadProfile(): Promise<void> {
     try {
       const profile = await readProfile(this.userService, this.record.id);
-      this.balance.set(profile.secondPartyWillReceive);
       this.isViewer.set(profile.user.uType === UserType.VIEWER);
       this.isMother.set(profile.user.uType === UserType.MOTHER_PANEL);
+      this.profileRead = true;
     } catch (failure) {
       console.error('Reading the profile failed:', failureText(failure));
+      return;
+    }
+    await this.loadBalance();
+  }
+
+  /** The balance as the credit ledger with him shows it; a viewer keeps none. */
+  private async loadBalance(): Promise<void> {
+    if (this.isViewer()) return;
+    try {
+      this.balance.set(await readBalanceWith(this.creditService, this.record.id));
+    } catch (failure) {
+      console.error('Reading the balance failed:', failureText(failure));
     }
   }
 }

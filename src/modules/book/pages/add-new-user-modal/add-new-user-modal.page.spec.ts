@@ -166,17 +166,45 @@ describe('AddNewUserModalPage', () => {
     expect(bed.popped).toBe(0);
   });
 
-  it('shows the stored values again after a refused edit', async () => {
-    const user = stored();
-    const fixture = open({ user, isEditMode: true });
-    const page = fixture.componentInstance;
-    page.phone.set('9000000006');
-    bed.http.respond(409, 'Phone already registered');
+  it.each([
+    ['the server', '9000000006', 'Phone already registered'],
+    ['the device check', '900000000', 'Error: Phone quantity must be 10 characters long.'],
+  ])(
+    'keeps everything typed when %s refuses the edit, and changes nothing stored',
+    async (_, phone, text) => {
+      const user = stored();
+      const fixture = open({ user, isEditMode: true });
+      const page = fixture.componentInstance;
+      type(page, 'Priya S Sharma', phone, 'priya.s@zorvane.example');
+      bed.http.respond(409, 'Phone already registered');
 
-    await page.updateUser();
+      await page.updateUser();
+      await settle(fixture);
 
-    expect(bed.toasts.shown.map((t) => t.message)).toEqual(['Phone already registered']);
-    expect([user.phone, page.phone()]).toEqual(['9000000005', '9000000005']);
+      expect(bed.toasts.shown.map((t) => String(t.message))).toEqual([text]);
+      expect([page.fullName(), page.phone(), page.email()]).toEqual([
+        'Priya S Sharma',
+        phone,
+        'priya.s@zorvane.example',
+      ]);
+      expect([user.fullName, user.phone, user.email]).toEqual([
+        'Priya Sharma',
+        '9000000005',
+        'priya@zorvane.example',
+      ]);
+      const shown = (selector: string) =>
+        (fixture.element.querySelector(selector) as HTMLIonInputElement | null)?.value;
+      expect([shown('.user-full-name'), shown('.user-phone')]).toEqual(['Priya S Sharma', phone]);
+    },
+  );
+
+  it.each([
+    ['a new teacher', false, true],
+    ['a teacher edited, whose sub teachers are switched on his profile', true, false],
+  ])('offers "Allow sub teachers" as fits %s', (_, isEditMode, offered) => {
+    const teacher = Object.assign(stored(), { uType: UserType.PANEL });
+    const fixture = open({ user: isEditMode ? teacher : newUser(UserType.PANEL), isEditMode });
+    expect(fixture.element.querySelector('.allow-sub-teachers') !== null).toBe(offered);
   });
 
   it('closes at once when opened without a user', () => {

@@ -152,7 +152,10 @@ export class AddNewUserModalPage implements OnInit {
     );
   }
 
-  /** Saves the edit; a refusal shows the stored values again. */
+  /**
+   * Saves the edit and then shows what the server stored. A refusal changes nothing stored and
+   * keeps everything typed, so one wrong digit is mended without typing the rest again.
+   */
   updateUser(): Promise<boolean> {
     const user = this.user;
     if (!user) return Promise.resolve(false);
@@ -163,11 +166,11 @@ export class AddNewUserModalPage implements OnInit {
           this.userService.saveUserInfo(record),
         );
         copyStoredUser(user, stored);
+        this.showValuesOf(user);
         this.display.displayToast('Updated', 3000, 'bottom');
       } catch (failure) {
         this.display.displayToast(failure, 3000, 'bottom');
       }
-      this.showValuesOf(user);
     });
   }
 

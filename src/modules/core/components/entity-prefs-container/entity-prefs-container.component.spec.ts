@@ -156,6 +156,8 @@ describe('EntityPrefsContainerComponent', () => {
     expect(renamed).toEqual(['Silver']);
     expect(entity.name).toBe('Gold');
     expect(toasts.shown.at(-1)?.message).toBe('Name taken');
+    // The name row agrees with the title again.
+    expect(container.namePref()?.value).toBe('Gold');
   });
 
   describe('verification', () => {

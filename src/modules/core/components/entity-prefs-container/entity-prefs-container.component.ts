@@ -141,6 +141,8 @@ export class EntityPrefsContainerComponent implements OnChanges {
     } catch (failure) {
       entity.name = oldName;
       this.entityRenamed.emit(oldName);
+      // The name row says what is stored, as the title does: the refusal is in the toast.
+      this.buildNamePref();
       this.display.displayToast(failure);
     }
   }

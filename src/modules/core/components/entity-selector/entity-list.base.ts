@@ -107,6 +107,11 @@ export abstract class EntityListBase<R> implements EntityListParams<R>, OnInit, 
     void this.fetchData();
   }
 
+  /** Back on top: a record opened from the list may have been renamed in place meanwhile. */
+  ionViewWillEnter(): void {
+    this.entities.update((list) => [...list]);
+  }
+
   ngOnDestroy(): void {
     this.unsubscribe?.();
     this.reads.dropAll();

@@ -63,10 +63,10 @@ import { moneyText } from '../../export-number-text';
       font-size: 0.8em;
     }
     .red-label {
-      color: var(--danger, var(--ion-color-danger));
+      color: var(--dangerInk, var(--ion-color-danger));
     }
     .green-label {
-      color: var(--positive, var(--ion-color-success));
+      color: var(--positiveInk, var(--ion-color-success));
     }
     .blue-label {
       color: var(--ready, var(--ion-color-primary));

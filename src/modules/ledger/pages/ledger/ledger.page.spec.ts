@@ -128,39 +128,58 @@ describe('LedgerPage', () => {
     },
   );
 
-  it('Clear acts on the client of the ledger shown', async () => {
+  it('Clear acts on the client of the ledger shown, not on one chosen while it loads', async () => {
     const screen = await opened();
-    screen.inputClientName.set('Ravi');
+    const loading = http.hold();
+    screen.changeClient('Ravi');
+    expect(screen.selectedClient()?.fullName).toBe('Ravi');
     http.respond(200, 'cleared').respond(200, '{}');
     screen.onClearButtonClicked();
     alerts.tap('Yes');
     await vi.waitFor(() =>
-      expect(sent(http).slice(2)).toEqual(['DELETE /v1/user/7/ledger', 'GET /v1/user/7/ledger']),
+      expect(sent(http).slice(3)).toEqual(['DELETE /v1/user/7/ledger', 'GET /v1/user/8/ledger']),
     );
+    loading.answer(200, '{}');
   });
 
+  const ASHA_AND_RAVI = [
+    { id: 7, fullName: 'Asha' },
+    { id: 8, fullName: 'Ravi' },
+  ];
+
   it.each([
-    { answer: 'No', picked: [], requests: [], toast: undefined },
+    { answer: 'No', requests: [], toast: undefined },
     {
       answer: 'Yes',
-      picked: [
-        { id: 7, fullName: 'Asha' },
-        { id: 8, fullName: 'Ravi' },
-      ],
       requests: ['DELETE /v1/user/7/ledger', 'DELETE /v1/user/8/ledger'],
       toast: 'Cleared 1 ledgers, 1 failed',
     },
   ])(
-    'Bulk Clear asks first ($answer) and reports what it did',
-    async ({ answer, picked, requests, toast }) => {
+    'Bulk Clear asks once the clients are chosen, naming them ($answer)',
+    async ({ answer, requests, toast }) => {
       const screen = await opened();
-      modals.picked = picked;
+      modals.picked = ASHA_AND_RAVI;
       http.respond(200, 'ok').respond(500, 'refused');
-      screen.askClearMany();
-      expect((alerts.shown.at(-1) as AlertOptions).header).toBe('Are you sure to proceed ?');
+      await screen.askClearMany();
+      expect((alerts.shown.at(-1) as AlertOptions).header).toBe('Clear the ledger of Asha, Ravi?');
       alerts.tap(answer);
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(sent(http).slice(2)).toEqual(requests);
+      expect(toasts.shown.at(-1)?.message).toBe(toast);
+    },
+  );
+
+  it.each([
+    { case: 'closed without a list', picked: undefined, toast: undefined },
+    { case: 'with none ticked', picked: [], toast: 'Cleared 0 ledgers' },
+  ])(
+    'Bulk Clear with the picker $case asks nothing and clears nothing',
+    async ({ picked, toast }) => {
+      const screen = await opened();
+      modals.picked = picked;
+      await screen.askClearMany();
+      expect(alerts.shown).toEqual([]);
+      expect(sent(http).slice(2)).toEqual([]);
       expect(toasts.shown.at(-1)?.message).toBe(toast);
     },
   );

@@ -193,6 +193,8 @@ import { checkLedgerRange } from './ledger-range';
 })
 export class LedgerPage implements OnInit {
   static readonly screenName = 'LedgerPage';
+  /** The class of the modal that shows it: its eight columns need a wide panel on a desktop. */
+  static readonly MODAL_CLASS = 'ledger-modal';
 
   private readonly tradeService = inject(TradeServiceProvider);
   private readonly pickerClients = inject(PickerClientsService);
@@ -235,7 +237,7 @@ export class LedgerPage implements OnInit {
   ];
   readonly clearMenu: MenuOption[] = [
     { title: 'Clear', callback: () => this.onClearButtonClicked() },
-    { title: 'Bulk Clear', callback: () => this.askClearMany() },
+    { title: 'Bulk Clear', callback: () => void this.askClearMany() },
   ];
 
   constructor() {
@@ -354,13 +356,22 @@ export class LedgerPage implements OnInit {
     }
   }
 
-  askClearMany(): void {
-    this.display.confirmationAlert(undefined, () => void this.clearMany());
-  }
-
-  async clearMany(): Promise<void> {
+  /** The question comes once the clients are chosen, and names them. */
+  async askClearMany(): Promise<void> {
     const picked = await this.pickClients();
     if (!picked) return;
+    if (picked.length === 0) {
+      await this.clearMany(picked);
+      return;
+    }
+    const names = picked.map((client) => client.fullName).join(', ');
+    this.display.confirmationAlert(
+      `Clear the ledger of ${names}?`,
+      () => void this.clearMany(picked),
+    );
+  }
+
+  async clearMany(picked: readonly Client[]): Promise<void> {
     let cleared = 0;
     await this.eachWithProgress('Clearing Ledger', picked, async (client) => {
       await this.tradeService.clearLedger(client.id);

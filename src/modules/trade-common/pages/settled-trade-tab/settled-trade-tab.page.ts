@@ -264,6 +264,7 @@ export class SettledTradeTabPage {
     const modal = await this.modalCtrl.create({
       component: LedgerPage,
       componentProps: { userId: this.userId },
+      cssClass: LedgerPage.MODAL_CLASS,
     });
     await modal.present();
   }

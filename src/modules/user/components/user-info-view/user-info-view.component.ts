@@ -29,7 +29,8 @@ import { User } from '../../models/user';
         </div>
         <div class="user-line">
           <ion-icon name="mail" aria-label="Email" />
-          <span class="user-email">{{ user()?.email ?? '' }}</span>
+          <!-- prettier-ignore -->
+          <span class="user-email">@for (part of emailParts(); track $index) {{{ part }}<wbr />}</span>
         </div>
       </div>
       @if (editable()) {
@@ -73,7 +74,10 @@ import { User } from '../../models/user';
       display: flex;
       align-items: center;
       gap: 6px;
-      overflow-wrap: anywhere;
+    }
+    .user-line span {
+      min-width: 0;
+      overflow-wrap: break-word;
     }
   `,
 })
@@ -90,6 +94,12 @@ export class UserInfoViewComponent {
     const name = this.user()?.fullName;
     return typeof name === 'string' ? name.charAt(0) : '';
   });
+
+  /**
+   * The address in pieces that a line may end after: after the "@" and before each ".", never
+   * inside a name, unless a piece alone is wider than the card.
+   */
+  readonly emailParts = computed(() => (this.user()?.email ?? '').split(/(?<=@)|(?=\.)/));
 
   constructor() {
     addIcons({ call, mail, create });

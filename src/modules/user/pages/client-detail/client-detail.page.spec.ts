@@ -72,7 +72,7 @@ describe('ClientDetailPage', () => {
     expect(bed.http.requests).toEqual([]);
   });
 
-  it('shows the balance the profile record brings, and a client picked by name gets his role', async () => {
+  it('a viewer picked by name gets his role: "Clients" and no balance, which he does not keep', async () => {
     bed.http.handle((request) => ({
       status: 200,
       text: request.url.endsWith('/v1/user/14/prefs')
@@ -82,15 +82,72 @@ describe('ClientDetailPage', () => {
     const user = new User(14, 'Sunil Viewer');
     const fixture = await open(user);
 
-    expect(user.secondPartyWillReceive).toBe(-250);
     expect(element(fixture).querySelector('.viewer-clients')).not.toBeNull();
     expect(element(fixture).querySelector('balance-view')).toBeNull();
+    expect(bed.http.requests.filter((r) => r.url.includes('/credit'))).toEqual([]);
+  });
+
+  it.each([
+    ['a client', client()],
+    ['an admin, whose profile record is not read', client({ uType: UserType.ADMIN })],
+  ])(
+    'shows for %s the credit ledger’s balance, and the balance after a payment on return',
+    async (_, user) => {
+      let ledgerBalance = -250;
+      bed.http.handle((request) => ({
+        status: 200,
+        text: request.url.endsWith('/prefs')
+          ? profile(client(), 9999)
+          : request.url.endsWith('/v1/user/5/credit?page=0')
+            ? JSON.stringify({ viewerId: 4, credits: {}, secondPartyWillReceive: ledgerBalance })
+            : '[]',
+      }));
+      const fixture = await open(user);
+      const line = () => element(fixture).querySelector('balance-view')?.textContent ?? '';
+      expect(line()).toContain('250.00');
+      expect(line()).toContain("You'll Receive");
+
+      ledgerBalance = 400;
+      fixture.componentInstance.ionViewWillEnter();
+      await settle(fixture);
+      expect(line()).toContain('400.00');
+      expect(line()).toContain("You'll Pay");
+    },
+  );
+
+  it('offers a signed-in viewer the client read-only: no action, no balance', async () => {
+    await TestBed.inject(UserStorageService).saveLoginResponse({
+      authToken: 't',
+      id: 7,
+      uType: UserType.VIEWER,
+      allowedExchanges: [],
+      name: 'Sunil Viewer',
+    });
+    answerOthers();
+    const fixture = await open(new User(5, 'Priya Sharma'));
+    const page = element(fixture);
+    expect(page.querySelector('user-info-view .user-name')?.textContent).toContain('Priya Sharma');
+    for (const action of [
+      '.block-user',
+      '.edit-user',
+      '.third-parties',
+      '.contract-brokerage',
+      '.jota-limits',
+      '.allowed-scripts',
+      'change-password',
+      'balance-view',
+      'user-pref',
+      'entity-prefs-container',
+    ]) {
+      expect(page.querySelector(action), action).toBeNull();
+    }
+    expect(bed.http.requests.filter((r) => r.url.includes('/user/5'))).toEqual([]);
   });
 
   it('reads no profile record for an admin', async () => {
     answerOthers();
     await open(client({ uType: UserType.ADMIN, secondPartyWillReceive: 10 }));
-    expect(bed.http.requests.filter((r) => r.url.includes('/user/'))).toEqual([]);
+    expect(bed.http.requests.filter((r) => r.url.includes('/prefs'))).toEqual([]);
   });
 
   it('blocks from the stored record and keeps the server’s values', async () => {

@@ -11,7 +11,10 @@ import { EntityPrefsContainerComponent } from '../../../core/components/entity-p
 import { RemoteHideDirective } from '../../../core/directives/remote-hide.directive';
 import { UserType } from '../../../core/models/user-type';
 import { failureText } from '../../../core/rest/failure-text';
+import { UserStorageService } from '../../../core/session/user-storage.service';
+import { readBalanceWith } from '../../../ledger/balance-with';
 import { BalanceViewComponent } from '../../../ledger/components/balance-view/balance-view.component';
+import { CreditServiceProvider } from '../../../ledger/credit-service.provider';
 import { ChangePasswordComponent } from '../../components/change-password/change-password.component';
 import { ProfileHeadComponent } from '../../components/profile-head/profile-head.component';
 import { Patti } from '../../models/patti';
@@ -20,6 +23,7 @@ import { ProfileActions } from '../../profile-actions';
 import { readProfile } from '../../profile-record';
 import { UserService } from '../../user.service';
 import { UserPrefComponent } from '../../components/user-pref/user-pref.component';
+import { UserInfoViewComponent } from '../../components/user-info-view/user-info-view.component';
 
 /** The profile of a client, an admin or a viewer, as his superior sees it. */
 @Component({
@@ -37,6 +41,7 @@ import { UserPrefComponent } from '../../components/user-pref/user-pref.componen
     IonLabel,
     RemoteHideDirective,
     ProfileHeadComponent,
+    UserInfoViewComponent,
     ChangePasswordComponent,
     EntityPrefsContainerComponent,
     BalanceViewComponent,
@@ -46,7 +51,14 @@ import { UserPrefComponent } from '../../components/user-pref/user-pref.componen
 })
 export class ClientDetailPage implements OnInit {
   private readonly userService = inject(UserService);
+  private readonly creditService = inject(CreditServiceProvider);
+  private readonly userStorage = inject(UserStorageService);
   readonly actions = new ProfileActions();
+  /**
+   * A signed-in viewer only looks: the server refuses him every action and keeps him no ledger,
+   * so he is offered none and shown no balance.
+   */
+  readonly readOnly = this.userStorage.getIsViewer();
 
   static readonly screenName = 'ClientDetailPage';
   declare static readonly navProps: { user: User; family?: User[]; patti?: Patti | null };
@@ -78,16 +90,25 @@ export class ClientDetailPage implements OnInit {
     void this.loadProfile();
   }
 
-  /** An admin's record carries his balance already; everyone else's comes with the profile. */
+  /**
+   * An admin's record carries his role already; a client picked by name comes without it. The
+   * balance is the credit ledger's with him, which a viewer does not keep.
+   */
   async loadProfile(): Promise<void> {
-    if (this.record.uType === UserType.ADMIN) return;
+    if (this.readOnly) return;
     try {
-      const profile = await readProfile(this.userService, this.record.id);
-      this.record.secondPartyWillReceive = profile.secondPartyWillReceive;
-      // A client picked by name comes without his role.
-      if (this.record.uType === undefined && profile.user.uType !== undefined) {
-        this.record.uType = profile.user.uType;
-        this.isViewer.set(profile.user.uType === UserType.VIEWER);
+      if (this.record.uType !== UserType.ADMIN) {
+        const profile = await readProfile(this.userService, this.record.id);
+        if (this.record.uType === undefined && profile.user.uType !== undefined) {
+          this.record.uType = profile.user.uType;
+          this.isViewer.set(profile.user.uType === UserType.VIEWER);
+        }
+      }
+      if (!this.isViewer()) {
+        this.record.secondPartyWillReceive = await readBalanceWith(
+          this.creditService,
+          this.record.id,
+        );
       }
       this.actions.redraw();
     } catch (failure) {
