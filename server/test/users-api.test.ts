@@ -587,7 +587,7 @@ describe('contracts and carry-forward margin', () => {
       rows.find((r) => r.contract === 'GOLD'),
       {
         contract: 'GOLD',
-        brokerage: 0.025,
+        brokerage: 25,
         expiryDate: '2027-01-27',
         exchange: 'MCX',
       },

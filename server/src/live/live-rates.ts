@@ -18,6 +18,8 @@ export const LIVE_NODE_SMALL = '/live-small/';
 
 export type LiveValue = LiveRateRecord | LiveRateSmallRecord | null;
 export type LiveListener = (value: LiveValue) => void;
+/** Told of every tick or set of a scrip, with its bid and ask after it. */
+export type PriceMoveListener = (token: number, bidPrice: number, askPrice: number) => void;
 
 export interface LiveRatesOptions {
   scrips: readonly ScripRecord[];
@@ -73,6 +75,7 @@ export class LiveRates {
   private openingPrices = new Map<number, number>();
   private builtAt = 0;
   private readonly listeners = new Map<string, Set<LiveListener>>();
+  private readonly moveListeners: PriceMoveListener[] = [];
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(options: LiveRatesOptions) {
@@ -158,6 +161,14 @@ export class LiveRates {
     };
   }
 
+  /**
+   * Calls the listener in the same turn as each tick or set of a scrip, so
+   * what it does happens before the next price arrives.
+   */
+  onPriceMove(listener: PriceMoveListener): void {
+    this.moveListeners.push(listener);
+  }
+
   watcherCount(): number {
     let count = 0;
     for (const set of this.listeners.values()) count += set.size;
@@ -234,6 +245,13 @@ export class LiveRates {
     if (traded) this.historyOf(quote).push({ lastTradedPrice: quote.last, time: now });
     this.emit(LIVE_NODE + token);
     if (JSON.stringify(smallRecordOf(quote)) !== smallBefore) this.emit(LIVE_NODE_SMALL + token);
+    for (const listener of this.moveListeners) {
+      try {
+        listener(token, quote.bid, quote.ask);
+      } catch (error) {
+        console.error('A price-move listener failed on ' + token, error);
+      }
+    }
   }
 
   private emit(path: string): void {

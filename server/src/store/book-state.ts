@@ -22,6 +22,7 @@ import { FnoBook } from './fno-book';
 import { LoginLogBook } from './login-log-book';
 import { LoginThrottle } from './login-throttle';
 import { MarketBook } from './market-book';
+import { applyPrice } from './price-triggers';
 import type { Patti } from './patti';
 import type { QuickAction } from './quick-action';
 import type { RecordedRequest } from './recorded-request';
@@ -118,6 +119,8 @@ export class BookState {
       (userId) => this.storedAccountOf(userId),
       now,
       (round) => this.settled.add(round),
+      (userId, contract, exchange) =>
+        this.contractBook.contractBrokerage(userId, { contract, exchange, expiryDate: null }),
     );
     this.trades.load();
     this.jota = new JotaBook(
@@ -128,6 +131,10 @@ export class BookState {
     );
     this.fno = new FnoBook(FNO_SCRIP_SEED, (token) => this.findScrip(token), now);
     this.binary = new BinaryBook(BINARY_SCRIP_SEED, (token) => this.findScrip(token), now);
+    // In the same turn as the price: a bid or position it reaches is done with before the next.
+    this.live.onPriceMove((token, bidPrice, askPrice) =>
+      applyPrice(this, token, { bidPrice, askPrice }),
+    );
   }
 
   reset(): void {

@@ -2,6 +2,7 @@ import { numberOf } from '../http/fields';
 import type { ScripRecord } from '../live/scrip-record';
 import type { FnoScripSeed } from '../seed/fno-seed';
 import type { BookUser } from './book-user';
+import { ByInstrument } from './by-instrument';
 import type { FnoScripRecord, FnoTradeRecord } from './fno-records';
 import type { Quote } from './trade-book';
 
@@ -99,11 +100,14 @@ function round(value: number): number {
 /**
  * The F&O game: its scrips and the positions on them. A position opens at the live ask (UP) or
  * bid (DOWN), with a target and a stop loss as far from the entry as the aimed profit moves it,
- * and stays open until it is closed at market, settled at an admin's price, or deleted.
+ * and stays open until the live price reaches one of them, or it is closed at market, settled at
+ * an admin's price, or deleted.
  */
 export class FnoBook {
   private scripList: FnoScripRecord[] = [];
   private tradeList: FnoTradeRecord[] = [];
+  /** The open positions, by the instrument whose price may close them. */
+  private readonly openByInstrument = new ByInstrument<FnoTradeRecord>();
   private nextScripId = 1;
   private nextTradeId = 1;
 
@@ -118,6 +122,7 @@ export class FnoBook {
   load(): void {
     this.scripList = this.seed.map((entry) => this.withInstrument(entry));
     this.tradeList = [];
+    this.openByInstrument.clear();
     this.nextScripId = Math.max(0, ...this.scripList.map((scrip) => scrip.id)) + 1;
     this.nextTradeId = 1;
   }
@@ -247,7 +252,13 @@ export class FnoBook {
       createdByDeviceInfo: opening.deviceInfo,
     };
     this.tradeList.push(trade);
+    this.openByInstrument.add(trade.instrument, trade);
     return trade;
+  }
+
+  /** The open positions on the instrument, in no particular order. */
+  openOn(instrumentToken: number): FnoTradeRecord[] {
+    return this.openByInstrument.of(instrumentToken);
   }
 
   /** At `price`, or at market (the bid for UP, the ask for DOWN) without one. */
@@ -265,6 +276,7 @@ export class FnoBook {
     trade.win = profitLoss > 0;
     trade.executed = true;
     trade.modificationTime = new Date(this.now()).toISOString();
+    this.openByInstrument.remove(trade.instrument, trade);
     return trade;
   }
 
@@ -272,6 +284,7 @@ export class FnoBook {
     if (trade.deleted) throw new FnoRefusal('Trade #' + trade.id + ' is deleted already');
     trade.deleted = true;
     trade.modificationTime = new Date(this.now()).toISOString();
+    this.openByInstrument.remove(trade.instrument, trade);
   }
 
   /** Equal start and end leave the whole day open; times are the book's, in India. */
