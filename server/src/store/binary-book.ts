@@ -6,6 +6,7 @@ import type {
   BinaryScripSeed,
   BinaryTradeRecord,
 } from './binary-records';
+import { inTradeWindow, OUTSIDE_TRADE_HOURS } from './trade-window';
 
 /** A page of scrips, trades or executions. */
 export const BINARY_PAGE_SIZE = 10;
@@ -97,6 +98,8 @@ export class BinaryBook {
     private readonly seed: readonly BinaryScripSeed[],
     private readonly findScrip: (token: number) => ScripRecord | undefined,
     private readonly now: () => number,
+    /** Told of every trade an execution settles, with its result. */
+    private readonly settled: (trade: BinaryTradeRecord) => void = () => undefined,
   ) {
     this.load();
   }
@@ -152,6 +155,9 @@ export class BinaryBook {
   placeTrade(order: NewBinaryTrade): BinaryTradeRecord {
     const { scrip } = order;
     if (scrip.deleted) throw new BinaryRefusal('The binary scrip is deleted');
+    if (!inTradeWindow(scrip.tradeStartTime, scrip.tradeEndTime, this.now())) {
+      throw new BinaryRefusal(OUTSIDE_TRADE_HOURS);
+    }
     const investment = numberOf(order.investment);
     if (investment === undefined || investment <= 0) {
       throw new BinaryRefusal('Enter a valid investment');
@@ -222,6 +228,7 @@ export class BinaryBook {
       trade.netProfitLoss = result.netProfitLoss;
       trade.brokerage = result.brokerage;
       executed.push(trade.id);
+      this.settled(trade);
     }
     const record: BinaryExecutionLogRecord = {
       id: this.nextExecutionId++,

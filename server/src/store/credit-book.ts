@@ -1,6 +1,19 @@
 import { CREDIT_SEED } from '../seed/credit-entries';
 import type { CreditEntryRecord } from './credit-entry';
 
+/** One settled game position, as a chips entry. */
+export interface GameResult {
+  clientId: number;
+  partyId: number;
+  /** In rupees, as the client sees it: above 0 he won. */
+  amount: number;
+  /** The entry's kind: "BINARY" or "FNO". */
+  tag: string;
+  remark: string;
+  /** ISO time. */
+  date: string;
+}
+
 /**
  * The chips ledgers between users. A balance is seen from one side, the viewer's: what the
  * second party will receive from him, so the viewer's sendings raise it and his receipts lower it.
@@ -56,6 +69,24 @@ export class CreditBook {
       senderId: viewerPays ? partyId : viewerId,
       receiverId: viewerPays ? viewerId : partyId,
       tag: viewerPays ? 'Withdrawal' : 'Deposit',
+    });
+  }
+
+  /**
+   * A game's result between the client and the party he plays against (the user above him): a
+   * win (`amount` above 0) is what the party owes the client, a loss what the client owes.
+   */
+  gameResult(result: GameResult): void {
+    if (result.amount === 0) return;
+    const clientWins = result.amount > 0;
+    this.entries.push({
+      id: this.nextId++,
+      amount: Math.abs(result.amount),
+      remark: result.remark,
+      date: result.date,
+      senderId: clientWins ? result.partyId : result.clientId,
+      receiverId: clientWins ? result.clientId : result.partyId,
+      tag: result.tag,
     });
   }
 

@@ -5,6 +5,7 @@ import type { BookUser } from './book-user';
 import { ByInstrument } from './by-instrument';
 import type { FnoScripRecord, FnoTradeRecord } from './fno-records';
 import type { Quote } from './trade-book';
+import { inTradeWindow, OUTSIDE_TRADE_HOURS } from './trade-window';
 
 /** A page of either list. */
 export const FNO_PAGE_SIZE = 10;
@@ -184,7 +185,9 @@ export class FnoBook {
     const { scrip, fields } = opening;
     if (scrip.deleted) throw new FnoRefusal('The scrip is deleted');
     if (typeof fields['up'] !== 'boolean') throw new FnoRefusal('Select either Up or Down');
-    if (!this.inTradeWindow(scrip)) throw new FnoRefusal('Outside trade hours');
+    if (!inTradeWindow(scrip.tradeStartTime, scrip.tradeEndTime, this.now())) {
+      throw new FnoRefusal(OUTSIDE_TRADE_HOURS);
+    }
     const up = fields['up'];
     const investment = chosen(
       fields['investment'],
@@ -285,15 +288,6 @@ export class FnoBook {
     trade.deleted = true;
     trade.modificationTime = new Date(this.now()).toISOString();
     this.openByInstrument.remove(trade.instrument, trade);
-  }
-
-  /** Equal start and end leave the whole day open; times are the book's, in India. */
-  private inTradeWindow(scrip: FnoScripRecord): boolean {
-    if (scrip.tradeStartTime === scrip.tradeEndTime) return true;
-    const time = new Date(this.now() + 330 * 60_000).toISOString().slice(11, 19);
-    return scrip.tradeStartTime <= scrip.tradeEndTime
-      ? time >= scrip.tradeStartTime && time <= scrip.tradeEndTime
-      : time >= scrip.tradeStartTime || time <= scrip.tradeEndTime;
   }
 
   /** The form's fields, checked; the instrument and `deleted` are not among them. */
