@@ -89,6 +89,26 @@ describe('the ledger with one party', () => {
     assert.equal(body.secondPartyWillReceive, 3500 - 500 - 8500 - 800);
   });
 
+  it('a profile shows the balance its ledger shows, and follows a payment', async () => {
+    const token = await tokenOf(server, PANEL);
+    const read = async (path: string) => {
+      const reply = await callWith(server, token, 'GET', '/api/v1/user/' + path);
+      assert.equal(reply.status, 200, reply.text);
+      return (JSON.parse(reply.text) as { secondPartyWillReceive: number }).secondPartyWillReceive;
+    };
+    for (const [paid, balance] of [
+      [0, 3500],
+      [500, 3000],
+    ] as const) {
+      if (paid > 0) {
+        const path = `/api/v1/user/${CLIENT}/credit?page=0&date=05-01-2027&message=`;
+        assert.equal((await callWith(server, token, 'PUT', path, paid)).status, 200);
+      }
+      const ledger = await read(`${CLIENT}/credit?page=0`);
+      assert.deepEqual([ledger, await read(`${CLIENT}/prefs`)], [balance, balance]);
+    }
+  });
+
   it('a payment equal to the balance brings it to 0, a receipt the other way too', async () => {
     const token = await tokenOf(server, PANEL);
     const pay = await callWith(

@@ -66,12 +66,8 @@ function withNames(state: BookState, entry: CreditEntryRecord) {
   };
 }
 
-/** What the viewer's balance with the party is; with himself, the sum over everyone. */
 function balanceOf(state: BookState, viewer: BookUser, party: BookUser): number {
-  if (viewer.id !== party.id) return state.credit.balance(viewer.id, party.id);
-  return state.credit
-    .partiesOf(viewer.id)
-    .reduce((sum, id) => sum + state.credit.balance(viewer.id, id), 0);
+  return state.credit.balanceSeenBy(viewer.id, party.id);
 }
 
 export function addCreditRoutes(router: Router): void {

@@ -45,6 +45,15 @@ export class CreditBook {
     );
   }
 
+  /**
+   * The balance a viewer sees with the party, the one his ledger page and the party's profile
+   * show; with himself, the sum over everyone he has entries with.
+   */
+  balanceSeenBy(viewerId: number, partyId: number): number {
+    if (viewerId !== partyId) return this.balance(viewerId, partyId);
+    return this.partiesOf(viewerId).reduce((sum, id) => sum + this.balance(viewerId, id), 0);
+  }
+
   /** Everyone the viewer has an entry with. */
   partiesOf(viewerId: number): number[] {
     const parties = new Set<number>();
