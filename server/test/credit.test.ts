@@ -17,6 +17,11 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => server.state.reset());
 
+interface CreditEntry {
+  remark: string;
+  date: string;
+}
+
 interface Balance {
   secondPartyId: number;
   secondPartyName: string;
@@ -131,6 +136,14 @@ describe('the ledger with one party', () => {
     assert.deepEqual([after.get(CLIENT), after.get(CLIENT_B)], [0, 0]);
     const entry = server.state.credit.entriesOf(PANEL, CLIENT).find((e) => e.remark === 'a&b');
     assert.equal(entry?.date, '2027-01-05T12:00:00.000Z');
+    // The list shows the date as it comes, so it goes out in the book's form.
+    const page = await callWith(server, token, 'GET', `/api/v1/user/${CLIENT}/credit?page=0`);
+    const shown = (JSON.parse(page.text) as { credits: { content: CreditEntry[] } }).credits
+      .content;
+    assert.match(
+      shown.find((e) => e.remark === 'a&b')?.date ?? '',
+      /^2027-01-05 \d{2}:\d{2}:\d{2}$/,
+    );
   });
 
   it('the range read holds the days asked, both ends included, oldest first', async () => {

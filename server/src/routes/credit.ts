@@ -5,6 +5,7 @@ import { HttpError } from '../http/http-error';
 import { jsonReply, textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
 import type { BookState } from '../store/book-state';
+import { bookTimeText } from '../store/book-time';
 import type { BookUser } from '../store/book-user';
 import type { CreditEntryRecord } from '../store/credit-entry';
 import { UserType } from '../store/user-type';
@@ -58,9 +59,11 @@ function ledgerParties(ctx: RouteContext): { viewer: BookUser; party: BookUser }
   return { viewer: user, party };
 }
 
+/** The date goes out in the book's form: the ledger list shows it as it comes. */
 function withNames(state: BookState, entry: CreditEntryRecord) {
   return {
     ...entry,
+    date: bookTimeText(Date.parse(entry.date)),
     senderName: state.findUser(entry.senderId)?.fullName ?? '',
     receiverName: state.findUser(entry.receiverId)?.fullName ?? '',
   };
