@@ -117,7 +117,7 @@ async function measure(state: BookState): Promise<Figures> {
 
 function row(name: string, figures: Figures): string {
   const cell = (value: number) => value.toFixed(3).padStart(9);
-  return `| ${name.padEnd(44)} | ${cell(figures.medianMs)} | ${cell(figures.p95Ms)} | ${cell(figures.maxMs)} |`;
+  return `| ${name.padEnd(48)} | ${cell(figures.medianMs)} | ${cell(figures.p95Ms)} | ${cell(figures.maxMs)} |`;
 }
 
 async function main(): Promise<void> {
@@ -155,8 +155,8 @@ async function main(): Promise<void> {
   }
   const met = results.indexed.p95Ms < TARGET_MS;
   const table = [
-    '| tick of the price walk                       | median ms |    p95 ms |    max ms |',
-    '|----------------------------------------------|----------:|----------:|----------:|',
+    '| tick of the price walk                           | median ms |    p95 ms |    max ms |',
+    '|--------------------------------------------------|----------:|----------:|----------:|',
     row('empty book', results.empty),
     row('1,000 orders and 1,000 positions, by scrip', results.indexed),
     row('10,000 orders and 10,000 positions, by scrip', results.tenfold),
