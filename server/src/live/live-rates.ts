@@ -77,6 +77,8 @@ export class LiveRates {
   private readonly listeners = new Map<string, Set<LiveListener>>();
   private readonly moveListeners: PriceMoveListener[] = [];
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** The walk's interval while it runs or is held; 0 once stopped. */
+  private intervalMs = 0;
 
   constructor(options: LiveRatesOptions) {
     this.scripList = options.scrips;
@@ -96,9 +98,10 @@ export class LiveRates {
     return this.quotes.has(token);
   }
 
-  /** Back to the opening prices of the seed; every watcher hears the new values. */
+  /** Back to the opening prices of the seed, the walk running again; every watcher hears them. */
   reset(): void {
     this.build();
+    this.runTimer();
     for (const path of this.listeners.keys()) this.emit(path);
   }
 
@@ -182,15 +185,29 @@ export class LiveRates {
 
   start(intervalMs: number): void {
     this.stop();
-    if (intervalMs > 0) {
-      this.timer = setInterval(() => this.tick(), intervalMs);
-      this.timer.unref();
-    }
+    this.intervalMs = intervalMs;
+    this.runTimer();
   }
 
   stop(): void {
+    this.hold();
+    this.intervalMs = 0;
+  }
+
+  /**
+   * Stops the walk until the next reset, so that prices move only when they are set: a test
+   * then decides what a price reaches.
+   */
+  hold(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = undefined;
+  }
+
+  private runTimer(): void {
+    if (this.intervalMs > 0 && !this.timer) {
+      this.timer = setInterval(() => this.tick(), this.intervalMs);
+      this.timer.unref();
+    }
   }
 
   private build(): void {
