@@ -18,8 +18,13 @@ export const LIVE_NODE_SMALL = '/live-small/';
 
 export type LiveValue = LiveRateRecord | LiveRateSmallRecord | null;
 export type LiveListener = (value: LiveValue) => void;
-/** Told of every tick or set of a scrip, with its bid and ask after it. */
-export type PriceMoveListener = (token: number, bidPrice: number, askPrice: number) => void;
+/** Told of every tick or set of a scrip, with its bid, ask and last price after it. */
+export type PriceMoveListener = (
+  token: number,
+  bidPrice: number,
+  askPrice: number,
+  lastPrice: number,
+) => void;
 
 export interface LiveRatesOptions {
   scrips: readonly ScripRecord[];
@@ -264,7 +269,7 @@ export class LiveRates {
     if (JSON.stringify(smallRecordOf(quote)) !== smallBefore) this.emit(LIVE_NODE_SMALL + token);
     for (const listener of this.moveListeners) {
       try {
-        listener(token, quote.bid, quote.ask);
+        listener(token, quote.bid, quote.ask, quote.last);
       } catch (error) {
         console.error('A price-move listener failed on ' + token, error);
       }

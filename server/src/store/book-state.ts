@@ -143,8 +143,8 @@ export class BookState {
         ),
     );
     // In the same turn as the price: a bid or position it reaches is done with before the next.
-    this.live.onPriceMove((token, bidPrice, askPrice) =>
-      applyPrice(this, token, { bidPrice, askPrice }),
+    this.live.onPriceMove((token, bidPrice, askPrice, lastPrice) =>
+      applyPrice(this, token, { bidPrice, askPrice }, lastPrice),
     );
   }
 

@@ -1,4 +1,5 @@
 import type { ScripRecord } from '../live/scrip-record';
+import type { BinaryBook } from './binary-book';
 import type { BookUser } from './book-user';
 import type { FnoBook } from './fno-book';
 import type { FnoTradeRecord } from './fno-records';
@@ -37,16 +38,23 @@ export function exitPrice(
 export interface PriceTriggerBooks {
   trades: TradeBook;
   fno: FnoBook;
+  binary: BinaryBook;
   findUser(id: number): BookUser | undefined;
   findScrip(token: number): ScripRecord | undefined;
 }
 
 /**
  * What a new price of one instrument does to the book: the bids resting on it that it reaches
- * fill, and the F&O positions on it that reach their target or stop loss close. It looks only at
- * that instrument's bids and positions, so its cost follows them, not the size of the book.
+ * fill, the F&O positions on it that reach their target or stop loss close, and a binary scrip on
+ * it whose hisab time came is executed at its last price. It looks only at that instrument's
+ * bids and positions, so its cost follows them, not the size of the book.
  */
-export function applyPrice(books: PriceTriggerBooks, token: number, quote: Quote): void {
+export function applyPrice(
+  books: PriceTriggerBooks,
+  token: number,
+  quote: Quote,
+  lastPrice: number,
+): void {
   for (const bid of books.trades.restingOn(token)) {
     if (!bidReached(bid, quote)) continue;
     const client = books.findUser(bid.userId);
@@ -71,4 +79,5 @@ export function applyPrice(books: PriceTriggerBooks, token: number, quote: Quote
     const price = exitPrice(trade, quote);
     if (price !== undefined) books.fno.close(trade, quote, price);
   }
+  books.binary.automaticHisab(token, lastPrice);
 }
