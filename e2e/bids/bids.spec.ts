@@ -4,7 +4,7 @@ import { openOrderScreen } from '../orders/order-screen';
 import { holdingsTab } from '../positions/positions-screen';
 import { downloadedCsv } from '../support/downloaded-csv';
 import { showTab } from '../support/home-tab';
-import { resetBook } from '../support/test-control';
+import { holdPrices, resetBook, setPrices } from '../support/test-control';
 import { openPositionsTab, pendingTab, placeLimitOrder } from './bids-screen';
 
 test.beforeEach(async ({ request }) => resetBook(request));
@@ -79,6 +79,30 @@ test('a limit order is listed, edited, exported, and executed by an admin', asyn
   // The client's position holds it.
   await openPositionsTab(page, 'Holdings');
   await homeScreen(page).shown.locator('ion-tab-button[tab="positions"]').click();
+  await expect(holdingsTab(page).row(scrip.tradingSymbol)).toBeVisible();
+});
+
+test('a resting limit buy fills when the ask comes down to it, and the logs show it triggered', async ({
+  page,
+  request,
+}) => {
+  await holdPrices(request);
+  const { screen, scrip } = await openOrderScreen(page, demoUser('CLIENT'));
+  await placeLimitOrder(page, screen, '1000');
+  await openPositionsTab(page, 'Pending');
+  const pending = pendingTab(page);
+  await expect(pending.card(scrip.tradingSymbol)).toHaveCount(1);
+
+  await setPrices(request, scrip.instrumentToken, { bidPrice: 999, askPrice: 1000 });
+  await pending.tab.locator('ion-segment-button', { hasText: 'Logs' }).click();
+  const logged = pending.card(scrip.tradingSymbol);
+  await expect(logged.locator('.bid-status')).toHaveText(['Triggered']);
+  await expect(logged.locator('.bid-hit')).toHaveText(/^Hit Time \d\d \w{3}, \d{4} /);
+  await pending.tab.locator('ion-segment-button', { hasText: 'Active' }).click();
+  await expect(pending.tab.locator('.no-bids')).toHaveText('NO BIDS FOUND');
+
+  // It filled as the client's order: his position holds it.
+  await openPositionsTab(page, 'Holdings');
   await expect(holdingsTab(page).row(scrip.tradingSymbol)).toBeVisible();
 });
 

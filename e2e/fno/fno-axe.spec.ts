@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoUser } from '../../server/src/seed/demo-users';
 import { seriousFindings } from '../a11y/axe-report';
 import { expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
-import { bookUrl, resetBook, setSystemPref } from '../support/test-control';
+import { bookUrl, holdPrices, resetBook, setSystemPref } from '../support/test-control';
 import { apiSession } from '../support/api-session';
 import { switchGame } from '../support/game-switcher';
 import { showTab } from '../support/home-tab';
@@ -50,6 +50,8 @@ for (const theme of ['THEME_LIGHT', 'THEME_DARK']) {
     request,
   }) => {
     await resetBook(request);
+    // Held, so that the walk takes neither position to its target or stop loss meanwhile.
+    await holdPrices(request);
     await setSystemPref(request, 'theme', theme);
     await openPosition(page, true);
     await openPosition(page, false);

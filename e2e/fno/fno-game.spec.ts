@@ -8,11 +8,21 @@ import {
   signInThroughForm,
   test,
 } from '../fixtures/signed-in';
-import { resetBook, sentRequests, setSystemPref } from '../support/test-control';
+import { apiSession } from '../support/api-session';
+import {
+  bookUrl,
+  holdPrices,
+  resetBook,
+  sentRequests,
+  setPrices,
+  setSystemPref,
+} from '../support/test-control';
 import { switchGame } from '../support/game-switcher';
 import { showTab } from '../support/home-tab';
 
 test.use({ role: 'ADMIN' });
+
+const GOLD_JAN = 53520033;
 
 /** The game's scrip list on the games tab. */
 async function openScrips(page: Page): Promise<Locator> {
@@ -74,6 +84,9 @@ test(
   async ({ page, request }) => {
     test.slow();
     await resetBook(request);
+    // Held: the walk would take positions 2.50 wide to their target or stop loss at once. The
+    // test moves the price itself.
+    await holdPrices(request);
     await signInWithChart(page, 'CLIENT');
     const list = await openScrips(page);
     await list.locator('fno-scrip-view .fno-scrip-name', { hasText: 'GOLD DUZ' }).click();
@@ -131,7 +144,10 @@ test(
     const box = first.locator('.fno-result-box');
     await expect(box).toHaveText(/^\s*(Take Profit|Stop Loss) -?\d+\.\d\d\s*$/);
     const seen = await box.textContent();
-    await expect.poll(() => box.textContent(), { timeout: 15000 }).not.toBe(seen);
+    // Within both positions' lines: a unit up from the entry.
+    await setPrices(request, GOLD_JAN, { bidPrice: price + 1, askPrice: price + 1.5 });
+    await expect(box).not.toHaveText(seen ?? '');
+    await expect(box).toHaveText('Take Profit 200.00');
 
     await box.click();
     await expect(alertTitles(page)).toHaveText(/^Close Trade #\d+ at market\?$/);
@@ -171,3 +187,40 @@ test(
     await expect(open.first().locator('.fno-result-box')).toHaveText(/^\s*Return -?\d+\.\d\d\s*$/);
   },
 );
+
+test('a client’s open position closes by itself when the bid reaches its target', async ({
+  page,
+  request,
+}) => {
+  await resetBook(request);
+  await holdPrices(request);
+  await setPrices(request, GOLD_JAN, { bidPrice: 76999, askPrice: 77000 });
+  const { authToken, id } = await apiSession(request, demoUser('CLIENT'), 'target');
+  // 1000 for 50 % over 2 lots of 100 units: 2.50 from the ask, a target of 77002.50.
+  const opened = await request.post(bookUrl() + '/api/v1/fno/trade', {
+    headers: { Authorization: authToken },
+    data: {
+      fnoScripId: 1,
+      clientId: id,
+      up: true,
+      investment: '1000',
+      lots: '2',
+      profitPercentage: '50',
+    },
+  });
+  expect(opened.ok()).toBe(true);
+
+  await signInThroughForm(page, demoUser('CLIENT'));
+  const positions = await openPositions(page, 'positions');
+  const cards = positions.locator('fno-trade-view');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.locator('.fno-target .fno-level-value')).toHaveText('77002.50');
+
+  await setPrices(request, GOLD_JAN, { bidPrice: 77003, askPrice: 77004 });
+  await positions.locator('ion-segment-button[value="completed"]').click();
+  await expect(cards).toHaveCount(1);
+  // Closed at the target, not at the bid beyond it: 2.50 on 200 units, less 2 % of 1000.
+  await expect(cards.locator('.fno-result-box')).toHaveText('Return 480.00');
+  await positions.locator('ion-segment-button[value="pending"]').click();
+  await expect(cards).toHaveCount(0);
+});

@@ -19,6 +19,22 @@ export async function resetBook(request: APIRequestContext): Promise<void> {
   if (!reply.ok()) throw new Error('Reset of the book server failed: ' + reply.status());
 }
 
+/** Stops the price walk until the next reset: prices then move only when a test sets them. */
+export async function holdPrices(request: APIRequestContext): Promise<void> {
+  const reply = await request.post(bookUrl() + '/__test/live/hold');
+  if (!reply.ok()) throw new Error('Holding the prices failed: ' + reply.status());
+}
+
+/** Sets live prices of one scrip, e.g. {bidPrice, askPrice}. */
+export async function setPrices(
+  request: APIRequestContext,
+  token: number,
+  fields: Record<string, number>,
+): Promise<void> {
+  const reply = await request.post(bookUrl() + '/__test/live/' + token, { data: fields });
+  if (!reply.ok()) throw new Error('Setting prices of ' + token + ' failed: ' + reply.status());
+}
+
 /** Publishes on a socket destination; answers how many subscriptions it reached. */
 export async function publishOnSocket(
   request: APIRequestContext,

@@ -254,6 +254,38 @@ describe('bounds and reach of binary trades', () => {
   });
 });
 
+describe('the trade window', () => {
+  /** The book's time of day, `offsetSeconds` from now, as "HH:mm:ss". */
+  const bookTime = (offsetSeconds: number) =>
+    new Date(Date.now() + 330 * 60_000 + offsetSeconds * 1000).toISOString().slice(11, 19);
+
+  for (const [what, start, end, taken] of [
+    ['open since a minute, for an hour', -60, 3600, true],
+    ['opening in a minute', 60, 3600, false],
+    ['closed a minute ago', -3600, -60, false],
+    ['open all day but the two hours around now', 3600, -3600, false],
+    ['open all day but the minute before now', -60, -120, true],
+  ] as const) {
+    it(`${taken ? 'takes' : 'refuses'} an investment in a scrip ${what}`, async () => {
+      const form = newScrip({ tradeStartTime: bookTime(start), tradeEndTime: bookTime(end) });
+      assert.equal((await as(ADMIN, 'POST', '/api/v1/binary/scrip', form)).status, 200);
+      const scrip = server.state.binary.listScrips(true).find((s) => s.name === 'GOLD FAST')!;
+      setLtp(100);
+      const reply = await as(
+        CLIENT,
+        'POST',
+        '/api/v1/binary/trade',
+        newTrade({ binaryScripId: scrip.id }),
+      );
+      assert.deepEqual(
+        [reply.status, taken ? '' : reply.text],
+        taken ? [200, ''] : [400, 'Outside trade hours'],
+        reply.text,
+      );
+    });
+  }
+});
+
 describe('binary execution', () => {
   async function placed(up: boolean, ltp: number): Promise<BinaryTradeRecord> {
     setLtp(ltp);
@@ -316,6 +348,44 @@ describe('binary execution', () => {
       assert.deepEqual([reply.status, reply.text], [400, 'Enter a numeric result']);
     });
   }
+
+  it('writes each settled trade to the client’s ledger with his panel, left-out ones not', async () => {
+    const ledger = async () =>
+      json<{ credits: { content: { amount: number; tag: string; remark: string }[] } }>(
+        CLIENT,
+        'GET',
+        `/api/v1/user/${PANEL}/credit?page=0`,
+      );
+    const balance = async () =>
+      (
+        await json<{ secondPartyWillReceive: number }>(
+          CLIENT,
+          'GET',
+          `/api/v1/user/${PANEL}/credit?page=0`,
+        )
+      ).secondPartyWillReceive;
+    const before = await balance();
+    const upWin = await placed(true, 100);
+    const downLoss = await placed(false, 110);
+    await placed(true, 100);
+    const leftOut = (await pendingOf(CLIENT, 'clientId=5&page=0&isActive=true')).content[0];
+    const body = {
+      automatic: true,
+      leaveout: [leftOut.id],
+      binaryScripId: GOLD_BINARY,
+      fancy: '105',
+    };
+    assert.equal((await as(ADMIN, 'POST', '/api/v1/binary/execution', body)).status, 200);
+    const entries = (await ledger()).credits.content.filter(
+      (entry) => entry.tag === 'BINARY' && entry.remark.startsWith('GOLD BINARY'),
+    );
+    assert.deepEqual(entries.map((entry) => [entry.amount, entry.remark]).sort(), [
+      [1000, 'GOLD BINARY Trade #' + downLoss.id],
+      [950, 'GOLD BINARY Trade #' + upWin.id],
+    ]);
+    // The client owes his 1000 lost and is owed his 950 won.
+    assert.equal((await balance()) - before, 1000 - 950);
+  });
 
   it('lets only admins execute and read the log', async () => {
     await placed(true, 100);

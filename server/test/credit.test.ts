@@ -17,6 +17,11 @@ before(async () => {
 after(() => server.close());
 beforeEach(() => server.state.reset());
 
+interface CreditEntry {
+  remark: string;
+  date: string;
+}
+
 interface Balance {
   secondPartyId: number;
   secondPartyName: string;
@@ -89,6 +94,26 @@ describe('the ledger with one party', () => {
     assert.equal(body.secondPartyWillReceive, 3500 - 500 - 8500 - 800);
   });
 
+  it('a profile shows the balance its ledger shows, and follows a payment', async () => {
+    const token = await tokenOf(server, PANEL);
+    const read = async (path: string) => {
+      const reply = await callWith(server, token, 'GET', '/api/v1/user/' + path);
+      assert.equal(reply.status, 200, reply.text);
+      return (JSON.parse(reply.text) as { secondPartyWillReceive: number }).secondPartyWillReceive;
+    };
+    for (const [paid, balance] of [
+      [0, 3500],
+      [500, 3000],
+    ] as const) {
+      if (paid > 0) {
+        const path = `/api/v1/user/${CLIENT}/credit?page=0&date=05-01-2027&message=`;
+        assert.equal((await callWith(server, token, 'PUT', path, paid)).status, 200);
+      }
+      const ledger = await read(`${CLIENT}/credit?page=0`);
+      assert.deepEqual([ledger, await read(`${CLIENT}/prefs`)], [balance, balance]);
+    }
+  });
+
   it('a payment equal to the balance brings it to 0, a receipt the other way too', async () => {
     const token = await tokenOf(server, PANEL);
     const pay = await callWith(
@@ -111,6 +136,14 @@ describe('the ledger with one party', () => {
     assert.deepEqual([after.get(CLIENT), after.get(CLIENT_B)], [0, 0]);
     const entry = server.state.credit.entriesOf(PANEL, CLIENT).find((e) => e.remark === 'a&b');
     assert.equal(entry?.date, '2027-01-05T12:00:00.000Z');
+    // The list shows the date as it comes, so it goes out in the book's form.
+    const page = await callWith(server, token, 'GET', `/api/v1/user/${CLIENT}/credit?page=0`);
+    const shown = (JSON.parse(page.text) as { credits: { content: CreditEntry[] } }).credits
+      .content;
+    assert.match(
+      shown.find((e) => e.remark === 'a&b')?.date ?? '',
+      /^2027-01-05 \d{2}:\d{2}:\d{2}$/,
+    );
   });
 
   it('the range read holds the days asked, both ends included, oldest first', async () => {

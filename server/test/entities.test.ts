@@ -83,6 +83,13 @@ describe('entity preferences', () => {
     assert.equal(reply.status, 403);
   });
 
+  for (const path of ['/api/v1/pref/User/5/', '/api/v1/pref/User/5/category/']) {
+    it('answers a user without typed preferences with none: ' + path, async () => {
+      const reply = await as(ADMIN, 'GET', path);
+      assert.deepEqual([reply.status, reply.text], [200, '[]']);
+    });
+  }
+
   it('answers 404 for a type it has no preferences for', async () => {
     const reply = await as(ADMIN, 'GET', '/api/v1/pref/Nothing/1/');
     assert.equal(reply.status, 404);

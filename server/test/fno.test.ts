@@ -173,7 +173,8 @@ describe('F&O positions', () => {
   it('lets the owner close at market and admins settle at a price above 0', async () => {
     const first = await open();
     const second = await open({ up: false });
-    server.state.live.set(GOLD_JAN, { bidPrice: 205, askPrice: 206 });
+    // Short of both targets and both stop losses, so that neither closes by itself.
+    server.state.live.set(GOLD_JAN, { bidPrice: 201, askPrice: 201.2 });
 
     assert.equal((await as(OTHER_CLIENT, 'PUT', '/api/v1/fno/trade/' + first.id)).status, 403);
     assert.equal((await as(VIEWER, 'PUT', '/api/v1/fno/trade/' + first.id)).status, 403);
@@ -183,8 +184,8 @@ describe('F&O positions', () => {
     const closed = JSON.parse(
       (await as(CLIENT, 'PUT', '/api/v1/fno/trade/' + first.id)).text,
     ) as FnoTradeRecord;
-    // (205 − 200) × 2 × 100, less 2 % of 1000 on a win.
-    assert.deepEqual([closed.closePrice, closed.brokerage, closed.netProfitLoss], [205, 20, 980]);
+    // (201 − 200) × 2 × 100, less 2 % of 1000 on a win.
+    assert.deepEqual([closed.closePrice, closed.brokerage, closed.netProfitLoss], [201, 20, 180]);
 
     for (const price of ['abc', '0', '-5', '%20']) {
       const reply = await as(

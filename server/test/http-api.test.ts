@@ -297,6 +297,9 @@ describe('system preferences', () => {
     assert.equal(value('NSE_lot_quantity'), 'QUANTITY');
     assert.equal(value('theme_color_primary'), '#3880ff');
     assert.equal(value('isOTP'), 'true');
+    // The demo book shows the Culture entries of the settings.
+    assert.equal(value('roz_isCultureOrdersSetting'), 'true');
+    assert.equal(value('roz_isCommoditiesSetting'), 'true');
   });
 });
 

@@ -72,9 +72,11 @@ describe('settled trades', () => {
       [trade.userId, trade.averageBuyPrice, trade.averageSellPrice, trade.quantity],
       [CLIENT, 100, 110, 100],
     );
-    assert.equal(trade.profitLoss, 1000);
-    assert.equal(trade.totalPayment, trade.profitLoss - trade.brokerage);
-    assert.deepEqual(page.responseTotalBalance, { brokerage: 0, profitLoss: 1000 });
+    // In the form the ledger shows as it comes.
+    assert.match(trade.settleTime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    // One lot of GOLD at the client's brokerage of 25 a lot.
+    assert.deepEqual([trade.profitLoss, trade.brokerage, trade.totalPayment], [1000, 25, 975]);
+    assert.deepEqual(page.responseTotalBalance, { brokerage: 25, profitLoss: 1000 });
   });
 
   it('a tally moves one trade, an empty id all of the client’s, to the tallied list', async () => {

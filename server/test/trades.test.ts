@@ -343,12 +343,26 @@ describe('trade logs', () => {
     assert.deepEqual(none, []);
   });
 
-  it('an admin clears a client’s trades; others may not', async () => {
-    await as(CLIENT, 'POST', '/v1/trade/', order());
-    assert.equal((await as(PANEL, 'DELETE', '/v1/trade?userId=5')).status, 403);
-    assert.equal((await as(ADMIN, 'DELETE', '/v1/trade?userId=5')).status, 200);
-    assert.equal(server.state.trades.trades.length, 0);
-  });
+  for (const [who, caller, userId, status, left] of [
+    ['an admin', ADMIN, CLIENT, 200, [OTHER_PANELS_CLIENT]],
+    ['the client’s panel', PANEL, CLIENT, 200, [OTHER_PANELS_CLIENT]],
+    ['a panel, for all his clients', PANEL, -1, 200, [OTHER_PANELS_CLIENT]],
+    ['a panel, for the whole book’s empty client', PANEL, 0, 200, [OTHER_PANELS_CLIENT]],
+    ['another client’s panel', PANEL, OTHER_PANELS_CLIENT, 403, [CLIENT, OTHER_PANELS_CLIENT]],
+    ['the client himself', CLIENT, CLIENT, 403, [CLIENT, OTHER_PANELS_CLIENT]],
+    ['a viewer', VIEWER, CLIENT, 403, [CLIENT, OTHER_PANELS_CLIENT]],
+  ] as const) {
+    it(`${who} clearing trade history (${userId}) answers ${status}`, async () => {
+      await as(CLIENT, 'POST', '/v1/trade/', order());
+      await as(OTHER_PANELS_CLIENT, 'POST', '/v1/trade/', order({ userId: OTHER_PANELS_CLIENT }));
+      const reply = await as(caller, 'DELETE', '/v1/trade?userId=' + userId);
+      assert.equal(reply.status, status, reply.text);
+      assert.deepEqual(
+        server.state.trades.trades.map((trade) => trade.userId).sort((a, b) => a - b),
+        left,
+      );
+    });
+  }
 
   it('the book is back to the seed after a reset', async () => {
     const seeded = server.state.accountOf(OTHER_CLIENT).holdings.length;

@@ -343,7 +343,8 @@ describe('users list, tree and records', () => {
     assert.equal(user['password'], undefined);
     const prefs = await json<Record<string, unknown>>(PANEL, '/api/v1/user/5/prefs');
     assert.equal((prefs['user'] as { uType: number }).uType, ROLE.CLIENT);
-    assert.equal(prefs['secondPartyWillReceive'], -4200);
+    // The panel's balance with the client, as their credit ledger has it.
+    assert.equal(prefs['secondPartyWillReceive'], 3500);
     assert.equal(prefs['allowedGames'], 'Jota,Binary,DuzUrez');
     assert.equal(prefs['allowedGamesOnSystem'], 'Jota,Binary,DuzUrez,Culture');
   });
@@ -591,7 +592,7 @@ describe('contracts and carry-forward margin', () => {
       rows.find((r) => r.contract === 'GOLD'),
       {
         contract: 'GOLD',
-        brokerage: 0.025,
+        brokerage: 25,
         expiryDate: '2027-01-27',
         exchange: 'MCX',
       },

@@ -18,6 +18,13 @@ export const LIVE_NODE_SMALL = '/live-small/';
 
 export type LiveValue = LiveRateRecord | LiveRateSmallRecord | null;
 export type LiveListener = (value: LiveValue) => void;
+/** Told of every tick or set of a scrip, with its bid, ask and last price after it. */
+export type PriceMoveListener = (
+  token: number,
+  bidPrice: number,
+  askPrice: number,
+  lastPrice: number,
+) => void;
 
 export interface LiveRatesOptions {
   scrips: readonly ScripRecord[];
@@ -73,7 +80,10 @@ export class LiveRates {
   private openingPrices = new Map<number, number>();
   private builtAt = 0;
   private readonly listeners = new Map<string, Set<LiveListener>>();
+  private readonly moveListeners: PriceMoveListener[] = [];
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** The walk's interval while it runs or is held; 0 once stopped. */
+  private intervalMs = 0;
 
   constructor(options: LiveRatesOptions) {
     this.scripList = options.scrips;
@@ -93,9 +103,10 @@ export class LiveRates {
     return this.quotes.has(token);
   }
 
-  /** Back to the opening prices of the seed; every watcher hears the new values. */
+  /** Back to the opening prices of the seed, the walk running again; every watcher hears them. */
   reset(): void {
     this.build();
+    this.runTimer();
     for (const path of this.listeners.keys()) this.emit(path);
   }
 
@@ -158,6 +169,14 @@ export class LiveRates {
     };
   }
 
+  /**
+   * Calls the listener in the same turn as each tick or set of a scrip, so
+   * what it does happens before the next price arrives.
+   */
+  onPriceMove(listener: PriceMoveListener): void {
+    this.moveListeners.push(listener);
+  }
+
   watcherCount(): number {
     let count = 0;
     for (const set of this.listeners.values()) count += set.size;
@@ -171,15 +190,29 @@ export class LiveRates {
 
   start(intervalMs: number): void {
     this.stop();
-    if (intervalMs > 0) {
-      this.timer = setInterval(() => this.tick(), intervalMs);
-      this.timer.unref();
-    }
+    this.intervalMs = intervalMs;
+    this.runTimer();
   }
 
   stop(): void {
+    this.hold();
+    this.intervalMs = 0;
+  }
+
+  /**
+   * Stops the walk until the next reset, so that prices move only when they are set: a test
+   * then decides what a price reaches.
+   */
+  hold(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = undefined;
+  }
+
+  private runTimer(): void {
+    if (this.intervalMs > 0 && !this.timer) {
+      this.timer = setInterval(() => this.tick(), this.intervalMs);
+      this.timer.unref();
+    }
   }
 
   private build(): void {
@@ -234,6 +267,13 @@ export class LiveRates {
     if (traded) this.historyOf(quote).push({ lastTradedPrice: quote.last, time: now });
     this.emit(LIVE_NODE + token);
     if (JSON.stringify(smallRecordOf(quote)) !== smallBefore) this.emit(LIVE_NODE_SMALL + token);
+    for (const listener of this.moveListeners) {
+      try {
+        listener(token, quote.bid, quote.ask, quote.last);
+      } catch (error) {
+        console.error('A price-move listener failed on ' + token, error);
+      }
+    }
   }
 
   private emit(path: string): void {

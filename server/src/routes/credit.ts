@@ -6,6 +6,7 @@ import { HttpError } from '../http/http-error';
 import { jsonReply, textReply } from '../http/reply';
 import type { RouteContext, Router } from '../http/router';
 import type { BookState } from '../store/book-state';
+import { bookTimeText } from '../store/book-time';
 import type { BookUser } from '../store/book-user';
 import type { CreditEntryRecord } from '../store/credit-entry';
 import { UserType } from '../store/user-type';
@@ -61,20 +62,18 @@ function ledgerParties(ctx: RouteContext): { viewer: BookUser; party: BookUser }
   return { viewer: user, party };
 }
 
+/** The date goes out in the book's form: the ledger list shows it as it comes. */
 function withNames(state: BookState, entry: CreditEntryRecord) {
   return {
     ...entry,
+    date: bookTimeText(Date.parse(entry.date)),
     senderName: state.findUser(entry.senderId)?.fullName ?? '',
     receiverName: state.findUser(entry.receiverId)?.fullName ?? '',
   };
 }
 
-/** What the viewer's balance with the party is; with himself, the sum over everyone. */
 function balanceOf(state: BookState, viewer: BookUser, party: BookUser): number {
-  if (viewer.id !== party.id) return state.credit.balance(viewer.id, party.id);
-  return state.credit
-    .partiesOf(viewer.id)
-    .reduce((sum, id) => sum + state.credit.balance(viewer.id, id), 0);
+  return state.credit.balanceSeenBy(viewer.id, party.id);
 }
 
 export function addCreditRoutes(router: Router): void {

@@ -47,6 +47,15 @@ export function addTestControlRoutes(router: Router): void {
     localOnly((ctx) => jsonReply(ctx.state.broker.dropAll())),
   );
 
+  // Until the next reset, prices move only when a test sets them.
+  router.post(
+    '/__test/live/hold',
+    localOnly((ctx) => {
+      ctx.state.live.hold();
+      return textReply('ok');
+    }),
+  );
+
   router.post(
     '/__test/live/tick',
     localOnly((ctx) => jsonReply(ctx.state.live.tick())),

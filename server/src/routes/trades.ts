@@ -259,14 +259,21 @@ export function addTradeRoutes(router: Router): void {
     });
   });
 
+  // An admin's or a panel's clients' trade history; -1 (or 0, the whole book's empty client)
+  // clears that of every client below him.
   router.delete('/api/v1/trade', (ctx) => {
     const { user } = requireSession(ctx);
-    requireAccess(isAdminUser(user));
+    requireManager(user);
     const id = Number(ctx.query.get('userId') ?? '');
     if (!Number.isInteger(id)) throw new HttpError(400, 'Invalid user id');
-    const seen = clientsSeenBy(ctx.state, user);
-    const cleared = id === -1 ? seen : new Set([...seen].filter((client) => client === id));
-    if (id !== -1 && cleared.size === 0) throw new HttpError(403, NOT_AUTHORISED);
+    const whole = id === -1 || id === 0;
+    const managed = new Set(
+      ctx.state.users
+        .filter((other) => other.uType === UserType.CLIENT && manages(ctx.state, user, other))
+        .map((other) => other.id),
+    );
+    const cleared = whole ? managed : new Set([...managed].filter((client) => client === id));
+    if (!whole && cleared.size === 0) throw new HttpError(403, NOT_AUTHORISED);
     return textReply(ctx.state.trades.clearTrades(cleared) + ' trades cleared');
   });
 

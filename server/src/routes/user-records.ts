@@ -69,16 +69,18 @@ function prefValue(state: BookState, userId: number, key: string): string | null
   return item?.value ?? null;
 }
 
-function prefsRecord(state: BookState, user: BookUser): UserPrefsRecord {
+/** The profile of `user` as `viewer` opens it: his balance is theirs in the credit ledger. */
+function prefsRecord(state: BookState, user: BookUser, viewer: BookUser): UserPrefsRecord {
   const number = (key: string) => numberOf(prefValue(state, user.id, key)) ?? 0;
+  const record = userRecord(state, user, viewer.id);
   return {
-    user: userRecord(state, user),
+    user: record,
     lossLimit: state.pattiOf(user.id)?.maxLossLimit ?? 0,
     maxLots: number('Max Lots'),
     m2mLossLimit: 0,
     brokerage: state.pattiOf(user.id)?.brokerage ?? 0,
     maxLotsPerScript: number('Max Lots Per Scrip'),
-    secondPartyWillReceive: state.accountOf(user.id).secondPartyWillReceive,
+    secondPartyWillReceive: record.secondPartyWillReceive,
     intraDayDiscount: 0,
     transactionLimit: 0,
     allowedGames: prefValue(state, user.id, 'Allowed Games') ?? '',
@@ -131,8 +133,8 @@ export function addUserRecordRoutes(router: Router): void {
         .sort(byName)
         .map((u) =>
           standings
-            ? { ...userRecord(ctx.state, u), standings: standingsOf(ctx.state, u) }
-            : userRecord(ctx.state, u),
+            ? { ...userRecord(ctx.state, u, user.id), standings: standingsOf(ctx.state, u) }
+            : userRecord(ctx.state, u, user.id),
         ),
     );
   });
@@ -157,7 +159,7 @@ export function addUserRecordRoutes(router: Router): void {
     const { user } = requireSession(ctx);
     const target = userFromPath(ctx);
     requireAccess(user.id === target.id || manages(ctx.state, user, target));
-    return jsonReply(prefsRecord(ctx.state, target));
+    return jsonReply(prefsRecord(ctx.state, target, user));
   });
 
   // Name, phone, e-mail and the blocked flag; the role and the place in the tree stay.

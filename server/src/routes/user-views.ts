@@ -27,8 +27,13 @@ export interface StandingRecord extends Standing {
   userName: string;
 }
 
-export function userRecord(state: BookState, user: BookUser): UserRecord {
+/**
+ * The balance is the credit ledger's between the user and the viewer; without a viewer, the one
+ * the user above him sees, the party the user deals with.
+ */
+export function userRecord(state: BookState, user: BookUser, viewerId?: number): UserRecord {
   const account = state.accountOf(user.id);
+  const seenBy = viewerId ?? user.parentId;
   return {
     id: user.id,
     fullName: user.fullName,
@@ -38,7 +43,7 @@ export function userRecord(state: BookState, user: BookUser): UserRecord {
     blocked: user.blocked,
     admin: isAdminUser(user),
     finalAmount: account.finalAmount,
-    secondPartyWillReceive: account.secondPartyWillReceive,
+    secondPartyWillReceive: seenBy === null ? 0 : state.credit.balanceSeenBy(seenBy, user.id),
     uType: user.uType,
   };
 }

@@ -9,8 +9,9 @@ export const BINARY_SCRIP_SEED: readonly BinaryScripSeed[] = [
     spread: 10,
     brokerage: 0.05,
     brokerageOnlyOnWin: true,
-    tradeStartTime: '09:00:00',
-    tradeEndTime: '23:30:00',
+    // Open the whole day, so that the demo book takes investments at any hour.
+    tradeStartTime: '00:00:00',
+    tradeEndTime: '00:00:00',
     hisabAutomatic: true,
     hisabTime: '23:45:00',
     investmentShorthand: '100,500,1000',

@@ -167,6 +167,8 @@ export const ENTITY_PREF_SEED: Readonly<Record<string, readonly EntityPrefDefini
       options: { '1': 'Open', '2': 'Close' },
     },
   ],
+  // Profiles read a user's typed preferences; the book defines none, so every user has none.
+  User: [],
   CultureOrder: [
     {
       ...general,

@@ -6,6 +6,7 @@ import type {
   BinaryScripSeed,
   BinaryTradeRecord,
 } from './binary-records';
+import { inTradeWindow, OUTSIDE_TRADE_HOURS, timeOfDayPassed } from './trade-window';
 
 /** A page of scrips, trades or executions. */
 export const BINARY_PAGE_SIZE = 10;
@@ -92,11 +93,15 @@ export class BinaryBook {
   private nextScripId = 1;
   private nextTradeId = 1;
   private nextExecutionId = 1;
+  /** When each instrument's price was last looked at for a hisab, by instrument token. */
+  private readonly hisabCheckedAt = new Map<number, number>();
 
   constructor(
     private readonly seed: readonly BinaryScripSeed[],
     private readonly findScrip: (token: number) => ScripRecord | undefined,
     private readonly now: () => number,
+    /** Told of every trade an execution settles, with its result. */
+    private readonly settled: (trade: BinaryTradeRecord) => void = () => undefined,
   ) {
     this.load();
   }
@@ -108,6 +113,38 @@ export class BinaryBook {
     this.nextScripId = Math.max(0, ...this.scrips.map((scrip) => scrip.id)) + 1;
     this.nextTradeId = 1;
     this.nextExecutionId = 1;
+    this.hisabCheckedAt.clear();
+  }
+
+  /**
+   * The automatic hisab: each scrip on the instrument whose hisab time passed since its price was
+   * last looked at is executed at that price, if it has pending trades. A trade placed after the
+   * hisab waits for the next day's.
+   */
+  automaticHisab(instrumentToken: number, lastPrice: number): BinaryExecutionLogRecord[] {
+    const now = this.now();
+    const since = this.hisabCheckedAt.get(instrumentToken);
+    this.hisabCheckedAt.set(instrumentToken, now);
+    if (since === undefined || !(lastPrice > 0)) return [];
+    const due = this.scrips.filter(
+      (scrip) =>
+        scrip.instrumentToken === instrumentToken &&
+        !scrip.deleted &&
+        scrip.hisabAutomatic &&
+        timeOfDayPassed(scrip.hisabTime, since, now) &&
+        this.trades.some(
+          (trade) => trade.binaryScripId === scrip.id && !trade.executed && !trade.deleted,
+        ),
+    );
+    return due.map((scrip) =>
+      this.execute({
+        scrip,
+        fancy: lastPrice,
+        leaveout: [],
+        executedBy: 'Automatic hisab',
+        deviceInfo: '',
+      }),
+    );
   }
 
   find(id: number): BinaryScripRecord | undefined {
@@ -152,6 +189,9 @@ export class BinaryBook {
   placeTrade(order: NewBinaryTrade): BinaryTradeRecord {
     const { scrip } = order;
     if (scrip.deleted) throw new BinaryRefusal('The binary scrip is deleted');
+    if (!inTradeWindow(scrip.tradeStartTime, scrip.tradeEndTime, this.now())) {
+      throw new BinaryRefusal(OUTSIDE_TRADE_HOURS);
+    }
     const investment = numberOf(order.investment);
     if (investment === undefined || investment <= 0) {
       throw new BinaryRefusal('Enter a valid investment');
@@ -222,6 +262,7 @@ export class BinaryBook {
       trade.netProfitLoss = result.netProfitLoss;
       trade.brokerage = result.brokerage;
       executed.push(trade.id);
+      this.settled(trade);
     }
     const record: BinaryExecutionLogRecord = {
       id: this.nextExecutionId++,

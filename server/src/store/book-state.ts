@@ -22,6 +22,7 @@ import { FnoBook } from './fno-book';
 import { LoginLogBook } from './login-log-book';
 import { LoginThrottle } from './login-throttle';
 import { MarketBook } from './market-book';
+import { applyPrice } from './price-triggers';
 import type { Patti } from './patti';
 import type { QuickAction } from './quick-action';
 import type { RecordedRequest } from './recorded-request';
@@ -118,6 +119,8 @@ export class BookState {
       (userId) => this.storedAccountOf(userId),
       now,
       (round) => this.settled.add(round),
+      (userId, contract, exchange) =>
+        this.contractBook.contractBrokerage(userId, { contract, exchange, expiryDate: null }),
     );
     this.trades.load();
     this.jota = new JotaBook(
@@ -127,7 +130,22 @@ export class BookState {
       (token) => this.live.read(LIVE_NODE_SMALL + token)?.lastTradedPrice ?? 0,
     );
     this.fno = new FnoBook(FNO_SCRIP_SEED, (token) => this.findScrip(token), now);
-    this.binary = new BinaryBook(BINARY_SCRIP_SEED, (token) => this.findScrip(token), now);
+    this.binary = new BinaryBook(
+      BINARY_SCRIP_SEED,
+      (token) => this.findScrip(token),
+      now,
+      (trade) =>
+        this.postGameResult(
+          trade.clientId,
+          trade.netProfitLoss,
+          'BINARY',
+          trade.binaryScripName + ' Trade #' + trade.id,
+        ),
+    );
+    // In the same turn as the price: a bid or position it reaches is done with before the next.
+    this.live.onPriceMove((token, bidPrice, askPrice, lastPrice) =>
+      applyPrice(this, token, { bidPrice, askPrice }, lastPrice),
+    );
   }
 
   reset(): void {
@@ -156,6 +174,14 @@ export class BookState {
 
   now(): number {
     return this.options.now?.() ?? Date.now();
+  }
+
+  /** A game's result goes to the client's ledger with the user above him, who he plays against. */
+  private postGameResult(clientId: number, amount: number, tag: string, remark: string): void {
+    const partyId = this.findUser(clientId)?.parentId;
+    if (partyId === null || partyId === undefined) return;
+    const date = new Date(this.now()).toISOString();
+    this.credit.gameResult({ clientId, partyId, amount, tag, remark, date });
   }
 
   // Users

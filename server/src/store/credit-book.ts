@@ -1,6 +1,19 @@
 import { CREDIT_SEED } from '../seed/credit-entries';
 import type { CreditEntryRecord } from './credit-entry';
 
+/** One settled game position, as a chips entry. */
+export interface GameResult {
+  clientId: number;
+  partyId: number;
+  /** In rupees, as the client sees it: above 0 he won. */
+  amount: number;
+  /** The entry's kind: "BINARY" or "FNO". */
+  tag: string;
+  remark: string;
+  /** ISO time. */
+  date: string;
+}
+
 /**
  * The chips ledgers between users. A balance is seen from one side, the viewer's: what the
  * second party will receive from him, so the viewer's sendings raise it and his receipts lower it.
@@ -32,6 +45,15 @@ export class CreditBook {
     );
   }
 
+  /**
+   * The balance a viewer sees with the party, the one his ledger page and the party's profile
+   * show; with himself, the sum over everyone he has entries with.
+   */
+  balanceSeenBy(viewerId: number, partyId: number): number {
+    if (viewerId !== partyId) return this.balance(viewerId, partyId);
+    return this.partiesOf(viewerId).reduce((sum, id) => sum + this.balance(viewerId, id), 0);
+  }
+
   /** Everyone the viewer has an entry with. */
   partiesOf(viewerId: number): number[] {
     const parties = new Set<number>();
@@ -56,6 +78,24 @@ export class CreditBook {
       senderId: viewerPays ? partyId : viewerId,
       receiverId: viewerPays ? viewerId : partyId,
       tag: viewerPays ? 'Withdrawal' : 'Deposit',
+    });
+  }
+
+  /**
+   * A game's result between the client and the party he plays against (the user above him): a
+   * win (`amount` above 0) is what the party owes the client, a loss what the client owes.
+   */
+  gameResult(result: GameResult): void {
+    if (result.amount === 0) return;
+    const clientWins = result.amount > 0;
+    this.entries.push({
+      id: this.nextId++,
+      amount: Math.abs(result.amount),
+      remark: result.remark,
+      date: result.date,
+      senderId: clientWins ? result.partyId : result.clientId,
+      receiverId: clientWins ? result.clientId : result.partyId,
+      tag: result.tag,
     });
   }
 

@@ -2,8 +2,10 @@ import { numberOf } from '../http/fields';
 import type { ScripRecord } from '../live/scrip-record';
 import type { FnoScripSeed } from '../seed/fno-seed';
 import type { BookUser } from './book-user';
+import { ByInstrument } from './by-instrument';
 import type { FnoScripRecord, FnoTradeRecord } from './fno-records';
 import type { Quote } from './trade-book';
+import { inTradeWindow, OUTSIDE_TRADE_HOURS } from './trade-window';
 
 /** A page of either list. */
 export const FNO_PAGE_SIZE = 10;
@@ -99,11 +101,14 @@ function round(value: number): number {
 /**
  * The F&O game: its scrips and the positions on them. A position opens at the live ask (UP) or
  * bid (DOWN), with a target and a stop loss as far from the entry as the aimed profit moves it,
- * and stays open until it is closed at market, settled at an admin's price, or deleted.
+ * and stays open until the live price reaches one of them, or it is closed at market, settled at
+ * an admin's price, or deleted.
  */
 export class FnoBook {
   private scripList: FnoScripRecord[] = [];
   private tradeList: FnoTradeRecord[] = [];
+  /** The open positions, by the instrument whose price may close them. */
+  private readonly openByInstrument = new ByInstrument<FnoTradeRecord>();
   private nextScripId = 1;
   private nextTradeId = 1;
 
@@ -118,6 +123,7 @@ export class FnoBook {
   load(): void {
     this.scripList = this.seed.map((entry) => this.withInstrument(entry));
     this.tradeList = [];
+    this.openByInstrument.clear();
     this.nextScripId = Math.max(0, ...this.scripList.map((scrip) => scrip.id)) + 1;
     this.nextTradeId = 1;
   }
@@ -179,7 +185,9 @@ export class FnoBook {
     const { scrip, fields } = opening;
     if (scrip.deleted) throw new FnoRefusal('The scrip is deleted');
     if (typeof fields['up'] !== 'boolean') throw new FnoRefusal('Select either Up or Down');
-    if (!this.inTradeWindow(scrip)) throw new FnoRefusal('Outside trade hours');
+    if (!inTradeWindow(scrip.tradeStartTime, scrip.tradeEndTime, this.now())) {
+      throw new FnoRefusal(OUTSIDE_TRADE_HOURS);
+    }
     const up = fields['up'];
     const investment = chosen(
       fields['investment'],
@@ -247,7 +255,13 @@ export class FnoBook {
       createdByDeviceInfo: opening.deviceInfo,
     };
     this.tradeList.push(trade);
+    this.openByInstrument.add(trade.instrument, trade);
     return trade;
+  }
+
+  /** The open positions on the instrument, in no particular order. */
+  openOn(instrumentToken: number): FnoTradeRecord[] {
+    return this.openByInstrument.of(instrumentToken);
   }
 
   /** At `price`, or at market (the bid for UP, the ask for DOWN) without one. */
@@ -265,6 +279,7 @@ export class FnoBook {
     trade.win = profitLoss > 0;
     trade.executed = true;
     trade.modificationTime = new Date(this.now()).toISOString();
+    this.openByInstrument.remove(trade.instrument, trade);
     return trade;
   }
 
@@ -272,15 +287,7 @@ export class FnoBook {
     if (trade.deleted) throw new FnoRefusal('Trade #' + trade.id + ' is deleted already');
     trade.deleted = true;
     trade.modificationTime = new Date(this.now()).toISOString();
-  }
-
-  /** Equal start and end leave the whole day open; times are the book's, in India. */
-  private inTradeWindow(scrip: FnoScripRecord): boolean {
-    if (scrip.tradeStartTime === scrip.tradeEndTime) return true;
-    const time = new Date(this.now() + 330 * 60_000).toISOString().slice(11, 19);
-    return scrip.tradeStartTime <= scrip.tradeEndTime
-      ? time >= scrip.tradeStartTime && time <= scrip.tradeEndTime
-      : time >= scrip.tradeStartTime || time <= scrip.tradeEndTime;
+    this.openByInstrument.remove(trade.instrument, trade);
   }
 
   /** The form's fields, checked; the instrument and `deleted` are not among them. */

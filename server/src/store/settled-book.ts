@@ -1,3 +1,4 @@
+import { bookTimeOf, bookTimeText } from './book-time';
 import type { SettledRound, SettledTradeRecord } from './settled-trade';
 
 /** The sums a page of settled trades comes with. */
@@ -25,7 +26,7 @@ export class SettledBook {
     const record: SettledTradeRecord = {
       ...round,
       id: this.nextId++,
-      settleTime: new Date(this.now()).toISOString(),
+      settleTime: bookTimeText(this.now()),
       totalPayment: round.profitLoss - round.brokerage,
       payed: false,
     };
@@ -80,7 +81,7 @@ export class SettledBook {
   ): Record<string, SettledTradeRecord[]> {
     const ledger: Record<string, SettledTradeRecord[]> = {};
     for (const record of this.records) {
-      const time = Date.parse(record.settleTime);
+      const time = bookTimeOf(record.settleTime);
       if (record.userId !== userId || !record.payed || time < from || time > to) continue;
       if (exchange !== 'ALL' && record.exchange !== exchange) continue;
       (ledger[record.tradingSymbol] ??= []).push(record);

@@ -1,7 +1,7 @@
 /** One closed round of buying and selling a scrip for a client, as the app reads it. */
 export interface SettledTradeRecord {
   id: number;
-  /** ISO 8601, when the round closed. */
+  /** When the round closed, "yyyy-MM-dd HH:mm:ss": the ledger shows it as it comes. */
   settleTime: string;
   /** The owner, beside his name, so that a book-wide list can name him when it tallies. */
   userId: number;

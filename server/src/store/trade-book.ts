@@ -1,5 +1,6 @@
 import type { ScripRecord } from '../live/scrip-record';
 import type { BookUser } from './book-user';
+import { ByInstrument } from './by-instrument';
 import type { SettledRound } from './settled-trade';
 import type { Standing } from './standing';
 import type { UserAccount } from './user-account';
@@ -56,7 +57,7 @@ export interface BidRecord {
   slLots: number;
   /** False once removed; removed bids are the bid logs. */
   active: boolean;
-  /** When the price reached it; the book does not trigger bids by itself, so null here. */
+  /** When the live price reached it and it was filled; null while it rests. */
   hitTime: string | null;
   deletedTime: string | null;
   /** Who placed it: the client himself or whoever acted for him. */
@@ -84,6 +85,9 @@ export interface Quote {
   askPrice: number;
 }
 
+/** The brokerage of one lot of the contract for the client. */
+export type BrokerageRate = (userId: number, contract: string, exchange: string) => number;
+
 /**
  * The book's orders: the trades made (the trade logs, refused orders included), the limit orders
  * resting or removed, and the client's open standings, which follow every fill.
@@ -91,6 +95,8 @@ export interface Quote {
 export class TradeBook {
   trades: TradeRecord[] = [];
   bids: BidRecord[] = [];
+  /** The bids still resting, by the instrument whose price they wait for. */
+  private readonly resting = new ByInstrument<BidRecord>();
   private nextTradeId = 1;
   private nextBidId = 1;
   private nextStandingId = 1;
@@ -101,11 +107,13 @@ export class TradeBook {
     private readonly now: () => number,
     /** Told of every round a fill closes. */
     private readonly settle: (round: SettledRound) => void = () => undefined,
+    private readonly brokerageRate: BrokerageRate = () => 0,
   ) {}
 
   load(): void {
     this.trades = [];
     this.bids = [];
+    this.resting.clear();
     this.nextTradeId = 1;
     this.nextBidId = 1;
     this.nextStandingId = 100_000;
@@ -115,6 +123,26 @@ export class TradeBook {
   fill(order: OrderFill, quote: Quote): TradeRecord {
     const trade = this.record(order, true);
     this.moveStanding(order, quote);
+    return trade;
+  }
+
+  /** The bids resting on the instrument, in no particular order. */
+  restingOn(instrumentToken: number): BidRecord[] {
+    return this.resting.of(instrumentToken);
+  }
+
+  /**
+   * Fills a resting bid at its own price, as an order of its client, and moves it to the bid logs
+   * as hit. A bid that no longer rests is left alone: each bid fills once.
+   */
+  fillBid(bid: BidRecord, order: OrderFill, quote: Quote): TradeRecord | undefined {
+    if (!bid.active) return undefined;
+    bid.active = false;
+    bid.hitTime = new Date(this.now()).toISOString();
+    bid.remarks = 'Executed';
+    this.resting.remove(bid.instrumentToken, bid);
+    const trade = this.fill({ ...order, price: bid.price, remark: 'Executed#Limit' }, quote);
+    trade.bidId = bid.id;
     return trade;
   }
 
@@ -169,6 +197,7 @@ export class TradeBook {
       deviceInfo: order.deviceInfo,
     };
     this.bids.push(bid);
+    this.resting.add(bid.instrumentToken, bid);
     return bid;
   }
 
@@ -181,6 +210,7 @@ export class TradeBook {
     bid.active = false;
     bid.deletedTime = new Date(this.now()).toISOString();
     bid.remarks = 'Removed';
+    this.resting.remove(bid.instrumentToken, bid);
   }
 
   /** Newest first. */
@@ -256,7 +286,10 @@ export class TradeBook {
       value(held, quote);
       return;
     }
-    this.settle(settledRound(order, held, Math.min(order.quantity, held.quantity)));
+    const round = settledRound(order, held, Math.min(order.quantity, held.quantity));
+    const perLot = this.brokerageRate(round.userId, round.contract, round.exchange);
+    round.brokerage = money(lotsOf(round) * perLot);
+    this.settle(round);
     if (order.quantity < held.quantity) {
       held.quantity -= order.quantity;
     } else if (order.quantity === held.quantity) {
@@ -317,6 +350,15 @@ function settledRound(order: OrderFill, held: Standing, quantity: number): Settl
     profitLoss: (sell - buy) * quantity * held.inrConversion,
     brokerage: 0,
   };
+}
+
+/** Brokerage is charged by the lot; a scrip without a lot size counts its units. */
+function lotsOf(round: SettledRound): number {
+  return round.lotSize > 0 ? round.quantity / round.lotSize : round.quantity;
+}
+
+function money(value: number): number {
+  return Math.round(value * 100) / 100;
 }
 
 /** A buy is worth the bid, a sell costs the ask; in rupees. */

@@ -9,8 +9,6 @@ export interface UserAccount {
   margin: number;
   rebate: number;
   finalAmount: number;
-  /** The credit-ledger balance between this user and the one above. */
-  secondPartyWillReceive: number;
   /** The carry-forward margin. */
   cfMargin: number;
   holdings: Standing[];
@@ -33,7 +31,6 @@ export function emptyAccount(): UserAccount {
     margin: 0,
     rebate: 0,
     finalAmount: 0,
-    secondPartyWillReceive: 0,
     cfMargin: 0,
     holdings: [],
   };

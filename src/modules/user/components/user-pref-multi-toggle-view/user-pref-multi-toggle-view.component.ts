@@ -36,6 +36,8 @@ import { choicesOf } from '../../user-pref-form';
       </ion-item>
     }
   `,
+  // The header's default colour is a fixed dark grey, which the dark theme draws on near black.
+  styles: ['.multi-title { --color: var(--ion-text-color); }'],
 })
 export class UserPrefMultiToggleViewComponent {
   readonly userPref = input.required<UserPrefItem>();

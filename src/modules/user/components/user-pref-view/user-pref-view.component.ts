@@ -22,6 +22,8 @@ import { UserPrefMultiToggleViewComponent } from '../user-pref-multi-toggle-view
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonNote, IonToggle, UserPrefMultiToggleViewComponent],
   templateUrl: './user-pref-view.component.html',
+  // A value reads as body text: the faint default of a note is too pale to read.
+  styles: ['.pref-value { --ion-color-step-350: var(--ion-text-color); }'],
 })
 export class UserPrefViewComponent {
   private readonly userPrefService = inject(UserPrefService);
