@@ -85,6 +85,44 @@ test.describe('the notification center', () => {
   });
 });
 
+test.describe('the notification center over the screens', { tag: '@layout' }, () => {
+  test.beforeEach(async ({ request }) => resetBook(request));
+
+  test('lies above an open modal, and its card opens a readable preview', async ({
+    page,
+    request,
+  }) => {
+    const token = await signInForToken(page, demoUser('CLIENT'));
+    await homeScreen(page)
+      .shown.locator('page-all-view')
+      .getByRole('button', { name: 'Notifications' })
+      .click();
+    await expect(page.locator('ion-modal page-notifications ion-title')).toHaveText(
+      'Notifications',
+    );
+    await publishWhenSubscribed(
+      request,
+      '/notification/' + token,
+      message({ priority: 'HIGH', title: 'Market halted', data: 'Trading stops at 14:00' }),
+    );
+    // A click lands only on what lies on top: under the modal it would be refused.
+    const card = page.locator('notification-center notification-card:visible').first();
+    await card.locator('.card-text').click();
+
+    const preview = page.locator('ion-popover.over-notification-center');
+    await expect(preview.locator('.preview-title')).toHaveText('Market halted');
+    await expect(preview.locator('.preview-message')).toHaveText('Trading stops at 14:00');
+    const box = await preview.locator('notification-preview').boundingBox();
+    expect(box?.width).toBeGreaterThan(300);
+    expect(box?.height).toBeGreaterThan(150);
+    await preview.getByRole('button', { name: 'Close' }).click();
+    await expect(preview).toHaveCount(0);
+    await card.getByRole('button', { name: 'Close' }).click();
+    await expect(card).toHaveCount(0);
+    await expect(page.locator('ion-modal page-notifications')).toBeVisible();
+  });
+});
+
 test.describe('the center of a pending khayi trade', { tag: '@layout' }, () => {
   test('is set by the khayi side within the countdown, and the trade carries it', async ({
     signedInPage: page,
