@@ -68,6 +68,35 @@ test.describe('the notification center', () => {
         'Market halted',
       );
     });
+
+    test('draws its cards on its own ground, the screen never showing between them', async ({
+      page,
+      request,
+    }) => {
+      const token = await signInForToken(page, demoUser('CLIENT'));
+      for (const id of [601, 602]) {
+        await publishWhenSubscribed(
+          request,
+          '/notification/' + token,
+          message({ id, priority: 'HIGH', title: 'Halt ' + id }),
+        );
+      }
+      const cards = panel(page).locator('notification-card:visible');
+      await expect(cards).toHaveCount(2);
+      const upper = (await cards.nth(0).boundingBox())!;
+      const lower = (await cards.nth(1).boundingBox())!;
+      expect(lower.y).toBeGreaterThan(upper.y + upper.height);
+      const gap = { x: upper.x + upper.width / 2, y: (upper.y + upper.height + lower.y) / 2 };
+      // What is drawn there: the nearest element under the point that paints a ground.
+      const ground = await page.evaluate(({ x, y }) => {
+        let under = document.elementFromPoint(x, y);
+        while (under && getComputedStyle(under).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          under = under.parentElement;
+        }
+        return under?.closest('notification-center') ? under.className : null;
+      }, gap);
+      expect(ground).not.toBeNull();
+    });
   });
 
   test.describe('on a phone', () => {

@@ -18,9 +18,14 @@ export class JotaBidService {
     );
   }
 
+  /** A manual bid is for a picked student: refused with "Invalid Student" without one. */
+  static verifyStudent(request: JotaBidRequest): void {
+    if (!request.userId) throw JotaBidService.INVALID_STUDENT;
+  }
+
   /** An admin's bid for a client; refused without a client before anything is sent. */
   async placeManualBid(request: JotaBidRequest): Promise<string> {
-    if (!request.userId) throw JotaBidService.INVALID_STUDENT;
+    JotaBidService.verifyStudent(request);
     return this.rest.callServer(
       ApiEndpoints.NODE_JOTA_BID + '/manual',
       JSON.stringify(request),
