@@ -195,13 +195,34 @@ describe('FnoInvestPage', () => {
     expect(toasts.shown.map((t) => t.message)).toEqual([refusal]);
   });
 
+  it.each([
+    ['a panel', UserType.PANEL, false],
+    ['a viewer', UserType.VIEWER, false],
+    ['a client', UserType.CLIENT, true],
+    ['an admin', UserType.ADMIN, true],
+  ])(
+    'offers %s the form only where the server takes his position: %s',
+    async (_who, uType, form) => {
+      open(uType);
+      await quote(199, 200);
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('ion-button.fno-invest') !== null).toBe(form);
+      expect(element.querySelectorAll('shorthand-input').length).toBe(form ? 3 : 0);
+      expect(element.querySelector('.game-role-note')?.textContent?.trim()).toBe(
+        form ? undefined : 'Your role places no trades in this game',
+      );
+      await page.placeTrade();
+      if (!form) expect(trades).toEqual([]);
+    },
+  );
+
   it('makes an admin pick a client, never client 0', async () => {
     open(UserType.ADMIN);
     await quote(199, 200);
     await fill();
     await page.placeTrade();
     expect(trades).toEqual([]);
-    expect(toasts.shown.map((t) => t.message)).toEqual(['Select User']);
+    expect(toasts.shown.map((t) => t.message)).toEqual(['Invalid Student']);
 
     page.clientSelected(new Client(6, 'Vikram Singh'));
     await page.placeTrade();

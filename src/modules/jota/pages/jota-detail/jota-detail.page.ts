@@ -40,6 +40,7 @@ import { JotaBidService } from '../../jota-bid.service';
 import { isUsableJotaQuantity, verifyJotaBid } from '../../jota-bid-check';
 import { decodeJotaScripDetail } from '../../jota-decode';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
+import { GameRefusals } from '../../../trade-common/game-refusals';
 import { JotaScripService } from '../../jota-scrip.service';
 import { JotaBidRequest } from '../../models/jota-bid-request';
 import { JotaScrip } from '../../models/jota-scrip';
@@ -124,6 +125,7 @@ export class JotaDetailPage {
   jotaScrip?: JotaScrip;
 
   readonly modes = JotaDetailPage;
+  readonly notForRole = GameRefusals.NOT_FOR_ROLE;
   /** The scrip shown, replaced whole by each read and each update of it. */
   readonly scrip = signal(new JotaScrip());
   /** False for a record that carries no depth: then neither ladder shows. */
