@@ -30,7 +30,7 @@ async function invest(page: Page, side: 'UP' | 'DOWN', amount: string): Promise<
   return Number(lines[0]?.replace('Price ', ''));
 }
 
-test.describe('the Binary game', () => {
+test.describe('the Binary game', { tag: '@layout' }, () => {
   test.use({ role: 'ADMIN' });
 
   test('an admin creates and executes a scrip; a client invests and follows M2M and result', async ({
@@ -65,6 +65,11 @@ test.describe('the Binary game', () => {
     await signInThroughForm(client, demoUser('CLIENT'));
     const clientList = await openBinaryScrips(client);
     await setLastPrice(request, 76850);
+    // The scrip label is read whole beside full prices and the menu, at every width.
+    await expect(adminCard.locator('.binary-up-price')).toHaveText(/^\d{5}\.\d{2}$/);
+    const label = adminCard.locator('scrip-label .in-line .name');
+    await expect(label).toContainText('GOLD');
+    expect(await label.evaluate((name) => name.scrollWidth <= name.clientWidth)).toBe(true);
     const clientCard = clientList
       .locator('binary-scrip-view')
       .filter({ has: client.locator('.binary-name', { hasText: /^GOLD QUICK$/ }) });
@@ -115,6 +120,8 @@ test.describe('the Binary game', () => {
     const completed = positions.locator('binary-trade-view');
     await expect(completed).toHaveCount(2);
     await expect(completed.locator('.binary-result')).toHaveText([/Deleted/, /Return\s*475/]);
+    // A trade left out follows no live price, so it has no LTP line.
+    await expect(completed.locator('.binary-trade-ltp')).toHaveCount(0);
     await context.close();
 
     // The admin reads the execution log.
