@@ -4,7 +4,7 @@ import { expect, signInThroughForm, test } from '../fixtures/signed-in';
 import { openBinaryScrips } from './binary-screens';
 import { switchGame } from '../support/game-switcher';
 import { showTab } from '../support/home-tab';
-import { bookUrl } from '../support/test-control';
+import { bookUrl, resetBook, setSystemPref } from '../support/test-control';
 
 const GOLD_JAN = 53520033;
 
@@ -134,5 +134,33 @@ test.describe('the Binary game', { tag: '@layout' }, () => {
     await expect(log.locator('.binary-executed-scrip')).toHaveText('GOLD QUICK');
     await expect(log.locator('.binary-executed-ids')).toHaveText('Executed #1');
     await expect(log.locator('.binary-left-out-ids')).toHaveText('Left Out #2');
+  });
+});
+
+test.describe('the Binary investment screen', () => {
+  test('draws the tick chart when the chart preference is on', async ({ page, request }) => {
+    await resetBook(request);
+    await setSystemPref(request, 'invest_page_chart', 'true');
+    await signInThroughForm(page, demoUser('CLIENT'));
+    const list = await openBinaryScrips(page);
+    await list.locator('.binary-name-side').first().click();
+    const screen = page.locator('page-binary-scrip-detail');
+    await expect(screen.locator('chart-view canvas')).toBeVisible();
+    await expect(screen.getByText('Preparing chart...')).toHaveCount(0);
+  });
+
+  test.describe('for a viewer', () => {
+    test.use({ role: 'VIEWER' });
+
+    test('offers no form, which the server would refuse', async ({ signedInPage: page }) => {
+      const list = await openBinaryScrips(page);
+      await list.locator('.binary-name-side').first().click();
+      const screen = page.locator('page-binary-scrip-detail');
+      await expect(screen.locator('.game-role-note')).toHaveText(
+        'Your role places no trades in this game',
+      );
+      await expect(screen.getByRole('button', { name: 'Invest' })).toHaveCount(0);
+      await expect(screen.locator('ask-investment-direction')).toHaveCount(0);
+    });
   });
 });

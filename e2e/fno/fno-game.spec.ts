@@ -191,3 +191,22 @@ test(
     await expect(open.first().locator('.fno-result-box')).toHaveText(/^\s*Return -?\d+\.\d\d\s*$/);
   },
 );
+
+for (const role of ['PANEL', 'VIEWER'] as const) {
+  test.describe('for a ' + role.toLowerCase(), () => {
+    test.use({ role });
+
+    test('the investment screen offers no form, which the server would refuse', async ({
+      signedInPage: page,
+    }) => {
+      const list = await openScrips(page);
+      await list.locator('fno-scrip-view .fno-scrip-name', { hasText: 'GOLD DUZ' }).click();
+      const invest = page.locator('page-fno-invest');
+      await expect(invest.locator('.game-role-note')).toHaveText(
+        'Your role places no trades in this game',
+      );
+      await expect(invest.getByRole('button', { name: 'Invest' })).toHaveCount(0);
+      await expect(invest.locator('shorthand-input')).toHaveCount(0);
+    });
+  });
+}
