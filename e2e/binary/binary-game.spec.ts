@@ -38,6 +38,8 @@ test.describe('the Binary game', { tag: '@layout' }, () => {
     browser,
     request,
   }) => {
+    // Two users through the whole game, at both widths: more than the default time under load.
+    test.slow();
     // The admin creates a scrip on GOLD.
     const adminList = await openBinaryScrips(admin);
     await adminList.getByRole('button', { name: 'New Scrip' }).click();
