@@ -4,7 +4,7 @@ import { expect, signInThroughForm, test } from '../fixtures/signed-in';
 import { openBinaryScrips } from './binary-screens';
 import { switchGame } from '../support/game-switcher';
 import { showTab } from '../support/home-tab';
-import { bookUrl } from '../support/test-control';
+import { bookUrl, resetBook, setSystemPref } from '../support/test-control';
 
 const GOLD_JAN = 53520033;
 
@@ -30,7 +30,7 @@ async function invest(page: Page, side: 'UP' | 'DOWN', amount: string): Promise<
   return Number(lines[0]?.replace('Price ', ''));
 }
 
-test.describe('the Binary game', () => {
+test.describe('the Binary game', { tag: '@layout' }, () => {
   test.use({ role: 'ADMIN' });
 
   test('an admin creates and executes a scrip; a client invests and follows M2M and result', async ({
@@ -38,6 +38,8 @@ test.describe('the Binary game', () => {
     browser,
     request,
   }) => {
+    // Two users through the whole game, at both widths: more than the default time under load.
+    test.slow();
     // The admin creates a scrip on GOLD.
     const adminList = await openBinaryScrips(admin);
     await adminList.getByRole('button', { name: 'New Scrip' }).click();
@@ -65,6 +67,11 @@ test.describe('the Binary game', () => {
     await signInThroughForm(client, demoUser('CLIENT'));
     const clientList = await openBinaryScrips(client);
     await setLastPrice(request, 76850);
+    // The scrip label is read whole beside full prices and the menu, at every width.
+    await expect(adminCard.locator('.binary-up-price')).toHaveText(/^\d{5}\.\d{2}$/);
+    const label = adminCard.locator('scrip-label .in-line .name');
+    await expect(label).toContainText('GOLD');
+    expect(await label.evaluate((name) => name.scrollWidth <= name.clientWidth)).toBe(true);
     const clientCard = clientList
       .locator('binary-scrip-view')
       .filter({ has: client.locator('.binary-name', { hasText: /^GOLD QUICK$/ }) });
@@ -115,6 +122,8 @@ test.describe('the Binary game', () => {
     const completed = positions.locator('binary-trade-view');
     await expect(completed).toHaveCount(2);
     await expect(completed.locator('.binary-result')).toHaveText([/Deleted/, /Return\s*475/]);
+    // A trade left out follows no live price, so it has no LTP line.
+    await expect(completed.locator('.binary-trade-ltp')).toHaveCount(0);
     await context.close();
 
     // The admin reads the execution log.
@@ -127,5 +136,33 @@ test.describe('the Binary game', () => {
     await expect(log.locator('.binary-executed-scrip')).toHaveText('GOLD QUICK');
     await expect(log.locator('.binary-executed-ids')).toHaveText('Executed #1');
     await expect(log.locator('.binary-left-out-ids')).toHaveText('Left Out #2');
+  });
+});
+
+test.describe('the Binary investment screen', () => {
+  test('draws the tick chart when the chart preference is on', async ({ page, request }) => {
+    await resetBook(request);
+    await setSystemPref(request, 'invest_page_chart', 'true');
+    await signInThroughForm(page, demoUser('CLIENT'));
+    const list = await openBinaryScrips(page);
+    await list.locator('.binary-name-side').first().click();
+    const screen = page.locator('page-binary-scrip-detail');
+    await expect(screen.locator('chart-view canvas')).toBeVisible();
+    await expect(screen.getByText('Preparing chart...')).toHaveCount(0);
+  });
+
+  test.describe('for a viewer', () => {
+    test.use({ role: 'VIEWER' });
+
+    test('offers no form, which the server would refuse', async ({ signedInPage: page }) => {
+      const list = await openBinaryScrips(page);
+      await list.locator('.binary-name-side').first().click();
+      const screen = page.locator('page-binary-scrip-detail');
+      await expect(screen.locator('.game-role-note')).toHaveText(
+        'Your role places no trades in this game',
+      );
+      await expect(screen.getByRole('button', { name: 'Invest' })).toHaveCount(0);
+      await expect(screen.locator('ask-investment-direction')).toHaveCount(0);
+    });
   });
 });

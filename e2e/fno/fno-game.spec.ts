@@ -59,14 +59,34 @@ test('an admin creates an F&O scrip, which the list then shows', async ({
   await page.locator('.script-selector-line', { hasText: /^\s*SILVER27JANFUT\s*$/ }).click();
   await expect(form.locator('script-selector-button')).toContainText('SILVER27JANFUT');
   await form.getByLabel('Brokerage (0.05 = 50 on 1000)').fill('0.05');
-  await form.getByLabel('Trade Start Time').fill('09:15');
+  // The trade window is shown and picked on a 24-hour clock.
+  const timeOf = (label: string) =>
+    form.locator('time-of-day-picker', { hasText: label }).locator('ion-datetime-button');
+  const start = timeOf('Trade Start Time');
+  await expect(start).toHaveText('00:00');
+  await expect(timeOf('Trade End Time')).toHaveText('00:00');
+  await start.click();
+  const picker = page.locator('ion-popover').filter({ visible: true });
+  const [hours, minutes] = [0, 1].map((n) => picker.locator('ion-picker-column').nth(n));
+  await hours.locator('ion-picker-column-option', { hasText: /^13$/ }).click();
+  await minutes.locator('ion-picker-column-option', { hasText: /^15$/ }).click();
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  await expect(start).toHaveText('13:15');
   await form.getByLabel('Quick Investment (csv: 100,500,1000)').fill('500,1000');
   await form.getByLabel('Quick Power (csv: 1,2,5)').fill('1,2');
   await form.locator('shorthand-create', { hasText: 'Power' }).locator('ion-toggle').click();
   await expect(form.getByLabel('Max Power')).toBeVisible();
   await form.getByLabel('Max Power').fill('5');
   await form.getByLabel('Quick Profit (csv: 25,50,75)').fill('25,50');
+  const created = page.waitForRequest(
+    (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/fno/scrip',
+  );
   await form.getByRole('button', { name: 'Create' }).click();
+  expect((await created).postDataJSON()).toMatchObject({
+    tradeStartTime: '13:15:00',
+    tradeEndTime: '00:00:00',
+  });
 
   await expect(page.locator('ion-toast')).toContainText('Fno Scrip Created');
   await expect(form).toHaveCount(0);
@@ -224,3 +244,22 @@ test('a client’s open position closes by itself when the bid reaches its targe
   await positions.locator('ion-segment-button[value="pending"]').click();
   await expect(cards).toHaveCount(0);
 });
+
+for (const role of ['PANEL', 'VIEWER'] as const) {
+  test.describe('for a ' + role.toLowerCase(), () => {
+    test.use({ role });
+
+    test('the investment screen offers no form, which the server would refuse', async ({
+      signedInPage: page,
+    }) => {
+      const list = await openScrips(page);
+      await list.locator('fno-scrip-view .fno-scrip-name', { hasText: 'GOLD DUZ' }).click();
+      const invest = page.locator('page-fno-invest');
+      await expect(invest.locator('.game-role-note')).toHaveText(
+        'Your role places no trades in this game',
+      );
+      await expect(invest.getByRole('button', { name: 'Invest' })).toHaveCount(0);
+      await expect(invest.locator('shorthand-input')).toHaveCount(0);
+    });
+  });
+}

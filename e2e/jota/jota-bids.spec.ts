@@ -70,6 +70,29 @@ test.describe('jota bids', () => {
     await expect(screen.quantity).toHaveValue('25');
   });
 
+  const offered = [
+    ['PANEL', []],
+    ['VIEWER', []],
+    ['ADMIN', ['Manual']],
+  ] as const;
+  for (const [role, modes] of offered) {
+    test.describe('as ' + role, () => {
+      test.use({ role });
+
+      test('is offered only the bids the server takes from the role', async ({
+        signedInPage: page,
+      }) => {
+        const screen = await openJotaDetail(page, 'NIFTY JAN JOTA');
+        await expect(screen.ladder('khayi')).toHaveCount(2);
+        await expect(screen.detail.locator('ion-segment-button')).toHaveText([...modes]);
+        const buttons = modes.length > 0 ? 1 : 0;
+        await expect(screen.khao).toHaveCount(buttons);
+        await expect(screen.lgao).toHaveCount(buttons);
+        await expect(screen.detail.locator('ion-input.jota-quantity')).toHaveCount(buttons);
+      });
+    });
+  }
+
   test.describe('as an admin', () => {
     test.use({ role: 'ADMIN' });
 

@@ -1,6 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
-import { expect, test } from '../fixtures/signed-in';
-import { bookUrl, publishOnSocket } from '../support/test-control';
+import { expect, signInThroughForm, test } from '../fixtures/signed-in';
+import { demoUser } from '../../server/src/seed/demo-users';
+import { apiSession } from '../support/api-session';
+import { bookUrl, publishOnSocket, resetBook } from '../support/test-control';
 import { openJota } from './jota-screens';
 
 /** Waits until the list listens on the update topic: an unknown id changes nothing. */
@@ -17,7 +19,56 @@ async function moveBhav(request: APIRequestContext, id: number, change: object):
   expect(reply.ok()).toBe(true);
 }
 
+/** Creates an active jota scrip on the underlying of NIFTY JAN JOTA, as an admin would. */
+async function createJota(request: APIRequestContext, name: string): Promise<void> {
+  const { authToken } = await apiSession(request, demoUser('ADMIN'));
+  const headers = { Authorization: authToken };
+  const listed = await request.get(bookUrl() + '/api/v1/jotaScrip?inactive=false&page=0', {
+    headers,
+  });
+  const [first] = (await listed.json()) as { instrumentToken: number; expiryDate: string }[];
+  const reply = await request.post(bookUrl() + '/api/v1/jotaScrip/', {
+    headers,
+    data: {
+      name,
+      expiryDate: first!.expiryDate,
+      instrumentToken: first!.instrumentToken,
+      originalKhayiBhav: '90',
+      originalKhayiQuantity: '10',
+      originalLagaiBhav: '93',
+      originalLagaiQuantity: '10',
+    },
+  });
+  expect(reply.ok(), await reply.text()).toBe(true);
+}
+
 test.describe('jota scrips', () => {
+  test(
+    "a long name stays inside its card, and the cards stand on the screen's own ground",
+    {
+      tag: '@layout',
+    },
+    async ({ page, request }) => {
+      const name = 'NIFTYBANKWEEKLYEXPIRYSPECIALJOTAFORTHEWHOLEMONTHOFJANUARY';
+      await resetBook(request);
+      await createJota(request, name);
+      await signInThroughForm(page, demoUser('CLIENT'));
+      const jota = await openJota(page);
+      const card = jota
+        .locator('jota-scrip-view')
+        .filter({ has: page.locator('.jota-name', { hasText: name }) });
+      await expect(card).toHaveCount(1);
+      const outer = (await card.locator('.jota-card').boundingBox())!;
+      for (const part of ['.jota-name', '.jota-expiry']) {
+        const box = (await card.locator(part).boundingBox())!;
+        expect(box.x + box.width, part).toBeLessThanOrEqual(outer.x + outer.width);
+      }
+      await page.screenshot({
+        path: 'test-results/jota-long-' + test.info().project.name + '.png',
+      });
+    },
+  );
+
   test('a client sees the seeded scrips, and a published update moves a bhav', async ({
     signedInPage: page,
     request,

@@ -68,6 +68,35 @@ test.describe('the notification center', () => {
         'Market halted',
       );
     });
+
+    test('draws its cards on its own ground, the screen never showing between them', async ({
+      page,
+      request,
+    }) => {
+      const token = await signInForToken(page, demoUser('CLIENT'));
+      for (const id of [601, 602]) {
+        await publishWhenSubscribed(
+          request,
+          '/notification/' + token,
+          message({ id, priority: 'HIGH', title: 'Halt ' + id }),
+        );
+      }
+      const cards = panel(page).locator('notification-card:visible');
+      await expect(cards).toHaveCount(2);
+      const upper = (await cards.nth(0).boundingBox())!;
+      const lower = (await cards.nth(1).boundingBox())!;
+      expect(lower.y).toBeGreaterThan(upper.y + upper.height);
+      const gap = { x: upper.x + upper.width / 2, y: (upper.y + upper.height + lower.y) / 2 };
+      // What is drawn there: the nearest element under the point that paints a ground.
+      const ground = await page.evaluate(({ x, y }) => {
+        let under = document.elementFromPoint(x, y);
+        while (under && getComputedStyle(under).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          under = under.parentElement;
+        }
+        return under?.closest('notification-center') ? under.className : null;
+      }, gap);
+      expect(ground).not.toBeNull();
+    });
   });
 
   test.describe('on a phone', () => {
@@ -82,6 +111,44 @@ test.describe('the notification center', () => {
       await expect(page.locator('.popup-card')).toHaveCount(0);
       await expect(panel(page)).toHaveCount(0);
     });
+  });
+});
+
+test.describe('the notification center over the screens', { tag: '@layout' }, () => {
+  test.beforeEach(async ({ request }) => resetBook(request));
+
+  test('lies above an open modal, and its card opens a readable preview', async ({
+    page,
+    request,
+  }) => {
+    const token = await signInForToken(page, demoUser('CLIENT'));
+    await homeScreen(page)
+      .shown.locator('page-all-view')
+      .getByRole('button', { name: 'Notifications' })
+      .click();
+    await expect(page.locator('ion-modal page-notifications ion-title')).toHaveText(
+      'Notifications',
+    );
+    await publishWhenSubscribed(
+      request,
+      '/notification/' + token,
+      message({ priority: 'HIGH', title: 'Market halted', data: 'Trading stops at 14:00' }),
+    );
+    // A click lands only on what lies on top: under the modal it would be refused.
+    const card = page.locator('notification-center notification-card:visible').first();
+    await card.locator('.card-text').click();
+
+    const preview = page.locator('ion-popover.over-notification-center');
+    await expect(preview.locator('.preview-title')).toHaveText('Market halted');
+    await expect(preview.locator('.preview-message')).toHaveText('Trading stops at 14:00');
+    const box = await preview.locator('notification-preview').boundingBox();
+    expect(box?.width).toBeGreaterThan(300);
+    expect(box?.height).toBeGreaterThan(150);
+    await preview.getByRole('button', { name: 'Close' }).click();
+    await expect(preview).toHaveCount(0);
+    await card.getByRole('button', { name: 'Close' }).click();
+    await expect(card).toHaveCount(0);
+    await expect(page.locator('ion-modal page-notifications')).toBeVisible();
   });
 });
 

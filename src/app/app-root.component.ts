@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -10,18 +17,21 @@ import { failureText } from '../modules/core/rest/failure-text';
 import { DevicePort } from '../modules/core/platform/device.port';
 import { RestProvider } from '../modules/core/rest/rest.provider';
 import { SystemPrefServiceProvider } from '../modules/core/session/system-pref-service.provider';
+import { NotificationCenterComponent } from '../modules/notification/components/notification-center/notification-center.component';
+import { NotificationCenterShell } from '../modules/notification/notification-center-shell';
 import { NotificationPreferenceService } from '../modules/notification/notification-preference.service';
 import { ThemeService } from '../modules/theme/theme.service';
 
 /**
  * The app's root: the loader bar above the root navigation stack. The stack does not exist until
  * the system preferences have been read, so until then only the loader bar is on screen; after a
- * failed read, "Retry" reads them again.
+ * failed read, "Retry" reads them again. The home shell's notification center is drawn here, beside
+ * the stack, where overlays are drawn too: inside a page it would lie under every one of them.
  */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav, IonButton, LoaderComponent],
+  imports: [IonApp, IonNav, IonButton, LoaderComponent, NotificationCenterComponent],
   template: `
     <ion-app>
       <loader />
@@ -34,6 +44,9 @@ import { ThemeService } from '../modules/theme/theme.service';
             Retry
           </ion-button>
         </main>
+      }
+      @for (shell of centerShells(); track shell) {
+        <notification-center />
       }
     </ion-app>
   `,
@@ -58,11 +71,17 @@ export class AppRootComponent {
   private readonly notificationPreferenceService = inject(NotificationPreferenceService);
   private readonly themeService = inject(ThemeService);
   private readonly rootSwitch = inject(RootSwitch);
+  private readonly notificationCenter = inject(NotificationCenterShell);
 
   readonly rootPage = this.rootSwitch.startPage;
   /** The text of the last failed start, shown beside "Retry"; null while none failed. */
   readonly startFailure = signal<string | null>(null);
   readonly isReading = signal(false);
+  /** The open home shell's center, made anew for each shell. */
+  readonly centerShells = computed(() => {
+    const shell = this.notificationCenter.shell();
+    return shell === null ? [] : [shell];
+  });
   private readonly loader = viewChild.required(LoaderComponent);
 
   constructor() {

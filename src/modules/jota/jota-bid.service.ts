@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { RestProvider } from '../core/rest/rest.provider';
+import { GameRefusals } from '../trade-common/game-refusals';
 import { JotaBidRequest } from './models/jota-bid-request';
 
 /** Placing jota bids and the paged bid lists; every call completes with the reply text. */
@@ -8,7 +9,7 @@ import { JotaBidRequest } from './models/jota-bid-request';
 export class JotaBidService {
   private readonly rest = inject(RestProvider);
 
-  static readonly INVALID_STUDENT = 'Invalid Student';
+  static readonly INVALID_STUDENT = GameRefusals.NO_STUDENT;
 
   placeBid(request: JotaBidRequest): Promise<string> {
     return this.rest.callServer(
@@ -18,9 +19,14 @@ export class JotaBidService {
     );
   }
 
+  /** A manual bid is for a picked student: refused with "Invalid Student" without one. */
+  static verifyStudent(request: JotaBidRequest): void {
+    if (!request.userId) throw JotaBidService.INVALID_STUDENT;
+  }
+
   /** An admin's bid for a client; refused without a client before anything is sent. */
   async placeManualBid(request: JotaBidRequest): Promise<string> {
-    if (!request.userId) throw JotaBidService.INVALID_STUDENT;
+    JotaBidService.verifyStudent(request);
     return this.rest.callServer(
       ApiEndpoints.NODE_JOTA_BID + '/manual',
       JSON.stringify(request),

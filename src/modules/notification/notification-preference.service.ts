@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStorage } from '../core/platform/key-value-storage.port';
 import { StorageKeys } from '../core/session/storage-keys';
 import { LocalNotificationPreferences } from './models/local-notification-preferences';
@@ -19,6 +19,10 @@ export class NotificationPreferenceService {
   /** Screens edit this very record. */
   localNotificationPreferences = new LocalNotificationPreferences();
 
+  private readonly popup = signal(this.localNotificationPreferences.isInAppPopup);
+  /** "Notification Popup" as last stored or read: the center follows it at once. */
+  readonly isInAppPopup = this.popup.asReadonly();
+
   /** Starts loading the stored record and returns at once; the defaults hold until it arrives. */
   initializeNotificationPreferences(): void {
     void this.fetchLocalPreferences();
@@ -31,6 +35,7 @@ export class NotificationPreferenceService {
       >(NotificationPreferenceService.PATH_LOCAL_NOTIFICATION_PREFS);
       if (stored !== null && stored !== '' && typeof stored === 'object') {
         this.localNotificationPreferences = NotificationPreferenceService.overDefaults(stored);
+        this.popup.set(this.localNotificationPreferences.isInAppPopup);
       }
     } catch (reason) {
       console.error('Error fetching local Notification Preferences : ', reason);
@@ -41,6 +46,7 @@ export class NotificationPreferenceService {
     prefs: LocalNotificationPreferences = this.localNotificationPreferences,
   ): Promise<void> {
     this.localNotificationPreferences = prefs;
+    this.popup.set(prefs.isInAppPopup);
     await this.storage.set(NotificationPreferenceService.PATH_LOCAL_NOTIFICATION_PREFS, prefs);
   }
 

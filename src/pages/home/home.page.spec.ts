@@ -53,8 +53,8 @@ describe('HomePage', () => {
     });
     TestBed.overrideComponent(HomePage, {
       set: {
-        template: '<notification-center />',
-        imports: [NotificationCenterComponent],
+        template: '',
+        imports: [],
         styleUrl: undefined,
         styles: [],
       },
@@ -69,6 +69,8 @@ describe('HomePage', () => {
     goHome = vi.spyOn(NavigationUtil, 'goToPageRemovingPrevious').mockResolvedValue(true);
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
+    // The root layout draws the center of the shell that is open.
+    TestBed.createComponent(NotificationCenterComponent).detectChanges();
     return fixture;
   }
 

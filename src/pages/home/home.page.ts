@@ -5,7 +5,6 @@ import {
   OnInit,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -25,7 +24,7 @@ import { SocketService } from '../../modules/core/live/socket.service';
 import { ShownLayout } from '../../modules/core/live/shown-layout';
 import { SocketTopics } from '../../modules/core/live/socket-topics';
 import { UserStorageService } from '../../modules/core/session/user-storage.service';
-import { NotificationCenterComponent } from '../../modules/notification/components/notification-center/notification-center.component';
+import { NotificationCenterShell } from '../../modules/notification/notification-center-shell';
 import { UserService } from '../../modules/user/user.service';
 import { AllAdminPage } from '../all-admin/all-admin.page';
 import { AllPositionsPage } from '../all-positions/all-positions.page';
@@ -45,16 +44,7 @@ const WIDE_QUERY = '(min-width: 900px)';
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonTabs,
-    IonTab,
-    IonTabBar,
-    IonTabButton,
-    IonIcon,
-    IonNav,
-    HomeLayoutDirective,
-    NotificationCenterComponent,
-  ],
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonNav, HomeLayoutDirective],
   host: { class: 'ion-page' },
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -69,6 +59,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly nav = injectNavStack();
   private readonly shownLayout = inject(ShownLayout);
   private readonly rootSwitch = inject(RootSwitch);
+  private readonly notificationCenter = inject(NotificationCenterShell);
 
   readonly isClient = signal(true);
   /**
@@ -81,7 +72,8 @@ export class HomePage implements OnInit, OnDestroy {
   readonly allPositionsPage = AllPositionsPage;
   readonly adminSettingsPage = SettingsPage;
 
-  private readonly notificationCenter = viewChild.required(NotificationCenterComponent);
+  /** This shell's notification center, which the root layout draws above every overlay. */
+  private readonly centerShell = this.notificationCenter.open();
   private loggingOut = false;
   /** Set on unload: a start still under way must not connect or listen for a shell that is gone. */
   private destroyed = false;
@@ -100,6 +92,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.destroyed = true;
     this.stopFollowingWidth?.();
     this.shownLayout.set(null);
+    this.notificationCenter.close(this.centerShell);
     this.socket.disconnect();
   }
 
@@ -139,7 +132,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.isRoleKnown.set(true);
     await this.socket.connect();
     if (this.destroyed) return;
-    this.notificationCenter().setNotificationListener();
+    this.notificationCenter.listen(this.centerShell);
     this.setLogoutListener(authToken);
   }
 

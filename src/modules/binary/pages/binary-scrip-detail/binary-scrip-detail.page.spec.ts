@@ -9,6 +9,7 @@ import {
   textsOf,
 } from '../../binary-screen.testing';
 import { BinaryScrip } from '../../models/binary-scrip';
+import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { BinaryScripDetailPage } from './binary-scrip-detail.page';
 
 const GOLD = 53520033;
@@ -35,6 +36,8 @@ describe('BinaryScripDetailPage', () => {
     fixture = TestBed.createComponent(BinaryScripDetailPage);
     screen = fixture.componentInstance;
     screen.scrip = scrip ?? undefined;
+    // As the navigation stack does it: made and drawn first, then entered.
+    fixture.detectChanges();
     screen.ionViewWillEnter();
     fixture.detectChanges();
     screen.ionViewDidEnter();
@@ -51,6 +54,36 @@ describe('BinaryScripDetailPage', () => {
     await liveViewsTold();
     await settle(fixture);
     expect(sides()).toEqual(['76845.00', '76850.00', '76855.00']);
+  });
+
+  it('with the chart preference on asks for the tick history as the chart is drawn', async () => {
+    const saved = SystemPrefServiceProvider.systemPref;
+    SystemPrefServiceProvider.systemPref = [{ key: 'invest_page_chart', value: 'true' }];
+    try {
+      await open(UserType.CLIENT);
+    } finally {
+      SystemPrefServiceProvider.systemPref = saved;
+    }
+    expect(ports.http.requests.map((r) => r.url)).toEqual([
+      expect.stringContaining('/history/' + GOLD + '?limit=200'),
+    ]);
+  });
+
+  it.each([
+    ['a viewer', UserType.VIEWER, false],
+    ['a panel', UserType.PANEL, true],
+    ['a client', UserType.CLIENT, true],
+    ['an admin', UserType.ADMIN, true],
+  ])('offers %s the form only where the server takes his trade: %s', async (_who, uType, form) => {
+    await open(uType);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.binary-invest-button') !== null).toBe(form);
+    expect(element.querySelector('ask-investment-direction') !== null).toBe(form);
+    expect(textsOf(element, '.game-role-note')).toEqual(
+      form ? [] : ['Your role places no trades in this game'],
+    );
+    await screen.placeTrade();
+    if (!form) expect(posted()).toEqual([]);
   });
 
   it('opened without a scrip shows prices from 0, no chart and no stream; back still closes', async () => {
@@ -119,7 +152,7 @@ describe('BinaryScripDetailPage', () => {
     screen.setInvestmentDirection(false);
     screen.setInvestment('100');
     await screen.placeTrade();
-    expect(ports.toasts.shown.map((toast) => toast.message)).toEqual(['Select a client']);
+    expect(ports.toasts.shown.map((toast) => toast.message)).toEqual(['Invalid Student']);
 
     screen.clientSelected(new Client(8, 'Arjun Nair'));
     screen.setManual(true);

@@ -38,6 +38,7 @@ import { decodeBinaryTrade } from '../../binary-decode';
 import { checkBinaryTrade } from '../../binary-trade-check';
 import { BinaryTradeService } from '../../binary-trade.service';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
+import { GameRefusals } from '../../../trade-common/game-refusals';
 import { gameRate, spreadPriceText } from '../../game-rate';
 import { labelDate } from '../../models/binary-date';
 import { BinaryScrip } from '../../models/binary-scrip';
@@ -96,7 +97,11 @@ export class BinaryScripDetailPage implements OnInit {
   /** Made once per scrip: a fresh date with every live value would redraw the label each time. */
   readonly expiry = computed(() => labelDate(this.binaryScrip().expiryDate));
   readonly isAdmin = signal(this.userStorage.getIsAdmin());
-  readonly isChart = signal(false);
+  /** Everyone invests but a viewer, whom the server refuses: he gets no form. */
+  readonly canInvest = signal(!this.userStorage.getIsViewer());
+  readonly notForRole = GameRefusals.NOT_FOR_ROLE;
+  /** Read before the first drawing: the chart decides once, when it is made, to load its ticks. */
+  readonly isChart = signal(SystemPrefServiceProvider.getBooleanKey('invest_page_chart'));
   readonly isManual = signal(false);
   readonly client = signal<Client | null>(null);
   readonly form = new FormSubmit();
@@ -128,6 +133,7 @@ export class BinaryScripDetailPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.isAdmin.set(this.userStorage.getIsAdmin());
+    this.canInvest.set(!this.userStorage.getIsViewer());
     this.isChart.set(SystemPrefServiceProvider.getBooleanKey('invest_page_chart'));
   }
 
@@ -174,6 +180,7 @@ export class BinaryScripDetailPage implements OnInit {
 
   /** One trade per tap: a tap while one is on its way does nothing. */
   placeTrade(): Promise<boolean> {
+    if (!this.canInvest()) return Promise.resolve(false);
     return this.form.submit(() => this.sendTrade());
   }
 

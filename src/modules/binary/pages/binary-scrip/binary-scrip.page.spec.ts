@@ -60,13 +60,21 @@ describe('BinaryScripPage', () => {
     },
   );
 
-  it('opens no investment screen for a deleted scrip', async () => {
-    await open(UserType.ADMIN, page([scrip(3, 'SILVER', { deleted: true })]));
-    expect(element().querySelector('.binary-price-side')).toBeNull();
-    expect(texts('.binary-restore')).toEqual(['Restore']);
+  it.each([
+    ['an active', 1, false],
+    ['a deleted', 0, true],
+  ])('a tap on %s scrip opens %i investment screens', async (_which, opened, deleted) => {
+    // Loaded as after a first visit, so the tap has all it needs to open the screen at once.
+    const { BinaryScripDetailPage } =
+      await import('../binary-scrip-detail/binary-scrip-detail.page');
+    await open(UserType.ADMIN, page([scrip(3, 'SILVER', { deleted })]));
+    expect(element().querySelector('.binary-price-side') === null).toBe(deleted);
+    expect(texts('.binary-restore')).toEqual(deleted ? ['Restore'] : []);
     (element().querySelector('.binary-name-side') as HTMLElement).click();
     await settle(fixture);
-    expect(ports.push).not.toHaveBeenCalled();
+    await settle(fixture);
+    expect(ports.push).toHaveBeenCalledTimes(opened);
+    if (opened) expect(ports.push.mock.calls[0]?.[0]).toBe(BinaryScripDetailPage);
   });
 
   it('restores with its times as "HH:mm:ss"; a refusal shows the scrip deleted again', async () => {

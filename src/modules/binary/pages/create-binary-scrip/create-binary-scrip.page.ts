@@ -15,6 +15,7 @@ import { LoadingOverlayService } from '../../../core/display/loading-overlay.ser
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
 import { ScriptSelectorButtonComponent } from '../../../trade-common/components/script-selector-button/script-selector-button.component';
+import { TimeOfDayPickerComponent } from '../../../trade-common/components/time-of-day-picker/time-of-day-picker.component';
 import { Scrip } from '../../../trade-common/models/scrip';
 import { ScripRecord } from '../../../trade-common/models/scrip-record';
 import { BinaryScripService } from '../../binary-scrip.service';
@@ -77,6 +78,7 @@ export const SCRIP_FORM_ROWS: readonly ScripFormRow[] = [
     IonToggle,
     IonButton,
     ScriptSelectorButtonComponent,
+    TimeOfDayPickerComponent,
   ],
   host: { class: 'ion-page' },
   templateUrl: './create-binary-scrip.page.html',

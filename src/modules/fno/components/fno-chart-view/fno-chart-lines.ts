@@ -1,4 +1,4 @@
-import { HorizontalLine } from '../../../chart/models/horizontal-line';
+import { HorizontalLine, HorizontalLineLabel } from '../../../chart/models/horizontal-line';
 import { FnoLevels } from '../../fno-price-rules';
 
 interface LineLook {
@@ -8,6 +8,7 @@ interface LineLook {
   dash: number[];
   labelFill: string;
   labelColor: string;
+  labelPosition: HorizontalLineLabel['position'];
   labelOffset: number;
 }
 
@@ -18,7 +19,8 @@ const PRICE: LineLook = {
   dash: [],
   labelFill: 'rgba(255, 255, 255, 0.85)',
   labelColor: 'black',
-  labelOffset: 10,
+  labelPosition: 'end',
+  labelOffset: -4,
 };
 
 const TARGET: LineLook = {
@@ -28,7 +30,8 @@ const TARGET: LineLook = {
   dash: [6, 2],
   labelFill: '#00daa0',
   labelColor: 'white',
-  labelOffset: 80,
+  labelPosition: 'start',
+  labelOffset: 4,
 };
 
 const STOP_LOSS: LineLook = {
@@ -38,7 +41,8 @@ const STOP_LOSS: LineLook = {
   dash: [6, 2],
   labelFill: '#f53d3d',
   labelColor: 'white',
-  labelOffset: 80,
+  labelPosition: 'center',
+  labelOffset: 0,
 };
 
 function lineAt(level: number, look: LineLook): HorizontalLine {
@@ -51,13 +55,17 @@ function lineAt(level: number, look: LineLook): HorizontalLine {
       text: look.title + ' ' + level.toFixed(2),
       backgroundColor: look.labelFill,
       color: look.labelColor,
-      position: 'end',
+      position: look.labelPosition,
       xAdjust: look.labelOffset,
     },
   };
 }
 
-/** The entry, target and stop-loss lines of a position, in that order. */
+/**
+ * The entry, target and stop-loss lines of a position, in that order. The three levels often lie
+ * within a few pixels of each other, so each label has a third of the width to itself: the price at
+ * the right end, the target at the left, the stop loss in the middle, each inside the chart.
+ */
 export function fnoChartLines(levels: FnoLevels): HorizontalLine[] {
   return [
     lineAt(levels.price, PRICE),

@@ -17,6 +17,7 @@ import { ScriptSelectorButtonComponent } from '../../../trade-common/components/
 import { ScripRecord } from '../../../trade-common/models/scrip-record';
 import { FnoScripService } from '../../fno-scrip.service';
 import { FnoScrip } from '../../models/fno-scrip';
+import { TimeOfDayPickerComponent } from '../../../trade-common/components/time-of-day-picker/time-of-day-picker.component';
 
 /** The fields of the form that take the text typed. */
 type TypedField =
@@ -44,6 +45,7 @@ type ToggleField = 'brokerageOnlyOnWin' | 'customInvestment' | 'customLots' | 'c
   selector: 'page-create-fno-scrip',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TimeOfDayPickerComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

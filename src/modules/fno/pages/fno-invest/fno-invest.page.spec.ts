@@ -17,6 +17,8 @@ import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Client } from '../../../user/models/client';
 import { FnoScrip } from '../../models/fno-scrip';
 import { FnoInvestPage } from './fno-invest.page';
+import { By } from '@angular/platform-browser';
+import { ChartViewComponent } from '../../../chart/components/chart-view/chart-view.component';
 
 const TOKEN = 53520033;
 const SCRIP = Object.assign(new FnoScrip(), {
@@ -42,6 +44,8 @@ describe('FnoInvestPage', () => {
   let reply: { status: number; text: string } | null;
   /** Answers the held request, while `reply` is null. */
   let answerHeld: (() => void) | null;
+  /** The tick history the chart is handed. */
+  let history: string;
 
   function open(uType: UserType) {
     TestBed.inject(UserStorageService).setLoginReponse({
@@ -100,9 +104,10 @@ describe('FnoInvestPage', () => {
       ],
     });
     trades = [];
+    history = '[]';
     reply = { status: 200, text: '{"price":200,"investment":"1000"}' };
     TestBed.inject(FakeHttp).handle((request) => {
-      if (request.url.includes('/history/')) return { status: 200, text: '[]' };
+      if (request.url.includes('/history/')) return { status: 200, text: history };
       trades.push(request);
       if (reply) return reply;
       return new Promise((resolve) => {
@@ -139,6 +144,22 @@ describe('FnoInvestPage', () => {
     page.setInvestmentDirection(true);
     await settle(fixture);
     expect(lines()).toEqual(['Price 204.00', 'Target 194.00', 'Stop Loss 214.00']);
+  });
+
+  it('keeps the tick line moving with the live price once the lines are drawn', async () => {
+    history = JSON.stringify([197, 198, 199].map((lastTradedPrice) => ({ lastTradedPrice })));
+    open(UserType.CLIENT);
+    await settle(fixture);
+    await quote(199, 200);
+    await fill();
+    expect(lines()).toEqual(['Price 200.00', 'Target 210.00', 'Stop Loss 190.00']);
+    const ticks = fixture.debugElement.query(By.directive(ChartViewComponent))
+      .componentInstance as ChartViewComponent;
+    const drawn = [...ticks.chartData];
+    await quote(204, 205);
+    await quote(206, 207);
+    expect(ticks.chartData).toEqual([...drawn.slice(2), 205, 207]);
+    expect(lines()).toEqual(['Price 207.00', 'Target 217.00', 'Stop Loss 197.00']);
   });
 
   it('places one position per tap, and shows the reply on two lines', async () => {
@@ -195,13 +216,34 @@ describe('FnoInvestPage', () => {
     expect(toasts.shown.map((t) => t.message)).toEqual([refusal]);
   });
 
+  it.each([
+    ['a panel', UserType.PANEL, false],
+    ['a viewer', UserType.VIEWER, false],
+    ['a client', UserType.CLIENT, true],
+    ['an admin', UserType.ADMIN, true],
+  ])(
+    'offers %s the form only where the server takes his position: %s',
+    async (_who, uType, form) => {
+      open(uType);
+      await quote(199, 200);
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('ion-button.fno-invest') !== null).toBe(form);
+      expect(element.querySelectorAll('shorthand-input').length).toBe(form ? 3 : 0);
+      expect(element.querySelector('.game-role-note')?.textContent?.trim()).toBe(
+        form ? undefined : 'Your role places no trades in this game',
+      );
+      await page.placeTrade();
+      if (!form) expect(trades).toEqual([]);
+    },
+  );
+
   it('makes an admin pick a client, never client 0', async () => {
     open(UserType.ADMIN);
     await quote(199, 200);
     await fill();
     await page.placeTrade();
     expect(trades).toEqual([]);
-    expect(toasts.shown.map((t) => t.message)).toEqual(['Select User']);
+    expect(toasts.shown.map((t) => t.message)).toEqual(['Invalid Student']);
 
     page.clientSelected(new Client(6, 'Vikram Singh'));
     await page.placeTrade();

@@ -20,7 +20,6 @@ import { AskInvestmentDirectionComponent } from '../../../core/components/ask-in
 import { ShorthandInputComponent } from '../../../core/components/shorthand-input/shorthand-input.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { displayLinesAlert } from '../../../core/display/lines-alert';
-import { AppError } from '../../../core/models/app-error';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
 import { FormSubmit } from '../../../core/forms/form-submit';
@@ -29,7 +28,7 @@ import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Validator } from '../../../core/validators/validator';
+import { GameRefusals } from '../../../trade-common/game-refusals';
 import { Rate } from '../../../trade-common/models/rate';
 import { RateUpdater } from '../../../trade-common/rate-updater';
 import { Client } from '../../../user/models/client';
@@ -92,6 +91,9 @@ export class FnoInvestPage {
   readonly fnoTrade = new FnoTrade();
   readonly rate = signal(new Rate());
   readonly isAdmin = this.userStorage.getIsAdmin();
+  /** A student invests for himself and an admin for a student; the server takes no one else's. */
+  readonly canInvest = this.isAdmin || this.userStorage.getIsClient();
+  readonly notForRole = GameRefusals.NOT_FOR_ROLE;
   /** UP (false: the right side), DOWN (true), or none yet. */
   readonly isLeft = signal<boolean | undefined>(undefined);
   readonly manual = signal(false);
@@ -178,6 +180,7 @@ export class FnoInvestPage {
 
   /** One position per tap: a tap while one is on its way does nothing. */
   placeTrade(): Promise<boolean> {
+    if (!this.canInvest) return Promise.resolve(false);
     return this.form.submit(() => this.sendTrade());
   }
 
@@ -219,13 +222,7 @@ export class FnoInvestPage {
   /** What keeps the trade from being sent: a side, a client for an admin, levels above 0. */
   private refusalOf(trade: FnoTrade, scrip: FnoScrip): string | null {
     if (trade.up === undefined) return FnoRefusals.DIRECTION;
-    if (this.isAdmin) {
-      try {
-        Validator.verifyUserId(trade.clientId);
-      } catch (refusal) {
-        return refusal instanceof AppError ? refusal.getMessage() : String(refusal);
-      }
-    }
+    if (this.isAdmin && !(trade.clientId > 0)) return GameRefusals.NO_STUDENT;
     const levels = positionLevels(trade, scrip, trade.price);
     return typeof levels === 'string' ? levels : null;
   }

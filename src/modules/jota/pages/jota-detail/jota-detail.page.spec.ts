@@ -102,20 +102,27 @@ describe('JotaDetailPage', () => {
 
   it.each([
     ['a client', UserType.CLIENT, ['Regular', 'Bid'], false],
-    ['a panel', UserType.PANEL, ['Regular', 'Bid'], false],
-    ['an admin', UserType.ADMIN, ['Regular', 'Bid', 'Manual'], true],
-  ])('shows %s the modes, the hisab and the bidders by role', async (_who, uType, modes, admin) => {
-    configure(uType);
-    await enter();
-    const labels = [...element().querySelectorAll('ion-segment-button')].map((b) =>
-      b.textContent?.trim(),
-    );
-    expect(labels).toEqual(modes);
-    expect(element().textContent?.includes('Hisab')).toBe(admin);
-    expect(element().querySelectorAll('.depth-bidder').length).toBe(admin ? 2 : 0);
-    expect(path(0)).toBe('/v1/jotaScrip/1');
-    expect(element().querySelector('.jota-contract')?.textContent).toContain('Expiry : 28 Jan');
-  });
+    ['a panel', UserType.PANEL, [], false],
+    ['a viewer', UserType.VIEWER, [], false],
+    ['an admin', UserType.ADMIN, ['Manual'], true],
+  ])(
+    'offers %s the modes it can bid in, the hisab and the bidders by role',
+    async (_who, uType, modes, admin) => {
+      configure(uType);
+      await enter();
+      const labels = [...element().querySelectorAll('ion-segment-button')].map((b) =>
+        b.textContent?.trim(),
+      );
+      expect(labels).toEqual(modes);
+      // A role that bids in no mode gets no form at all: no quantity, no Khao or Lgao.
+      expect(element().querySelector('.jota-bid-form') !== null).toBe(modes.length > 0);
+      expect(element().querySelector('.jota-client') !== null).toBe(admin);
+      expect(element().textContent?.includes('Hisab')).toBe(admin);
+      expect(element().querySelectorAll('.depth-bidder').length).toBe(admin ? 2 : 0);
+      expect(path(0)).toBe('/v1/jotaScrip/1');
+      expect(element().querySelector('.jota-contract')?.textContent).toContain('Expiry : 28 Jan');
+    },
+  );
 
   it.each([
     ['a typed quantity on the same scrip', 'NIFTY JAN JOTA', '25', '25'],
@@ -197,10 +204,12 @@ describe('JotaDetailPage', () => {
   it('refuses a manual bid without a client, and sends one for the picked client', async () => {
     configure(UserType.ADMIN);
     await enter();
-    page.setTradeMode(JotaDetailPage.TRADE_MODE_MANUAL);
+    expect(page.selectedTradeMode()).toBe(JotaDetailPage.TRADE_MODE_MANUAL);
+    // The untouched price of 0 is refused too, but the missing student comes first.
+    await page.placeBid(true);
     page.setPrice('96');
     await page.placeBid(true);
-    expect(alerts.shown.map((a) => a.header)).toEqual(['Invalid Student']);
+    expect(alerts.shown.map((a) => a.header)).toEqual(['Invalid Student', 'Invalid Student']);
     expect(bids()).toEqual([]);
 
     page.clientPicked(new Client(9, 'Ananya Reddy'));

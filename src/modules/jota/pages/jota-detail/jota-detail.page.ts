@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -40,6 +40,7 @@ import { JotaBidService } from '../../jota-bid.service';
 import { isUsableJotaQuantity, verifyJotaBid } from '../../jota-bid-check';
 import { decodeJotaScripDetail } from '../../jota-decode';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
+import { GameRefusals } from '../../../trade-common/game-refusals';
 import { JotaScripService } from '../../jota-scrip.service';
 import { JotaBidRequest } from '../../models/jota-bid-request';
 import { JotaScrip } from '../../models/jota-scrip';
@@ -49,6 +50,9 @@ export type JotaTradeMode = 0 | 1 | 2;
 
 /** A field's value as the screen holds it: the default number, or the text typed. */
 type FieldValue = number | string;
+
+/** The segment label of each trade mode. */
+const MODE_LABELS: Record<JotaTradeMode, string> = { 0: 'Regular', 1: 'Bid', 2: 'Manual' };
 
 /** What the hisab answers when it closes. */
 export interface JotaHisabResult {
@@ -121,6 +125,7 @@ export class JotaDetailPage {
   jotaScrip?: JotaScrip;
 
   readonly modes = JotaDetailPage;
+  readonly notForRole = GameRefusals.NOT_FOR_ROLE;
   /** The scrip shown, replaced whole by each read and each update of it. */
   readonly scrip = signal(new JotaScrip());
   /** False for a record that carries no depth: then neither ladder shows. */
@@ -130,6 +135,19 @@ export class JotaDetailPage {
   readonly selectedTradeMode = signal<JotaTradeMode>(JotaDetailPage.TRADE_MODE_REGULAR);
   readonly selectedClient = signal(new Client());
   readonly isAdmin = signal(this.userStorage.getIsAdmin());
+  readonly isClient = signal(this.userStorage.getIsClient());
+  /**
+   * The modes the role can bid in: a student bids for himself, an admin only for a student (the
+   * server takes no other bid of theirs), and a panel or a viewer bids in none, so sees no form.
+   */
+  readonly tradeModes = computed<{ mode: JotaTradeMode; label: string }[]>(() => {
+    const modes: JotaTradeMode[] = this.isAdmin()
+      ? [JotaDetailPage.TRADE_MODE_MANUAL]
+      : this.isClient()
+        ? [JotaDetailPage.TRADE_MODE_REGULAR, JotaDetailPage.TRADE_MODE_BID]
+        : [];
+    return modes.map((mode) => ({ mode, label: MODE_LABELS[mode] }));
+  });
   /** One bid at a time: a second tap while one is on its way does nothing. */
   readonly form = new FormSubmit();
 
@@ -141,6 +159,11 @@ export class JotaDetailPage {
 
   ionViewDidEnter(): void {
     this.isAdmin.set(this.userStorage.getIsAdmin());
+    this.isClient.set(this.userStorage.getIsClient());
+    const offered = this.tradeModes();
+    if (offered.length > 0 && !offered.some((entry) => entry.mode === this.selectedTradeMode())) {
+      this.selectedTradeMode.set(offered[0]!.mode);
+    }
     const given = this.jotaScrip ?? new JotaScrip();
     this.scrip.set(given);
     void this.loadJotaScripDetails();
@@ -170,9 +193,8 @@ export class JotaDetailPage {
   }
 
   setTradeMode(value: unknown): void {
-    const mode = Number(value);
-    if (mode === JotaDetailPage.TRADE_MODE_MANUAL && !this.isAdmin()) return;
-    if (mode === 0 || mode === 1 || mode === 2) this.selectedTradeMode.set(mode);
+    const offered = this.tradeModes().find((entry) => entry.mode === Number(value));
+    if (offered) this.selectedTradeMode.set(offered.mode);
   }
 
   setQuantity(value: string | null | undefined): void {
@@ -189,6 +211,7 @@ export class JotaDetailPage {
 
   /** "Khao" (false) or "Lgao" (true). Answers whether the tap placed a bid attempt. */
   placeBid(isLagai: boolean): Promise<boolean> {
+    if (this.tradeModes().length === 0) return Promise.resolve(false);
     return this.form.submit(() => this.sendBid(isLagai));
   }
 
@@ -248,6 +271,8 @@ export class JotaDetailPage {
     if (manual) request.userId = this.selectedClient().id;
     let reply: string;
     try {
+      // A manual bid names its student first: without one, nothing else is worth checking.
+      if (manual) JotaBidService.verifyStudent(request);
       verifyJotaBid(request.quantity, request.price);
       reply = manual
         ? await this.jotaBidProvider.placeManualBid(request)

@@ -129,6 +129,29 @@ describe('JotaPage', () => {
     expect(page.isInactiveScrips()).toBe(false);
   });
 
+  it('shows only the latest of two page reads that cross', async () => {
+    await enter(UserType.ADMIN);
+    http.respond(200, EXPIRED_PAGE);
+    page.segmentChanged('expired');
+    await settle(fixture);
+    const pageOf = (number: number, name: string) =>
+      JSON.stringify({
+        ...JSON.parse(EXPIRED_PAGE),
+        first: false,
+        number,
+        content: [record(20 + number, name)],
+      });
+    const first = http.hold();
+    void page.loadJotaScrips(1);
+    http.respond(200, pageOf(2, 'PAGE 3'));
+    void page.loadJotaScrips(2);
+    await settle(fixture);
+    first.answer(200, pageOf(1, 'PAGE 2'));
+    await settle(fixture);
+    expect(names()).toEqual(['PAGE 3']);
+    expect(page.jotaScripSlice().number).toBe(2);
+  });
+
   it('ends only its own subscriptions when it is left', async () => {
     await enter(UserType.CLIENT);
     const other = vi.fn();

@@ -33,6 +33,9 @@ import { NotificationPreviewComponent } from '../notification-preview/notificati
 export class NotificationCardComponent {
   private readonly injector = inject(Injector);
 
+  /** Sized as the list's previews are, and drawn above the center that opened it. */
+  static readonly PREVIEW_CLASSES = ['full-on-small-screen-popover', 'over-notification-center'];
+
   readonly notification = input.required<Notification>();
   readonly isShowAllButton = input(false);
   /** The notification to remove: the one this card showed when it closed. */
@@ -65,7 +68,7 @@ export class NotificationCardComponent {
       component: NotificationPreviewComponent,
       componentProps: { notification: this.notification() },
       event,
-      cssClass: 'preview-popover',
+      cssClass: NotificationCardComponent.PREVIEW_CLASSES,
     });
     await popover.present();
   }

@@ -73,6 +73,12 @@ describe('NotificationCenterComponent', () => {
     atWidth(1024);
   });
 
+  /** As the preferences screen does: the record changed, then stored. */
+  function setPopups(on: boolean) {
+    prefs.localNotificationPreferences.isInAppPopup = on;
+    void prefs.updateLocalPreferences();
+  }
+
   function arrive(...notifications: Notification[]) {
     for (const n of notifications) center.onNotificationReceived(n);
     fixture.detectChanges();
@@ -133,7 +139,7 @@ describe('NotificationCenterComponent', () => {
     [true, false],
     [false, true],
   ])('a HIGH message with popups %s leaves the panel minimised: %s', (popups, minimised) => {
-    prefs.localNotificationPreferences.isInAppPopup = popups;
+    setPopups(popups);
     arrive(note({ priority: 'HIGH' }));
     expect(center.isMinimize()).toBe(minimised);
   });
@@ -209,14 +215,25 @@ describe('NotificationCenterComponent', () => {
     });
 
     it('with popups off shows no popup, and the bell still counts', () => {
-      prefs.localNotificationPreferences.isInAppPopup = false;
+      setPopups(false);
       arrive(note({ title: 'one' }));
       expect(element().querySelector('.popup-card')).toBeNull();
       expect(badge()).toBe('1');
     });
 
+    it('takes the popup card away as soon as popups are turned off', () => {
+      arrive(note({ title: 'one' }));
+      setPopups(false);
+      fixture.detectChanges();
+      expect(element().querySelector('.popup-card')).toBeNull();
+      setPopups(true);
+      fixture.detectChanges();
+      expect(element().querySelector('.popup-card')).toBeNull();
+      expect(badge()).toBe('1');
+    });
+
     it('clears the popup card for a center setter, which shows whatever the popups', () => {
-      prefs.localNotificationPreferences.isInAppPopup = false;
+      setPopups(false);
       arrive(note({ title: 'one' }), note({ type: 'JOTA_CENTER', data: {} }));
       expect(center.mobileNotification()).toBeUndefined();
       expect(element().querySelectorAll('.popup-area pending-khayi-trade-view')).toHaveLength(1);

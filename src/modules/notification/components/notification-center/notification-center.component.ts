@@ -1,8 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Injector,
   computed,
+  effect,
   inject,
   signal,
 } from '@angular/core';
@@ -17,6 +19,7 @@ import { SocketTopics } from '../../../core/live/socket-topics';
 import { StompMessage } from '../../../core/platform/stomp.port';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { FcmService } from '../../fcm.service';
+import { NotificationCenterShell } from '../../notification-center-shell';
 import { Notification } from '../../models/notification';
 import { NotificationPriority } from '../../models/notification-priority';
 import { NotificationType } from '../../models/notification-type';
@@ -30,7 +33,8 @@ import { NOTIFICATION_TYPES, appended, groupOf, moveTypeLast } from './notificat
 export const SMALL_SCREEN_MAX_WIDTH = 700;
 
 /**
- * The in-app notification center, placed once by the home shell over both layouts. Every
+ * The in-app notification center, drawn by the root layout for the home shell over both layouts
+ * and above every overlay. Every
  * notification is kept in its type's group and counted on the bell at every width; a small screen
  * also pops the latest one up at the top, and the center setters of pending trades always show.
  */
@@ -66,6 +70,11 @@ export class NotificationCenterComponent {
 
   constructor() {
     addIcons({ notifications, arrowForward });
+    inject(DestroyRef).onDestroy(inject(NotificationCenterShell).attach(this));
+    // Popups turned off take the one on screen with them; it stays counted in its group.
+    effect(() => {
+      if (!this.popupsOn()) this.mobileNotification.set(undefined);
+    });
   }
 
   setNotificationListener(): void {
@@ -105,7 +114,7 @@ export class NotificationCenterComponent {
   }
 
   popupsOn(): boolean {
-    return this.notificationPreferenceService.localNotificationPreferences.isInAppPopup;
+    return this.notificationPreferenceService.isInAppPopup();
   }
 
   toggleMinimize(): void {

@@ -1,13 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { signedInAs } from '../../../../testing/signed-in-as';
 import { provideTestPorts } from '../../../../testing/test-ports';
+import { UserType } from '../../../core/models/user-type';
 import { Notification } from '../../models/notification';
 import { NotificationPreviewComponent } from './notification-preview.component';
 
-function render(fields: Partial<Notification> | null): HTMLElement {
+function render(fields: Partial<Notification> | null, signedInId?: number): HTMLElement {
   TestBed.configureTestingModule({
     providers: [provideIonicAngular({ mode: 'ios' }), provideTestPorts()],
   });
+  if (signedInId !== undefined) signedInAs(UserType.CLIENT, { id: signedInId });
   const fixture = TestBed.createComponent(NotificationPreviewComponent);
   // The overlay that opens it sets the notification as a property, as here.
   if (fields) fixture.componentInstance.notification = Object.assign(new Notification(), fields);
@@ -76,6 +79,29 @@ describe('NotificationPreviewComponent', () => {
   ])('shows a %s in its jota card', (type, card, data) => {
     const element = render({ title: 'Jota', type, data });
     expect(element.querySelector(card)?.textContent).toContain('NIFTY JAN JOTA');
+  });
+
+  it.each([
+    [5, ['Lagai 2 @ 95', 'Lagai Trade Id : 31']],
+    [6, ['Khayi 2 @ 94', 'Khayi Trade Id : 32']],
+    [9, []],
+  ])('shows a jota trade from the side of the signed-in user %s', (signedInId, lines) => {
+    const trade = {
+      id: 12,
+      quantity: 2,
+      center: '22100',
+      lagaiBidderId: 5,
+      khayiBidderId: 6,
+      lagaiTradeId: 31,
+      khayiTradeId: 32,
+      lagaiBid: { jotaScripName: 'NIFTY JAN JOTA', price: 95 },
+      khayiBid: { jotaScripName: 'NIFTY JAN JOTA', price: 94 },
+    };
+    const element = render({ title: 'Jota', type: 'JOTA_TRADE', data: trade }, signedInId);
+    const sides = [...element.querySelectorAll('.jota-trade-side, .jota-trade-side-id')].map(
+      (line) => line.textContent?.replace(/\s+/g, ' ').trim(),
+    );
+    expect(sides).toEqual(lines);
   });
 
   it.each([

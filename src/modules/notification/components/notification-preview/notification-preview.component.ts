@@ -19,6 +19,7 @@ import { PositionGridComponent } from '../../../book/components/position-grid/po
 import { JotaBidViewComponent } from '../../../jota/components/jota-bid-view/jota-bid-view.component';
 import { JotaScripViewComponent } from '../../../jota/components/jota-scrip-view/jota-scrip-view.component';
 import { JotaTradeViewComponent } from '../../../jota/components/jota-trade-view/jota-trade-view.component';
+import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Notification } from '../../models/notification';
 import { previewBodyOf } from '../../notification-data';
 import { NotificationTradeComponent } from '../notification-trade/notification-trade.component';
@@ -81,7 +82,7 @@ import { NotificationTradeComponent } from '../notification-trade/notification-t
             <jota-bid-view [bid]="shown.bid" />
           }
           @case ('jotaTrade') {
-            <jota-trade-view [trade]="shown.trade" />
+            <jota-trade-view [trade]="shown.trade" [clientId]="clientId()" />
           }
         }
       }
@@ -95,6 +96,7 @@ import { NotificationTradeComponent } from '../notification-trade/notification-t
 })
 export class NotificationPreviewComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly userStorage = inject(UserStorageService);
 
   protected readonly shown = signal<Notification | null>(null);
 
@@ -107,6 +109,11 @@ export class NotificationPreviewComponent {
   }
 
   readonly body = computed(() => previewBodyOf(this.shown()));
+
+  /** The signed-in user: a jota trade shows the sides that are his own, whoever the parties are. */
+  clientId(): number | null {
+    return this.userStorage.getUserId();
+  }
 
   constructor() {
     addIcons({ close });

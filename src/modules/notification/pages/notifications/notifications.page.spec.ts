@@ -113,6 +113,22 @@ describe('NotificationsPage', () => {
     expect(fixture.componentInstance.circularMessage()).toBe('');
   });
 
+  it('posts a circular tapped twice once', async () => {
+    open(UserType.ADMIN);
+    http.respond(200, page(0)).respond(200, 'Circular published').respond(200, page(0));
+    fixture.detectChanges();
+    await settle(fixture);
+    fixture.componentInstance.circularMessage.set('Close early');
+    const taps = [
+      fixture.componentInstance.publishMessage(),
+      fixture.componentInstance.publishMessage(),
+    ];
+    expect(await Promise.all(taps)).toEqual([true, false]);
+    await settle(fixture);
+    expect(paths().filter((p) => p.startsWith('POST'))).toEqual(['POST /v1/notification']);
+    expect(toasts.shown).toHaveLength(1);
+  });
+
   it('sends to one picked client, and back to everyone after "All"', async () => {
     open(UserType.ADMIN);
     http.handle(() => ({ status: 200, text: page(0) }));

@@ -22,6 +22,7 @@ import { ClientSearchComponent } from '../../../book/components/client-search/cl
 import { RemoteHideDirective } from '../../../core/directives/remote-hide.directive';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
+import { FormSubmit } from '../../../core/forms/form-submit';
 import { Slice } from '../../../core/models/slice';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { UserStorageService } from '../../../core/session/user-storage.service';
@@ -81,6 +82,8 @@ export class NotificationsPage implements OnInit {
   /** What the picker shows while the circular goes to everyone. */
   readonly allClients = Client.all();
   readonly isRefreshing = signal(false);
+  /** One circular per tap: a second tap while one is on its way posts nothing. */
+  readonly publishing = new FormSubmit();
   readonly isLongMessage = computed(() => this.circularMessage().length > LONG_MESSAGE);
   /** More than one page exists: the shown one is not both the first and the last. */
   readonly showPager = computed(() => {
@@ -122,17 +125,19 @@ export class NotificationsPage implements OnInit {
     this.client.set(client && Client.isPicked(client) && !Client.isAll(client) ? client : null);
   }
 
-  async publishMessage(): Promise<void> {
+  publishMessage(): Promise<boolean> {
     const message = this.circularMessage();
-    await this.loadingOverlay.perform({
-      loading: 'Publishing',
-      run: () => this.notificationService.publishCircularfromAdmin(message, this.client()),
-      done: (reply) => {
-        this.display.displayToast(reply, 4000, 'bottom');
-        this.circularMessage.set('');
-        void this.loadNotifications(0);
-      },
-    });
+    return this.publishing.submit(() =>
+      this.loadingOverlay.perform({
+        loading: 'Publishing',
+        run: () => this.notificationService.publishCircularfromAdmin(message, this.client()),
+        done: (reply) => {
+          this.display.displayToast(reply, 4000, 'bottom');
+          this.circularMessage.set('');
+          void this.loadNotifications(0);
+        },
+      }),
+    );
   }
 
   /** A stored notification is a message: its preview shows the text in full. */
