@@ -104,3 +104,8 @@ export class OncePerIntention {
 export function oncePerIntention(): OncePerIntention {
   return new OncePerIntention(inject(AlertController));
 }
+
+/** The key of tallying one settled trade, or ("") all of a client's. */
+export function payKey(tradeId: number | ''): string {
+  return 'pay:' + tradeId;
+}

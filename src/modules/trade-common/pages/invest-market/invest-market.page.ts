@@ -7,6 +7,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,6 +19,7 @@ import { arrowForward, barChart } from 'ionicons/icons';
 import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
 import { ChartViewComponent } from '../../../chart/components/chart-view/chart-view.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { displayLinesAlert } from '../../../core/display/lines-alert';
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
@@ -109,6 +111,7 @@ export class InvestMarketPage {
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly events = inject(EventBusService);
+  private readonly alertCtrl = inject(AlertController);
 
   readonly expiryOf = listedExpiry;
   readonly currencyOf = scripCurrency;
@@ -384,10 +387,7 @@ export class InvestMarketPage {
     }
     if (type === InvestMarketPage.TRADE_TYPE_BID) {
       const bid = decodeInto(reply, placedBid, 'The limit order');
-      this.display.displayAlert(
-        title,
-        tradeAlertMessage(bid, true, rate.tradingSymbol) + stopLossLine(bid),
-      );
+      this.showLines(title, tradeAlertMessage(bid, true, rate.tradingSymbol) + stopLossLine(bid));
       return;
     }
     const trade = decodeInto(reply, () => new TradeReply(), 'The trade');
@@ -395,7 +395,12 @@ export class InvestMarketPage {
       type === InvestMarketPage.TRADE_TYPE_MANUAL
         ? this.tradeService.getAlertMessage(trade, false, rate.tradingSymbol)
         : tradeAlertMessage(trade, false, rate.tradingSymbol) + stopLossLine(trade);
-    this.display.displayAlert(title, message);
+    this.showLines(title, message);
+  }
+
+  /** The stop-loss line stands on a line of its own. */
+  private showLines(title: string, message: string): void {
+    displayLinesAlert(this.alertCtrl, title, message.split('\n'), ['OK']);
   }
 
   /** The picked client's id; null while nobody (or "All") is picked. */
