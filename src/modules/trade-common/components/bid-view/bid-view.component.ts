@@ -130,7 +130,7 @@ type BidStatus = 'Active' | 'Triggered' | 'Deleted';
       color: var(--ion-color-warning);
     }
     .status-Triggered {
-      color: var(--positive, var(--ion-color-success));
+      color: var(--ion-color-positive);
     }
     .status-Deleted {
       color: var(--danger, var(--ion-color-danger));

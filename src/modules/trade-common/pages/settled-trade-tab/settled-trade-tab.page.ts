@@ -139,7 +139,7 @@ function totalText(value: number): string {
       align-items: center;
     }
     .settled-totals {
-      color: var(--positive, var(--ion-color-success));
+      color: var(--ion-color-positive);
       text-align: center;
     }
     .settled-totals.loss {
