@@ -86,6 +86,12 @@ describe('InvestMarketPage', () => {
     expect(rate.atp).toBe('76801');
     expect(rate.lut).toBe('9:5:7');
     expect(rate.buyPrice).toEqual([{ quantity: 3, price: 76850 }]);
+    // The prices stand in the shared direction view, on its SELL and BUY sides, not selectable.
+    const direction = (fixture.nativeElement as HTMLElement).querySelector(
+      'ask-investment-direction',
+    );
+    expect(direction?.querySelector('.left-box .bid')?.textContent?.trim()).toBe('76850');
+    expect(direction?.querySelector('.right-box')?.getAttribute('aria-disabled')).toBe('true');
     expect([shown('.symbol'), shown('.bid'), shown('.ask'), shown('.ltp')]).toEqual([
       'GOLD27JANFUT',
       '76850',

@@ -16,6 +16,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { arrowForward, barChart } from 'ionicons/icons';
+import { AskInvestmentDirectionComponent } from '../../../core/components/ask-investment-direction/ask-investment-direction.component';
 import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
 import { ChartViewComponent } from '../../../chart/components/chart-view/chart-view.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
@@ -76,6 +77,7 @@ function placedBid(): PlacedOrderFields {
   selector: 'page-invest-market',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AskInvestmentDirectionComponent,
     ChartViewComponent,
     ScripLabelComponent,
     ClientSearchComponent,
