@@ -39,13 +39,13 @@ describe('InvestMarketPage', () => {
   let fixture: ComponentFixture<InvestMarketPage>;
   let page: InvestMarketPage;
   let database: FakeLiveDatabase;
-  let nav: { push: ReturnType<typeof vi.fn> };
+  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
   let rate: Rate;
   const savedPrefs = SystemPrefServiceProvider.systemPref;
 
   beforeEach(() => {
     database = new FakeLiveDatabase();
-    nav = { push: vi.fn(() => Promise.resolve(true)) };
+    nav = { push: vi.fn(() => Promise.resolve(true)), pop: vi.fn(() => Promise.resolve(true)) };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'ios' }),
@@ -71,6 +71,14 @@ describe('InvestMarketPage', () => {
     page.ionViewDidEnter();
     await fixture.whenStable();
   }
+
+  it('pops the screen once when the chart view’s back arrow is tapped', async () => {
+    await enter();
+    fixture.debugElement
+      .query((element) => element.name === 'chart-view')
+      .triggerEventHandler('back');
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
 
   const shown = (selector: string) =>
     (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
