@@ -356,9 +356,15 @@ test.describe('watchlist screen', () => {
       await expect(ltp).not.toHaveText('');
       const seen = await watchCell(ltp);
       const record = await setLastPrice(request, scrip.instrumentToken, 888888);
+      // The classes in any order: the price's own, and the colour of its rise.
+      const seenSorted = async () =>
+        (await seen()).map(([text, classes]) => [text, classes.split(' ').sort().join(' ')]);
       await expect
-        .poll(seen, { timeout: 2000, intervals: [50] })
-        .toContainEqual([fixed(record.lastTradedPrice, scrip.digits), 'value ltp positive']);
+        .poll(seenSorted, { timeout: 2000, intervals: [50] })
+        .toContainEqual([
+          fixed(record.lastTradedPrice, scrip.digits),
+          'box-price ltp positive value',
+        ]);
     },
   );
 

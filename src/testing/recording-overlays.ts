@@ -12,6 +12,8 @@ export interface HandedOverlay {
   message?: string;
   present(): Promise<void>;
   dismiss(): Promise<boolean>;
+  /** Settles once the overlay is dismissed. */
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
 }
 
 /**
@@ -29,6 +31,10 @@ export class RecordingOverlays<T> {
 
   create = (options: T): Promise<HandedOverlay> => {
     const overlay: RecordedOverlay<T> = { options, presented: false, dismissed: false };
+    let closed!: () => void;
+    const dismissal = new Promise<{ data?: unknown; role?: string }>(
+      (resolve) => (closed = () => resolve({})),
+    );
     const element: HandedOverlay = {
       present: async () => {
         overlay.presented = true;
@@ -36,8 +42,10 @@ export class RecordingOverlays<T> {
       dismiss: async () => {
         overlay.dismissed = true;
         this.dismissed++;
+        closed();
         return true;
       },
+      onDidDismiss: () => dismissal,
     };
     this.shown.push(options);
     this.overlays.push(overlay);

@@ -324,6 +324,14 @@ describe('UserTreeUtil', () => {
         merged: { isSell: false, quantity: 5, averagePrice: 90, netProfitLoss: 30 },
       },
       {
+        name: 'a long turned short, priced at the short’s live ask, not the long’s stale one',
+        legs: [
+          leg({ quantity: 10, askPrice: 150, bidPrice: 99 }),
+          leg({ isSell: true, quantity: 14, averagePrice: 110, askPrice: 101 }),
+        ],
+        merged: { isSell: true, quantity: 4, averagePrice: 110, askPrice: 101, netProfitLoss: 36 },
+      },
+      {
         name: 'two dollar sells, valued in rupees',
         legs: [
           leg({ isSell: true, quantity: 2, askPrice: 97, inrConversion: 80 }),

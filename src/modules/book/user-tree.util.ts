@@ -225,14 +225,12 @@ export class UserTreeUtil {
       accumulated.quantity += next.quantity;
     } else if (accumulated.quantity === next.quantity) {
       accumulated.quantity = 0;
-      accumulated.averagePrice = next.averagePrice;
-      accumulated.isSell = next.isSell;
+      UserTreeUtil.turnOver(accumulated, next);
     } else if (accumulated.quantity > next.quantity) {
       accumulated.quantity -= next.quantity;
     } else {
       accumulated.quantity = next.quantity - accumulated.quantity;
-      accumulated.averagePrice = next.averagePrice;
-      accumulated.isSell = next.isSell;
+      UserTreeUtil.turnOver(accumulated, next);
     }
     const factor = inrConversionOf(accumulated);
     if (accumulated.isSell) {
@@ -249,6 +247,18 @@ export class UserTreeUtil {
       }
     }
     return accumulated;
+  }
+
+  /**
+   * The copy takes the side of `next`, and with it the price of that side that `next` holds: a
+   * holding is priced live only on its own side, so the copy's price of the other side is the
+   * server's, however old.
+   */
+  private static turnOver(accumulated: Standing, next: Standing): void {
+    accumulated.averagePrice = next.averagePrice;
+    accumulated.isSell = next.isSell;
+    if (next.isSell && knownPrice(next.askPrice)) accumulated.askPrice = next.askPrice;
+    if (!next.isSell && knownPrice(next.bidPrice)) accumulated.bidPrice = next.bidPrice;
   }
 
   static getAveragePrice(

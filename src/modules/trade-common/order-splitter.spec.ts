@@ -1,5 +1,6 @@
 import { TradeRequest } from './models/trade-request';
 import { orderChunks } from './order-chunks';
+import { UNKNOWN_OUTCOME } from './order-outcome';
 import { placeOneLotPerSecond } from './order-splitter';
 
 interface Sent {
@@ -97,6 +98,36 @@ describe('placeOneLotPerSecond', () => {
 
     expect(await outcome).toBe('Insufficient margin (100 of 300 placed before it)');
     expect(sender.sent.map((s) => s.quantity)).toEqual([100, 100]);
+  });
+
+  it('an unanswered chunk counts as unknown, never as not placed; the rest is not sent', async () => {
+    const sender = heldSender();
+    const outcome = placeOneLotPerSecond(new TradeRequest(1, 300), 100, sender.send).catch(
+      (text: unknown) => text,
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    sender.answers[0].ok('1');
+    await vi.advanceTimersByTimeAsync(1000);
+    sender.answers[1].fail(UNKNOWN_OUTCOME);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await outcome).toBe(UNKNOWN_OUTCOME + ' (100 placed, 100 unknown, of 300)');
+    expect(sender.sent.map((s) => s.quantity)).toEqual([100, 100]);
+  });
+
+  it('a split that is stopped sends no further chunk and tells what was placed', async () => {
+    const sender = heldSender();
+    let stopped = false;
+    const outcome = placeOneLotPerSecond(new TradeRequest(1, 300), 100, sender.send, {
+      stopped: () => stopped,
+    }).catch((text: unknown) => text);
+    await vi.advanceTimersByTimeAsync(1000);
+    stopped = true;
+    sender.answers[0].ok('1');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await outcome).toBe(
+      'Logged out: the rest of the order was not sent (100 of 300 placed)',
+    );
+    expect(sender.sent).toHaveLength(1);
   });
 
   it('a slow chunk holds the next one back until it is answered; never two chunks in flight', async () => {

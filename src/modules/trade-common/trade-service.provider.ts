@@ -1,17 +1,20 @@
 import { Injectable, Signal, inject } from '@angular/core';
 import { LoadingOverlayService } from '../core/display/loading-overlay.service';
 import { EventBusService } from '../core/events/event-bus.service';
+import { EventTopics } from '../core/events/event-topics';
 import { AppError } from '../core/models/app-error';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { parseReply } from '../core/rest/decode';
 import { RestProvider } from '../core/rest/rest.provider';
 import { FormatValue, formatString } from '../core/rest/string-format';
+import { SessionScope } from '../core/session/session-scope.service';
 import { UserStorageService } from '../core/session/user-storage.service';
 import { Validator } from '../core/validators/validator';
 import { UserPrefService } from '../user/user-pref.service';
 import { Ledger } from './models/ledger';
 import { TradeRequest } from './models/trade-request';
 import { orderChunks } from './order-chunks';
+import { UNKNOWN_OUTCOME, isNoAnswer } from './order-outcome';
 import { placeOneLotPerSecond } from './order-splitter';
 import { PendingOrderGuard } from './pending-order-guard';
 import { PlacedOrderFields, tradeAlertMessage } from './trade-alert-message';
@@ -49,7 +52,14 @@ export class TradeServiceProvider {
   private readonly rest = inject(RestProvider);
   private readonly userStorage = inject(UserStorageService);
   private readonly loadingOverlay = inject(LoadingOverlayService);
-  private readonly guard = new PendingOrderGuard(inject(EventBusService));
+  private readonly events = inject(EventBusService);
+  private readonly guard = new PendingOrderGuard(this.events);
+  /** Bumped by a logout: a split of the session that ended sends no further chunk. */
+  private session = 0;
+
+  constructor() {
+    inject(SessionScope).onSessionEnd(() => this.session++);
+  }
 
   /** What a caller gets when the server's flag is neither "true" nor "false". */
   static readonly INVALID_BID_FLAG = 'The server sent no valid Allow Bids flag';
@@ -83,7 +93,7 @@ export class TradeServiceProvider {
 
   /** Sends the order under the guard; completes with the reply text. */
   placeTrade(request: TradeRequest, isBid = false): Promise<string> {
-    return this.guard.hold(() => this.post(this.getRequestTradeUrl(isBid), request));
+    return this.guard.hold(() => this.postOrder(this.getRequestTradeUrl(isBid), request));
   }
 
   /**
@@ -98,9 +108,19 @@ export class TradeServiceProvider {
       return Promise.reject(TradeErrors.PROVIDE_LOT_SIZE + String(request.quantity));
     }
     if (Number(request.quantity) <= lotSize) return this.placeTrade(request, false);
+    const session = this.session;
     return this.guard.hold(async () => {
-      await placeOneLotPerSecond(request, lotSize, (chunk, progress) =>
-        this.loadingOverlay.run(progress, () => this.post(this.getRequestTradeUrl(false), chunk)),
+      await placeOneLotPerSecond(
+        request,
+        lotSize,
+        (chunk, progress) =>
+          // Without a backdrop: the screen under the progress stays usable.
+          this.loadingOverlay.run(
+            progress,
+            () => this.postOrder(this.getRequestTradeUrl(false), chunk),
+            { showBackdrop: false },
+          ),
+        { stopped: () => session !== this.session },
       );
       return TradeServiceProvider.ONE_TRADE_AT_A_TIME;
     });
@@ -127,7 +147,7 @@ export class TradeServiceProvider {
   /** A limit order that an admin or panel places for the client `userId`; outside the guard. */
   async placeBidByAdmin(request: TradeRequest, userId: IdValue): Promise<string> {
     Validator.verifyUserId(userId);
-    return this.post(formatString(ApiEndpoints.NODE_ADD_BID_ADMIN, userId), request);
+    return this.postOrder(formatString(ApiEndpoints.NODE_ADD_BID_ADMIN, userId), request);
   }
 
   /** An admin's trade at the price the request holds; outside the guard. */
@@ -136,7 +156,7 @@ export class TradeServiceProvider {
     // Token and user 0 are nobody's too, not only empty ones.
     if (!isAbove0(request.instrumentToken)) throw new AppError('Select Script');
     Validator.verifyUserId(request.userId);
-    return this.post(ApiEndpoints.NODE_TRADE_MANUAL, request);
+    return this.postOrder(ApiEndpoints.NODE_TRADE_MANUAL, request);
   }
 
   /**
@@ -341,8 +361,19 @@ export class TradeServiceProvider {
     );
   }
 
-  private post(path: string, request: TradeRequest): Promise<string> {
-    return this.rest.callServer(path, request.toJson(), ApiEndpoints.POST);
+  /**
+   * An order without an answer in time may have been placed all the same: it fails as an unknown
+   * outcome, never as a plain failure that invites a second order, and the positions lists read
+   * the book again so that they show what it holds.
+   */
+  private async postOrder(path: string, request: TradeRequest): Promise<string> {
+    try {
+      return await this.rest.callServer(path, request.toJson(), ApiEndpoints.POST);
+    } catch (failure) {
+      if (!isNoAnswer(failure)) throw failure;
+      this.events.publish(EventTopics.REFRESH);
+      throw UNKNOWN_OUTCOME;
+    }
   }
 
   /** -1, all clients, when none is given. */

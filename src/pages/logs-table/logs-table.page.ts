@@ -122,6 +122,8 @@ export class LogsTablePage implements OnInit {
   readonly inputToDate = signal(todayText());
   readonly isShowRejected = signal(false);
   readonly dateWiseLog = signal<TradeReply[]>([]);
+  /** The client the rows were read for: an export names only him. */
+  private rowsClient: Client | null = null;
   readonly shown = computed(() => shownTrades(this.dateWiseLog(), this.isShowRejected()));
 
   /** Modal data: the client of the trade logs that opened the table. */
@@ -143,6 +145,9 @@ export class LogsTablePage implements OnInit {
 
   pickClient(client: Client | null): void {
     this.shownClient.set(client);
+    // The previous client's rows go at once, read or not the new client's.
+    this.dateWiseLog.set([]);
+    this.rowsClient = null;
     void this.loadLogsWithDateTime();
   }
 
@@ -165,16 +170,21 @@ export class LogsTablePage implements OnInit {
       const text = await this.loadingOverlay.run('Please Wait', () =>
         this.tradeService.getLogsByDate(client, this.inputFromDate(), this.inputToDate()),
       );
-      if (this.reads.isLatest(ticket)) this.dateWiseLog.set(decodeTradeList(text));
+      if (!this.reads.isLatest(ticket)) return;
+      this.dateWiseLog.set(decodeTradeList(text));
+      this.rowsClient = client;
     } catch (failure) {
       if (this.reads.isLatest(ticket)) this.display.displayAlert(failureText(failure), '', ['OK']);
     }
   }
 
+  /** Only rows read for the client shown, under his name. */
   onExportButtonClicked(): Promise<boolean> {
-    const name = this.shownClient()?.fullName ?? '';
+    const client = this.shownClient();
+    const name = client?.fullName ?? '';
+    const rows = client && this.rowsClient?.id === client.id ? this.dateWiseLog() : [];
     return this.csv.exportNow(
-      tradeHistoryRows(this.dateWiseLog(), this.isShowRejected()),
+      tradeHistoryRows(rows, this.isShowRejected()),
       tradeHistoryFileName(name, this.inputFromDate(), this.inputToDate()),
     );
   }

@@ -5,6 +5,14 @@ import { DisplayServiceProvider } from './display-service.provider';
 /** What the overlay needs of Ionic's loading controller. */
 export type LoadingFactory = Pick<LoadingController, 'create'>;
 
+/** How the overlay looks: without a backdrop, the screen under it stays usable. */
+export interface LoadingLook {
+  readonly showBackdrop?: boolean;
+}
+
+/** The class of an overlay without a backdrop (global.scss), which lets taps through. */
+export const PASSES_TAPS_CLASS = 'passes-taps';
+
 /** What a user's action needs of the display service. */
 export type FailureAlert = Pick<DisplayServiceProvider, 'displayAlert'>;
 
@@ -41,10 +49,19 @@ export async function runWithLoading<T>(
   loadingCtrl: LoadingFactory,
   message: string,
   work: () => Promise<T>,
+  look: LoadingLook = {},
 ): Promise<T> {
   let overlay: HTMLIonLoadingElement | null = null;
   try {
-    overlay = await loadingCtrl.create({ message });
+    overlay = await loadingCtrl.create(
+      look.showBackdrop === false
+        ? {
+            message,
+            showBackdrop: false,
+            cssClass: [PASSES_TAPS_CLASS, 'ion-disable-focus-trap'],
+          }
+        : { message },
+    );
     await overlay.present();
   } catch (failure) {
     console.error('Could not show the loading overlay', failure);
@@ -100,8 +117,8 @@ export class LoadingOverlayService {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly display = inject(DisplayServiceProvider);
 
-  run<T>(message: string, work: () => Promise<T>): Promise<T> {
-    return runWithLoading(this.loadingCtrl, message, work);
+  run<T>(message: string, work: () => Promise<T>, look?: LoadingLook): Promise<T> {
+    return runWithLoading(this.loadingCtrl, message, work, look);
   }
 
   perform<T>(action: UserAction<T>): Promise<boolean> {

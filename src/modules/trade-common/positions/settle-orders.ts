@@ -6,11 +6,46 @@ import { TradeRequest } from '../models/trade-request';
 export interface SettleOrder {
   readonly request: TradeRequest;
   readonly lotSize: number;
+  /** The row it settles, as it was when the order was made. */
+  readonly row: SettledRow;
+}
+
+/** What a settle reads of its row. */
+export type SettledRow = Pick<LiveStanding, 'instrumentToken' | 'isSell' | 'lotSize' | 'quantity'>;
+
+/** What a settle says when its row is no longer held as it was shown. */
+export const SETTLE_ROW_CHANGED = 'This position has changed; it was not settled';
+/** The Settle All entry of the menu while a run is under way. */
+export const SETTLE_ALL_UNDER_WAY = 'Settle All is under way';
+
+/** The key of a row's settle: one prompt or order of it at a time. */
+export function settleKey(row: Pick<LiveStanding, 'instrumentToken' | 'isSell'>): string {
+  return 'settle:' + row.instrumentToken + ':' + (row.isSell ? 'sell' : 'buy');
+}
+
+/** The row of `rows` that holds the same instrument on the same side as `shown`, if any. */
+export function heldRow<T extends Pick<LiveStanding, 'instrumentToken' | 'isSell' | 'quantity'>>(
+  rows: readonly T[],
+  shown: Pick<LiveStanding, 'instrumentToken' | 'isSell'>,
+): T | null {
+  return (
+    rows.find(
+      (row) =>
+        row.instrumentToken === shown.instrumentToken &&
+        row.isSell === shown.isSell &&
+        row.quantity > 0,
+    ) ?? null
+  );
+}
+
+/** How a Settle All run ended. */
+export function settledCountText(settled: number, total: number): string {
+  return 'Settled ' + settled + ' of ' + total;
 }
 
 /** A market order on the other side of the position, for `amount` units, for the client given. */
 export function settleOrder(
-  standing: Pick<LiveStanding, 'instrumentToken' | 'isSell' | 'lotSize'>,
+  standing: SettledRow,
   amount: number,
   clientId: number,
   now = new Date(),
@@ -18,6 +53,7 @@ export function settleOrder(
   return {
     request: new TradeRequest(standing.instrumentToken, amount, !standing.isSell, 0, clientId, now),
     lotSize: standing.lotSize,
+    row: standing,
   };
 }
 

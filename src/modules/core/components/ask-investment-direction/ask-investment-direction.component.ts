@@ -19,6 +19,10 @@ export class AskInvestmentDirectionComponent {
   /** True the left side, false the right one, undefined none chosen yet. */
   readonly isLeft = input<boolean | null | undefined>(undefined);
   readonly isSelectable = input(true);
+  /** Classes of the three prices (a live price's change colour, say); none by default. */
+  readonly leftClass = input('');
+  readonly rightClass = input('');
+  readonly ltpClass = input('');
   readonly isLeftChange = output<boolean>();
 
   /** The screen's side until the user picks one. */

@@ -28,8 +28,8 @@ function render(inputs: BadgeInputs) {
 describe('BuySellBadgeComponent', () => {
   it.each([
     { inputs: { isSell: true }, text: 'Sell', color: 'danger' },
-    { inputs: { isSell: false }, text: 'Buy', color: 'primary' },
-    { inputs: {}, text: 'Buy', color: 'primary' },
+    { inputs: { isSell: false }, text: 'Buy', color: 'positive' },
+    { inputs: {}, text: 'Buy', color: 'positive' },
     {
       inputs: { isSell: true, sellText: 'Khayi', buyText: 'Lagai' },
       text: 'Khayi',
@@ -38,7 +38,7 @@ describe('BuySellBadgeComponent', () => {
     {
       inputs: { isSell: false, sellText: 'Khayi', buyText: 'Lagai' },
       text: 'Lagai',
-      color: 'primary',
+      color: 'positive',
     },
   ])('reads $text in the $color style for $inputs', ({ inputs, text, color }) => {
     expect(render(inputs)).toMatchObject({ text, color, price: null });

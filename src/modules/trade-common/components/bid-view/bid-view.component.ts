@@ -81,6 +81,9 @@ type BidStatus = 'Active' | 'Triggered' | 'Deleted';
           [lotSize]="bid().lotSize"
         />
         @if (isActive()) {
+          @if (executing()) {
+            <span class="bid-executing">Being executed</span>
+          }
           <ion-button size="small" class="execute-bid" (click)="execute.emit(bid())"
             >Execute</ion-button
           >
@@ -127,7 +130,7 @@ type BidStatus = 'Active' | 'Triggered' | 'Deleted';
       color: var(--ion-color-warning);
     }
     .status-Triggered {
-      color: var(--positive, var(--ion-color-success));
+      color: var(--ion-color-positive);
     }
     .status-Deleted {
       color: var(--danger, var(--ion-color-danger));
@@ -146,6 +149,8 @@ export class BidViewComponent {
   readonly bid = input.required<Bid>();
   readonly isActive = input(true);
   readonly isUserWise = input(true);
+  /** Its market order is on its way, or went without an answer. */
+  readonly executing = input(false);
   readonly removeBid = output<Bid>();
   readonly edit = output<Bid>();
   readonly execute = output<Bid>();

@@ -6,6 +6,7 @@ import { exit } from 'ionicons/icons';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { failureText } from '../../../core/rest/failure-text';
 import { UserStorageService } from '../../../core/session/user-storage.service';
+import { oncePerIntention } from '../../once-per-intention';
 import { TradeServiceProvider } from '../../trade-service.provider';
 
 /** Moves every settled trade of the book to the clients' ledgers; admins only. */
@@ -32,6 +33,7 @@ import { TradeServiceProvider } from '../../trade-service.provider';
 export class MoveAllLedgerButtonComponent {
   private readonly tradeService = inject(TradeServiceProvider);
   private readonly display = inject(DisplayServiceProvider);
+  private readonly once = oncePerIntention();
 
   readonly isAdmin = inject(UserStorageService).getIsAdmin();
   /** The server's reply text, once the book's trades are moved. */
@@ -41,8 +43,9 @@ export class MoveAllLedgerButtonComponent {
     addIcons({ exit });
   }
 
+  /** One confirmation and one call: a second tap meanwhile does nothing. */
   moveAll(): void {
-    this.display.confirmationAlert('Move all to ledger?', () => void this.moveAllNow());
+    void this.once.confirm('move-all', 'Move all to ledger?', () => this.moveAllNow());
   }
 
   private async moveAllNow(): Promise<void> {

@@ -231,6 +231,15 @@ const cases: Case[] = [
     shown: 6,
     emitted: 6,
   },
+  {
+    name: 'units of a lot of 1 step by a tenth without float noise',
+    prefs: { system_lot_quantity: 'QUANTITY' },
+    lotSize: 1,
+    steps: ['plus', 'plus', 'plus', 'minus'],
+    mode: 'Quantity',
+    shown: 1.2,
+    emitted: 1.2,
+  },
 ];
 
 describe('QuantityInputComponent', () => {
@@ -288,6 +297,24 @@ describe('QuantityInputComponent', () => {
     expect(shownMode()).toBe(mode);
     expect(input.inputValue()).toBe(shown);
     expect(emitted.at(-1)).toBe(last);
+  });
+
+  it('says why a switch to lots is refused, and forgets it once the size changes', () => {
+    create({
+      prefs: { system_lot_quantity: 'BOTH', lot_quantity_default: 'QUANTITY' },
+      lotSize: 100,
+    });
+    const input = fixture.componentInstance;
+    input.typed('150');
+    input.switchTo(false);
+    fixture.detectChanges();
+    expect(element().querySelector('.refused-switch')?.textContent?.trim()).toBe(
+      'Not whole lots: the size stays in units. 1 LOT = 100',
+    );
+    expect(shownMode()).toBe('Quantity');
+    input.typed('200');
+    fixture.detectChanges();
+    expect(element().querySelector('.refused-switch')).toBeNull();
   });
 
   it('shows the lot size; a new lot size starts again at one lot in the starting mode', () => {

@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { QuantityType } from '../../../core/models/quantity-type';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
+import { DecimalUtil } from '../../../core/utils/decimal-util';
 import { OrderAmount } from '../../models/trade-request';
 
 /** A number the shown value holds, or null for an empty or unreadable one. */
@@ -41,6 +42,9 @@ function numberIn(value: OrderAmount): number | null {
   styleUrl: './quantity-input.component.scss',
 })
 export class QuantityInputComponent implements OnChanges {
+  /** Followed by the lot size. */
+  static readonly NOT_WHOLE_LOTS = 'Not whole lots: the size stays in units. 1 LOT = ';
+
   readonly exchange = input<string | null | undefined>();
   /** Units per lot. */
   readonly lotSize = input<number | null | undefined>(0);
@@ -54,6 +58,8 @@ export class QuantityInputComponent implements OnChanges {
   readonly isSegmentQuantity = signal(false);
   /** In the current mode's unit: a number after a button, the typed text after typing. */
   readonly inputValue = signal<OrderAmount>(0);
+  /** Why the last switch to lots was refused; empty once the mode or the size changes. */
+  readonly refusedSwitch = signal('');
 
   readonly hasLots = computed(() => this.lots() > 0);
   /** The lot rule offers both, and there are lots to count. */
@@ -87,17 +93,24 @@ export class QuantityInputComponent implements OnChanges {
     this.quantityChanged();
   }
 
-  /** Plus adds a step; minus takes one off only while at least one step stays. */
+  /**
+   * Plus adds a step; minus takes one off only while at least one step stays. The sum is rounded
+   * to the decimals of the step (or of the value, when it has more), so a tenth of a lot of 1
+   * added to 1.1 is 1.2, never 1.2000000000000002.
+   */
   change(up: boolean): void {
     const step = this.step();
     const value = numberIn(this.inputValue()) ?? 0;
-    if (up) this.inputValue.set(value + step);
-    else if (value - step >= step) this.inputValue.set(value - step);
+    const decimals = Math.max(DecimalUtil.CountDecimals(step), DecimalUtil.CountDecimals(value));
+    const round = (n: number): number => Number(n.toFixed(Math.min(decimals, 20)));
+    if (up) this.inputValue.set(round(value + step));
+    else if (round(value - step) >= step) this.inputValue.set(round(value - step));
     this.quantityChanged();
   }
 
   /** A typed value counts once the field commits it. */
   typed(value: string | number | null | undefined): void {
+    this.refusedSwitch.set('');
     this.inputValue.set(value ?? null);
     this.quantityChanged();
   }
@@ -115,10 +128,12 @@ export class QuantityInputComponent implements OnChanges {
     } else {
       if (value !== null && !Number.isInteger(value / lotSize)) {
         if (segment) (segment as HTMLIonSegmentElement).value = 'quantity';
+        this.refusedSwitch.set(QuantityInputComponent.NOT_WHOLE_LOTS + lotSize);
         return;
       }
       this.inputValue.set(value === null ? 0 : value / lotSize);
     }
+    this.refusedSwitch.set('');
     this.isSegmentQuantity.set(units);
     this.quantityChanged();
   }

@@ -82,7 +82,7 @@ import { ScripLabelComponent } from '../scrip-label/scrip-label.component';
       gap: 4px;
     }
     .profit-loss {
-      color: var(--positive, var(--ion-color-success));
+      color: var(--ion-color-positive);
     }
     .profit-loss.loss {
       color: var(--danger, var(--ion-color-danger));

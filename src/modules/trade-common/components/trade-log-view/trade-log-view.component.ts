@@ -114,7 +114,7 @@ export const TRADE_LOG_COLUMNS = ['Date', 'Student', 'Scrip', 'Price', 'Qty', 'R
       opacity: 0.8;
     }
     .trade-status {
-      color: var(--positive, var(--ion-color-success));
+      color: var(--ion-color-positive);
     }
     .trade-status.rejected {
       color: var(--danger, var(--ion-color-danger));

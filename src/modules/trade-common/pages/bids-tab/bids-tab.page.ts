@@ -33,6 +33,7 @@ import { BidOrdersService } from '../../bids/bid-orders.service';
 import { decodeBidPage } from '../../bids/bid-replies';
 import { BidViewComponent } from '../../components/bid-view/bid-view.component';
 import { Bid } from '../../models/bid';
+import { isUnknownOutcome, tellOrderFailure } from '../../order-outcome';
 import { pageShown } from '../../positions/page-shown';
 import { SelectedClient } from '../../positions/selected-client';
 import { TradeServiceProvider } from '../../trade-service.provider';
@@ -100,6 +101,7 @@ import { TradeServiceProvider } from '../../trade-service.provider';
           [bid]="bid"
           [isActive]="isActive()"
           [isUserWise]="isUserWise"
+          [executing]="bidOrders.executing().has(bid.id)"
           (removeBid)="askRemoveBid($event)"
           (execute)="executeBid($event)"
           (edit)="editBid($event)"
@@ -127,7 +129,7 @@ export class BidsTabPage {
   declare static readonly navProps: { isUserWise?: boolean };
 
   private readonly tradeService = inject(TradeServiceProvider);
-  private readonly bidOrders = inject(BidOrdersService);
+  readonly bidOrders = inject(BidOrdersService);
   private readonly bidExport = inject(BidExportService);
   private readonly display = inject(DisplayServiceProvider);
   private readonly userStorage = inject(UserStorageService);
@@ -194,8 +196,12 @@ export class BidsTabPage {
       return;
     }
     try {
-      const text = await this.tradeService.getBids(userId, page, this.isActive());
-      if (this.reads.isLatest(ticket)) this.bidSlice.set(decodeBidPage(text));
+      const active = this.isActive();
+      const text = await this.tradeService.getBids(userId, page, active);
+      if (!this.reads.isLatest(ticket)) return;
+      const slice = decodeBidPage(text);
+      this.bidSlice.set(slice);
+      if (active) this.bidOrders.forgetGone(userId, slice.content);
     } catch (failure) {
       if (this.reads.isLatest(ticket)) this.display.displayAlert(failureText(failure));
     }
@@ -221,11 +227,14 @@ export class BidsTabPage {
       this.display.displayToast('Bid Executed', 1000, 'bottom');
       void this.loadBids(this.bidSlice().number);
     } catch (failure) {
-      this.display.displayToast(failureText(failure), 3000, 'bottom');
+      tellOrderFailure(this.display, failure, 3000);
     }
   }
 
-  /** One bid after the other, each answered before the next; a failure is told and skipped. */
+  /**
+   * One bid after the other, each answered before the next; a failure is told and skipped, and an
+   * order without an answer counts as unknown, never as failed.
+   */
   async executeAllBids(): Promise<void> {
     if (this.executingAll()) return;
     this.executingAll.set(true);
@@ -233,6 +242,7 @@ export class BidsTabPage {
     const loader = this.progressLoader();
     loader?.show('Executing Bids', bids.length);
     let executed = 0;
+    let unknown = 0;
     try {
       for (const bid of bids) {
         loader?.progress.update((progress) => (progress ?? 0) + 1);
@@ -240,7 +250,8 @@ export class BidsTabPage {
           await this.bidOrders.execute(bid);
           executed++;
         } catch (failure) {
-          this.display.displayToast(failureText(failure), 3000, 'bottom');
+          if (isUnknownOutcome(failure)) unknown++;
+          tellOrderFailure(this.display, failure, 3000);
         }
       }
       await this.loadBids(0);
@@ -248,12 +259,20 @@ export class BidsTabPage {
       loader?.hide();
       this.executingAll.set(false);
     }
-    this.display.displayToast(BidsTabPage.executedText(executed, bids.length), 3000, 'bottom');
+    this.display.displayToast(
+      BidsTabPage.executedText(executed, bids.length, unknown),
+      3000,
+      'bottom',
+    );
   }
 
-  static executedText(executed: number, total: number): string {
-    const failed = total - executed;
-    return `${executed} of ${total} Bids Executed` + (failed > 0 ? `, ${failed} failed` : '');
+  static executedText(executed: number, total: number, unknown = 0): string {
+    const failed = total - executed - unknown;
+    return (
+      `${executed} of ${total} Bids Executed` +
+      (failed > 0 ? `, ${failed} failed` : '') +
+      (unknown > 0 ? `, ${unknown} unknown` : '')
+    );
   }
 
   editBid(bid: Bid): void {

@@ -11,6 +11,7 @@ import { MoveAllLedgerButtonComponent } from '../../components/move-all-ledger-b
 import { SettledTradeViewComponent } from '../../components/settled-trade-view/settled-trade-view.component';
 import { SettledTrade } from '../../models/settled-trade';
 import { decodeBookSettledPage } from '../../settled/settled-replies';
+import { oncePerIntention, payKey } from '../../once-per-intention';
 import { TradeServiceProvider } from '../../trade-service.provider';
 
 export const NO_OWNER = 'This trade names no client, so it cannot be tallied here';
@@ -48,6 +49,7 @@ export class BookSettledPage {
   private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly userStorage = inject(UserStorageService);
   private readonly reads = new LatestRequest();
+  private readonly once = oncePerIntention();
 
   params?: object;
   readonly canTally = this.userStorage.getIsAdmin() || this.userStorage.getIsPanel();
@@ -80,8 +82,13 @@ export class BookSettledPage {
     void this.loadSettledTrades(0);
   }
 
+  /** One confirmation and one call per trade: a second tap meanwhile does nothing. */
   askPayTrade(trade: SettledTrade): void {
-    this.display.confirmationAlert(undefined, () => void this.payTrade(trade.id, trade.userId));
+    void this.once.confirm(
+      payKey(trade.id),
+      DisplayServiceProvider.DEFAULT_CONFIRMATION_TITLE,
+      () => this.payTrade(trade.id, trade.userId),
+    );
   }
 
   async payTrade(tradeId: number, userId: number): Promise<void> {

@@ -153,6 +153,8 @@ describe('InvestMarketPage: orders', () => {
     expect(alerts.shown.at(-1)).toMatchObject({
       header: 'Bid Placed',
       subHeader: 'Bid to Sell 100 GOLD27JANFUT @ 76000\nStoploss @ 75000 on 1 lot.',
+      // The class that keeps the line break: the stop-loss stands on its own line.
+      cssClass: 'lines-alert',
     });
   });
 

@@ -39,13 +39,13 @@ describe('InvestMarketPage', () => {
   let fixture: ComponentFixture<InvestMarketPage>;
   let page: InvestMarketPage;
   let database: FakeLiveDatabase;
-  let nav: { push: ReturnType<typeof vi.fn> };
+  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
   let rate: Rate;
   const savedPrefs = SystemPrefServiceProvider.systemPref;
 
   beforeEach(() => {
     database = new FakeLiveDatabase();
-    nav = { push: vi.fn(() => Promise.resolve(true)) };
+    nav = { push: vi.fn(() => Promise.resolve(true)), pop: vi.fn(() => Promise.resolve(true)) };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'ios' }),
@@ -72,6 +72,14 @@ describe('InvestMarketPage', () => {
     await fixture.whenStable();
   }
 
+  it('pops the screen once when the chart view’s back arrow is tapped', async () => {
+    await enter();
+    fixture.debugElement
+      .query((element) => element.name === 'chart-view')
+      .triggerEventHandler('back');
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
   const shown = (selector: string) =>
     (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
 
@@ -86,6 +94,12 @@ describe('InvestMarketPage', () => {
     expect(rate.atp).toBe('76801');
     expect(rate.lut).toBe('9:5:7');
     expect(rate.buyPrice).toEqual([{ quantity: 3, price: 76850 }]);
+    // The prices stand in the shared direction view, on its SELL and BUY sides, not selectable.
+    const direction = (fixture.nativeElement as HTMLElement).querySelector(
+      'ask-investment-direction',
+    );
+    expect(direction?.querySelector('.left-box .bid')?.textContent?.trim()).toBe('76850');
+    expect(direction?.querySelector('.right-box')?.getAttribute('aria-disabled')).toBe('true');
     expect([shown('.symbol'), shown('.bid'), shown('.ask'), shown('.ltp')]).toEqual([
       'GOLD27JANFUT',
       '76850',

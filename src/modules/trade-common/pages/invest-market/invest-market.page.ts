@@ -7,6 +7,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,9 +16,11 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { arrowForward, barChart } from 'ionicons/icons';
+import { AskInvestmentDirectionComponent } from '../../../core/components/ask-investment-direction/ask-investment-direction.component';
 import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
 import { ChartViewComponent } from '../../../chart/components/chart-view/chart-view.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
+import { displayLinesAlert } from '../../../core/display/lines-alert';
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
@@ -74,6 +77,7 @@ function placedBid(): PlacedOrderFields {
   selector: 'page-invest-market',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AskInvestmentDirectionComponent,
     ChartViewComponent,
     ScripLabelComponent,
     ClientSearchComponent,
@@ -109,6 +113,7 @@ export class InvestMarketPage {
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly events = inject(EventBusService);
+  private readonly alertCtrl = inject(AlertController);
 
   readonly expiryOf = listedExpiry;
   readonly currencyOf = scripCurrency;
@@ -384,10 +389,7 @@ export class InvestMarketPage {
     }
     if (type === InvestMarketPage.TRADE_TYPE_BID) {
       const bid = decodeInto(reply, placedBid, 'The limit order');
-      this.display.displayAlert(
-        title,
-        tradeAlertMessage(bid, true, rate.tradingSymbol) + stopLossLine(bid),
-      );
+      this.showLines(title, tradeAlertMessage(bid, true, rate.tradingSymbol) + stopLossLine(bid));
       return;
     }
     const trade = decodeInto(reply, () => new TradeReply(), 'The trade');
@@ -395,7 +397,12 @@ export class InvestMarketPage {
       type === InvestMarketPage.TRADE_TYPE_MANUAL
         ? this.tradeService.getAlertMessage(trade, false, rate.tradingSymbol)
         : tradeAlertMessage(trade, false, rate.tradingSymbol) + stopLossLine(trade);
-    this.display.displayAlert(title, message);
+    this.showLines(title, message);
+  }
+
+  /** The stop-loss line stands on a line of its own. */
+  private showLines(title: string, message: string): void {
+    displayLinesAlert(this.alertCtrl, title, message.split('\n'), ['OK']);
   }
 
   /** The picked client's id; null while nobody (or "All") is picked. */

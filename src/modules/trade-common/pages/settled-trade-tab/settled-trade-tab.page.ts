@@ -33,6 +33,8 @@ import { TotalBalance } from '../../models/total-balance';
 import { pageShown } from '../../positions/page-shown';
 import { selectedClientId } from '../../positions/selected-client';
 import { decodeSettledPage } from '../../settled/settled-replies';
+import { oncePerIntention, payKey } from '../../once-per-intention';
+import { ReadFailureComponent } from '../../components/read-failure/read-failure.component';
 import { TradeServiceProvider } from '../../trade-service.provider';
 
 /** The totals grid: at most two decimals, trailing zeros dropped. */
@@ -57,6 +59,7 @@ function totalText(value: number): string {
     IonButton,
     IonIcon,
     SettledTradeViewComponent,
+    ReadFailureComponent,
   ],
   host: { class: 'ion-page' },
   template: `
@@ -99,7 +102,9 @@ function totalText(value: number): string {
           >
         </div>
       }
-      @if (trades().length === 0) {
+      @if (readFailure()) {
+        <read-failure [text]="readFailure()" (retry)="readAgain()" />
+      } @else if (loaded() && trades().length === 0) {
         <div class="no-trades">NO TRADES</div>
       }
       @for (trade of trades(); track trade.id) {
@@ -134,7 +139,7 @@ function totalText(value: number): string {
       align-items: center;
     }
     .settled-totals {
-      color: var(--positive, var(--ion-color-success));
+      color: var(--ion-color-positive);
       text-align: center;
     }
     .settled-totals.loss {
@@ -167,6 +172,7 @@ export class SettledTradeTabPage {
   private readonly userStorage = inject(UserStorageService);
   /** A reply for an earlier client, segment or page must not replace the one asked for last. */
   private readonly reads = new LatestRequest();
+  private readonly once = oncePerIntention();
 
   params?: object;
   readonly canTally = this.userStorage.getIsAdmin() || this.userStorage.getIsPanel();
@@ -177,6 +183,12 @@ export class SettledTradeTabPage {
   readonly settledTradeSlice = signal(new Slice<SettledTrade>());
   readonly responseTotalBalance = signal(new TotalBalance());
   readonly trades = computed(() => this.settledTradeSlice().content);
+  /** The list and totals shown are those of a read that succeeded. */
+  readonly loaded = signal(false);
+  /** The page asked for last. */
+  private page = 0;
+  /** Why the last read failed; empty when it did not. */
+  readonly readFailure = signal('');
   /** Clients and viewers see no totals of what is already tallied. */
   readonly showTotals = computed(
     () => this.responseTotalBalance().totalProfitLoss !== 0 && (!this.isPaid() || this.canTally),
@@ -227,9 +239,17 @@ export class SettledTradeTabPage {
   }
 
   /** Nobody picked (id 0) reads nothing; "All" is no client to list settled trades of. */
+  /**
+   * Nobody picked (id 0) reads nothing; "All" is no client to list settled trades of. The list and
+   * its totals go at once, so nothing of the previous client, page or segment stands meanwhile.
+   */
   async loadSettledTrades(page: number, payed: boolean): Promise<void> {
     const ticket = this.reads.begin();
+    this.page = page;
     this.settledTradeSlice.set(new Slice());
+    this.responseTotalBalance.set(new TotalBalance());
+    this.loaded.set(false);
+    this.readFailure.set('');
     const userId = this.userId;
     if (!(userId > 0)) return;
     try {
@@ -237,13 +257,24 @@ export class SettledTradeTabPage {
       if (!this.reads.isLatest(ticket)) return;
       this.settledTradeSlice.set(reply.slice);
       this.responseTotalBalance.set(reply.totals);
+      this.loaded.set(true);
     } catch (failure) {
       console.error('The settled trades could not be read:', failure);
+      if (this.reads.isLatest(ticket)) {
+        this.readFailure.set('The settled trades could not be read: ' + failureText(failure));
+      }
     }
   }
 
+  readAgain(): void {
+    void this.loadSettledTrades(this.page, this.isPaid());
+  }
+
+  /** One confirmation and one call per trade (or for all): a second tap meanwhile does nothing. */
   askPayTrade(tradeId: number | ''): void {
-    this.display.confirmationAlert(undefined, () => void this.payTrade(tradeId));
+    void this.once.confirm(payKey(tradeId), DisplayServiceProvider.DEFAULT_CONFIRMATION_TITLE, () =>
+      this.payTrade(tradeId),
+    );
   }
 
   async payTrade(tradeId: number | ''): Promise<void> {

@@ -21,6 +21,7 @@ import { RealtimeDatabase } from '../../../core/platform/realtime-database.port'
 import { ApiEndpoints } from '../../../core/rest/api-endpoints';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Client } from '../../../user/models/client';
+import { HoldingService } from '../../positions/holding.service';
 import { SelectedClient } from '../../positions/selected-client';
 import { StandingsTabPage } from './standings-tab.page';
 
@@ -46,6 +47,8 @@ class FakeBook {
     [4, [standing(21, 'ZINC', 'Four')]],
   ]);
   held: Promise<void> | null = null;
+  /** Clients whose standings cannot be read. */
+  readonly failing = new Set<number>();
 
   constructor(http: FakeHttp) {
     http.handle(async (request) => {
@@ -53,6 +56,7 @@ class FakeBook {
       const reads = /^\/v1\/user\/(\d+)\/standings$/.exec(path);
       if (reads) {
         const id = Number(reads[1]);
+        if (this.failing.has(id)) return { status: 503, text: 'Book resting' };
         if (id === 3 && this.held) await this.held;
         return { status: 200, text: JSON.stringify(this.standings.get(id) ?? []) };
       }
@@ -152,6 +156,27 @@ describe('StandingsTabPage', () => {
       [3, 11],
       [3, 12],
     ]);
+  });
+
+  it('after a change of client whose read fails, shows and exports nothing of the one before', async () => {
+    const excel = vi
+      .spyOn(TestBed.inject(HoldingService), 'exportClientExcel')
+      .mockResolvedValue(true);
+    page.ionViewDidEnter();
+    await settle(fixture);
+    expect(holders()).toEqual(['Three', 'Three']);
+    book.failing.add(4);
+    pick(4);
+    await settle(fixture);
+
+    expect(page.standings()).toEqual([]);
+    expect(page.totalProfitLoss()).toBe(0);
+    expect(page.readFailure()).toBe('The standings could not be read: Book resting');
+    page
+      .menuList()
+      .find((option) => option.title === 'Export Excel')
+      ?.callback();
+    expect(excel).toHaveBeenCalledWith([], 'C4');
   });
 
   it('refuses a carry forward without a closing price and sends nothing', async () => {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +27,7 @@ import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { PositionGridComponent } from '../../../book/components/position-grid/position-grid.component';
+import { ReadFailureComponent } from '../../components/read-failure/read-failure.component';
 import { User } from '../../../user/models/user';
 import { UserService } from '../../../user/user.service';
 import {
@@ -30,18 +38,29 @@ import { LiveStanding, totalLotsOf, totalProfitLossOf } from '../../models/live-
 import { Rate } from '../../models/rate';
 import { Scrip } from '../../models/scrip';
 import { HoldingService } from '../../positions/holding.service';
+import { oncePerIntention } from '../../once-per-intention';
+import { tellOrderFailure } from '../../order-outcome';
 import {
+  SETTLE_ALL_UNDER_WAY,
+  SETTLE_ROW_CHANGED,
   SettleOrder,
+  SettledRow,
+  heldRow,
   settleAllOrders,
   settleEntry,
   settleOrder,
+  settleKey,
+  settledCountText,
   settlesInUnits,
 } from '../../positions/settle-orders';
-import { StandingsReads } from '../../positions/standings-reads';
+import { StandingsReads, decodeStandings } from '../../positions/standings-reads';
 import { pageShown } from '../../positions/page-shown';
 import { selectedClientId } from '../../positions/selected-client';
 import { RateUpdater } from '../../rate-updater';
 import { TradeServiceProvider } from '../../trade-service.provider';
+
+/** The key of Settle All in the page's guard. */
+const SETTLE_ALL = 'settle-all';
 
 /**
  * The Holdings tab: the open positions of the picked client priced live, their mark-to-market
@@ -59,28 +78,33 @@ import { TradeServiceProvider } from '../../trade-service.provider';
     ExchangeFilterComponent,
     PopoverMenuButtonComponent,
     HoldingViewComponent,
+    ReadFailureComponent,
   ],
   host: { class: 'ion-page' },
   template: `
     <ion-content>
-      <position-grid
-        [m2mPL]="totalProfitLoss()"
-        [totalLots]="totalLots()"
-        [margin]="user().clientPosition.margin"
-        [settledPL]="user().clientPosition.settledPL"
-        [occupiedMargin]="user().clientPosition.occupiedMargin"
-        [balance]="user().clientPosition.balance"
-        [freeMargin]="user().clientPosition.freeMargin"
-        [marginLevel]="user().clientPosition.marginLevel"
-        [showMargin]="true"
-        [showLots]="showLots()"
-        [showMetaX]="showMetaX()"
-      />
+      @if (readFailure()) {
+        <read-failure [text]="readFailure()" (retry)="updateUserId()" />
+      } @else {
+        <position-grid
+          [m2mPL]="totalProfitLoss()"
+          [totalLots]="totalLots()"
+          [margin]="user().clientPosition.margin"
+          [settledPL]="user().clientPosition.settledPL"
+          [occupiedMargin]="user().clientPosition.occupiedMargin"
+          [balance]="user().clientPosition.balance"
+          [freeMargin]="user().clientPosition.freeMargin"
+          [marginLevel]="user().clientPosition.marginLevel"
+          [showMargin]="true"
+          [showLots]="showLots()"
+          [showMetaX]="showMetaX()"
+        />
+      }
       <ion-toolbar class="standings-actions">
         <exchange-filter [dataToFilter]="standings()" (dataFiltered)="onFilter($event)" />
-        <popover-menu-button slot="end" [options]="menuList" />
+        <popover-menu-button slot="end" [options]="menuList()" />
       </ion-toolbar>
-      @if (standings().length === 0) {
+      @if (loaded() && !readFailure() && standings().length === 0) {
         <ion-row class="ion-justify-content-center">
           <ion-col size="auto" class="no-standings"> NO STANDINGS </ion-col>
         </ion-row>
@@ -130,7 +154,14 @@ export class StandingsTabPage {
   readonly showMetaX = signal(false);
   isPageActive = false;
   private readonly shown = pageShown();
-  menuList: MenuOption[] = [];
+  /** The rows shown are those of the last read that succeeded, for the client now picked. */
+  readonly loaded = signal(false);
+  /** Why the last read of the standings failed; empty when it did not. */
+  readonly readFailure = signal('');
+  /** The client whose rows and figures are shown. */
+  private shownClientId = 0;
+  private readonly once = oncePerIntention();
+  readonly menuList = computed<MenuOption[]>(() => this.menuOptions(this.once.isBusy(SETTLE_ALL)));
 
   constructor() {
     const stop = this.events.subscribe(EventTopics.REFRESH, async () => {
@@ -141,7 +172,6 @@ export class StandingsTabPage {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    this.prepareMenuList();
     this.isPageActive = await this.shown();
     this.updateUserId();
   }
@@ -155,6 +185,7 @@ export class StandingsTabPage {
 
   updateUserId(): void {
     this.userId = selectedClientId();
+    if (this.userId !== this.shownClientId) this.forgetShownClient();
     this.showLots.set(SystemPrefServiceProvider.getBooleanKey('isHoldingNumLots'));
     this.showMetaX.set(SystemPrefServiceProvider.getBooleanKey('isMetaX'));
     if (!this.isPageActive || !this.userId) return;
@@ -172,21 +203,42 @@ export class StandingsTabPage {
     }
   }
 
+  /** A new client's screen starts empty: nothing of the one before stays under its name. */
+  private forgetShownClient(): void {
+    this.shownClientId = this.userId;
+    this.reads.dropAll();
+    this.userReads.dropAll();
+    this.live.end();
+    this.user.set(new User());
+    this.showRows([]);
+    this.loaded.set(false);
+    this.readFailure.set('');
+  }
+
   async loadStandings(): Promise<void> {
     this.live.end();
     const clientId = this.userId;
     try {
       const rows = await this.reads.load(clientId, (id) => this.tradeService.getStandings(id));
       if (!rows || !this.isPageActive) return;
-      this.standings.set(rows);
-      this.standingsFiltered.set(rows);
-      this.totalLots.set(totalLotsOf(rows));
-      // The server's amounts stand until the first live value.
-      this.calculateTotalProfitLoss();
+      this.readFailure.set('');
+      this.loaded.set(true);
+      this.showRows(rows);
       this.live.show(rows);
     } catch (failure) {
       console.error('The standings could not be read:', failure);
+      // Rows no longer priced live, or none at all, would read as the book's figures.
+      this.showRows([]);
+      this.readFailure.set('The standings could not be read: ' + failureText(failure));
     }
+  }
+
+  private showRows(rows: LiveStanding[]): void {
+    this.standings.set(rows);
+    this.standingsFiltered.set(rows);
+    this.totalLots.set(totalLotsOf(rows));
+    // The server's amounts stand until the first live value.
+    this.calculateTotalProfitLoss();
   }
 
   calculateTotalProfitLoss(): void {
@@ -197,22 +249,27 @@ export class StandingsTabPage {
     if (rows) this.standingsFiltered.set(rows);
   }
 
-  prepareMenuList(): void {
-    this.menuList = [
-      { title: 'Settle All', callback: () => void this.settleAllTrade() },
+  /** The exports hold only rows read for the client whose name they carry. */
+  private menuOptions(settlingAll: boolean): MenuOption[] {
+    return [
       {
-        title: 'Export Excel',
-        callback: () =>
-          void this.holdingService.exportClientExcel(this.standings(), this.user().fullName),
+        title: settlingAll ? SETTLE_ALL_UNDER_WAY : 'Settle All',
+        callback: () => void this.settleAllTrade(),
       },
-      {
-        title: 'Export PDF',
-        callback: () =>
-          void this.holdingService.exportClientPDF(this.standings(), this.user().fullName),
-      },
+      { title: 'Export Excel', callback: () => void this.exportRows('excel') },
+      { title: 'Export PDF', callback: () => void this.exportRows('pdf') },
     ];
   }
 
+  private exportRows(kind: 'excel' | 'pdf'): Promise<unknown> {
+    const user = this.user();
+    const rows = user.id === this.shownClientId && this.loaded() ? this.standings() : [];
+    return kind === 'excel'
+      ? this.holdingService.exportClientExcel(rows, user.fullName)
+      : this.holdingService.exportClientPDF(rows, user.fullName);
+  }
+
+  /** One prompt per row; taps while it is open or while the row's settle is on its way do nothing. */
   async settleTradeClicked(held: HeldStanding): Promise<void> {
     if (!(held instanceof LiveStanding)) return;
     const standing = held;
@@ -221,7 +278,7 @@ export class StandingsTabPage {
       SystemPrefServiceProvider.getQuantityType(standing.exchange) ?? '',
       standing.lotSize,
     );
-    const alert = await this.alertCtrl.create({
+    await this.once.prompt(settleKey(standing), (confirm) => ({
       header: 'Settle Trade',
       subHeader: 'Are you sure you want to settle this trade at current price?',
       message: 'Enter' + (inUnits ? ' quantity ' : ' lots ') + 'to settle',
@@ -237,51 +294,97 @@ export class StandingsTabPage {
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Settle',
-          handler: (data: { value?: string } | undefined) => {
-            const entry = settleEntry(data?.value, standing, inUnits);
-            if ('refused' in entry) this.display.displayToast(entry.refused, 2500, 'bottom');
-            else void this.settleTrade(settleOrder(standing, entry.units, clientId));
-          },
+          handler: (data: { value?: string } | undefined) =>
+            confirm(() => this.settleEntered(standing, clientId, data?.value, inUnits)),
         },
       ],
-    });
-    await alert.present();
+    }));
+  }
+
+  /** The entry is checked against the row as the book holds it now, not as the prompt showed it. */
+  private async settleEntered(
+    shown: LiveStanding,
+    clientId: number,
+    value: string | undefined,
+    inUnits: boolean,
+  ): Promise<void> {
+    const row = await this.currentRow(shown, clientId);
+    if (!row) return;
+    const entry = settleEntry(value, row, inUnits);
+    if ('refused' in entry) this.display.displayToast(entry.refused, 2500, 'bottom');
+    else await this.settleTrade(settleOrder(row, entry.units, clientId));
+  }
+
+  /**
+   * The client's position in the instrument as the server holds it now, on the side shown; null
+   * (and told) when it is gone, turned over or cannot be read.
+   */
+  private async currentRow(shown: SettledRow, clientId: number): Promise<LiveStanding | null> {
+    try {
+      const rows = decodeStandings(await this.tradeService.getStandings(clientId));
+      const row = heldRow(rows, shown);
+      if (row) return row;
+      this.display.displayToast(SETTLE_ROW_CHANGED, 2500, 'bottom');
+      if (clientId === this.userId) void this.loadStandings();
+    } catch (failure) {
+      this.display.displayToast(failureText(failure), 2500, 'bottom');
+    }
+    return null;
   }
 
   /** Reported done only once the trade service placed the whole order, split or not. */
-  async settleTrade(order: SettleOrder): Promise<void> {
+  async settleTrade(order: SettleOrder): Promise<boolean> {
     try {
       await this.tradeService.requestTrade(order.request, false, order.lotSize);
-      void this.loadStandings();
+      await this.loadStandings();
       this.display.displayToast('Trade Settled', 1000, 'bottom');
+      return true;
     } catch (failure) {
-      this.display.displayToast(failureText(failure), 1000, 'bottom');
+      tellOrderFailure(this.display, failure, 1000);
+      return false;
     }
   }
 
+  /** One run at a time: while one is under way the menu says so and a second choice does nothing. */
   async settleAllTrade(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    if (this.once.isBusy(SETTLE_ALL)) {
+      this.display.displayToast(SETTLE_ALL_UNDER_WAY, 2500, 'bottom');
+      return;
+    }
+    const clientId = this.userId;
+    await this.once.prompt(SETTLE_ALL, (confirm) => ({
       header: 'Settle All Trades ?',
       message: 'Are you sure you want to settle all trades at current price',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Settle',
-          handler: () => this.runSettleAll(settleAllOrders(this.standings(), this.userId)),
+          handler: () =>
+            confirm(() => this.runSettleAll(settleAllOrders(this.standings(), clientId), clientId)),
         },
       ],
-    });
-    await alert.present();
+    }));
   }
 
-  /** One order a second from the snapshot; leaving the page does not stop the run. */
-  runSettleAll(orders: readonly SettleOrder[]): void {
-    let tick = 0;
-    const timer = setInterval(() => {
-      const order = orders[tick++];
-      if (order) void this.settleTrade(order);
-      else clearInterval(timer);
-    }, StandingsTabPage.SETTLE_ALL_INTERVAL_MS);
+  /**
+   * The rows of the snapshot one after the other: each starts once the one before has completed
+   * (a split included) and at least a second after it started, so no row meets the one before
+   * still in flight. Each row is settled whole as the book holds it then; one that is gone, turned
+   * over, or has its own settle under way is left. Leaving the page does not stop the run.
+   */
+  async runSettleAll(orders: readonly SettleOrder[], clientId: number): Promise<void> {
+    let settled = 0;
+    let due = Date.now() + StandingsTabPage.SETTLE_ALL_INTERVAL_MS;
+    for (const order of orders) {
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
+      due = Date.now() + StandingsTabPage.SETTLE_ALL_INTERVAL_MS;
+      const done = await this.once.run(settleKey(order.row), async () => {
+        const row = await this.currentRow(order.row, clientId);
+        if (row && (await this.settleTrade(settleOrder(row, row.quantity, clientId)))) settled++;
+      });
+      if (!done) this.display.displayToast(SETTLE_ROW_CHANGED, 1000, 'bottom');
+    }
+    this.display.displayToast(settledCountText(settled, orders.length), 3000, 'bottom');
   }
 
   onCarryForwardButtonClicked(held: HeldStanding): void {

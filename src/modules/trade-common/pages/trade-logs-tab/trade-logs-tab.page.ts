@@ -30,6 +30,7 @@ import { decodeTradeList, decodeTradePage } from '../../logs/trade-replies';
 import { TradeReply } from '../../models/trade-reply';
 import { pageShown } from '../../positions/page-shown';
 import { SelectedClient } from '../../positions/selected-client';
+import { ReadFailureComponent } from '../../components/read-failure/read-failure.component';
 import { TradeServiceProvider } from '../../trade-service.provider';
 
 /**
@@ -47,6 +48,7 @@ import { TradeServiceProvider } from '../../trade-service.provider';
     DateRangeComponent,
     PaginationComponent,
     TradeLogViewComponent,
+    ReadFailureComponent,
   ],
   host: { class: 'ion-page' },
   template: `
@@ -71,6 +73,9 @@ import { TradeServiceProvider } from '../../trade-service.provider';
           >
         }
       </div>
+      @if (readFailure()) {
+        <read-failure [text]="readFailure()" (retry)="readAgain()" />
+      }
       @if (isDateSegment()) {
         <date-range
           [from]="inputFromDate()"
@@ -140,6 +145,8 @@ export class TradeLogsTabPage {
   readonly inputFromDate = signal(todayText());
   readonly inputToDate = signal(todayText());
   readonly showMoreDisabled = computed(() => this.logSlice().last);
+  /** Why the last read failed; empty when it did not. */
+  readonly readFailure = signal('');
 
   constructor() {
     const stop = this.events.subscribe(EventTopics.REFRESH, () => {
@@ -166,8 +173,20 @@ export class TradeLogsTabPage {
     if (this.isPageActive) this.loadShown(0);
   }
 
+  /** Another client's trades go at once: nothing of the one before stands under the new name. */
   private takeClient(): void {
-    this.client = this.isUserWise ? SelectedClient.current : Client.all();
+    const client = this.isUserWise ? SelectedClient.current : Client.all();
+    if (client.id !== this.client.id) {
+      this.reads.dropAll();
+      this.logSlice.set(new Slice());
+      this.dateWiseLog.set([]);
+      this.readFailure.set('');
+    }
+    this.client = client;
+  }
+
+  readAgain(): void {
+    this.loadShown(this.logSlice().number);
   }
 
   private loadShown(page: number): void {
@@ -194,9 +213,11 @@ export class TradeLogsTabPage {
     try {
       const next = decodeTradePage(await this.tradeService.getLogs(client.id, page, userWise));
       if (!this.reads.isLatest(ticket)) return;
+      this.readFailure.set('');
       this.logSlice.set(append ? appendPage(this.logSlice(), next) : next);
     } catch (failure) {
       console.error('The trade logs could not be read:', failure);
+      if (this.reads.isLatest(ticket)) this.showFailure(failure, !append);
     }
   }
 
@@ -224,10 +245,29 @@ export class TradeLogsTabPage {
         this.inputFromDate(),
         this.inputToDate(),
       );
-      if (this.reads.isLatest(ticket)) this.dateWiseLog.set(decodeTradeList(text));
+      if (!this.reads.isLatest(ticket)) return;
+      this.readFailure.set('');
+      this.dateWiseLog.set(decodeTradeList(text));
     } catch (failure) {
-      if (this.reads.isLatest(ticket)) this.display.displayAlert(failureText(failure), '', ['OK']);
+      if (!this.reads.isLatest(ticket)) return;
+      // The range's own alert, as before, and the list's place says it too.
+      this.display.displayAlert(failureText(failure), '', ['OK']);
+      this.showFailure(failure, true);
     }
+  }
+
+  /**
+   * A failed read of a whole list shows no list: an empty one would read as no trades. A failed
+   * "Load More" keeps the pages already read and says so in an alert.
+   */
+  private showFailure(failure: unknown, wholeList: boolean): void {
+    if (!wholeList) {
+      this.display.displayAlert(failureText(failure), '', ['OK']);
+      return;
+    }
+    this.logSlice.set(new Slice());
+    this.dateWiseLog.set([]);
+    this.readFailure.set('The trade logs could not be read: ' + failureText(failure));
   }
 
   async onOpenTableButtonClicked(): Promise<void> {
