@@ -22,7 +22,10 @@ test.describe('a server that never answers a login', () => {
     const login = await openLoginForm(page);
     await fillLoginForm(page, client.phone, client.password);
 
+    // The time limit starts as the request leaves; moving the clock before that skips nothing.
+    const sent = page.waitForRequest('**/api/v1/user/login');
     await login.loginButton.click();
+    await sent;
     await expect(login.loginButton).toHaveAttribute('aria-disabled', 'true');
 
     await page.clock.fastForward('00:31');
