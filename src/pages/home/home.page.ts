@@ -31,6 +31,7 @@ import { AllAdminPage } from '../all-admin/all-admin.page';
 import { AllPositionsPage } from '../all-positions/all-positions.page';
 import { AllViewPage } from '../all-view/all-view.page';
 import { SettingsPage } from '../settings/settings.page';
+import { ShownTabs } from '../../modules/core/navigation/shown-tabs';
 import { HomeLayoutDirective } from './home-layout.directive';
 
 /** From this width on the pane grid is shown, below it the tab bar; the styles say the same. */
@@ -38,9 +39,10 @@ const WIDE_QUERY = '(min-width: 900px)';
 
 /**
  * The signed-in user's shell: the games, admin, positions and settings screens as tabs below
- * 900 px and as panes from 900 px on. Both layouts are built at once and a style rule shows one,
- * so a change of width switches at once and rebuilds nothing. The shell owns the socket: it
- * connects when loaded and disconnects when unloaded.
+ * 900 px and as panes from 900 px on. A layout is built when the width first shows it, so a login
+ * builds and reads for one layout only; once built it stays, and a style rule shows one, so a
+ * change of width back and forth keeps both stacks. The shell owns the socket: it connects when
+ * loaded and disconnects when unloaded.
  */
 @Component({
   selector: 'page-home',
@@ -80,6 +82,8 @@ export class HomePage implements OnInit, OnDestroy {
   readonly adminTab = AllAdminPage;
   readonly allPositionsPage = AllPositionsPage;
   readonly adminSettingsPage = SettingsPage;
+  /** The layouts the width has shown; without a width to follow, both. */
+  readonly builtLayouts = new ShownTabs();
 
   private readonly notificationCenter = viewChild.required(NotificationCenterComponent);
   private loggingOut = false;
@@ -148,9 +152,17 @@ export class HomePage implements OnInit, OnDestroy {
    * and reads until theirs is shown.
    */
   private followWidth(): void {
-    if (typeof matchMedia !== 'function') return;
+    if (typeof matchMedia !== 'function') {
+      this.builtLayouts.show('tabs');
+      this.builtLayouts.show('panes');
+      return;
+    }
     const wide = matchMedia(WIDE_QUERY);
-    const follow = () => this.shownLayout.set(wide.matches ? 'panes' : 'tabs');
+    const follow = () => {
+      const layout = wide.matches ? 'panes' : 'tabs';
+      this.builtLayouts.show(layout);
+      this.shownLayout.set(layout);
+    };
     follow();
     wide.addEventListener('change', follow);
     this.stopFollowingWidth = () => wide.removeEventListener('change', follow);
