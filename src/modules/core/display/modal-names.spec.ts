@@ -1,22 +1,24 @@
 import { nameModalsByTitle } from './modal-names';
 
 describe('nameModalsByTitle', () => {
+  // A document of its own: where Ionic's elements are defined, a modal would build its own tree.
+  let page: Document;
   let stop: () => void;
-  beforeEach(() => (stop = nameModalsByTitle(document)));
-  afterEach(() => {
-    stop();
-    document.body.replaceChildren();
+  beforeEach(() => {
+    page = document.implementation.createHTMLDocument('modals');
+    stop = nameModalsByTitle(page);
   });
+  afterEach(() => stop());
 
   /** A modal as the overlay builds it: the dialog in its shadow tree, the screen in its slot. */
   function present(inner: string, ownName?: string): Element {
-    const modal = document.createElement('ion-modal');
-    const dialog = document.createElement('div');
+    const modal = page.createElement('ion-modal');
+    const dialog = page.createElement('div');
     dialog.setAttribute('role', 'dialog');
     if (ownName) dialog.setAttribute('aria-label', ownName);
     modal.attachShadow({ mode: 'open' }).append(dialog);
     modal.innerHTML = inner;
-    document.body.append(modal);
+    page.body.append(modal);
     modal.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
     return dialog;
   }
