@@ -21,6 +21,7 @@ import { EventTopics } from '../../modules/core/events/event-topics';
 import { injectNavStack } from '../../modules/core/navigation/nav-stack';
 import { RootSwitch } from '../../modules/core/navigation/root-switch';
 import { StompMessage } from '../../modules/core/platform/stomp.port';
+import { LiveRateFeedService } from '../../modules/core/live/live-rate-feed.service';
 import { SocketService } from '../../modules/core/live/socket.service';
 import { ShownLayout } from '../../modules/core/live/shown-layout';
 import { SocketTopics } from '../../modules/core/live/socket-topics';
@@ -71,6 +72,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly nav = injectNavStack();
   private readonly shownLayout = inject(ShownLayout);
   private readonly rootSwitch = inject(RootSwitch);
+  private readonly liveRateFeed = inject(LiveRateFeedService);
 
   readonly isClient = signal(true);
   /**
@@ -96,6 +98,8 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // The first view is a watchlist: its live feed connects while the shell is being built.
+    this.liveRateFeed.prepare();
     this.followWidth();
     void this.start();
   }
