@@ -86,6 +86,11 @@ export class HomePage implements OnInit, OnDestroy {
   readonly adminSettingsPage = SettingsPage;
   /** The layouts the width has shown; without a width to follow, both. */
   readonly builtLayouts = new ShownTabs();
+  /**
+   * The phone layout's tabs that have been shown: the admin and positions tabs are built when
+   * first selected. The settings hub is built at once: it carries the user's card and the logout.
+   */
+  readonly phoneTabs = new ShownTabs('games', 'settings');
 
   private readonly notificationCenter = viewChild.required(NotificationCenterComponent);
   private loggingOut = false;
@@ -115,7 +120,10 @@ export class HomePage implements OnInit, OnDestroy {
     this.events.publish(EventTopics.REFRESH);
   }
 
-  /** Phone layout only: the wide layout's positions tab publishes nothing. */
+  /**
+   * Phone layout only: the wide layout's positions tab publishes nothing. A positions tab shown
+   * for the first time is built after this, and its lists read on their own first entry.
+   */
   onPhoneTabChanged(tab: string): void {
     if (tab === 'positions') this.positionsTabSelected();
   }
