@@ -19,17 +19,18 @@ export function sleep(ms: number): Promise<void> {
 }
 
 /**
- * Builds the app into `buildDir` (relative to the root) when the sources are newer than its bundle,
- * with its compressed copies; answers the folder the book server serves.
+ * Builds the app of `checkout` (this tree unless told) into `buildDir` (relative to the checkout)
+ * when its sources are newer than its bundle, with its compressed copies; answers the folder the
+ * book server serves.
  */
-export function ensureBuild(buildDir: string): string {
-  const result = spawnSync(process.execPath, [join(root, 'scripts', 'ensure-build.mjs')], {
-    cwd: root,
+export function ensureBuild(buildDir: string, checkout: string = root): string {
+  const result = spawnSync(process.execPath, [join(checkout, 'scripts', 'ensure-build.mjs')], {
+    cwd: checkout,
     stdio: 'inherit',
     env: { ...process.env, ZORVANE_BUILD_DIR: buildDir },
   });
   if (result.status !== 0) throw new Error('The app could not be built');
-  return join(root, buildDir, 'browser');
+  return join(checkout, buildDir, 'browser');
 }
 
 export function median(values: readonly number[]): number {

@@ -1,12 +1,17 @@
 // The first screen: Lighthouse (mobile: a mid-range phone on a slow 4G network, simulated) on the
-// login page, the size of the first bundle as sent (brotli), and the time from tapping Login to
-// the first live rate on the watchlist, against the local book server. Run with
-// `npm run bench:start [-- --runs 5]`; never part of `npm test`.
+// login page, the size of the first bundle as sent (brotli), what the login form fetches at its
+// first key, and the time from tapping Login to the first live rate on the watchlist, as a client
+// and as an admin, against the local book server. Run with
+// `npm run bench:start [-- --runs 5] [-- --reference <checkout>] [-- --no-lighthouse]`; never part
+// of `npm test`. A reference checkout (another commit's tree with its node_modules) is built and
+// served by its own book server, and its logins are timed in the same run, turn about with ours,
+// so both see the same load.
 import { chromium, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { demoUser } from '../../server/src/seed/demo-users';
+import type { UserRole } from '../../server/src/store/user-type';
 import { startBookServer, type RunningBookServer } from '../../e2e/support/book-server';
 import { ensureBuild, median, root } from '../harness';
 
@@ -25,6 +30,11 @@ const FIRST_BUNDLE_TARGET_KB = 200;
 const PHONE = { width: 390, height: 844 };
 
 const buildDir = process.env['ZORVANE_BUILD_DIR'] || join('dist', 'bench-start');
+
+function textOption(name: string): string | null {
+  const index = process.argv.indexOf('--' + name);
+  return index >= 0 ? (process.argv[index + 1] ?? null) : null;
+}
 
 function option(name: string, fallback: number): number {
   const index = process.argv.indexOf('--' + name);
@@ -95,15 +105,77 @@ function runLighthouse(url: string): LighthouseFigures {
 }
 
 /**
- * Opens the login page in a fresh context, taps Login as the demo client and answers the ms
+ * Follows the scripts the page fetches from now on; the answer waits until none has been on its
+ * way for half a second (at most 20 s).
+ */
+function watchScripts(page: Page): () => Promise<void> {
+  let underWay = 0;
+  let lastChange = Date.now();
+  const count = (step: number) => (request: { url(): string }) => {
+    if (!new URL(request.url()).pathname.endsWith('.js')) return;
+    underWay += step;
+    lastChange = Date.now();
+  };
+  const started = count(1);
+  const ended = count(-1);
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return async () => {
+    const deadline = Date.now() + 20000;
+    while (Date.now() < deadline && (underWay > 0 || Date.now() - lastChange < 500)) {
+      await page.waitForTimeout(100);
+    }
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  };
+}
+
+interface LoginFigures {
+  /** From the tap on Login to the first price on the watchlist. */
+  ms: number;
+  /** The scripts fetched from the form's first key to the tap, and their size as sent. */
+  formScripts: number;
+  formKb: number;
+  /** The REST reads sent in the first seconds, and how many of them repeat an earlier one. */
+  reads: number;
+  repeatedReads: number;
+}
+
+/**
+ * Opens the login page in a fresh context, taps Login as the role's demo user and answers the ms
  * until the watchlist shows its first price, both times taken in the page itself.
  */
-async function loginToLiveRates(page: Page, url: string): Promise<number> {
-  const user = demoUser('CLIENT');
+async function loginToLiveRates(page: Page, url: string, role: UserRole): Promise<LoginFigures> {
+  const user = demoUser(role);
   await page.goto(url);
   const login = page.locator('page-login');
+  await login.locator('ion-input.login-phone input').waitFor();
+  await page.waitForLoadState('networkidle');
+  const scripts: Promise<number>[] = [];
+  const reads: string[] = [];
+  let tapped = false;
+  const scriptsSettled = watchScripts(page);
+  page.on('response', (response) => {
+    const address = new URL(response.url());
+    if (address.pathname.endsWith('.js') && !tapped) {
+      scripts.push(
+        response
+          .request()
+          .sizes()
+          .then((sizes) => sizes.responseBodySize),
+      );
+    }
+    if (address.pathname.startsWith('/api/') && response.request().method() === 'GET') {
+      reads.push(address.pathname + address.search);
+    }
+  });
   await login.locator('ion-input.login-phone input').fill(user.phone);
   await login.locator('ion-input.login-password input').fill(user.password);
+  // A user takes seconds to type: what the first key fetched has come before the tap.
+  await scriptsSettled();
+  tapped = true;
   const button = login.locator('ion-button.login-button');
   await button.evaluate((element) => {
     element.addEventListener(
@@ -122,7 +194,21 @@ async function loginToLiveRates(page: Page, url: string): Promise<number> {
     { polling: 'raf', timeout: 60000 },
   );
   const tappedAt = await page.evaluate(() => (window as unknown as { tappedAt: number }).tappedAt);
-  return ((await shownAt.jsonValue()) as number) - tappedAt;
+  const ms = ((await shownAt.jsonValue()) as number) - tappedAt;
+  await page.waitForTimeout(2000);
+  return {
+    ms,
+    formScripts: scripts.length,
+    formKb: (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0) / 1024,
+    reads: reads.length,
+    repeatedReads: reads.filter((read, index) => reads.indexOf(read) !== index).length,
+  };
+}
+
+/** The CPU 4 times slower, nothing else. */
+async function slowCpu(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
 /** As a mid-range phone on 4G: the CPU 4 times slower, 150 ms round trips, 1.6 Mbit/s down. */
@@ -142,7 +228,10 @@ const fixed = (value: number, digits = 0) => value.toFixed(digits);
 
 async function main(): Promise<void> {
   const runs = option('runs', 3);
+  const referenceCheckout = textOption('reference');
+  const withLighthouse = !process.argv.includes('--no-lighthouse');
   const staticDir = ensureBuild(buildDir);
+  if (referenceCheckout) ensureBuild(buildDir, referenceCheckout);
   process.env['ZORVANE_BUILD_DIR'] = buildDir;
   const bundle = firstBundle(staticDir);
   console.log(
@@ -151,10 +240,12 @@ async function main(): Promise<void> {
   );
 
   let server: RunningBookServer | undefined;
+  let reference: RunningBookServer | undefined;
   try {
     server = await startBookServer();
+    if (referenceCheckout) reference = await startBookServer(referenceCheckout);
     const lighthouseRuns: LighthouseFigures[] = [];
-    for (let run = 1; run <= runs; run++) {
+    for (let run = 1; withLighthouse && run <= runs; run++) {
       const figures = runLighthouse(server.url + '/');
       lighthouseRuns.push(figures);
       console.log(
@@ -166,29 +257,49 @@ async function main(): Promise<void> {
     const failing = [...new Set(lighthouseRuns.flatMap((figures) => figures.failing))];
     if (failing.length) console.log('Failing accessibility and best-practice audits:', failing);
 
+    const builds: { name: string; url: string }[] = [{ name: 'this tree', url: server.url }];
+    if (reference) builds.push({ name: 'reference', url: reference.url });
+    const kinds = { local: null, 'CPU 4x': slowCpu, 'phone on 4G': throttle } as const;
+    const roles: UserRole[] = ['CLIENT', 'ADMIN'];
+    const times = new Map<string, LoginFigures[]>();
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_FLAGS });
-    const times = { local: [] as number[], phone: [] as number[] };
     try {
       for (let run = 1; run <= runs; run++) {
-        for (const kind of ['local', 'phone'] as const) {
-          const context = await browser.newContext({ viewport: PHONE });
-          const page = await context.newPage();
-          if (kind === 'phone') await throttle(page);
-          times[kind].push(await loginToLiveRates(page, server.url + '/'));
-          await context.close();
+        for (const [kind, slow] of Object.entries(kinds)) {
+          for (const role of roles) {
+            // Turn about: each build logs in right after the other, under the same load.
+            for (const build of builds) {
+              const context = await browser.newContext({ viewport: PHONE });
+              const page = await context.newPage();
+              if (slow) await slow(page);
+              const key = `${build.name}, ${role.toLowerCase()}, ${kind}`;
+              const figures = await loginToLiveRates(page, build.url + '/', role);
+              times.set(key, [...(times.get(key) ?? []), figures]);
+              await context.close();
+              console.log(
+                `Login ${run}/${runs}, ${key}: ${fixed(figures.ms)} ms; the form's first key ` +
+                  `fetched ${figures.formScripts} scripts, ${fixed(figures.formKb, 1)} KB; ` +
+                  `${figures.reads} reads, ${figures.repeatedReads} repeated`,
+              );
+            }
+          }
         }
-        console.log(
-          `Login to live rates ${run}/${runs}: ${fixed(times.local.at(-1) ?? NaN)} ms local, ` +
-            `${fixed(times.phone.at(-1) ?? NaN)} ms as a phone on 4G`,
-        );
       }
     } finally {
       await browser.close();
     }
+    const loginRows: [string, number, number | undefined, string][] = [...times].map(
+      ([key, figures]) => [
+        'login to live rates, ms (' + key + ')',
+        median(figures.map((one) => one.ms)),
+        undefined,
+        '',
+      ],
+    );
 
     console.log('\nMedians of ' + runs + ' runs:');
     const rows: [string, number, number | undefined, string][] = [
-      ...(Object.keys(TARGETS) as (keyof typeof TARGETS)[]).map(
+      ...(withLighthouse ? (Object.keys(TARGETS) as (keyof typeof TARGETS)[]) : []).map(
         (key): [string, number, number, string] => [
           key,
           median(lighthouseRuns.map((figures) => figures[key])),
@@ -197,8 +308,7 @@ async function main(): Promise<void> {
         ],
       ),
       ['first bundle, KB brotli', bundle.brotli / 1024, FIRST_BUNDLE_TARGET_KB, 'below'],
-      ['login to live rates, ms (local)', median(times.local), undefined, ''],
-      ['login to live rates, ms (phone on 4G)', median(times.phone), undefined, ''],
+      ...loginRows,
     ];
     for (const [name, value, target, way] of rows) {
       const met =
@@ -212,6 +322,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await server?.stop();
+    await reference?.stop();
   }
 }
 

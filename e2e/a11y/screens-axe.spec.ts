@@ -112,6 +112,18 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'notifications modal',
+    role: 'CLIENT',
+    open: async (page) => {
+      await homeScreen(page)
+        .shown.locator('page-all-view')
+        .getByRole('button', { name: 'Notifications' })
+        .click();
+      // A modal is named by its title.
+      await expect(page.getByRole('dialog', { name: 'Notifications' })).toBeVisible();
+    },
+  },
+  {
     name: 'admin home',
     role: 'ADMIN',
     open: async (page) => {

@@ -110,6 +110,7 @@ test.describe('the Binary game', { tag: '@layout' }, () => {
     await execution.getByRole('button', { name: 'Execute' }).click();
     await expect(admin.locator('ion-alert .alert-title')).toHaveText('Enter a numeric result');
     await admin.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(admin.locator('ion-alert')).toHaveCount(0);
     await execution.getByLabel('Fancy').fill(String(upPrice + 20000));
     await execution.getByRole('button', { name: 'Execute' }).click();
     await expect(admin.locator('ion-alert .alert-title')).toHaveText('Are you sure to execute?');

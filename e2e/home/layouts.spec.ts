@@ -62,7 +62,7 @@ test.describe('the two layouts of the home shell', () => {
     await expect.poll(() => rowNames(paneRows)).toEqual(sorted);
   });
 
-  test('an admin’s login at phone width reads the user, the admins, his clients, the bid flag and the watchlists once each', async ({
+  test('an admin’s login at phone width reads the user, the admins, the bid flag and the watchlists once each, and nothing for the hidden tabs', async ({
     page,
     request,
   }) => {
@@ -80,11 +80,12 @@ test.describe('the two layouts of the home shell', () => {
     expect({
       user: count(/^\/api\/v1\/user\/\d+$/),
       admins: count(/^\/api\/v1\/user$/, /isAdmins=true/),
-      // The positions header's first client; the hidden layout's header waits.
+      // The positions header's clients: its tab is built when first shown, the panes' when wide.
       clients: count(/^\/api\/v1\/user$/, /isAdmins=false/),
+      tree: count(/^\/api\/v1\/user\/tree$/),
       bidFlag: count(/^\/api\/v1\/allowed\/bid$/),
       watchlists: count(/^\/api\/v1\/user\/\d+\/profile\/$/),
-    }).toEqual({ user: 1, admins: 1, clients: 1, bidFlag: 1, watchlists: 1 });
+    }).toEqual({ user: 1, admins: 1, clients: 0, tree: 0, bidFlag: 1, watchlists: 1 });
   });
 
   test('a screen pushed in the panes holds its live prices while the width hides the panes', async ({

@@ -32,6 +32,8 @@ async function pickHour(page: Page, button: Locator, hour: string): Promise<void
   await button.click();
   const hours = openPicker(page).locator('ion-datetime ion-picker-column').first();
   await hours.locator('ion-picker-column-option', { hasText: hour }).click();
+  // The column settles on the hour after its scroll; closing before would drop the pick.
+  await expect(button).toHaveText(new RegExp('^' + hour + ':'));
   await closePicker(page);
 }
 

@@ -16,9 +16,11 @@ export function bundleDir(): string {
 /**
  * Starts the local book server with its test control on. It listens on a port the system picks
  * (port 0), so servers started side by side never race for one, and reports the address it got.
+ * `checkout` runs another checkout's server on that checkout's bundle (a bench's reference).
  */
-export async function startBookServer(): Promise<RunningBookServer> {
+export async function startBookServer(checkout?: string): Promise<RunningBookServer> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: checkout,
     env: {
       ...process.env,
       PORT: '0',

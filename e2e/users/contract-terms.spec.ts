@@ -45,6 +45,7 @@ test.describe('third parties and per-contract terms', () => {
     await expect(row.locator('.third-party-share')).toHaveText('12 %');
     await row.locator('.delete-third-party').click();
     await page.locator('ion-alert button', { hasText: 'No' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(row).toHaveCount(1);
     await row.locator('.delete-third-party').click();
     await page.locator('ion-alert button', { hasText: 'Yes' }).click();

@@ -2,6 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DOCUMENT,
+  DestroyRef,
   inject,
   signal,
   viewChild,
@@ -12,6 +14,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { LoaderComponent } from '../modules/core/components/loader/loader.component';
 import { DisplayServiceProvider } from '../modules/core/display/display-service.provider';
+import { nameModalsByTitle } from '../modules/core/display/modal-names';
 import { RootSwitch } from '../modules/core/navigation/root-switch';
 import { failureText } from '../modules/core/rest/failure-text';
 import { DevicePort } from '../modules/core/platform/device.port';
@@ -85,6 +88,7 @@ export class AppRootComponent {
   private readonly loader = viewChild.required(LoaderComponent);
 
   constructor() {
+    inject(DestroyRef).onDestroy(nameModalsByTitle(inject(DOCUMENT)));
     // The platform wait and the preference read run side by side; the read goes out before the
     // loader bar is attached, so it never shows the bar.
     void this.device.ready().then(() => this.onPlatformReady());

@@ -11,6 +11,7 @@ import {
   parseReply,
 } from '../core/rest/decode';
 import { RestProvider } from '../core/rest/rest.provider';
+import { SharedRead } from '../core/rest/shared-read';
 import { SessionScope } from '../core/session/session-scope.service';
 import { formatString } from '../core/rest/string-format';
 import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
@@ -26,6 +27,9 @@ import { User } from './models/user';
 import { VersionUtil } from './version.util';
 
 type Id = number | string;
+
+/** How long a user record just read serves the screens that come up with it (ms). */
+const USER_KEPT_FOR = 2000;
 
 /** Server records carry ids as numbers or as their decimal text. */
 interface HasId {
@@ -84,6 +88,10 @@ export class UserService {
   private readonly loginLogService = inject(LoginLogService);
   private readonly versionUtil = inject(VersionUtil);
   private readonly sessionScope = inject(SessionScope);
+  /** A user record read by screens that come up together is sent once. */
+  private readonly userReads = new SharedRead<string, string>(USER_KEPT_FOR, () =>
+    this.rest.writesSent(),
+  );
 
   static readonly AUTH_TOKEN_NOT_FOUND = 'Auth token not found';
   static readonly NOT_AUTHORISED = 'Not Authorised';
@@ -236,7 +244,9 @@ export class UserService {
     const id = userId === -1 ? this.userStorage.getUserId() : userId;
     // Without a signed-in user there is no "own" record to ask for.
     if (isMissingId(id)) throw UserService.ID_INVALID;
-    const text = await this.rest.callServer(formatString(ApiEndpoints.NODE_USER_ID, id));
+    const text = await this.userReads.read(String(id), () =>
+      this.rest.callServer(formatString(ApiEndpoints.NODE_USER_ID, id)),
+    );
     const reply = decodeObject(text, 'The user record');
     const user = assignFields(new User(), reply, USER_FIELDS);
     user.clientPosition = new ClientPosition();

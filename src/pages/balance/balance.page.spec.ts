@@ -37,7 +37,7 @@ describe('BalancePage', () => {
     bed.http.respond(200, JSON.stringify(BALANCES));
     const fixture = TestBed.createComponent(BalancePage);
     fixture.detectChanges();
-    fixture.componentInstance.ionViewDidEnter();
+    fixture.componentInstance.ionViewWillEnter();
     await settle(fixture);
     return fixture;
   }

@@ -94,7 +94,8 @@ export class BalancePage {
   readonly resetting = signal(false);
   readonly progressLoaderComponent = viewChild.required(ProgressLoaderComponent);
 
-  ionViewDidEnter(): void {
+  /** The read starts as the page begins to slide in, so its rows are there when the slide ends. */
+  ionViewWillEnter(): void {
     void this.loadBalance();
   }
 

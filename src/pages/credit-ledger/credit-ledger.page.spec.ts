@@ -53,6 +53,7 @@ describe('CreditLedgerPage', () => {
   async function open(secondPartyId: number): Promise<ComponentFixture<CreditLedgerPage>> {
     const fixture = TestBed.createComponent(CreditLedgerPage);
     Object.assign(fixture.componentInstance, { family, firstPartyId: ME, secondPartyId });
+    fixture.componentInstance.ionViewWillEnter();
     fixture.componentInstance.ionViewDidEnter();
     await settle(fixture);
     return fixture;
@@ -91,6 +92,7 @@ describe('CreditLedgerPage', () => {
 
   it('leaves at once without its navigation data', async () => {
     const fixture = TestBed.createComponent(CreditLedgerPage);
+    fixture.componentInstance.ionViewWillEnter();
     fixture.componentInstance.ionViewDidEnter();
     await settle(fixture);
     expect([bed.popped, bed.http.requests.length]).toEqual([1, 0]);

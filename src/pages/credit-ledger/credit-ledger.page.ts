@@ -199,14 +199,21 @@ export class CreditLedgerPage {
     addIcons({ 'md-trash': trash });
   }
 
-  ionViewDidEnter(): void {
-    if (this.loaded) return;
+  /** The read starts as the page begins to slide in, so its entries are there when it has. */
+  ionViewWillEnter(): void {
+    if (this.loaded || !this.hasParties()) return;
     this.loaded = true;
-    if (!this.hasFamily || this.firstParty() === undefined || this.secondParty() === undefined) {
-      this.nav.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
-      return;
-    }
     void this.changeSecondParty();
+  }
+
+  /** Without its navigation data there is nothing to show: the page goes back once it is in. */
+  ionViewDidEnter(): void {
+    if (this.hasParties()) return;
+    this.nav.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+  }
+
+  private hasParties(): boolean {
+    return this.hasFamily && this.firstParty() !== undefined && this.secondParty() !== undefined;
   }
 
   pickParty(value: unknown): void {

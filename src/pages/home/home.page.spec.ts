@@ -17,6 +17,8 @@ import { provideTestPorts } from '../../testing/test-ports';
 import { LoginPage } from '../login/login.page';
 import { HomePage } from './home.page';
 import { settle } from '../../testing/settle';
+import { RealtimeDatabase } from '../../modules/core/platform/realtime-database.port';
+import { FakeLiveDatabase } from '../../testing/fake-live-database';
 
 describe('HomePage', () => {
   let subscriptions: Map<string, (message: StompMessage) => void>;
@@ -45,6 +47,7 @@ describe('HomePage', () => {
         provideZonelessChangeDetection(),
         provideTestPorts(),
         { provide: SocketService, useValue: socket },
+        { provide: RealtimeDatabase, useValue: new FakeLiveDatabase() },
         { provide: UserService, useValue: { logout } },
         { provide: DisplayServiceProvider, useValue: { displayAlert: alert } },
         { provide: IonNav, useValue: { push: vi.fn() } },

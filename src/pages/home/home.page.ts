@@ -20,6 +20,7 @@ import { EventTopics } from '../../modules/core/events/event-topics';
 import { injectNavStack } from '../../modules/core/navigation/nav-stack';
 import { RootSwitch } from '../../modules/core/navigation/root-switch';
 import { StompMessage } from '../../modules/core/platform/stomp.port';
+import { LiveRateFeedService } from '../../modules/core/live/live-rate-feed.service';
 import { SocketService } from '../../modules/core/live/socket.service';
 import { ShownLayout } from '../../modules/core/live/shown-layout';
 import { SocketTopics } from '../../modules/core/live/socket-topics';
@@ -30,6 +31,7 @@ import { AllAdminPage } from '../all-admin/all-admin.page';
 import { AllPositionsPage } from '../all-positions/all-positions.page';
 import { AllViewPage } from '../all-view/all-view.page';
 import { SettingsPage } from '../settings/settings.page';
+import { ShownTabs } from '../../modules/core/navigation/shown-tabs';
 import { HomeLayoutDirective } from './home-layout.directive';
 
 /** From this width on the pane grid is shown, below it the tab bar; the styles say the same. */
@@ -37,9 +39,10 @@ const WIDE_QUERY = '(min-width: 900px)';
 
 /**
  * The signed-in user's shell: the games, admin, positions and settings screens as tabs below
- * 900 px and as panes from 900 px on. Both layouts are built at once and a style rule shows one,
- * so a change of width switches at once and rebuilds nothing. The shell owns the socket: it
- * connects when loaded and disconnects when unloaded.
+ * 900 px and as panes from 900 px on. A layout is built when the width first shows it, so a login
+ * builds and reads for one layout only; once built it stays, and a style rule shows one, so a
+ * change of width back and forth keeps both stacks. The shell owns the socket: it connects when
+ * loaded and disconnects when unloaded.
  */
 @Component({
   selector: 'page-home',
@@ -60,6 +63,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly shownLayout = inject(ShownLayout);
   private readonly rootSwitch = inject(RootSwitch);
   private readonly notificationCenter = inject(NotificationCenterShell);
+  private readonly liveRateFeed = inject(LiveRateFeedService);
 
   readonly isClient = signal(true);
   /**
@@ -71,6 +75,13 @@ export class HomePage implements OnInit, OnDestroy {
   readonly adminTab = AllAdminPage;
   readonly allPositionsPage = AllPositionsPage;
   readonly adminSettingsPage = SettingsPage;
+  /** The layouts the width has shown; without a width to follow, both. */
+  readonly builtLayouts = new ShownTabs();
+  /**
+   * The phone layout's tabs that have been shown: the admin and positions tabs are built when
+   * first selected. The settings hub is built at once: it carries the user's card and the logout.
+   */
+  readonly phoneTabs = new ShownTabs('games', 'settings');
 
   /** This shell's notification center, which the root layout draws above every overlay. */
   private readonly centerShell = this.notificationCenter.open();
@@ -84,6 +95,8 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // The first view is a watchlist: its live feed connects while the shell is being built.
+    this.liveRateFeed.prepare();
     this.followWidth();
     void this.start();
   }
@@ -100,7 +113,10 @@ export class HomePage implements OnInit, OnDestroy {
     this.events.publish(EventTopics.REFRESH);
   }
 
-  /** Phone layout only: the wide layout's positions tab publishes nothing. */
+  /**
+   * Phone layout only: the wide layout's positions tab publishes nothing. A positions tab shown
+   * for the first time is built after this, and its lists read on their own first entry.
+   */
   onPhoneTabChanged(tab: string): void {
     if (tab === 'positions') this.positionsTabSelected();
   }
@@ -141,9 +157,17 @@ export class HomePage implements OnInit, OnDestroy {
    * and reads until theirs is shown.
    */
   private followWidth(): void {
-    if (typeof matchMedia !== 'function') return;
+    if (typeof matchMedia !== 'function') {
+      this.builtLayouts.show('tabs');
+      this.builtLayouts.show('panes');
+      return;
+    }
     const wide = matchMedia(WIDE_QUERY);
-    const follow = () => this.shownLayout.set(wide.matches ? 'panes' : 'tabs');
+    const follow = () => {
+      const layout = wide.matches ? 'panes' : 'tabs';
+      this.builtLayouts.show(layout);
+      this.shownLayout.set(layout);
+    };
     follow();
     wide.addEventListener('change', follow);
     this.stopFollowingWidth = () => wide.removeEventListener('change', follow);

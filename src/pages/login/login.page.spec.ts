@@ -64,6 +64,7 @@ describe('LoginPage', () => {
   let toasts: RecordingOverlays<ToastOptions>;
   let root: ReturnType<typeof fakeRootStack>;
   let savedPrefs: typeof SystemPrefServiceProvider.systemPref;
+  let homeFetches: number;
 
   beforeEach(() => {
     savedPrefs = SystemPrefServiceProvider.systemPref;
@@ -74,6 +75,7 @@ describe('LoginPage', () => {
     alerts = new RecordingOverlays<AlertOptions>();
     toasts = new RecordingOverlays<ToastOptions>();
     root = fakeRootStack();
+    homeFetches = 0;
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'ios' }),
@@ -84,7 +86,10 @@ describe('LoginPage', () => {
         { provide: LoadingController, useValue: new RecordingOverlays() },
         { provide: IonNav, useValue: root.stack },
         // The shell itself, without fetching it: its loader is the app's concern.
-        { provide: ROOT_PAGES, useValue: { login: LoginPage, home: async () => HomePage } },
+        {
+          provide: ROOT_PAGES,
+          useValue: { login: LoginPage, home: async () => (homeFetches++, HomePage) },
+        },
       ],
     });
     http = TestBed.inject(FakeHttp);
@@ -136,6 +141,22 @@ describe('LoginPage', () => {
       expect(alerts.shown).toEqual([]);
       expect(root.pushed).toEqual([]);
     });
+
+    it.each([
+      { first: 'a key', event: () => new Event('input', { bubbles: true }) },
+      { first: 'a tap', event: () => new Event('pointerdown', { bubbles: true }) },
+    ])(
+      "fetches the home screen's code at $first on the form, once, not on entering",
+      async ({ event }) => {
+        const fixture = await enter();
+        expect(homeFetches).toBe(0);
+
+        const phone = element(fixture).querySelector('ion-input.login-phone');
+        phone?.dispatchEvent(event());
+        phone?.dispatchEvent(event());
+        expect(homeFetches).toBe(1);
+      },
+    );
 
     it('with a stored session logs in by token, reads the preferences and opens home alone', async () => {
       storage.seed(StorageKeys.LOGIN_RESPONSE, PRIYA);

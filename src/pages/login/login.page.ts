@@ -26,6 +26,8 @@ import { UserService } from '../../modules/user/user.service';
   template: `
     <ion-content class="login-content" [forceOverscroll]="false">
       <login-panel
+        (input)="prepareHome()"
+        (pointerdown)="prepareHome()"
         [isAutoLogin]="isAutoLogin()"
         [logoURL]="logoURL"
         [isLoggingIn]="isLoggingIn()"
@@ -92,6 +94,7 @@ export class LoginPage {
   /** Login by token. Its failures are not shown: the form coming up is the only sign. */
   async tryAutoAuth(): Promise<void> {
     await this.exclusively(async () => {
+      this.prepareHome();
       let reply: LoginResponse;
       try {
         reply = await this.userService.tryLoginViaAuthToken();
@@ -107,6 +110,7 @@ export class LoginPage {
   /** The form login, with its failure as an alert title; the form keeps what was typed. */
   async onLoginButtonClick(credentials: LoginCredentials): Promise<void> {
     await this.exclusively(async () => {
+      this.prepareHome();
       let reply: LoginResponse;
       try {
         reply = await this.userService.tryLoginWithCredentials(credentials);
@@ -139,12 +143,19 @@ export class LoginPage {
     this.isAutoLogin.set(false);
   }
 
+  /**
+   * Starts fetching the home screen's code once a login is on its way: the first key or tap on the
+   * form, or a login by token. An entry alone fetches nothing, so a visitor who only looks at the
+   * form costs no download; the code arrives while the user types or the server answers.
+   */
+  prepareHome(): void {
+    this.rootSwitch.prepareHome().catch(() => undefined);
+  }
+
   /** Runs `work` unless a login is already under way (then answers undefined and does nothing). */
   private async exclusively<T>(work: () => Promise<T>): Promise<T | undefined> {
     if (this.loginUnderWay) return undefined;
     this.setUnderWay(true);
-    // The home screen's code is fetched while the server answers.
-    void this.rootSwitch.prepareHome().catch(() => undefined);
     try {
       return await work();
     } finally {

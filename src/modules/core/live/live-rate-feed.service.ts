@@ -24,6 +24,11 @@ export class LiveRateFeedService {
 
   private readonly database = inject(RealtimeDatabase);
 
+  /** The first screen's rates are about to be watched: the database gets ready for them. */
+  prepare(): void {
+    this.database.prepare();
+  }
+
   /** `node` is `LIVE_NODE` or `LIVE_NODE_SMALL`; null while the instrument has no record. */
   subscribeToken(rate: WithInstrumentToken, node: string): Observable<LiveRateRecord | null> {
     return this.database.watch(this.getNode(node, rate)) as Observable<LiveRateRecord | null>;

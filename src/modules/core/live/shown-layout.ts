@@ -11,8 +11,8 @@ export type HomeLayout = 'tabs' | 'panes';
 export const HOME_LAYOUT = new InjectionToken<HomeLayout>('HomeLayout');
 
 /**
- * Which of the home shell's layouts the window shows. Both stay built, so the screens of the
- * hidden one ask here whether they may read and keep live data.
+ * Which of the home shell's layouts the window shows. A layout once shown stays built, so the
+ * screens of the hidden one ask here whether they may read and keep live data.
  */
 @Injectable({ providedIn: 'root' })
 export class ShownLayout {

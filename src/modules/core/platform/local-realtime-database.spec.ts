@@ -74,6 +74,16 @@ describe('LocalRealtimeDatabase', () => {
     expect(lastSocket().url).toBe(`ws://${location.host}/live-feed`);
   });
 
+  it('opens its socket ahead when told to get ready, and the first watch goes over that one', () => {
+    database.prepare();
+    database.prepare();
+    expect(FakeWebSocket.sockets).toHaveLength(1);
+    lastSocket().serverOpens();
+    listen('/live-small/1');
+    expect(FakeWebSocket.sockets).toHaveLength(1);
+    expect(lastSocket().sent).toEqual([{ op: 'watch', path: '/live-small/1' }]);
+  });
+
   describe('sharing one watch per path', () => {
     it('watches a path once for two subscribers and feeds both', () => {
       const first = listen('/live-small/123');

@@ -66,6 +66,11 @@ export class LocalRealtimeDatabase extends RealtimeDatabase {
     });
   }
 
+  /** Opens the socket ahead of the first watch; closed before any watch, only a watch opens it again. */
+  override prepare(): void {
+    this.ensureSocket();
+  }
+
   private openPath(path: string): Observable<unknown | null> {
     return new Observable<unknown | null>((subscriber) => {
       this.watchers.set(path, (value) => subscriber.next(value));

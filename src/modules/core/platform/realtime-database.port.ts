@@ -10,4 +10,12 @@ import { Observable } from 'rxjs';
 export abstract class RealtimeDatabase {
   abstract watch(path: string): Observable<unknown | null>;
   abstract readOnce(path: string): Promise<unknown | null>;
+
+  /**
+   * Gets ready for a first watch that is about to come, so that its first value arrives sooner;
+   * a database with nothing to get ready does nothing.
+   */
+  prepare(): void {
+    // Nothing to get ready by default.
+  }
 }

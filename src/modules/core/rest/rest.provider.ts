@@ -33,6 +33,7 @@ export class RestProvider {
   static readonly UNREADABLE_REPLY_FAILURE = 'The server sent an unreadable reply';
 
   private static loader: LoaderBar | null = null;
+  private writes = 0;
 
   static get baseUrl(): string {
     return ApiEndpoints.BASE_URL;
@@ -69,6 +70,7 @@ export class RestProvider {
     authToken: string | null = this.storageService.authToken,
     baseUrl: string = RestProvider.baseUrl,
   ): Promise<string> {
+    if (method !== 'GET') this.writes++;
     if (showLoader) RestProvider.showLoader();
     try {
       if (!baseUrl) {
@@ -89,6 +91,11 @@ export class RestProvider {
     } finally {
       if (showLoader) RestProvider.hideLoader();
     }
+  }
+
+  /** How many calls other than reads have been sent: a read kept from before one is stale. */
+  writesSent(): number {
+    return this.writes;
   }
 
   /** The last `limit` ticks of an instrument from the outside tick-history service. */

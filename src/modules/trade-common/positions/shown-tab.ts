@@ -1,17 +1,19 @@
 /**
- * Tells the pages of a tab shell which tab is shown. Every tab's stack starts with the shell, so
- * its page has "entered" while hidden, and selecting a tab fires no lifecycle of its own: the
- * shell sends the page of the tab it leaves the leave events, and the page of the tab it shows the
- * enter events, so that page reads afresh what it shows and the hidden one lets go.
+ * Tells the pages of a tab shell which tab is shown. Selecting a tab fires no lifecycle of its
+ * own: the shell sends the page of the tab it leaves the leave events, and the page of the tab it
+ * shows the enter events, so that page reads afresh what it shows and the hidden one lets go. A tab
+ * shown for the first time gets its stack only now, and its page enters with its push: `built`
+ * says so, and that page is sent nothing, lest it read twice.
  */
 export async function switchShownTab(
   shell: HTMLElement,
   from: string | null,
   to: string,
+  built = false,
 ): Promise<void> {
   if (from === to) return;
   const leaving = from === null ? null : await activePageOf(shell, from);
-  const entering = await activePageOf(shell, to);
+  const entering = built ? null : await activePageOf(shell, to);
   for (const name of ['ionViewWillLeave', 'ionViewDidLeave'])
     leaving?.dispatchEvent(new CustomEvent(name));
   for (const name of ['ionViewWillEnter', 'ionViewDidEnter'])

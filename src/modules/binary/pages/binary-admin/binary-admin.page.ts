@@ -20,11 +20,9 @@ import { BinaryPositionPage } from '../binary-position/binary-position.page';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-segment [value]="selectedTab()">
+        <ion-segment [value]="selectedTab()" (ionChange)="goToTab(+($event.detail.value ?? -1))">
           @for (tab of tabs; track tab.title; let index = $index) {
-            <ion-segment-button [value]="index" (click)="goToTab(index)">{{
-              tab.title
-            }}</ion-segment-button>
+            <ion-segment-button [value]="index">{{ tab.title }}</ion-segment-button>
           }
         </ion-segment>
       </ion-toolbar>
@@ -63,6 +61,7 @@ export class BinaryAdminPage {
   readonly executionsRoot = BinaryExecutedPage;
 
   goToTab(index: number): void {
+    if (!(index in this.tabs)) return;
     this.selectedTab.set(index);
   }
 }

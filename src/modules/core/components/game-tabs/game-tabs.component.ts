@@ -12,13 +12,15 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { GamePageType } from '../../models/game-page-type';
+import { ShownTabs } from '../../navigation/shown-tabs';
 import { ScreenClass, ScreenSource, isScreenLoader } from '../../navigation/screen-props';
 import { ViewChangerProvider } from '../../view-changer.provider';
 
 /**
  * One tab per game, in the order given, each the root of its own navigation stack, with the tab
- * bar hidden: a shell switches games only through its view changer. A game's screen that comes as
- * a loader gets its stack once its code has arrived.
+ * bar hidden: a shell switches games only through its view changer. A tab's stack is built when the
+ * tab is first shown (a game's screen that comes as a loader, once its code has arrived too) and
+ * kept after, so the games nobody opens read nothing.
  */
 @Component({
   selector: 'game-tabs',
@@ -28,7 +30,7 @@ import { ViewChangerProvider } from '../../view-changer.provider';
     <ion-tabs>
       @for (tab of tabs(); track $index) {
         <ion-tab [tab]="tab.id">
-          @if (tab.page(); as page) {
+          @if (shown.has(tab.id) && tab.page(); as page) {
             <ion-nav [root]="page" [rootParams]="tab.params" />
           }
         </ion-tab>
@@ -52,6 +54,7 @@ export class GameTabsComponent {
   /** Main and admin views get their game's parameters; the positions views get none. */
   readonly withParams = input(true);
 
+  readonly shown = new ShownTabs('game-0');
   private readonly ionTabs = viewChild(IonTabs);
   /** Kept per screen, so a new list of games keeps the stacks of the tabs it keeps. */
   private readonly pages = new Map<ScreenSource<ScreenClass>, Signal<ScreenClass | null>>();
@@ -89,6 +92,7 @@ export class GameTabsComponent {
 
   goToTab(index: number): void {
     if (index < 0 || index >= this.tabs().length) return;
+    this.shown.show('game-' + index);
     void this.ionTabs()?.select('game-' + index);
   }
 }

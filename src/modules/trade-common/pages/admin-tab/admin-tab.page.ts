@@ -20,6 +20,7 @@ import { BookClientHoldingsPage } from '../book-client-holdings/book-client-hold
 import { BookSettledPage } from '../book-settled/book-settled.page';
 import { TradeLogsTabPage } from '../trade-logs-tab/trade-logs-tab.page';
 import { switchShownTab } from '../../positions/shown-tab';
+import { ShownTabs } from '../../../core/navigation/shown-tabs';
 
 /** The regular market's book for those who act for clients: the whole book, one segment each. */
 @Component({
@@ -30,11 +31,12 @@ import { switchShownTab } from '../../positions/shown-tab';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-segment [value]="selectedSegment()">
+        <ion-segment
+          [value]="selectedSegment()"
+          (ionChange)="segmentChanged(+($event.detail.value ?? -1))"
+        >
           @for (segment of segments; track segment.value) {
-            <ion-segment-button [value]="segment.value" (click)="segmentChanged(segment.value)">
-              {{ segment.title }}
-            </ion-segment-button>
+            <ion-segment-button [value]="segment.value">{{ segment.title }}</ion-segment-button>
           }
         </ion-segment>
       </ion-toolbar>
@@ -42,7 +44,9 @@ import { switchShownTab } from '../../positions/shown-tab';
     <ion-tabs>
       @for (tab of tabs; track tab.title; let index = $index) {
         <ion-tab [tab]="'book-' + index">
-          <ion-nav [root]="tab.root" [rootParams]="tab.params" />
+          @if (shown.has('book-' + index)) {
+            <ion-nav [root]="tab.root" [rootParams]="tab.params" />
+          }
         </ion-tab>
       }
     </ion-tabs>
@@ -62,6 +66,7 @@ export class AdminTabPage {
   static readonly HOLDINGS = 0;
 
   private readonly events = inject(EventBusService);
+  readonly shown = new ShownTabs('book-0');
   private readonly ionTabs = viewChild(IonTabs);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -84,6 +89,7 @@ export class AdminTabPage {
 
   /** Client and Holdings share the first tab: the book holdings page shows the tree or the list. */
   segmentChanged(segment: number): void {
+    if (!this.segments.some((known) => known.value === segment)) return;
     const from = AdminTabPage.tabOf(this.selectedSegment());
     this.selectedSegment.set(segment);
     if (segment === AdminTabPage.CLIENT || segment === AdminTabPage.HOLDINGS) {
@@ -101,7 +107,8 @@ export class AdminTabPage {
   }
 
   private async showTab(tab: string, from: string): Promise<void> {
+    const built = this.shown.show(tab);
     await this.ionTabs()?.select(tab);
-    await switchShownTab(this.host.nativeElement, from, tab);
+    await switchShownTab(this.host.nativeElement, from, tab, built);
   }
 }

@@ -61,13 +61,12 @@ import { TradeServiceProvider } from '../../trade-service.provider';
   template: `
     <ion-content>
       <ion-toolbar>
-        <ion-segment [value]="isActive()">
-          <ion-segment-button [value]="true" (click)="segmentChanged(true)"
-            >Active</ion-segment-button
-          >
-          <ion-segment-button [value]="false" (click)="segmentChanged(false)"
-            >Logs</ion-segment-button
-          >
+        <ion-segment
+          [value]="isActive() ? 'active' : 'logs'"
+          (ionChange)="segmentChanged($event.detail.value === 'active')"
+        >
+          <ion-segment-button value="active">Active</ion-segment-button>
+          <ion-segment-button value="logs">Logs</ion-segment-button>
         </ion-segment>
       </ion-toolbar>
       <div class="option-bar">

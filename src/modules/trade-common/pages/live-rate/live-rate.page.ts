@@ -33,6 +33,7 @@ import { LiveRatesBasePage } from '../../live-rates-base.page';
 import { ProfileScripts } from '../../models/profile-scripts';
 import { Rate } from '../../models/rate';
 import { WatchlistProfile } from '../../models/watchlist-profile';
+import { fetchOrderScreenAhead, orderScreen } from './order-screen-ahead';
 import { ProfileService } from '../../profile.service';
 import { NO_WATCHLIST, ProfileScriptChangedListener, ScriptService } from '../../script.service';
 
@@ -266,10 +267,7 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
   /** The order screen gets the row's own rate and keeps it moving. */
   openScriptDetailsPage(rate: Rate): void {
     if (this.isEditMode()) return;
-    void this.nav.open(
-      () => import('../invest-market/invest-market.page').then((m) => m.InvestMarketPage),
-      { rate },
-    );
+    void this.nav.open(orderScreen, { rate });
   }
 
   /**
@@ -307,7 +305,9 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
     this.scripts = id === undefined ? scripts : this.inUnsavedOrder(id, scripts);
     this.isScriptsReordered = id !== undefined && this.unsavedOrders.has(id);
     // A screen that has been left builds its rows at its next entry, which reads the list again.
-    if (this.shown) this.loadRates();
+    if (!this.shown) return;
+    this.loadRates();
+    if (scripts.length) fetchOrderScreenAhead();
   }
 
   /**

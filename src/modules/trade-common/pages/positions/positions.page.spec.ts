@@ -54,9 +54,12 @@ describe('the positions shells', () => {
     expect(PositionsPage.SELECTED_CLIENT.id).toBe(6);
   });
 
-  it('shows a client his own positions on entry', () => {
+  it('shows a client his own positions on entry, which the tab reads itself the first time', () => {
     signIn(UserType.CLIENT);
-    TestBed.createComponent(PositionsPage).componentInstance.ionViewDidEnter();
+    const page = TestBed.createComponent(PositionsPage).componentInstance;
+    page.ionViewDidEnter();
+    expect([PositionsPage.SELECTED_CLIENT.id, refreshes]).toEqual([9, 0]);
+    page.ionViewDidEnter();
     expect([PositionsPage.SELECTED_CLIENT.id, refreshes]).toEqual([9, 1]);
   });
 

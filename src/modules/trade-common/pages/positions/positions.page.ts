@@ -21,6 +21,7 @@ import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Client } from '../../../user/models/client';
 import { SelectedClient } from '../../positions/selected-client';
 import { switchShownTab } from '../../positions/shown-tab';
+import { ShownTabs } from '../../../core/navigation/shown-tabs';
 import { BidsTabPage } from '../bids-tab/bids-tab.page';
 import { SettledTradeTabPage } from '../settled-trade-tab/settled-trade-tab.page';
 import { StandingsTabPage } from '../standings-tab/standings-tab.page';
@@ -38,11 +39,9 @@ import { TradeLogsTabPage } from '../trade-logs-tab/trade-logs-tab.page';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-segment [value]="activeTab()">
+        <ion-segment [value]="activeTab()" (ionChange)="goToTab(+($event.detail.value ?? -1))">
           @for (tab of tabs; track tab.title; let index = $index) {
-            <ion-segment-button [value]="index" (click)="goToTab(index)">{{
-              tab.title
-            }}</ion-segment-button>
+            <ion-segment-button [value]="index">{{ tab.title }}</ion-segment-button>
           }
         </ion-segment>
       </ion-toolbar>
@@ -50,7 +49,9 @@ import { TradeLogsTabPage } from '../trade-logs-tab/trade-logs-tab.page';
     <ion-tabs>
       @for (tab of tabs; track tab.title; let index = $index) {
         <ion-tab [tab]="'positions-' + index">
-          <ion-nav [root]="tab.root" />
+          @if (shown.has('positions-' + index)) {
+            <ion-nav [root]="tab.root" />
+          }
         </ion-tab>
       }
     </ion-tabs>
@@ -78,6 +79,9 @@ export class PositionsPage {
 
   private readonly events = inject(EventBusService);
   private readonly userStorage = inject(UserStorageService);
+  readonly shown = new ShownTabs('positions-0');
+  /** The tabs' own first entry comes with their push; later entries the shell tells them. */
+  private entered = false;
   private readonly ionTabs = viewChild(IonTabs);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -99,12 +103,18 @@ export class PositionsPage {
 
   /**
    * A client sees his own positions; whoever picks for clients keeps the header's last pick, so
-   * the header and the lists always name the same client.
+   * the header and the lists always name the same client. On the first entry the shown tab's page
+   * enters with its push and reads by itself, so nobody is told to read again.
    */
   ionViewDidEnter(): void {
+    const first = !this.entered;
+    this.entered = true;
     if (this.userStorage.getIsClient()) {
-      this.clientChanged(new Client(this.userStorage.getUserId() ?? 0));
-    } else {
+      const own = new Client(this.userStorage.getUserId() ?? 0);
+      // The tab's own first entry comes with its push and reads this client itself.
+      if (first) PositionsPage.SELECTED_CLIENT = own;
+      else this.clientChanged(own);
+    } else if (!first) {
       this.emitRefreshEvent();
     }
   }
@@ -121,12 +131,14 @@ export class PositionsPage {
 
   goToTab(index: number): void {
     const from = this.activeTab();
+    if (index === from || !(index in this.tabs)) return;
     this.activeTab.set(index);
     void this.showTab('positions-' + index, 'positions-' + from);
   }
 
   private async showTab(tab: string, from: string): Promise<void> {
+    const built = this.shown.show(tab);
     await this.ionTabs()?.select(tab);
-    await switchShownTab(this.host.nativeElement, from, tab);
+    await switchShownTab(this.host.nativeElement, from, tab, built);
   }
 }

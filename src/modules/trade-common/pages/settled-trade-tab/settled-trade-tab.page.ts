@@ -66,13 +66,13 @@ function totalText(value: number): string {
     <ion-content>
       @let totals = responseTotalBalance();
       <div class="segment-row">
-        <ion-segment [value]="isPaid()" [color]="totals.totalProfitLoss < 0 ? 'danger' : 'success'">
-          <ion-segment-button [value]="false" (click)="segmentChanged(false)"
-            >Untallied</ion-segment-button
-          >
-          <ion-segment-button [value]="true" (click)="segmentChanged(true)"
-            >Tallied</ion-segment-button
-          >
+        <ion-segment
+          [value]="isPaid() ? 'tallied' : 'untallied'"
+          [color]="totals.totalProfitLoss < 0 ? 'danger' : 'success'"
+          (ionChange)="segmentChanged($event.detail.value === 'tallied')"
+        >
+          <ion-segment-button value="untallied">Untallied</ion-segment-button>
+          <ion-segment-button value="tallied">Tallied</ion-segment-button>
         </ion-segment>
         <!-- Beside the segment, not in it: opening the ledger selects no list. -->
         @if (canTally) {

@@ -54,13 +54,13 @@ import { TradeServiceProvider } from '../../trade-service.provider';
   template: `
     <ion-content>
       <div class="segment-row">
-        <ion-segment color="dark" [value]="isDateSegment()">
-          <ion-segment-button [value]="false" (click)="onSegmentChanged(false)"
-            >All</ion-segment-button
-          >
-          <ion-segment-button [value]="true" (click)="onSegmentChanged(true)"
-            >Date</ion-segment-button
-          >
+        <ion-segment
+          color="dark"
+          [value]="isDateSegment() ? 'date' : 'all'"
+          (ionChange)="onSegmentChanged($event.detail.value === 'date')"
+        >
+          <ion-segment-button value="all">All</ion-segment-button>
+          <ion-segment-button value="date">Date</ion-segment-button>
         </ion-segment>
         @if (isManager) {
           @if (inBrowser) {

@@ -1,0 +1,24 @@
+import { loadLineChart } from '../../../chart/components/chart-view/line-chart-library';
+import type { InvestMarketPage } from '../invest-market/invest-market.page';
+
+/** The order screen's code, fetched once whoever asks first. */
+export const orderScreen = (): Promise<typeof InvestMarketPage> =>
+  import('../invest-market/invest-market.page').then((m) => m.InvestMarketPage);
+
+let fetchedAhead = false;
+
+/**
+ * Fetches the order screen and its chart library once, when the main thread is next idle after a
+ * watchlist has shown its rows, so the first tap on a row opens the screen and its chart without
+ * waiting for code. A fetch that fails here is made again by the tap.
+ */
+export function fetchOrderScreenAhead(): void {
+  if (fetchedAhead) return;
+  fetchedAhead = true;
+  const fetch = () => {
+    orderScreen().catch(() => undefined);
+    loadLineChart().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 2000 });
+  else setTimeout(fetch, 500);
+}
