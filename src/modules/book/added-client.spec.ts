@@ -1,4 +1,4 @@
-import { User } from '../user/models/user';
+import { User } from '../core/models/user';
 import { addedClientOf } from './added-client';
 
 describe('addedClientOf', () => {

@@ -1,6 +1,6 @@
 import { AddedClient } from '../core/events/event-payloads';
 import { isRecord } from '../core/rest/decode';
-import { User } from '../user/models/user';
+import { User } from '../core/models/user';
 
 /** A whole number the server wrote as a JSON number or as its decimal text. */
 function idOf(value: unknown): number | null {

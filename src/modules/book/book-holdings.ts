@@ -1,5 +1,5 @@
-import { Standing } from '../trade-common/models/standing';
-import { UserNode } from '../user/models/user-node';
+import { Standing } from '../core/models/standing';
+import { UserNode } from '../core/models/user-node';
 import { UserTreeUtil } from './user-tree.util';
 
 /**

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeLiveDatabase } from '../../testing/fake-live-database';
 import { RealtimeDatabase } from '../core/platform/realtime-database.port';
-import { UserNode } from '../user/models/user-node';
+import { UserNode } from '../core/models/user-node';
 import { BookTreePricing } from './book-tree-pricing';
 import { BTCUSD, GOLD, SILVER, userTreeFixture } from './user-tree.fixture';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LiveRateFeedService } from '../core/live/live-rate-feed.service';
-import { UserNode } from '../user/models/user-node';
+import { UserNode } from '../core/models/user-node';
 import { TreePrice, treePriceOf } from './tree-price';
 import { UserTreeUtil } from './user-tree.util';
 

@@ -1,4 +1,4 @@
-import { Client } from '../user/models/client';
+import { Client } from '../core/models/client';
 
 /** What the search list closes with when a client was picked; no data otherwise. */
 export interface ClientSelection {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { UserType } from '../core/models/user-type';
 import { RecordingFileDelivery, exportTestBed } from '../../testing/recording-file-delivery';
-import { Patti } from '../user/models/patti';
-import { User } from '../user/models/user';
-import { UserNode } from '../user/models/user-node';
+import { Patti } from '../core/models/patti';
+import { User } from '../core/models/user';
+import { UserNode } from '../core/models/user-node';
 import { ExportBookM2MService } from './export-book-m2m.service';
 import { userTreeFixture } from './user-tree.fixture';
 

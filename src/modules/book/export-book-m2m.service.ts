@@ -4,7 +4,7 @@ import { CsvService } from '../ledger/csv.service';
 import { CsvRows } from '../ledger/csv-text';
 import { ExportDatePattern, exportDateText } from '../ledger/export-date-text';
 import { twoDecimalText } from '../ledger/export-number-text';
-import { UserNode } from '../user/models/user-node';
+import { UserNode } from '../core/models/user-node';
 import { UserTreeUtil } from './user-tree.util';
 
 export const BOOK_M2M_COLUMNS = ['Teacher', 'Student', 'M2M', 'Settled', 'Net'] as const;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { decodeListInto, decodeObjects, JsonRecord } from '../core/rest/decode';
-import { Client } from '../user/models/client';
-import { User } from '../user/models/user';
+import { Client } from '../core/models/client';
+import { User } from '../core/models/user';
 import { UserService } from '../user/user.service';
 
 /** A listed entry as a picker hands it on; an entry without a numeric id cannot be picked. */

@@ -2,8 +2,8 @@ import type { PopoverOptions } from '@ionic/angular';
 import { UserType } from '../core/models/user-type';
 import { HttpRequest } from '../core/platform/http.port';
 import { UserStorageService } from '../core/session/user-storage.service';
-import { User } from '../user/models/user';
-import { UserNode } from '../user/models/user-node';
+import { User } from '../core/models/user';
+import { UserNode } from '../core/models/user-node';
 
 /** Whether the request reads the pickers' users list. */
 export function isUsersList(request: HttpRequest): boolean {

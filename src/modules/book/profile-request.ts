@@ -1,5 +1,5 @@
-import { Patti } from '../user/models/patti';
-import { User } from '../user/models/user';
+import { Patti } from '../core/models/patti';
+import { User } from '../core/models/user';
 
 /**
  * A tree row asks for the profile screen of its user: a client's screen, or a panel's with its

@@ -1,5 +1,5 @@
 import { fail, toNumber } from '../core/validators/input-checks';
-import { Patti } from '../user/models/patti';
+import { Patti } from '../core/models/patti';
 
 /** The share terms as typed on the card: texts, as the inputs hold them. */
 export interface TypedShareTerms {

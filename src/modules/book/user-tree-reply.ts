@@ -1,5 +1,5 @@
 import { decodeObject } from '../core/rest/decode';
-import { UserNode } from '../user/models/user-node';
+import { UserNode } from '../core/models/user-node';
 
 /**
  * The tree reply as the rules and views use it: decoded as it came, with only the fields the

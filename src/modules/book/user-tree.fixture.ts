@@ -1,8 +1,8 @@
 import { UserType } from '../core/models/user-type';
-import { Standing } from '../trade-common/models/standing';
-import { Patti } from '../user/models/patti';
-import { User } from '../user/models/user';
-import { UserNode } from '../user/models/user-node';
+import { Standing } from '../core/models/standing';
+import { Patti } from '../core/models/patti';
+import { User } from '../core/models/user';
+import { UserNode } from '../core/models/user-node';
 
 /** Instruments of the fixture; the dollar one is quoted in USD at 80 rupees to the dollar. */
 export const GOLD = 101;

@@ -1,7 +1,7 @@
 import { UserType } from '../core/models/user-type';
-import { inrConversionOf, Standing } from '../trade-common/models/standing';
-import { User } from '../user/models/user';
-import { UserNode } from '../user/models/user-node';
+import { inrConversionOf, Standing } from '../core/models/standing';
+import { User } from '../core/models/user';
+import { UserNode } from '../core/models/user-node';
 import { TreePrice } from './tree-price';
 
 /** A node's amounts as a row shows them, already weighted by the share terms. */

@@ -4,7 +4,7 @@ import { EventTopics } from '../core/events/event-topics';
 import { Entity } from '../core/models/entity';
 import { NavDoor } from '../core/navigation/nav-door';
 import { NavStack } from '../core/navigation/nav-stack';
-import { User } from '../user/models/user';
+import { User } from '../core/models/user';
 import { previewLines } from './components/culture-order-preview/culture-order-preview.component';
 import { cultureOrderListParams, mailRecipients } from './culture-order-list';
 import { CultureOrderServiceProvider } from './culture-order.service';

@@ -8,7 +8,7 @@ import { decodeInto, decodeListInto } from '../core/rest/decode';
 import { pathPiece } from '../core/rest/path-piece';
 import { RestProvider } from '../core/rest/rest.provider';
 import { formatString } from '../core/rest/string-format';
-import { User } from '../user/models/user';
+import { User } from '../core/models/user';
 import { Worker } from './models/worker';
 
 /** The workers of a user. */

@@ -10,7 +10,7 @@ import { SystemPrefServiceProvider } from '../core/session/system-pref-service.p
 import { Slice } from '../core/models/slice';
 import { assignFields, decodeObjects, isRecord, JsonRecord } from '../core/rest/decode';
 import { decodeSlice } from '../core/rest/decode-slice';
-import { User } from '../user/models/user';
+import { User } from '../core/models/user';
 import { LoginLog } from './models/login-log';
 
 function logOf(record: JsonRecord): LoginLog {

@@ -7,7 +7,7 @@ import { SessionScope } from '../core/session/session-scope.service';
 import { formatString } from '../core/rest/string-format';
 import { UserStorageService } from '../core/session/user-storage.service';
 import { ProfileScripts } from './models/profile-scripts';
-import { ScripRecord } from './models/scrip-record';
+import { ScripRecord } from '../core/models/scrip-record';
 import { WatchlistProfile } from './models/watchlist-profile';
 import { NO_SIGNED_IN_USER } from './profile.service';
 

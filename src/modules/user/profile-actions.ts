@@ -5,7 +5,7 @@ import { Entity } from '../core/models/entity';
 import { UserType } from '../core/models/user-type';
 import { injectNavDoor } from '../core/navigation/nav-door';
 import { UserStorageService } from '../core/session/user-storage.service';
-import { User } from './models/user';
+import { User } from '../core/models/user';
 
 export const DATA_MISSING = 'Data Missing: the profile was opened without its user';
 /** The credit ledger's name of the signed-in user among the second parties. */

@@ -20,9 +20,9 @@ import { SystemPrefServiceProvider } from '../core/session/system-pref-service.p
 import { UserStorageService } from '../core/session/user-storage.service';
 import { ContractBrokerage } from './models/contract-brokerage';
 import { ContractJotaLimit } from './models/contract-jota-limit';
-import { Patti } from './models/patti';
+import { Patti } from '../core/models/patti';
 import { ThirdPartyRequest } from './models/third-party-request';
-import { User } from './models/user';
+import { User } from '../core/models/user';
 import { UserPrefService } from './user-pref.service';
 import { UserService } from './user.service';
 import { RecordingOverlays } from '../../testing/recording-overlays';

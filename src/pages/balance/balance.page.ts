@@ -17,7 +17,7 @@ import { BalanceViewComponent } from '../../modules/ledger/components/balance-vi
 import { decodeBalances } from '../../modules/ledger/credit-replies';
 import { CreditServiceProvider } from '../../modules/ledger/credit-service.provider';
 import { CreditBalance } from '../../modules/ledger/models/credit-balance';
-import { User } from '../../modules/user/models/user';
+import { User } from '../../modules/core/models/user';
 
 /** The signed-in user's balance with every second party, the way into each ledger, and Reset All. */
 @Component({

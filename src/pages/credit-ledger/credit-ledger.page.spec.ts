@@ -4,7 +4,7 @@ import { usePageTestBed } from '../../testing/page-test-bed';
 import { RecordingFileDelivery } from '../../testing/recording-file-delivery';
 import { settle } from '../../testing/settle';
 import { FileDeliveryPort } from '../../modules/core/platform/file-delivery.port';
-import { User } from '../../modules/user/models/user';
+import { User } from '../../modules/core/models/user';
 import { CreditLedgerPage } from './credit-ledger.page';
 
 const ME = 4;

@@ -28,7 +28,7 @@ import {
 import { CreditServiceProvider } from '../../modules/ledger/credit-service.provider';
 import { CreditPageReply } from '../../modules/ledger/models/credit-page-reply';
 import { LedgerEntryType } from '../../modules/ledger/models/ledger-entry-type';
-import { User } from '../../modules/user/models/user';
+import { User } from '../../modules/core/models/user';
 
 /**
  * The chips ledger with one second party, page by page; the signed-in user's own entry in the

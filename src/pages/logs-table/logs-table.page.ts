@@ -34,7 +34,7 @@ import { decodeTradeList } from '../../modules/trade-common/logs/trade-replies';
 import { TradeReply } from '../../modules/trade-common/models/trade-reply';
 import { todayText } from '../../modules/trade-common/logs/today-text';
 import { TradeServiceProvider } from '../../modules/trade-common/trade-service.provider';
-import { Client } from '../../modules/user/models/client';
+import { Client } from '../../modules/core/models/client';
 
 /** The trades of one client, or of all, over a range of days as a table; exported as CSV. */
 @Component({

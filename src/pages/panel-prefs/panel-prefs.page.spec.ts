@@ -6,8 +6,8 @@ import { PanelPrefComponent } from '../../modules/book/components/panel-pref/pan
 import { UserType } from '../../modules/core/models/user-type';
 import { UserStorageService } from '../../modules/core/session/user-storage.service';
 import { ProfileHeadComponent } from '../../modules/user/components/profile-head/profile-head.component';
-import { Patti } from '../../modules/user/models/patti';
-import { User } from '../../modules/user/models/user';
+import { Patti } from '../../modules/core/models/patti';
+import { User } from '../../modules/core/models/user';
 import { PanelPrefsPage } from './panel-prefs.page';
 
 describe('PanelPrefsPage', () => {

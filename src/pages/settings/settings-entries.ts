@@ -11,7 +11,7 @@ import {
   orderMailButton,
 } from '../../modules/culture/culture-order-list';
 import { CultureOrderServiceProvider } from '../../modules/culture/culture-order.service';
-import { User } from '../../modules/user/models/user';
+import { User } from '../../modules/core/models/user';
 
 /** Who sees an entry: a role test of the session, or the theme rule of the hub. */
 export type EntryAudience = 'everyone' | 'superAdmin' | 'admin' | 'adminOrPanel' | 'theme';

@@ -33,8 +33,8 @@ import { SystemPrefServiceProvider } from '../../modules/core/session/system-pre
 import { UserStorageService } from '../../modules/core/session/user-storage.service';
 import { Validator } from '../../modules/core/validators/validator';
 import { BidFlagStore } from '../../modules/trade-common/bid-flag.store';
-import { Patti } from '../../modules/user/models/patti';
-import { User } from '../../modules/user/models/user';
+import { Patti } from '../../modules/core/models/patti';
+import { User } from '../../modules/core/models/user';
 import { newPasswordDialog } from '../../modules/user/new-password-dialog';
 import { UserService } from '../../modules/user/user.service';
 import { EntryAudience, SETTINGS_ENTRIES, SettingsEntry } from './settings-entries';

@@ -1,5 +1,5 @@
 import { Entity, NamedEntity } from '../../core/models/entity';
-import { User } from '../../user/models/user';
+import { User } from '../../core/models/user';
 
 /** A bargain between a buyer and a seller; its other details are preferences of "CultureOrder". */
 export interface CultureOrder extends Entity {

@@ -1,5 +1,5 @@
 import { Entity } from '../../core/models/entity';
-import { User } from '../../user/models/user';
+import { User } from '../../core/models/user';
 
 /** A worker of a user; the app sets the owner on create. */
 export interface Worker extends Entity {

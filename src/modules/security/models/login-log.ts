@@ -1,4 +1,4 @@
-import { User } from '../../user/models/user';
+import { User } from '../../core/models/user';
 
 /** One login as the server logged it; the position is missing, or 0, when the device gave none. */
 export class LoginLog {

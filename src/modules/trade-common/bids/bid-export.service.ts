@@ -4,7 +4,7 @@ import { CsvService } from '../../ledger/csv.service';
 import { CsvRows } from '../../ledger/csv-text';
 import { plainNumberText, twoDecimalText } from '../../ledger/export-number-text';
 import { PdfService } from '../../ledger/pdf.service';
-import { Client } from '../../user/models/client';
+import { Client } from '../../core/models/client';
 import { Bid } from '../models/bid';
 
 export const BID_EXPORT_COLUMNS = [

@@ -1,4 +1,4 @@
-import { ScripRecord } from './scrip-record';
+import { ScripRecord } from '../../core/models/scrip-record';
 import { WatchlistProfile } from './watchlist-profile';
 
 /** A watchlist together with its scripts, in the watchlist's order. */

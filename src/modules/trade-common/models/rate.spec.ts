@@ -1,6 +1,6 @@
 import { Rate } from './rate';
 import { Scrip } from './scrip';
-import { ScripRecord } from './scrip-record';
+import { ScripRecord } from '../../core/models/scrip-record';
 
 const RECORD: ScripRecord = {
   id: 13,

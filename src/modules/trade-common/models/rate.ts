@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { DepthEntry } from '../../core/live/depth-entry';
 import { Scrip } from './scrip';
-import { ScripRecord } from './scrip-record';
+import { ScripRecord } from '../../core/models/scrip-record';
 
 /** What a rate can be built from: a local `Scrip` or the server's record of one. */
 export type RateScrip = Scrip | ScripRecord;

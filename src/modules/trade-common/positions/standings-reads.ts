@@ -1,7 +1,7 @@
 import { LatestRequest } from '../../core/rest/latest-request';
 import { decodeObjects } from '../../core/rest/decode';
 import { LiveStanding } from '../models/live-standing';
-import { Standing } from '../models/standing';
+import { Standing } from '../../core/models/standing';
 
 /**
  * The standings loads of one screen. Only the reply of the latest load is taken: an earlier

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { liveViewsTold, settle } from '../../../../testing/settle';
 import { UserType } from '../../../core/models/user-type';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import {
   GameScreenPorts,
   provideGameScreen,

@@ -33,7 +33,7 @@ import { UserStorageService } from '../../../core/session/user-storage.service';
 import { ScripLabelComponent } from '../../../trade-common/components/scrip-label/scrip-label.component';
 import { Rate } from '../../../trade-common/models/rate';
 import { RateUpdater } from '../../../trade-common/rate-updater';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { decodeBinaryTrade } from '../../binary-decode';
 import { checkBinaryTrade } from '../../binary-trade-check';
 import { BinaryTradeService } from '../../binary-trade.service';

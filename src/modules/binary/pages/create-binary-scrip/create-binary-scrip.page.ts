@@ -16,7 +16,7 @@ import { FormSubmit } from '../../../core/forms/form-submit';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
 import { ScriptSelectorButtonComponent } from '../../../trade-common/components/script-selector-button/script-selector-button.component';
 import { Scrip } from '../../../trade-common/models/scrip';
-import { ScripRecord } from '../../../trade-common/models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { BinaryScripService } from '../../binary-scrip.service';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
 import { BinaryScrip } from '../../models/binary-scrip';

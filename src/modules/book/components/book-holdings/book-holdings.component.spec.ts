@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTestPorts } from '../../../../testing/test-ports';
-import { Standing } from '../../../trade-common/models/standing';
+import { Standing } from '../../../core/models/standing';
 import { HoldingService } from '../../../trade-common/positions/holding.service';
-import { UserNode } from '../../../user/models/user-node';
+import { UserNode } from '../../../core/models/user-node';
 import { userTreeFixture } from '../../user-tree.fixture';
 import { BookHoldingsComponent } from './book-holdings.component';
 

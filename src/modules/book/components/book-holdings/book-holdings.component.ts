@@ -8,7 +8,7 @@ import { FilterOption } from '../../../core/models/filter-option';
 import { MenuOption } from '../../../core/models/menu-option';
 import { HoldingViewComponent } from '../../../trade-common/components/holding-view/holding-view.component';
 import { HoldingService } from '../../../trade-common/positions/holding.service';
-import { UserNode } from '../../../user/models/user-node';
+import { UserNode } from '../../../core/models/user-node';
 import { openHoldingsOf } from '../../book-holdings';
 import { UserTreeUtil } from '../../user-tree.util';
 

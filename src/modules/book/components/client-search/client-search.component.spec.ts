@@ -7,7 +7,7 @@ import { EventTopics } from '../../../core/events/event-topics';
 import { HOME_LAYOUT, HomeLayout, ShownLayout } from '../../../core/live/shown-layout';
 import { UserType } from '../../../core/models/user-type';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { settle } from '../../../../testing/settle';
 import { provideTestPorts } from '../../../../testing/test-ports';

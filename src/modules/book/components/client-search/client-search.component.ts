@@ -22,7 +22,7 @@ import { EventTopics } from '../../../core/events/event-topics';
 import { liveActivity } from '../../../core/live/live-activity';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { selectedClientOf } from '../../client-selection';
 import { PickerClientsService } from '../../picker-clients.service';
 import {

@@ -5,7 +5,7 @@ import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
 import { UserType } from '../../../core/models/user-type';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { settle } from '../../../../testing/settle';
 import { provideTestPorts } from '../../../../testing/test-ports';

@@ -16,7 +16,7 @@ import { ViewChangerComponent } from '../../../core/components/view-changer/view
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { ClientSearchComponent } from '../client-search/client-search.component';
 import { ClientSearchViewType } from '../client-search/client-search-view-type';
 

@@ -3,7 +3,7 @@ import type { ToastOptions } from '@ionic/angular';
 import { ModalController, ToastController, provideIonicAngular } from '@ionic/angular';
 import { UserType } from '../../../core/models/user-type';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { RecordingOverlays } from '../../../../testing/recording-overlays';
 import { settle } from '../../../../testing/settle';

@@ -19,7 +19,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { PickerClientsService } from '../../picker-clients.service';
 
 /**

@@ -1,5 +1,5 @@
 import { Directive } from '@angular/core';
-import { UserNode } from '../../../user/models/user-node';
+import { UserNode } from '../../../core/models/user-node';
 
 /** Types the row template of the tree: its context is one node. */
 @Directive({ selector: 'ng-template[nodeRow]' })

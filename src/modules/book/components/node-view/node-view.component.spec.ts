@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { User } from '../../../user/models/user';
-import { UserNode } from '../../../user/models/user-node';
+import { User } from '../../../core/models/user';
+import { UserNode } from '../../../core/models/user-node';
 import { ProfileRequest } from '../../profile-request';
 import {
   BTCUSD,

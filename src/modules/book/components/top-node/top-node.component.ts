@@ -7,7 +7,7 @@ import {
   signal,
   SimpleChanges,
 } from '@angular/core';
-import { UserNode } from '../../../user/models/user-node';
+import { UserNode } from '../../../core/models/user-node';
 import { UserTreeUtil } from '../../user-tree.util';
 import { PositionGridComponent } from '../position-grid/position-grid.component';
 

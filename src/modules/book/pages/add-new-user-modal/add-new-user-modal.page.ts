@@ -27,7 +27,7 @@ import { EventTopics } from '../../../core/events/event-topics';
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { UserType } from '../../../core/models/user-type';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { copyStoredUser } from '../../../user/stored-user';
 import { UserService } from '../../../user/user.service';
 import { addedClientOf } from '../../added-client';

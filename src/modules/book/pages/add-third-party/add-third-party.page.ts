@@ -25,7 +25,7 @@ import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { failureText } from '../../../core/rest/failure-text';
 import { fail, toNumber } from '../../../core/validators/input-checks';
 import { ThirdPartyRequest } from '../../../user/models/third-party-request';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { UserService } from '../../../user/user.service';
 import { PickerClientsService } from '../../picker-clients.service';
 import { NAV_PARAMS_NOT_FOUND } from '../third-parties/third-parties.page';

@@ -22,7 +22,7 @@ import { virtualListBuffer } from '../../../core/display/virtual-list-buffer';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { SearchScripViewComponent } from '../../../trade-common/components/search-scrip-view/search-scrip-view.component';
-import { ScripRecord } from '../../../trade-common/models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { ScriptAllowance, ScriptService } from '../../../trade-common/script.service';
 import { rowsStartingWith } from './script-rows';
 

@@ -12,7 +12,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { UserType } from '../../../core/models/user-type';
 import { HttpRequest } from '../../../core/platform/http.port';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { RecordingOverlays } from '../../../../testing/recording-overlays';
 import { settle } from '../../../../testing/settle';

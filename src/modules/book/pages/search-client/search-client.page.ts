@@ -26,7 +26,7 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { UserType } from '../../../core/models/user-type';
 import { failureText } from '../../../core/rest/failure-text';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { matchesClientSearch } from '../../client-filter';
 import { ClientSelection } from '../../client-selection';
 import { PickerClientsService } from '../../picker-clients.service';

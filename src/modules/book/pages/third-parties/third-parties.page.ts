@@ -18,7 +18,7 @@ import { LoadingOverlayService } from '../../../core/display/loading-overlay.ser
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { decodeObjects } from '../../../core/rest/decode';
 import { ThirdParty } from '../../../user/models/third-party';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { UserService } from '../../../user/user.service';
 import { thirdPartyOf } from '../../third-party-record';
 

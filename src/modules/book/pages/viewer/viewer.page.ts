@@ -19,7 +19,7 @@ import { UserType } from '../../../core/models/user-type';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { decodeListInto } from '../../../core/rest/decode';
 import { LatestRequest } from '../../../core/rest/latest-request';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { UserService } from '../../../user/user.service';
 import { Viewer } from '../../models/viewer';
 

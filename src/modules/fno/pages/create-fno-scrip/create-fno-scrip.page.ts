@@ -14,7 +14,7 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { ScriptSelectorButtonComponent } from '../../../trade-common/components/script-selector-button/script-selector-button.component';
-import { ScripRecord } from '../../../trade-common/models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { FnoScripService } from '../../fno-scrip.service';
 import { FnoScrip } from '../../models/fno-scrip';
 

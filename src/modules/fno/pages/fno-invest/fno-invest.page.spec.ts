@@ -14,7 +14,7 @@ import { HttpRequest } from '../../../core/platform/http.port';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { FnoScrip } from '../../models/fno-scrip';
 import { FnoInvestPage } from './fno-invest.page';
 

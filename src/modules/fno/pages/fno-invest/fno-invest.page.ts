@@ -32,7 +32,7 @@ import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Validator } from '../../../core/validators/validator';
 import { Rate } from '../../../trade-common/models/rate';
 import { RateUpdater } from '../../../trade-common/rate-updater';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { FnoChartViewComponent } from '../../components/fno-chart-view/fno-chart-view.component';
 import { decodeFnoTrade } from '../../fno-decode';
 import { FnoRefusals, enteredNumber, positionLevels } from '../../fno-price-rules';

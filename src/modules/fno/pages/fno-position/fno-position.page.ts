@@ -31,7 +31,7 @@ import { Rate } from '../../../trade-common/models/rate';
 import { SelectedClient } from '../../../trade-common/positions/selected-client';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { RateUpdater } from '../../../trade-common/rate-updater';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { FnoTradeViewComponent } from '../../components/fno-trade-view/fno-trade-view.component';
 import { decodeFnoTrade, decodeFnoTradeSlice } from '../../fno-decode';
 import { profitLoss } from '../../fno-price-rules';

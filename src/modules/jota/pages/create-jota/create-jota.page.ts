@@ -10,7 +10,7 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
-import { ScripRecord } from '../../../trade-common/models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { ScriptService } from '../../../trade-common/script.service';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
 import { JotaScripService } from '../../jota-scrip.service';

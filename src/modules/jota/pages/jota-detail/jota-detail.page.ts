@@ -30,7 +30,7 @@ import { StompMessage } from '../../../core/platform/stomp.port';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { StorageService } from '../../../core/session/storage.service';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { JotaMarketDepthComponent } from '../../components/jota-market-depth/jota-market-depth.component';
 import {
   JotaScripViewComponent,

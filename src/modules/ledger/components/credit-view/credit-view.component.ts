@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { creditColumns } from '../../credit-columns';
 import { moneyText } from '../../export-number-text';
 import { CreditEntry } from '../../models/credit-entry';

@@ -33,7 +33,7 @@ import { DateRangeComponent } from '../../../trade-common/components/date-range/
 import { todayText } from '../../../trade-common/logs/today-text';
 import { Ledger } from '../../../trade-common/models/ledger';
 import { TradeServiceProvider } from '../../../trade-common/trade-service.provider';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { UserService } from '../../../user/user.service';
 import { moneyText, plainNumberText } from '../../export-number-text';
 import { lotsOf } from '../../ledger-report-files';

@@ -25,7 +25,7 @@ import { LoadingOverlayService } from '../../../core/display/loading-overlay.ser
 import { Slice } from '../../../core/models/slice';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { Notification } from '../../models/notification';
 import { NotificationType } from '../../models/notification-type';
 import { StoredNotification } from '../../models/stored-notification';

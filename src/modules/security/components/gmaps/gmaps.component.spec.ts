@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MapPort } from '../../../core/platform/map.port';
 import { StandInMapPort } from '../../../core/platform/stand-in-map';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { MAP_JITTER } from '../../map-settings';
 import { LoginLog } from '../../models/login-log';
 import { GmapsComponent } from './gmaps.component';

@@ -4,7 +4,7 @@ import { settle } from '../../../../testing/settle';
 import { MapPort } from '../../../core/platform/map.port';
 import { StandInMapPort } from '../../../core/platform/stand-in-map';
 import { StorageService } from '../../../core/session/storage.service';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { MAP_JITTER } from '../../map-settings';
 import { LoginLog } from '../../models/login-log';
 import { ClientMapLocationPage } from './client-map-location.page';

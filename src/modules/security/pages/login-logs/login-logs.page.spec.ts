@@ -5,7 +5,7 @@ import { RecordingOverlays } from '../../../../testing/recording-overlays';
 import { settle } from '../../../../testing/settle';
 import { StorageService } from '../../../core/session/storage.service';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { LoginLog } from '../../models/login-log';
 import { LoginLogsPage } from './login-logs.page';
 

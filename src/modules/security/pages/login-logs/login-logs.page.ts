@@ -16,7 +16,7 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { Slice } from '../../../core/models/slice';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { LatestRequest } from '../../../core/rest/latest-request';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { LoginLogViewComponent } from '../../components/login-log-view/login-log-view.component';
 import { LoginLogService } from '../../login-log.service';
 import { LoginLog, hasPosition } from '../../models/login-log';

@@ -8,7 +8,7 @@ import { QuantityViewComponent } from '../../../core/components/quantity-view/qu
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { moneyText, plainNumberText } from '../../../ledger/export-number-text';
 import { LiveStanding } from '../../models/live-standing';
-import { Standing } from '../../models/standing';
+import { Standing } from '../../../core/models/standing';
 import { ScripLabelComponent } from '../scrip-label/scrip-label.component';
 
 /** What a holding view draws: a live row, or a stored record of the book's holdings. */

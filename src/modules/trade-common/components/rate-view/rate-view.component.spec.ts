@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Rate } from '../../models/rate';
-import { ScripRecord } from '../../models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { RateUpdater } from '../../rate-updater';
 import { RateViewComponent } from './rate-view.component';
 import { scripRecord } from '../../../../testing/scrip-records';

@@ -4,7 +4,7 @@ import type { PopoverOptions } from '@ionic/angular';
 import { PopoverController, provideIonicAngular } from '@ionic/angular';
 import { RateScrip } from '../../models/rate';
 import { Scrip } from '../../models/scrip';
-import { ScripRecord } from '../../models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { ScriptSelectorComponent } from '../script-selector/script-selector.component';
 import { ScriptSelectorButtonComponent } from './script-selector-button.component';
 import { settle } from '../../../../testing/settle';

@@ -14,7 +14,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { RateScrip } from '../../models/rate';
 import { Scrip } from '../../models/scrip';
-import { ScripRecord } from '../../models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import {
   ScriptSelectorComponent,
   selectedScrip,

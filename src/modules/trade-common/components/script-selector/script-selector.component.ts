@@ -17,7 +17,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { failureText } from '../../../core/rest/failure-text';
-import { ScripRecord } from '../../models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { ScriptService } from '../../script.service';
 
 /** What the selector's popover closes with when a scrip was chosen; no data otherwise. */

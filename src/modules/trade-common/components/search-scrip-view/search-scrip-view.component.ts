@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, close } from 'ionicons/icons';
-import { ScripRecord } from '../../models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { ScripLabelComponent } from '../scrip-label/scrip-label.component';
 
 /**

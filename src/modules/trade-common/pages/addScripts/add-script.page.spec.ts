@@ -7,7 +7,7 @@ import { LoginResponse } from '../../../core/models/login-response';
 import { UserType } from '../../../core/models/user-type';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { ProfileScripts } from '../../models/profile-scripts';
-import { ScripRecord } from '../../models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { WatchlistProfile } from '../../models/watchlist-profile';
 import { AddScriptPage, searchScripts } from './add-script.page';
 import { settle } from '../../../../testing/settle';

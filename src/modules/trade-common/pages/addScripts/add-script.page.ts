@@ -26,7 +26,7 @@ import { UserStorageService } from '../../../core/session/user-storage.service';
 import { SearchScripViewComponent } from '../../components/search-scrip-view/search-scrip-view.component';
 import { ProfileScripts } from '../../models/profile-scripts';
 import { Rate } from '../../models/rate';
-import { ScripRecord } from '../../models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { ScriptService } from '../../script.service';
 
 /** Height of one line of the list; the virtual list lays lines out at exactly this size. */

@@ -16,7 +16,7 @@ import { FileDeliveryPort } from '../../../core/platform/file-delivery.port';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { ApiEndpoints } from '../../../core/rest/api-endpoints';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { UserService } from '../../../user/user.service';
 import { BookClientHoldingsPage } from './book-client-holdings.page';
 

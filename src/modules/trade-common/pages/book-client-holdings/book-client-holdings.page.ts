@@ -31,10 +31,10 @@ import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
-import { Patti } from '../../../user/models/patti';
-import { User } from '../../../user/models/user';
-import { UserNode } from '../../../user/models/user-node';
+import { Client } from '../../../core/models/client';
+import { Patti } from '../../../core/models/patti';
+import { User } from '../../../core/models/user';
+import { UserNode } from '../../../core/models/user-node';
 import { UserService } from '../../../user/user.service';
 
 /**

@@ -19,10 +19,10 @@ import { HttpRequest } from '../../../core/platform/http.port';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { UserPrefService } from '../../../user/user-pref.service';
 import { Rate } from '../../models/rate';
-import { ScripRecord } from '../../models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { InvestMarketPage } from './invest-market.page';
 
 const GOLD = scripRecord(53520033, 'GOLD27JANFUT', { exchange: 'MCX', lotSize: 100, digits: 1 });

@@ -32,7 +32,7 @@ import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { MarketDepthViewComponent } from '../../components/market-depth-view/market-depth-view.component';
 import { QuantityInputComponent } from '../../components/quantity-input/quantity-input.component';
 import { ScripInfoViewComponent } from '../../components/scrip-info-view/scrip-info-view.component';
@@ -41,7 +41,7 @@ import { ScriptSelectorButtonComponent } from '../../components/script-selector-
 import { listedExpiry } from '../../listed-expiry';
 import { Rate } from '../../models/rate';
 import { Scrip } from '../../models/scrip';
-import { ScripRecord } from '../../models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { OrderAmount, TradeRequest } from '../../models/trade-request';
 import { TradeReply } from '../../models/trade-reply';
 import { RateUpdater } from '../../rate-updater';

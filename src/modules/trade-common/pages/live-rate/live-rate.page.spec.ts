@@ -19,7 +19,7 @@ import { HOME_LAYOUT, HomeLayout, ShownLayout } from '../../../core/live/shown-l
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { ProfileScripts } from '../../models/profile-scripts';
 import { Rate } from '../../models/rate';
-import { ScripRecord } from '../../models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { WatchlistProfile } from '../../models/watchlist-profile';
 import { ScriptService } from '../../script.service';
 import { AddScriptPage } from '../addScripts/add-script.page';

@@ -18,7 +18,7 @@ import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
 import { PickedClient } from '../../../core/events/event-payloads';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { SelectedClient } from '../../positions/selected-client';
 import { switchShownTab } from '../../positions/shown-tab';
 import { BidsTabPage } from '../bids-tab/bids-tab.page';

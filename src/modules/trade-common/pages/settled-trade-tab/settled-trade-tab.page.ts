@@ -26,7 +26,7 @@ import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { moneyText } from '../../../ledger/export-number-text';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { SettledTradeViewComponent } from '../../components/settled-trade-view/settled-trade-view.component';
 import { SettledTrade } from '../../models/settled-trade';
 import { TotalBalance } from '../../models/total-balance';

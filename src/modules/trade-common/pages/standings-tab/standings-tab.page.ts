@@ -20,7 +20,7 @@ import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { PositionGridComponent } from '../../../book/components/position-grid/position-grid.component';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { UserService } from '../../../user/user.service';
 import {
   HoldingViewComponent,

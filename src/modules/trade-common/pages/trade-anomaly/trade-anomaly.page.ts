@@ -14,7 +14,7 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { Slice } from '../../../core/models/slice';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 
 /**
  * The trades the server marked as suspicious, page by page, for everyone ("All", the start) or one

@@ -21,7 +21,7 @@ import { DevicePort } from '../../../core/platform/device.port';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { DateRangeComponent } from '../../components/date-range/date-range.component';
 import { TradeLogViewComponent } from '../../components/trade-log-view/trade-log-view.component';
 import { appendPage } from '../../logs/log-pages';

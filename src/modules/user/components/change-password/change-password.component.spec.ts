@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { usePageTestBed } from '../../../../testing/page-test-bed';
 import { settle } from '../../../../testing/settle';
-import { User } from '../../models/user';
+import { User } from '../../../core/models/user';
 import { ChangePasswordComponent } from './change-password.component';
 
 describe('ChangePasswordComponent', () => {

@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { isValidPassword } from '../../../core/validators/input-checks';
-import { User } from '../../models/user';
+import { User } from '../../../core/models/user';
 import { newPasswordDialog } from '../../new-password-dialog';
 import { UserService } from '../../user.service';
 

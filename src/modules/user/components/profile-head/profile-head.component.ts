@@ -14,7 +14,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { Switch } from '../../../core/forms/switch';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { User } from '../../models/user';
+import { User } from '../../../core/models/user';
 import { copyStoredUser } from '../../stored-user';
 import { UserService } from '../../user.service';
 import { UserInfoViewComponent } from '../user-info-view/user-info-view.component';

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { call, create, mail } from 'ionicons/icons';
-import { User } from '../../models/user';
+import { User } from '../../../core/models/user';
 
 /**
  * The head of a profile: who the user is and how to reach him. It only draws; the screen decides

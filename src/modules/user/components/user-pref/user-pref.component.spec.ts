@@ -3,7 +3,7 @@ import { TEST_SERVER_ROOT, usePageTestBed } from '../../../../testing/page-test-
 import { settle } from '../../../../testing/settle';
 import { signedInAs } from '../../../../testing/signed-in-as';
 import { UserType } from '../../../core/models/user-type';
-import { User } from '../../models/user';
+import { User } from '../../../core/models/user';
 import { UserPrefComponent } from './user-pref.component';
 
 describe('UserPrefComponent', () => {

@@ -3,7 +3,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavDoor } from '../../../core/navigation/nav-door';
 import { decodeObjects } from '../../../core/rest/decode';
 import { failureText } from '../../../core/rest/failure-text';
-import { User } from '../../models/user';
+import { User } from '../../../core/models/user';
 import { UserPrefItem } from '../../models/user-pref-item';
 import { UserPrefGroup, groupUserPrefs } from '../../user-pref-form';
 import { UserPrefService } from '../../user-pref.service';

@@ -4,7 +4,7 @@ import { settle } from '../../../../testing/settle';
 import { UserType } from '../../../core/models/user-type';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
-import { User } from '../../models/user';
+import { User } from '../../../core/models/user';
 import { By } from '@angular/platform-browser';
 import { ProfileHeadComponent } from '../../components/profile-head/profile-head.component';
 import { ClientDetailPage } from './client-detail.page';

@@ -34,8 +34,8 @@ import { injectSmsService } from '../../../core/sms/sms.service';
 import { formatString } from '../../../core/rest/string-format';
 import { InputValidator } from '../../../core/validators/input-validator';
 import { Validator } from '../../../core/validators/validator';
-import { ClientPosition } from '../../models/client-position';
-import { User } from '../../models/user';
+import { ClientPosition } from '../../../core/models/client-position';
+import { User } from '../../../core/models/user';
 import { UserService } from '../../user.service';
 
 /** 0: the phone, 1: the code sent to it, 2: the account details. */

@@ -1,4 +1,4 @@
-import { Standing } from '../../trade-common/models/standing';
+import { Standing } from './standing';
 
 /**
  * A client as the pickers and the book screens hand it on; listeners read the `id`. Id -1 named

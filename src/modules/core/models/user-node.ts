@@ -1,4 +1,4 @@
-import { Standing } from '../../trade-common/models/standing';
+import { Standing } from './standing';
 import { Patti } from './patti';
 import { User } from './user';
 

@@ -1,4 +1,4 @@
-import { PickedClient } from '../../core/events/event-payloads';
+import { PickedClient } from '../events/event-payloads';
 import { Client } from './client';
 import { User } from './user';
 

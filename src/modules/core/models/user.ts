@@ -1,4 +1,4 @@
-import { UserType } from '../../core/models/user-type';
+import { UserType } from './user-type';
 import { ClientPosition } from './client-position';
 
 /**
