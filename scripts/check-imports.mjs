@@ -62,7 +62,8 @@ const isTestKit = (path) =>
   unitOf(path) === 'testing' ||
   /\.(spec|testing|fixture)\.ts$/.test(path) ||
   path.endsWith('.d.ts');
-const isScreen = (path) => path.endsWith('.page.ts');
+// A base class of pages is no screen: it is extended, never opened.
+const isScreen = (path) => path.endsWith('.page.ts') && !path.endsWith('-base.page.ts');
 
 // Comments may show an import as an example; only code counts.
 const stripComments = (text) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');

@@ -11,6 +11,7 @@ import { UserPrefService } from '../modules/user/user-pref.service';
 import { AppErrorHandler } from './app-error-handler';
 import { provideRootPages } from './root-pages';
 import { provideMissingScreen } from './missing-screen.provider';
+import { provideScreenFinder } from './screen-finder.provider';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,6 +22,7 @@ export const appConfig: ApplicationConfig = {
     providePlatform(),
     provideRootPages(),
     provideMissingScreen(),
+    provideScreenFinder(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: USER_ALLOWED_GAMES, useValue: () => UserPrefService.getKey('Allowed Games') },
   ],

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { ScreenLoader } from '../modules/core/navigation/screen-props';
+import { ScreenName } from '../modules/core/navigation/screens';
 
 /**
  * A screen class of the table. It carries its own name as a static field because class names do
@@ -27,7 +28,7 @@ function screen<N extends string>(
   name: N,
   segment: string,
   load: ScreenLoader<ScreenComponent<NoInfer<N>>>,
-): ScreenEntry {
+): ScreenEntry & { readonly name: N } {
   return { name, segment, load, priority: 'low', defaultHistory: [] };
 }
 
@@ -35,7 +36,7 @@ function screen<N extends string>(
  * Every screen that can be named, in a fixed order. The app opens screens by their class or a
  * loader of it; this table gives each its name and URL segment. `HomePage` is deliberately absent.
  */
-export const SCREEN_TABLE: readonly ScreenEntry[] = [
+const ENTRIES = [
   screen('BinaryAdminPage', 'binary-admin', () =>
     import('../modules/binary/pages/binary-admin/binary-admin.page').then((m) => m.BinaryAdminPage),
   ),
@@ -300,9 +301,23 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
   screen('SettingsPage', 'settings', () =>
     import('../pages/settings/settings.page').then((m) => m.SettingsPage),
   ),
-];
+] as const;
+
+export const SCREEN_TABLE: readonly ScreenEntry[] = ENTRIES;
+
+// Every screen that a folder opens by name has its entry here: the build fails on one that has none.
+type Unlisted = Exclude<ScreenName, (typeof ENTRIES)[number]['name']>;
+const EVERY_NAMED_SCREEN_LISTED: [Unlisted] extends [never] ? true : Unlisted = true;
+void EVERY_NAMED_SCREEN_LISTED;
 
 const BY_SEGMENT = new Map(SCREEN_TABLE.map((entry) => [entry.segment, entry]));
+
+const BY_NAME = new Map(SCREEN_TABLE.map((entry) => [entry.name, entry]));
+
+/** The screen of a name (its page class's name), or `undefined` for a name no screen has. */
+export function screenByName(name: string): ScreenEntry | undefined {
+  return BY_NAME.get(name);
+}
 
 /** The screen of a URL segment, or `undefined` for a segment no screen has. */
 export function screenBySegment(segment: string): ScreenEntry | undefined {

@@ -56,6 +56,12 @@ describe('import guard', () => {
       refused: null,
     },
     {
+      name: 'a base class of pages is extended, not opened',
+      from: 'src/modules/jota/a.ts',
+      text: "import { LiveRatesBasePage } from '../market/live-rates-base.page';",
+      refused: null,
+    },
+    {
       name: 'two games do not import each other',
       from: 'src/modules/jota/a.ts',
       text: "import { x } from '../binary/b';",
@@ -109,6 +115,7 @@ describe('import guard', () => {
     [LEDGER_SERVICE]: 'export class LedgerService {}',
     [BOOK_SERVICE]: 'export class BookService {}',
     'src/modules/binary/b.ts': 'export const x = 1;',
+    'src/modules/market/live-rates-base.page.ts': 'export class LiveRatesBasePage {}',
     'src/modules/book/clients/c.ts': 'export const x = 1;',
     'src/testing/settle.ts': 'export const x = 1;',
     'server/src/http/fields.ts': 'export const text = 1;',

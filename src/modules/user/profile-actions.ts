@@ -6,6 +6,7 @@ import { UserType } from '../core/models/user-type';
 import { injectNavDoor } from '../core/navigation/nav-door';
 import { UserStorageService } from '../core/session/user-storage.service';
 import { User } from '../core/models/user';
+import { injectScreenLoader } from '../core/navigation/screens';
 
 export const DATA_MISSING = 'Data Missing: the profile was opened without its user';
 /** The credit ledger's name of the signed-in user among the second parties. */
@@ -20,6 +21,7 @@ export class ProfileActions {
   private readonly userStorage = inject(UserStorageService);
   private readonly display = inject(DisplayServiceProvider);
   private readonly modalCtrl = inject(ModalController);
+  private readonly loadScreen = injectScreenLoader();
   private readonly nav = injectNavDoor();
 
   /** Raised whenever the shown record changed in place, so its views redraw it. */
@@ -45,7 +47,7 @@ export class ProfileActions {
   acceptUser(user: User | null | undefined): user is User {
     if (!(user && typeof user.id === 'number' && user.id > 0)) {
       this.display.displayAlert(DATA_MISSING);
-      void this.nav.stack.pop();
+      void this.nav.back();
       return false;
     }
     this.record = user;
@@ -60,66 +62,40 @@ export class ProfileActions {
   }
 
   openEditor(user: User): void {
-    void this.nav.open(
-      () =>
-        import('../book/pages/add-new-user-modal/add-new-user-modal.page').then(
-          (m) => m.AddNewUserModalPage,
-        ),
-      { user, isEditMode: true },
-    );
+    void this.nav.open('AddNewUserModalPage', { user, isEditMode: true });
   }
 
   /** The ledger with the shown user, the signed-in user listed first among the parties. */
   openCreditLedger(user: User, family: readonly User[]): void {
     const ownId = this.userStorage.getUserId() ?? 0;
-    void this.nav.open(
-      () => import('../../pages/credit-ledger/credit-ledger.page').then((m) => m.CreditLedgerPage),
-      { secondPartyId: user.id, firstPartyId: ownId, family: [new User(ownId, ME), ...family] },
-    );
+    void this.nav.open('CreditLedgerPage', {
+      secondPartyId: user.id,
+      firstPartyId: ownId,
+      family: [new User(ownId, ME), ...family],
+    });
   }
 
   openThirdParties(user: User, family: readonly User[]): void {
-    void this.nav.open(
-      () =>
-        import('../book/pages/third-parties/third-parties.page').then((m) => m.ThirdPartiesPage),
-      { user, family: [...family] },
-    );
+    void this.nav.open('ThirdPartiesPage', { user, family: [...family] });
   }
 
   openContractBrokerage(user: User): void {
-    void this.nav.open(
-      () =>
-        import('../book/pages/contract-brokerage/contract-brokerage.page').then(
-          (m) => m.ContractBrokeragePage,
-        ),
-      { clientId: user.id },
-    );
+    void this.nav.open('ContractBrokeragePage', { clientId: user.id });
   }
 
   openJotaLimits(user: User): void {
-    void this.nav.open(
-      () =>
-        import('../jota/pages/contract-jota-limit/contract-jota-limit.page').then(
-          (m) => m.ContractJotaLimitPage,
-        ),
-      { clientId: user.id },
-    );
+    void this.nav.open('ContractJotaLimitPage', { clientId: user.id });
   }
 
   /** The scripts this one user may trade. */
   openAllowedScripts(user: User): void {
-    void this.nav.open(
-      () =>
-        import('../book/pages/allow-scripts/allow-scripts.page').then((m) => m.AllowScriptsPage),
-      { isMasterPage: false, userId: user.id },
-    );
+    void this.nav.open('AllowScriptsPage', { isMasterPage: false, userId: user.id });
   }
 
   /** The clients granted to a viewer, in the picker's viewer mode. */
   async openViewerClients(viewer: User): Promise<void> {
-    const { SearchClientPage } = await import('../book/pages/search-client/search-client.page');
     const modal = await this.modalCtrl.create({
-      component: SearchClientPage,
+      component: await this.loadScreen('SearchClientPage'),
       componentProps: { userId: viewer.id, uType: UserType.VIEWER },
     });
     await modal.present();

@@ -18,7 +18,7 @@ import { LoadingOverlayService } from '../../modules/core/display/loading-overla
 import { FormSubmit } from '../../modules/core/forms/form-submit';
 import { failureText } from '../../modules/core/rest/failure-text';
 import { Exchange } from '../../modules/core/models/exchange';
-import { injectNavStack } from '../../modules/core/navigation/nav-stack';
+import { injectNavDoor } from '../../modules/core/navigation/nav-door';
 import { ClosingServiceProvider } from '../../modules/trade-common/closing-service.provider';
 import { ClosingFileLayout } from '../../modules/trade-common/closing/closing-file';
 import {
@@ -72,7 +72,7 @@ export class ClosingPage {
   private readonly closingService = inject(ClosingServiceProvider);
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
-  private readonly nav = injectNavStack();
+  private readonly nav = injectNavDoor();
 
   static readonly SAVING = 'Updating Closing';
 
@@ -190,7 +190,7 @@ export class ClosingPage {
   }
 
   closeModal(): void {
-    this.nav.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+    void this.nav.back();
   }
 }
 

@@ -14,7 +14,7 @@ import { PaginationComponent } from '../../modules/core/components/pagination/pa
 import { PopoverMenuButtonComponent } from '../../modules/core/components/popover-menu-button/popover-menu-button.component';
 import { DisplayServiceProvider } from '../../modules/core/display/display-service.provider';
 import { MenuOption } from '../../modules/core/models/menu-option';
-import { injectNavStack } from '../../modules/core/navigation/nav-stack';
+import { injectNavDoor } from '../../modules/core/navigation/nav-door';
 import { LatestRequest } from '../../modules/core/rest/latest-request';
 import { AddPaymentButtonComponent } from '../../modules/ledger/components/add-payment-button/add-payment-button.component';
 import { BalanceViewComponent } from '../../modules/ledger/components/balance-view/balance-view.component';
@@ -148,7 +148,7 @@ export class CreditLedgerPage {
   private readonly creditService = inject(CreditServiceProvider);
   private readonly creditReport = inject(CreditReportService);
   private readonly display = inject(DisplayServiceProvider);
-  private readonly nav = injectNavStack();
+  private readonly nav = injectNavDoor();
   /** A reply of the party before a switch must not stand under the new party's name. */
   private readonly latest = new LatestRequest();
 
@@ -199,7 +199,7 @@ export class CreditLedgerPage {
     if (this.loaded) return;
     this.loaded = true;
     if (!this.hasFamily || this.firstParty() === undefined || this.secondParty() === undefined) {
-      this.nav.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+      void this.nav.back();
       return;
     }
     void this.changeSecondParty();
@@ -264,5 +264,12 @@ export class CreditLedgerPage {
 
   private exportReport(format: CreditReportFormat): Promise<void> {
     return this.creditReport.export(format, this.secondParty() ?? -1, this.secondPartyName());
+  }
+}
+
+// Other folders open this screen by its name.
+declare module '../../modules/core/navigation/screens' {
+  interface Screens {
+    CreditLedgerPage: typeof CreditLedgerPage;
   }
 }

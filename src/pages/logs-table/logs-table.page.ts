@@ -183,3 +183,10 @@ export class LogsTablePage implements OnInit {
     void this.modalCtrl.dismiss();
   }
 }
+
+// Other folders open this screen by its name.
+declare module '../../modules/core/navigation/screens' {
+  interface Screens {
+    LogsTablePage: typeof LogsTablePage;
+  }
+}

@@ -93,3 +93,10 @@ export class PanelPrefsPage implements OnInit {
     }
   }
 }
+
+// Other folders open this screen by its name.
+declare module '../../modules/core/navigation/screens' {
+  interface Screens {
+    PanelPrefsPage: typeof PanelPrefsPage;
+  }
+}

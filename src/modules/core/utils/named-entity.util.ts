@@ -34,7 +34,7 @@ export class NamedEntityUtil {
       selector.openNamedEntity(options.subEntityName, filtersNav, options.fetchPrefs, {
         buttonIcon: options.buttonIcon,
         action: (filter: Entity) => {
-          void filtersNav.stack.pop().then(() => {
+          void filtersNav.back().then(() => {
             const chosen: ChosenFilter = filter;
             events.publish(options.refreshEventTopic, chosen);
           });

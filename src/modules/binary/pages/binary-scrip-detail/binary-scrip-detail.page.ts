@@ -178,7 +178,7 @@ export class BinaryScripDetailPage implements OnInit {
   }
 
   back(): void {
-    this.nav.stack.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+    void this.nav.back();
   }
 
   private async sendTrade(): Promise<void> {

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { FormSubmit } from '../../../core/forms/form-submit';
-import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { ScriptSelectorButtonComponent } from '../../../trade-common/components/script-selector-button/script-selector-button.component';
 import { Scrip } from '../../../trade-common/models/scrip';
 import { ScripRecord } from '../../../core/models/scrip-record';
@@ -87,7 +87,7 @@ export class CreateBinaryScripPage implements OnInit {
   /** Navigation data: the record to edit. */
   scrip?: BinaryScrip;
 
-  private readonly nav = injectNavStack();
+  private readonly nav = injectNavDoor();
   private readonly binaryScripService = inject(BinaryScripService);
   private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly display = inject(DisplayServiceProvider);
@@ -145,7 +145,7 @@ export class CreateBinaryScripPage implements OnInit {
         run: () => this.sent(() => this.binaryScripService.create(this.binaryScrip)),
         done: () => {
           this.display.displayToast('Binary Scrip Created');
-          this.nav.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+          void this.nav.back();
         },
       }),
     );

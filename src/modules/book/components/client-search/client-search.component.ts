@@ -30,6 +30,7 @@ import {
   ClientSearchViewType,
   toClientSearchViewType,
 } from './client-search-view-type';
+import { injectScreenLoader } from '../../../core/navigation/screens';
 
 /**
  * The control that shows the chosen client and opens the search list when tapped; every change
@@ -48,6 +49,7 @@ import {
 })
 export class ClientSearchComponent implements OnInit, OnChanges {
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly loadScreen = injectScreenLoader();
   private readonly events = inject(EventBusService);
   private readonly pickerClients = inject(PickerClientsService);
 
@@ -122,9 +124,8 @@ export class ClientSearchComponent implements OnInit, OnChanges {
 
   /** Opens the search list at the tapped control; a client picked there becomes the choice. */
   async searchClients(event: Event): Promise<void> {
-    const { SearchClientPage } = await import('../../pages/search-client/search-client.page');
     const popover = await this.popoverCtrl.create({
-      component: SearchClientPage,
+      component: await this.loadScreen('SearchClientPage'),
       componentProps: { isAll: this.isAll() },
       event,
       cssClass: ClientSearchComponent.POPOVER_CLASS,

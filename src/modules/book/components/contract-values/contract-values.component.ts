@@ -106,7 +106,7 @@ export class ContractValuesComponent {
     const clientId = this.clientId();
     if (clientId === undefined || !(clientId > 0)) {
       this.display.displayToast(CLIENT_ID_NOT_FOUND, 3000, 'bottom');
-      void this.nav.stack.pop();
+      void this.nav.back();
       return;
     }
     const read = this.reads.begin();

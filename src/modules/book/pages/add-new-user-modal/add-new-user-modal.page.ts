@@ -122,7 +122,7 @@ export class AddNewUserModalPage implements OnInit {
     const user = this.user;
     if (!user) {
       this.display.displayToast(NO_USER_GIVEN, 3000, 'bottom');
-      void this.nav.stack.pop();
+      void this.nav.back();
       return;
     }
     this.isEditing.set(this.isEditMode === true);
@@ -132,7 +132,7 @@ export class AddNewUserModalPage implements OnInit {
   }
 
   onCancelClicked(): void {
-    void this.nav.stack.pop();
+    void this.nav.back();
   }
 
   /** Creates the user; the form stays as it was when anything refuses it. */
@@ -177,7 +177,7 @@ export class AddNewUserModalPage implements OnInit {
       const added = addedClientOf(record, reply, this.openedBy);
       if (added) this.events.publish(EventTopics.NEW_CLIENT_ADDED, added);
     }
-    await this.nav.stack.pop();
+    await this.nav.back();
     this.onClosed?.(reply);
   }
 
@@ -196,5 +196,12 @@ export class AddNewUserModalPage implements OnInit {
     this.fullName.set(user.fullName ?? '');
     this.phone.set(user.phone ?? '');
     this.email.set(user.email ?? '');
+  }
+}
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    AddNewUserModalPage: typeof AddNewUserModalPage;
   }
 }

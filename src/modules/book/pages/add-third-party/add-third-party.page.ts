@@ -127,7 +127,7 @@ export class AddThirdPartyPage implements OnInit {
   ngOnInit(): void {
     if (this.clientId === undefined || !this.family) {
       this.display.displayToast(NAV_PARAMS_NOT_FOUND, 3000, 'bottom');
-      void this.nav.stack.pop();
+      void this.nav.back();
       return;
     }
     this.candidates.set(this.family);
@@ -163,7 +163,7 @@ export class AddThirdPartyPage implements OnInit {
         done: async (reply) => {
           this.form.close();
           this.display.displayToast(reply, 3000, 'bottom');
-          await this.nav.stack.pop();
+          await this.nav.back();
         },
       }),
     );

@@ -274,6 +274,13 @@ export class AllowScriptsPage {
   }
 
   private close(): void {
-    this.nav.stack.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+    void this.nav.back();
+  }
+}
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    AllowScriptsPage: typeof AllowScriptsPage;
   }
 }

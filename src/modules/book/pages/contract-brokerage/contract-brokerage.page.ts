@@ -25,3 +25,10 @@ export class ContractBrokeragePage {
     void this.values().load();
   }
 }
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    ContractBrokeragePage: typeof ContractBrokeragePage;
+  }
+}

@@ -209,3 +209,10 @@ export class SearchClientPage implements OnInit {
     this.display.displayToast(bulkOutcomeText(verb, done, ids.length), 3000, 'bottom');
   }
 }
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    SearchClientPage: typeof SearchClientPage;
+  }
+}

@@ -107,7 +107,7 @@ export class ThirdPartiesPage {
   ionViewWillEnter(): void {
     if (!this.user || !this.family || !(this.user.id > 0)) {
       this.display.displayToast(NAV_PARAMS_NOT_FOUND, 3000, 'bottom');
-      void this.nav.stack.pop();
+      void this.nav.back();
       return;
     }
     void this.loadThirdParties();
@@ -150,5 +150,12 @@ export class ThirdPartiesPage {
       () => import('../add-third-party/add-third-party.page').then((m) => m.AddThirdPartyPage),
       { clientId: user.id, family: [...(this.family ?? [])] },
     );
+  }
+}
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    ThirdPartiesPage: typeof ThirdPartiesPage;
   }
 }

@@ -117,13 +117,7 @@ export class ViewerPage {
   }
 
   onViewerClicked(viewer: Viewer): Promise<boolean> {
-    return this.nav.open(
-      () =>
-        import('../../../user/pages/client-detail/client-detail.page').then(
-          (m) => m.ClientDetailPage,
-        ),
-      { user: viewer, family: [] },
-    );
+    return this.nav.open('ClientDetailPage', { user: viewer, family: [] });
   }
 
   /** A new viewer, added on the add screen pushed here. */

@@ -18,8 +18,7 @@ import { EventBusService } from '../../events/event-bus.service';
 import { Entity } from '../../models/entity';
 import { Slice } from '../../models/slice';
 import { EntityListParams } from '../../models/entity-selector-params';
-import { NavDoor } from '../../navigation/nav-door';
-import { injectNavStack } from '../../navigation/nav-stack';
+import { injectNavDoor } from '../../navigation/nav-door';
 import { LatestRequest } from '../../rest/latest-request';
 import { compareEntityNames } from '../../utils/entity-order';
 
@@ -44,7 +43,7 @@ export abstract class EntityListBase<R> implements EntityListParams<R>, OnInit, 
   private readonly popoverCtrl = inject(PopoverController, { optional: true });
   private readonly modalCtrl = inject(ModalController, { optional: true });
   private readonly events = inject(EventBusService);
-  private readonly navStack = injectNavStack({ optional: true });
+  private readonly nav = injectNavDoor({ optional: true });
   protected readonly reads = new LatestRequest();
 
   // Navigation data, set on the instance before the first check.
@@ -183,7 +182,7 @@ export abstract class EntityListBase<R> implements EntityListParams<R>, OnInit, 
   }
 
   onFilterButtonClicked(): void {
-    this.namedEntityFilterFunction?.(this.navStack ? new NavDoor(this.navStack) : undefined);
+    this.namedEntityFilterFunction?.(this.nav ?? undefined);
   }
 
   removeFilter(): void {
@@ -211,7 +210,7 @@ export abstract class EntityListBase<R> implements EntityListParams<R>, OnInit, 
     const data = entity ? { selectedEntity: entity } : undefined;
     if (this.shownAs === 'popover') void this.popoverCtrl?.dismiss(data);
     else if (this.shownAs === 'modal') void this.modalCtrl?.dismiss(data);
-    else void this.navStack?.pop();
+    else void this.nav?.back();
   }
 
   private settle(entity: Entity | undefined): void {

@@ -13,7 +13,7 @@ import {
 } from '../../components/entity-prefs-container/entity-prefs-container.component';
 import { DisplayServiceProvider } from '../../display/display-service.provider';
 import { Entity } from '../../models/entity';
-import { injectNavStack } from '../../navigation/nav-stack';
+import { injectNavDoor } from '../../navigation/nav-door';
 
 /** The preferences of several entities side by side, one column each, to compare row by row. */
 @Component({
@@ -34,7 +34,7 @@ import { injectNavStack } from '../../navigation/nav-stack';
 })
 export class EntityPrefTablePage implements OnInit {
   private readonly display = inject(DisplayServiceProvider);
-  private readonly navStack = injectNavStack({ optional: true });
+  private readonly nav = injectNavDoor({ optional: true });
 
   static readonly screenName = 'EntityPrefTablePage';
   static readonly NO_DATA = 'Data not passed!!';
@@ -76,6 +76,6 @@ export class EntityPrefTablePage implements OnInit {
   }
 
   close(): void {
-    void this.navStack?.pop();
+    void this.nav?.back();
   }
 }

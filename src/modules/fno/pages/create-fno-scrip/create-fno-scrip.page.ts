@@ -107,9 +107,7 @@ export class CreateFnoScripPage implements OnInit {
         return;
       }
       this.display.displayToast('Fno Scrip Created');
-      this.nav.stack
-        .pop()
-        .catch((failure: unknown) => console.error('Going back failed:', failure));
+      void this.nav.back();
     });
   }
 

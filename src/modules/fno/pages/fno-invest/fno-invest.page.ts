@@ -187,7 +187,7 @@ export class FnoInvestPage {
   }
 
   back(): void {
-    this.nav.stack.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+    void this.nav.back();
   }
 
   private async sendTrade(): Promise<void> {

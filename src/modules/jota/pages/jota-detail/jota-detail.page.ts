@@ -24,7 +24,7 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { SocketService } from '../../../core/live/socket.service';
 import { SocketTopics } from '../../../core/live/socket-topics';
-import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { StompMessage } from '../../../core/platform/stomp.port';
 import { LatestRequest } from '../../../core/rest/latest-request';
@@ -107,7 +107,7 @@ export class JotaDetailPage {
   static readonly TRADE_MODE_BID = 1;
   static readonly TRADE_MODE_MANUAL = 2;
 
-  private readonly nav = injectNavStack();
+  private readonly nav = injectNavDoor();
   private readonly jotaScripProvider = inject(JotaScripService);
   private readonly jotaBidProvider = inject(JotaBidService);
   private readonly display = inject(DisplayServiceProvider);
@@ -209,7 +209,7 @@ export class JotaDetailPage {
     await modal.present();
     const { data } = await modal.onDidDismiss<JotaHisabResult>();
     if (data?.executed) {
-      this.nav.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+      void this.nav.back();
     } else if (data?.refresh) {
       void this.loadJotaScripDetails();
     }

@@ -425,3 +425,10 @@ export class LedgerPage implements OnInit {
     void this.modalCtrl.dismiss();
   }
 }
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    LedgerPage: typeof LedgerPage;
+  }
+}

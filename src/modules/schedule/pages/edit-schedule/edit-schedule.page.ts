@@ -13,7 +13,7 @@ import { arrowBack } from 'ionicons/icons';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { FormSubmit } from '../../../core/forms/form-submit';
-import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { ScheduleRowComponent } from '../../components/schedule-row/schedule-row.component';
 import { ScheduleEntry } from '../../models/schedule-entry';
 import { CalendarDay, calendarDayOf, titleDateOf } from '../../schedule-date';
@@ -51,7 +51,7 @@ export class EditSchedulePage {
   private readonly scheduleService = inject(ScheduleService);
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
-  private readonly nav = injectNavStack();
+  private readonly nav = injectNavDoor();
 
   /** Navigation data: the date to edit (its day in the device's calendar counts). */
   date?: Date | string | null;
@@ -105,6 +105,6 @@ export class EditSchedulePage {
   }
 
   close(): void {
-    this.nav.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+    void this.nav.back();
   }
 }

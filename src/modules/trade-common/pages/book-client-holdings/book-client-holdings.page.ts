@@ -245,23 +245,16 @@ export class BookClientHoldingsPage {
   addClientButtonClicked(): void {
     const stack = parentStackOf(this.nav.stack);
     const door = stack ? new NavDoor(stack) : this.nav;
-    void door.open(
-      () =>
-        import('../../../book/pages/add-new-user-modal/add-new-user-modal.page').then(
-          (m) => m.AddNewUserModalPage,
-        ),
-      { user: BookClientHoldingsPage.newUser(UserType.CLIENT), openedBy: this.addedClientToken },
-    );
+    void door.open('AddNewUserModalPage', {
+      user: BookClientHoldingsPage.newUser(UserType.CLIENT),
+      openedBy: this.addedClientToken,
+    });
   }
 
   addPanelButtonClicked(): void {
-    void this.nav.open(
-      () =>
-        import('../../../book/pages/add-new-user-modal/add-new-user-modal.page').then(
-          (m) => m.AddNewUserModalPage,
-        ),
-      { user: BookClientHoldingsPage.newUser(UserType.PANEL) },
-    );
+    void this.nav.open('AddNewUserModalPage', {
+      user: BookClientHoldingsPage.newUser(UserType.PANEL),
+    });
   }
 
   clientSelected(client: Client | null): void {
@@ -286,20 +279,15 @@ export class BookClientHoldingsPage {
       this.openClientDetail(request.user, request.family, request.patti ?? new Patti());
       return;
     }
-    void this.nav.open(
-      () => import('../../../../pages/panel-prefs/panel-prefs.page').then((m) => m.PanelPrefsPage),
-      { user: request.user, family: request.family, patti: request.patti },
-    );
+    void this.nav.open('PanelPrefsPage', {
+      user: request.user,
+      family: request.family,
+      patti: request.patti,
+    });
   }
 
   private openClientDetail(user: User, family: User[], patti: Patti): void {
-    void this.nav.open(
-      () =>
-        import('../../../user/pages/client-detail/client-detail.page').then(
-          (m) => m.ClientDetailPage,
-        ),
-      { user, family, patti },
-    );
+    void this.nav.open('ClientDetailPage', { user, family, patti });
   }
 
   /** Prices the tree of `ticket`'s load; the prices of an outdated load are dropped. */

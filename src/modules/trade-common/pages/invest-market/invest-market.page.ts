@@ -257,23 +257,18 @@ export class InvestMarketPage {
   openProCharts(): void {
     const rate = this.shownRate();
     if (!rate) return;
-    void this.nav.open(() => import('../pro-chart/pro-chart.page').then((m) => m.ProChartPage), {
-      rate,
-    });
+    void this.nav.open('ProChartPage', { rate });
   }
 
   /** The chart's "More Info": the scrip's details, on a rate of their own. */
   openMoreInfo(): void {
     const rate = this.shownRate();
     if (!rate) return;
-    void this.nav.open(
-      () => import('../script-details/script-details.page').then((m) => m.ScriptDetailsPage),
-      { rate: new Rate(rate.scrip) },
-    );
+    void this.nav.open('ScriptDetailsPage', { rate: new Rate(rate.scrip) });
   }
 
   back(): void {
-    this.nav.stack.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+    void this.nav.back();
   }
 
   private showRate(rate: Rate): void {
@@ -402,5 +397,12 @@ export class InvestMarketPage {
   private pickedClientId(): number | null {
     const client = this.client();
     return Client.isPicked(client) && client !== null && client.id > 0 ? client.id : null;
+  }
+}
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    InvestMarketPage: typeof InvestMarketPage;
   }
 }

@@ -266,10 +266,7 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
   /** The order screen gets the row's own rate and keeps it moving. */
   openScriptDetailsPage(rate: Rate): void {
     if (this.isEditMode()) return;
-    void this.nav.open(
-      () => import('../invest-market/invest-market.page').then((m) => m.InvestMarketPage),
-      { rate },
-    );
+    void this.nav.open('InvestMarketPage', { rate });
   }
 
   /**

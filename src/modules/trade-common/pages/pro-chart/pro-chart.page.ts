@@ -76,3 +76,10 @@ export class ProChartPage {
     this.live.show(rate);
   }
 }
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    ProChartPage: typeof ProChartPage;
+  }
+}

@@ -70,3 +70,10 @@ export class ScriptDetailsPage {
     this.live.show(rate);
   }
 }
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    ScriptDetailsPage: typeof ScriptDetailsPage;
+  }
+}

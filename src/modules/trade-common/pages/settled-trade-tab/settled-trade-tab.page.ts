@@ -34,6 +34,7 @@ import { pageShown } from '../../positions/page-shown';
 import { selectedClientId } from '../../positions/selected-client';
 import { decodeSettledPage } from '../../settled/settled-replies';
 import { TradeServiceProvider } from '../../trade-service.provider';
+import { injectScreenLoader } from '../../../core/navigation/screens';
 
 /** The totals grid: at most two decimals, trailing zeros dropped. */
 function totalText(value: number): string {
@@ -163,6 +164,7 @@ export class SettledTradeTabPage {
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly loadScreen = injectScreenLoader();
   private readonly events = inject(EventBusService);
   private readonly userStorage = inject(UserStorageService);
   /** A reply for an earlier client, segment or page must not replace the one asked for last. */
@@ -260,9 +262,8 @@ export class SettledTradeTabPage {
   }
 
   async onOpenTableButtonClicked(): Promise<void> {
-    const { LedgerPage } = await import('../../../ledger/pages/ledger/ledger.page');
     const modal = await this.modalCtrl.create({
-      component: LedgerPage,
+      component: await this.loadScreen('LedgerPage'),
       componentProps: { userId: this.userId },
     });
     await modal.present();

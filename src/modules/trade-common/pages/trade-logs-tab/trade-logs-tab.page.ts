@@ -31,6 +31,7 @@ import { TradeReply } from '../../models/trade-reply';
 import { pageShown } from '../../positions/page-shown';
 import { SelectedClient } from '../../positions/selected-client';
 import { TradeServiceProvider } from '../../trade-service.provider';
+import { injectScreenLoader } from '../../../core/navigation/screens';
 
 /**
  * The trade logs of the picked client (the Orders tab) or of the whole book: all of them page by
@@ -121,6 +122,7 @@ export class TradeLogsTabPage {
   private readonly display = inject(DisplayServiceProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
+  private readonly loadScreen = injectScreenLoader();
   private readonly events = inject(EventBusService);
   private readonly userStorage = inject(UserStorageService);
   /** One ticket for both lists: a reply for an earlier client, page or range is dropped. */
@@ -231,9 +233,8 @@ export class TradeLogsTabPage {
   }
 
   async onOpenTableButtonClicked(): Promise<void> {
-    const { LogsTablePage } = await import('../../../../pages/logs-table/logs-table.page');
     const modal = await this.modalCtrl.create({
-      component: LogsTablePage,
+      component: await this.loadScreen('LogsTablePage'),
       componentProps: { client: this.client },
     });
     await modal.present();

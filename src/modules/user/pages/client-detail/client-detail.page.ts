@@ -95,3 +95,10 @@ export class ClientDetailPage implements OnInit {
     }
   }
 }
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    ClientDetailPage: typeof ClientDetailPage;
+  }
+}
