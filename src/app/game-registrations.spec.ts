@@ -11,7 +11,7 @@ import { FnoScripPage } from '../modules/fno/pages/fno-scrip/fno-scrip.page';
 import { JotaPositionsPage } from '../modules/jota/pages/jota-positions/jota-positions.page';
 import { JotaPage } from '../modules/jota/pages/jota-scrips/jota-scrips.page';
 import { AdminTabPage } from '../modules/trade-common/pages/admin-tab/admin-tab.page';
-import { LiveRatePage } from '../modules/trade-common/pages/live-rate/live-rate.page';
+import { LiveRatePage } from '../modules/market/pages/live-rate/live-rate.page';
 import { PositionsPage } from '../modules/trade-common/pages/positions/positions.page';
 import { NotFoundPage } from '../pages/not-found/not-found.page';
 import { registerGames } from './game-registrations';

@@ -69,8 +69,7 @@ export function registerGames(
   );
   viewChanger.addGame(
     'Market',
-    () =>
-      import('../modules/trade-common/pages/live-rate/live-rate.page').then((m) => m.LiveRatePage),
+    () => import('../modules/market/pages/live-rate/live-rate.page').then((m) => m.LiveRatePage),
     () =>
       import('../modules/trade-common/pages/admin-tab/admin-tab.page').then((m) => m.AdminTabPage),
     () =>

@@ -17,7 +17,7 @@ export function provideRootPages(): Provider {
         home: () =>
           Promise.all([
             import('../pages/home/home.page'),
-            import('../modules/trade-common/pages/live-rate/live-rate.page'),
+            import('../modules/market/pages/live-rate/live-rate.page'),
             import('./game-registrations'),
           ]).then(([shell, , games]) => {
             runInInjectionContext(injector, games.registerAllGames);

@@ -84,7 +84,7 @@ const ENTRIES = [
     ),
   ),
   screen('ProChartPage', 'pro-chart', () =>
-    import('../modules/trade-common/pages/pro-chart/pro-chart.page').then((m) => m.ProChartPage),
+    import('../modules/market/pages/pro-chart/pro-chart.page').then((m) => m.ProChartPage),
   ),
   screen('SearchClientPage', 'search-client', () =>
     import('../modules/book/pages/search-client/search-client.page').then(
@@ -155,12 +155,12 @@ const ENTRIES = [
     ),
   ),
   screen('EditSchedulePage', 'edit-schedule', () =>
-    import('../modules/schedule/pages/edit-schedule/edit-schedule.page').then(
+    import('../modules/market/schedule/pages/edit-schedule/edit-schedule.page').then(
       (m) => m.EditSchedulePage,
     ),
   ),
   screen('SchedulePage', 'schedule', () =>
-    import('../modules/schedule/pages/schedule/schedule.page').then((m) => m.SchedulePage),
+    import('../modules/market/schedule/pages/schedule/schedule.page').then((m) => m.SchedulePage),
   ),
   screen('ClientMapLocationPage', 'client-map-location', () =>
     import('../modules/security/pages/client-map-location/client-map-location.page').then(
@@ -176,7 +176,7 @@ const ENTRIES = [
     ),
   ),
   screen('AddScriptPage', 'add-script', () =>
-    import('../modules/trade-common/pages/addScripts/add-script.page').then((m) => m.AddScriptPage),
+    import('../modules/market/pages/add-script/add-script.page').then((m) => m.AddScriptPage),
   ),
   screen('AdminTabPage', 'admin-tab', () =>
     import('../modules/trade-common/pages/admin-tab/admin-tab.page').then((m) => m.AdminTabPage),
@@ -201,7 +201,7 @@ const ENTRIES = [
     import('../modules/trade-common/pages/positions/positions.page').then((m) => m.PositionsPage),
   ),
   screen('ScriptDetailsPage', 'script-details', () =>
-    import('../modules/trade-common/pages/script-details/script-details.page').then(
+    import('../modules/market/pages/script-details/script-details.page').then(
       (m) => m.ScriptDetailsPage,
     ),
   ),
@@ -211,7 +211,7 @@ const ENTRIES = [
     ),
   ),
   screen('LiveRatePage', 'live-rate', () =>
-    import('../modules/trade-common/pages/live-rate/live-rate.page').then((m) => m.LiveRatePage),
+    import('../modules/market/pages/live-rate/live-rate.page').then((m) => m.LiveRatePage),
   ),
   screen('TradeAnomalyPage', 'trade-anomaly', () =>
     import('../modules/trade-common/pages/trade-anomaly/trade-anomaly.page').then(

@@ -1,5 +1,5 @@
-import { Rate } from '../trade-common/models/rate';
-import { Scrip } from '../trade-common/models/scrip';
+import { Rate } from '../market/models/rate';
+import { Scrip } from '../market/models/scrip';
 import { BinaryScripService } from './binary-scrip.service';
 
 /** A fresh rate of a game's instrument, for its live price alone (prices from 0 until it moves). */

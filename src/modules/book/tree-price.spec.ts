@@ -1,4 +1,4 @@
-import { Rate } from '../trade-common/models/rate';
+import { Rate } from '../market/models/rate';
 import { treePriceOf } from './tree-price';
 import { parseUserTree } from './user-tree-reply';
 import { UserTreeUtil } from './user-tree.util';

@@ -11,7 +11,7 @@ import { UserType } from '../../modules/core/models/user-type';
 import { NavStack } from '../../modules/core/navigation/nav-stack';
 import { HttpRequest } from '../../modules/core/platform/http.port';
 import { UserStorageService } from '../../modules/core/session/user-storage.service';
-import { ClosingRecord } from '../../modules/trade-common/models/closing-record';
+import { ClosingRecord } from '../../modules/market/models/closing-record';
 import { FakeHttp } from '../../testing/fake-http';
 import { provideTestPorts } from '../../testing/test-ports';
 import { ClosingPage } from './closing.page';
@@ -69,7 +69,7 @@ const isSave = (request: HttpRequest) => request.method === 'POST';
 describe('ClosingPage', () => {
   // The screen fetches its CSV reader when a file is chosen; fetched once here, a choice is read
   // within the turns that `settle` gives.
-  beforeAll(() => import('../../modules/trade-common/closing/read-closing-file'));
+  beforeAll(() => import('../../modules/market/closing/read-closing-file'));
 
   let http: FakeHttp;
   let alerts: RecordingOverlays<AlertOptions>;

@@ -19,18 +19,18 @@ import { FormSubmit } from '../../modules/core/forms/form-submit';
 import { failureText } from '../../modules/core/rest/failure-text';
 import { Exchange } from '../../modules/core/models/exchange';
 import { injectNavDoor } from '../../modules/core/navigation/nav-door';
-import { ClosingServiceProvider } from '../../modules/trade-common/closing-service.provider';
-import { ClosingFileLayout } from '../../modules/trade-common/closing/closing-file';
+import { ClosingServiceProvider } from '../../modules/market/closing-service.provider';
+import { ClosingFileLayout } from '../../modules/market/closing/closing-file';
 import {
   CLOSING_PRICE_REFUSAL,
   describeClosingPriceProblems,
   findClosingPriceProblems,
-} from '../../modules/trade-common/closing/closing-price-check';
-import { fillClosingPrices } from '../../modules/trade-common/closing/fill-closing-prices';
-import { MCX_CLOSING_FILE } from '../../modules/trade-common/closing/mcx-closing-file';
-import { NFO_CLOSING_FILE } from '../../modules/trade-common/closing/nfo-closing-file';
-import { ScripLabelComponent } from '../../modules/trade-common/components/scrip-label/scrip-label.component';
-import { ClosingRecord } from '../../modules/trade-common/models/closing-record';
+} from '../../modules/market/closing/closing-price-check';
+import { fillClosingPrices } from '../../modules/market/closing/fill-closing-prices';
+import { MCX_CLOSING_FILE } from '../../modules/market/closing/mcx-closing-file';
+import { NFO_CLOSING_FILE } from '../../modules/market/closing/nfo-closing-file';
+import { ScripLabelComponent } from '../../modules/market/components/scrip-label/scrip-label.component';
+import { ClosingRecord } from '../../modules/market/models/closing-record';
 
 /** The exchanges whose end-of-day files the screen reads, by the filter choice that offers them. */
 const FILE_LAYOUTS: Readonly<Record<string, ClosingFileLayout>> = {
@@ -129,8 +129,7 @@ export class ClosingPage {
       // The same file can be chosen again, after it was corrected, say.
       input.value = '';
     }
-    const { readClosingFile } =
-      await import('../../modules/trade-common/closing/read-closing-file');
+    const { readClosingFile } = await import('../../modules/market/closing/read-closing-file');
     const reading = readClosingFile(text, layout);
     const records = this.allClosingScripts().filter(
       (record) => record.exchange === layout.exchange,

@@ -114,7 +114,9 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
     shownTo: 'admin',
     action: opens((nav) =>
       nav.open(() =>
-        import('../../modules/schedule/pages/schedule/schedule.page').then((m) => m.SchedulePage),
+        import('../../modules/market/schedule/pages/schedule/schedule.page').then(
+          (m) => m.SchedulePage,
+        ),
       ),
     ),
   },

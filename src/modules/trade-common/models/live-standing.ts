@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { Rate } from './rate';
+import { Rate } from '../../market/models/rate';
 import { Standing, inrConversionOf } from '../../core/models/standing';
 
 /** The theme colours of a live price: risen, fallen, unchanged (and before the first value). */

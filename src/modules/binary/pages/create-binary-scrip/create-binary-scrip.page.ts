@@ -14,8 +14,8 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
-import { ScriptSelectorButtonComponent } from '../../../trade-common/components/script-selector-button/script-selector-button.component';
-import { Scrip } from '../../../trade-common/models/scrip';
+import { ScriptSelectorButtonComponent } from '../../../market/components/script-selector-button/script-selector-button.component';
+import { Scrip } from '../../../market/models/scrip';
 import { ScripRecord } from '../../../core/models/scrip-record';
 import { BinaryScripService } from '../../binary-scrip.service';
 import { gameFailureText } from '../../../trade-common/game-failure-text';

@@ -15,7 +15,7 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { LatestRequest } from '../../../core/rest/latest-request';
-import { ScripLabelComponent } from '../../../trade-common/components/scrip-label/scrip-label.component';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
 import { UserService } from '../../../user/user.service';
 import { ContractRow, ContractValueKind, matchesContractSearch } from '../../contract-value-kinds';
 

@@ -21,9 +21,9 @@ import { LoadingOverlayService } from '../../../core/display/loading-overlay.ser
 import { virtualListBuffer } from '../../../core/display/virtual-list-buffer';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { LatestRequest } from '../../../core/rest/latest-request';
-import { SearchScripViewComponent } from '../../../trade-common/components/search-scrip-view/search-scrip-view.component';
+import { SearchScripViewComponent } from '../../../market/components/search-scrip-view/search-scrip-view.component';
 import { ScripRecord } from '../../../core/models/scrip-record';
-import { ScriptAllowance, ScriptService } from '../../../trade-common/script.service';
+import { ScriptAllowance, ScriptService } from '../../../market/script.service';
 import { rowsStartingWith } from './script-rows';
 
 /** Height of one row; the virtual list lays rows out at exactly this size. */

@@ -1,4 +1,4 @@
-import { HorizontalLine } from '../../../chart/models/horizontal-line';
+import { HorizontalLine } from '../../../market/chart/models/horizontal-line';
 import { FnoLevels } from '../../fno-price-rules';
 
 interface LineLook {

@@ -13,7 +13,7 @@ import { ShorthandCreateComponent } from '../../../core/components/shorthand-cre
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
-import { ScriptSelectorButtonComponent } from '../../../trade-common/components/script-selector-button/script-selector-button.component';
+import { ScriptSelectorButtonComponent } from '../../../market/components/script-selector-button/script-selector-button.component';
 import { ScripRecord } from '../../../core/models/scrip-record';
 import { FnoScripService } from '../../fno-scrip.service';
 import { FnoScrip } from '../../models/fno-scrip';

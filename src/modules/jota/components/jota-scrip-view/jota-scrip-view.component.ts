@@ -18,8 +18,8 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { displayLinesAlert } from '../../../core/display/lines-alert';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Rate } from '../../../trade-common/models/rate';
-import { RateUpdater } from '../../../trade-common/rate-updater';
+import { Rate } from '../../../market/models/rate';
+import { RateUpdater } from '../../../market/rate-updater';
 import { JotaDate, JotaScrip } from '../../models/jota-scrip';
 
 /** How long a bhav move stays marked. */

@@ -11,7 +11,7 @@ import { LoadingOverlayService } from '../../../core/display/loading-overlay.ser
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { ScripRecord } from '../../../core/models/scrip-record';
-import { ScriptService } from '../../../trade-common/script.service';
+import { ScriptService } from '../../../market/script.service';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
 import { JotaScripService } from '../../jota-scrip.service';
 import { JotaScrip } from '../../models/jota-scrip';

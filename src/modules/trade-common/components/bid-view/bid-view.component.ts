@@ -10,7 +10,7 @@ import { QuantityViewComponent } from '../../../core/components/quantity-view/qu
 import { moneyText } from '../../../ledger/export-number-text';
 import { cardTimeText } from '../../card-time';
 import { Bid } from '../../models/bid';
-import { ScripLabelComponent } from '../scrip-label/scrip-label.component';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
 
 /** What a listed bid is, for the Logs segment. */
 type BidStatus = 'Active' | 'Triggered' | 'Deleted';

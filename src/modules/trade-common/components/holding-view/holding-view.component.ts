@@ -9,7 +9,7 @@ import { UserStorageService } from '../../../core/session/user-storage.service';
 import { moneyText, plainNumberText } from '../../../ledger/export-number-text';
 import { LiveStanding } from '../../models/live-standing';
 import { Standing } from '../../../core/models/standing';
-import { ScripLabelComponent } from '../scrip-label/scrip-label.component';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
 
 /** What a holding view draws: a live row, or a stored record of the book's holdings. */
 export type HeldStanding = LiveStanding | Standing;

@@ -6,7 +6,7 @@ import { QuantityViewComponent } from '../../../core/components/quantity-view/qu
 import { moneyText } from '../../../ledger/export-number-text';
 import { cardTimeText } from '../../card-time';
 import { SettledTrade } from '../../models/settled-trade';
-import { ScripLabelComponent } from '../scrip-label/scrip-label.component';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
 
 /** One settled trade: its prices, quantity, profit or loss, brokerage and net amount. */
 @Component({

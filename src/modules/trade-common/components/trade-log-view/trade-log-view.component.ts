@@ -5,7 +5,7 @@ import { ExpandableComponent } from '../../../core/components/expandable/expanda
 import { QuantityViewComponent } from '../../../core/components/quantity-view/quantity-view.component';
 import { cardTimeText } from '../../card-time';
 import { TradeReply } from '../../models/trade-reply';
-import { ScripLabelComponent } from '../scrip-label/scrip-label.component';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
 
 export const TRADE_LOG_COLUMNS = ['Date', 'Student', 'Scrip', 'Price', 'Qty', 'Remark', 'Done By'];
 

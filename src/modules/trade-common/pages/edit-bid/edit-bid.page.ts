@@ -13,7 +13,7 @@ import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { failureText } from '../../../core/rest/failure-text';
 import { BidOrdersService } from '../../bids/bid-orders.service';
 import { QuantityInputComponent } from '../../components/quantity-input/quantity-input.component';
-import { ScripLabelComponent } from '../../components/scrip-label/scrip-label.component';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
 import { Bid } from '../../models/bid';
 import { OrderAmount } from '../../models/trade-request';
 

@@ -21,7 +21,7 @@ import { SystemPrefServiceProvider } from '../../../core/session/system-pref-ser
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Client } from '../../../core/models/client';
 import { UserPrefService } from '../../../user/user-pref.service';
-import { Rate } from '../../models/rate';
+import { Rate } from '../../../market/models/rate';
 import { ScripRecord } from '../../../core/models/scrip-record';
 import { InvestMarketPage } from './invest-market.page';
 

@@ -27,8 +27,8 @@ import {
   HeldStanding,
 } from '../../components/holding-view/holding-view.component';
 import { LiveStanding, totalLotsOf, totalProfitLossOf } from '../../models/live-standing';
-import { Rate } from '../../models/rate';
-import { Scrip } from '../../models/scrip';
+import { Rate } from '../../../market/models/rate';
+import { Scrip } from '../../../market/models/scrip';
 import { HoldingService } from '../../positions/holding.service';
 import {
   SettleOrder,
@@ -40,7 +40,7 @@ import {
 import { StandingsReads } from '../../positions/standings-reads';
 import { pageShown } from '../../positions/page-shown';
 import { selectedClientId } from '../../positions/selected-client';
-import { RateUpdater } from '../../rate-updater';
+import { RateUpdater } from '../../../market/rate-updater';
 import { TradeServiceProvider } from '../../trade-service.provider';
 
 /**
