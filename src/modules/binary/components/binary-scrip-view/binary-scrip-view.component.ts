@@ -4,7 +4,7 @@ import { PopoverMenuButtonComponent } from '../../../core/components/popover-men
 import { MenuOption } from '../../../core/models/menu-option';
 import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
 import { Rate } from '../../../market/models/rate';
-import { spreadPriceText } from '../../game-rate';
+import { spreadPriceText } from '../../spread-price-text';
 import { labelDate } from '../../models/binary-date';
 import { BinaryScrip } from '../../models/binary-scrip';
 

@@ -37,7 +37,7 @@ import { BinaryTradeService } from '../../binary-trade.service';
 import { BinaryClubbedTradeViewComponent } from '../../components/binary-clubbed-trade-view/binary-clubbed-trade-view.component';
 import { BinaryTradeViewComponent } from '../../components/binary-trade-view/binary-trade-view.component';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
-import { gameRate } from '../../game-rate';
+import { gameRate } from '../../../market/game-rate';
 import { BinaryScrip } from '../../models/binary-scrip';
 import { BinaryTrade } from '../../models/binary-trade';
 

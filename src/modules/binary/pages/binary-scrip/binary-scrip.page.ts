@@ -24,7 +24,7 @@ import { decodeBinaryScripSlice } from '../../binary-decode';
 import { BinaryScripService } from '../../binary-scrip.service';
 import { BinaryScripViewComponent } from '../../components/binary-scrip-view/binary-scrip-view.component';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
-import { gameRate } from '../../game-rate';
+import { gameRate } from '../../../market/game-rate';
 import { BinaryScrip } from '../../models/binary-scrip';
 
 /**

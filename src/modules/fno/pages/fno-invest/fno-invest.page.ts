@@ -14,7 +14,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { flash } from 'ionicons/icons';
-import { gameRate } from '../../../binary/game-rate';
+import { gameRate } from '../../../market/game-rate';
 import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
 import { AskInvestmentDirectionComponent } from '../../../core/components/ask-investment-direction/ask-investment-direction.component';
 import { ShorthandInputComponent } from '../../../core/components/shorthand-input/shorthand-input.component';

@@ -13,7 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { gameRate } from '../../../binary/game-rate';
+import { gameRate } from '../../../market/game-rate';
 import { PaginationComponent } from '../../../core/components/pagination/pagination.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { EventBusService } from '../../../core/events/event-bus.service';

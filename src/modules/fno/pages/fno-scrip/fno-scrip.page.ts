@@ -8,7 +8,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { gameRate } from '../../../binary/game-rate';
+import { gameRate } from '../../../market/game-rate';
 import { PaginationComponent } from '../../../core/components/pagination/pagination.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';

@@ -20,7 +20,7 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
 import { liveRate } from '../../../core/live/live-rate';
 import { pageVisit } from '../../../core/navigation/page-visit';
-import { gameRate } from '../../../binary/game-rate';
+import { gameRate } from '../../../market/game-rate';
 import { Rate } from '../../../market/models/rate';
 import { RateUpdater } from '../../../market/rate-updater';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
