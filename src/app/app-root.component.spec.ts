@@ -8,7 +8,7 @@ import { DevicePort } from '../modules/core/platform/device.port';
 import { RestProvider } from '../modules/core/rest/rest.provider';
 import { SystemPrefServiceProvider } from '../modules/core/session/system-pref-service.provider';
 import { NotificationPreferenceService } from '../modules/notification/notification-preference.service';
-import { ThemeService } from '../modules/theme/theme.service';
+import { ThemeService } from '../modules/core/theme/theme.service';
 import { LoginPage } from '../pages/login/login.page';
 import { FakeDevice } from '../testing/fake-device';
 import { FakeHttp } from '../testing/fake-http';

@@ -11,7 +11,7 @@ import { DevicePort } from '../modules/core/platform/device.port';
 import { RestProvider } from '../modules/core/rest/rest.provider';
 import { SystemPrefServiceProvider } from '../modules/core/session/system-pref-service.provider';
 import { NotificationPreferenceService } from '../modules/notification/notification-preference.service';
-import { ThemeService } from '../modules/theme/theme.service';
+import { ThemeService } from '../modules/core/theme/theme.service';
 
 /**
  * The app's root: the loader bar above the root navigation stack. The stack does not exist until

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BinaryAdminPage } from '../modules/binary/pages/binary-admin/binary-admin.page';
 import { BinaryPositionPage } from '../modules/binary/pages/binary-position/binary-position.page';
 import { BinaryScripPage } from '../modules/binary/pages/binary-scrip/binary-scrip.page';
-import { EntitySelectorPaginatedComponent } from '../modules/core/components/entity-selector-paginated/entity-selector-paginated.component';
+import { EntitySelectorPaginatedComponent } from '../modules/prefs/components/entity-selector-paginated/entity-selector-paginated.component';
 import { GamePageType } from '../modules/core/models/game-page-type';
 import { ScreenClass, ScreenSource, isScreenLoader } from '../modules/core/navigation/screen-props';
 import { ViewChangerProvider } from '../modules/core/view-changer.provider';

@@ -1,13 +1,13 @@
 import { inject } from '@angular/core';
-import { EntitySelectorService } from '../modules/core/entity-selector.service';
+import { EntitySelectorService } from '../modules/prefs/entity-selector.service';
 import { EventBusService } from '../modules/core/events/event-bus.service';
 import { CultureOrderFilterTopic } from '../modules/core/events/event-payloads';
 import { EventTopics } from '../modules/core/events/event-topics';
-import { NamedEntityService } from '../modules/core/named-entity.service';
+import { NamedEntityService } from '../modules/prefs/named-entity.service';
 import { ViewChangerProvider } from '../modules/core/view-changer.provider';
-import { cultureOrderListParams } from '../modules/culture/culture-order-list';
-import { CultureOrderServiceProvider } from '../modules/culture/culture-order.service';
-import { WorkerService } from '../modules/culture/worker.service';
+import { cultureOrderListParams } from '../modules/prefs/culture/culture-order-list';
+import { CultureOrderServiceProvider } from '../modules/prefs/culture/culture-order.service';
+import { WorkerService } from '../modules/prefs/culture/worker.service';
 
 /**
  * Every game registers itself before the root component exists. The order of registration does
@@ -60,7 +60,7 @@ export function registerGames(
   viewChanger.addGame(
     'Culture',
     () =>
-      import('../modules/core/components/entity-selector-paginated/entity-selector-paginated.component').then(
+      import('../modules/prefs/components/entity-selector-paginated/entity-selector-paginated.component').then(
         (m) => m.EntitySelectorPaginatedComponent,
       ),
     notFound,

@@ -92,10 +92,10 @@ const ENTRIES = [
     ),
   ),
   screen('EntityPrefPage', 'entity-pref', () =>
-    import('../modules/core/pages/entity-pref/entity-pref.page').then((m) => m.EntityPrefPage),
+    import('../modules/prefs/pages/entity-pref/entity-pref.page').then((m) => m.EntityPrefPage),
   ),
   screen('EntityPrefTablePage', 'entity-pref-table', () =>
-    import('../modules/core/pages/entity-pref-table/entity-pref-table.page').then(
+    import('../modules/prefs/pages/entity-pref-table/entity-pref-table.page').then(
       (m) => m.EntityPrefTablePage,
     ),
   ),
@@ -171,7 +171,7 @@ const ENTRIES = [
     import('../modules/security/pages/login-logs/login-logs.page').then((m) => m.LoginLogsPage),
   ),
   screen('ThemePreferencesPage', 'theme-preferences', () =>
-    import('../modules/theme/pages/theme-preferences/theme-preferences.page').then(
+    import('../modules/prefs/theme/pages/theme-preferences/theme-preferences.page').then(
       (m) => m.ThemePreferencesPage,
     ),
   ),
@@ -224,7 +224,7 @@ const ENTRIES = [
     ),
   ),
   screen('ClientDetailPage', 'client-detail', () =>
-    import('../modules/user/pages/client-detail/client-detail.page').then(
+    import('../modules/book/pages/client-detail/client-detail.page').then(
       (m) => m.ClientDetailPage,
     ),
   ),
@@ -232,7 +232,7 @@ const ENTRIES = [
     import('../modules/user/pages/register/register.page').then((m) => m.RegisterPage),
   ),
   screen('UserPrefCategoryPage', 'user-pref-category', () =>
-    import('../modules/user/pages/user-pref-category/user-pref-category.page').then(
+    import('../modules/prefs/pages/user-pref-category/user-pref-category.page').then(
       (m) => m.UserPrefCategoryPage,
     ),
   ),

@@ -5,7 +5,7 @@ import { settle } from '../../testing/settle';
 import { PanelPrefComponent } from '../../modules/book/components/panel-pref/panel-pref.component';
 import { UserType } from '../../modules/core/models/user-type';
 import { UserStorageService } from '../../modules/core/session/user-storage.service';
-import { ProfileHeadComponent } from '../../modules/user/components/profile-head/profile-head.component';
+import { ProfileHeadComponent } from '../../modules/book/components/profile-head/profile-head.component';
 import { Patti } from '../../modules/core/models/patti';
 import { User } from '../../modules/core/models/user';
 import { PanelPrefsPage } from './panel-prefs.page';

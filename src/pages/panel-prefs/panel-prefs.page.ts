@@ -9,18 +9,18 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PanelPrefComponent } from '../../modules/book/components/panel-pref/panel-pref.component';
-import { EntityPrefsContainerComponent } from '../../modules/core/components/entity-prefs-container/entity-prefs-container.component';
+import { EntityPrefsContainerComponent } from '../../modules/prefs/components/entity-prefs-container/entity-prefs-container.component';
 import { UserType } from '../../modules/core/models/user-type';
 import { failureText } from '../../modules/core/rest/failure-text';
 import { BalanceViewComponent } from '../../modules/ledger/components/balance-view/balance-view.component';
-import { ChangePasswordComponent } from '../../modules/user/components/change-password/change-password.component';
-import { ProfileHeadComponent } from '../../modules/user/components/profile-head/profile-head.component';
+import { ChangePasswordComponent } from '../../modules/book/components/change-password/change-password.component';
+import { ProfileHeadComponent } from '../../modules/book/components/profile-head/profile-head.component';
 import { Patti } from '../../modules/core/models/patti';
 import { User } from '../../modules/core/models/user';
-import { ProfileActions } from '../../modules/user/profile-actions';
+import { ProfileActions } from '../../modules/book/pages/client-detail/profile-actions';
 import { readProfile } from '../../modules/user/profile-record';
 import { UserService } from '../../modules/user/user.service';
-import { UserPrefComponent } from '../../modules/user/components/user-pref/user-pref.component';
+import { UserPrefComponent } from '../../modules/prefs/components/user-pref/user-pref.component';
 import { RemoteHideDirective } from '../../modules/core/directives/remote-hide.directive';
 
 /** The profile of a panel, a mother panel or another user with users below him. */

@@ -1,16 +1,16 @@
 import { inject } from '@angular/core';
-import { EntitySelectorService } from '../../modules/core/entity-selector.service';
+import { EntitySelectorService } from '../../modules/prefs/entity-selector.service';
 import { EventTopics } from '../../modules/core/events/event-topics';
 import { AppConstants } from '../../modules/core/models/app-constants';
 import { Entity } from '../../modules/core/models/entity';
 import { UserType } from '../../modules/core/models/user-type';
 import { NavDoor } from '../../modules/core/navigation/nav-door';
-import { CultureOrderPreviewComponent } from '../../modules/culture/components/culture-order-preview/culture-order-preview.component';
+import { CultureOrderPreviewComponent } from '../../modules/prefs/culture/components/culture-order-preview/culture-order-preview.component';
 import {
   cultureOrderFilterOptions,
   orderMailButton,
-} from '../../modules/culture/culture-order-list';
-import { CultureOrderServiceProvider } from '../../modules/culture/culture-order.service';
+} from '../../modules/prefs/culture/culture-order-list';
+import { CultureOrderServiceProvider } from '../../modules/prefs/culture/culture-order.service';
 import { User } from '../../modules/core/models/user';
 
 /** Who sees an entry: a role test of the session, or the theme rule of the hub. */
@@ -54,7 +54,7 @@ function openOrders(nav: NavDoor): Promise<boolean> {
       (order) =>
         void nav.open(
           () =>
-            import('../../modules/core/pages/entity-pref/entity-pref.page').then(
+            import('../../modules/prefs/pages/entity-pref/entity-pref.page').then(
               (m) => m.EntityPrefPage,
             ),
           {
@@ -98,7 +98,7 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
     action: opens((nav) =>
       nav.open(
         () =>
-          import('../../modules/core/pages/entity-pref/entity-pref.page').then(
+          import('../../modules/prefs/pages/entity-pref/entity-pref.page').then(
             (m) => m.EntityPrefPage,
           ),
         {
@@ -253,7 +253,7 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
     shownTo: 'theme',
     action: opens((nav) =>
       nav.open(() =>
-        import('../../modules/theme/pages/theme-preferences/theme-preferences.page').then(
+        import('../../modules/prefs/theme/pages/theme-preferences/theme-preferences.page').then(
           (m) => m.ThemePreferencesPage,
         ),
       ),

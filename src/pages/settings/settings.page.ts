@@ -213,7 +213,7 @@ export class SettingsPage {
   openUserProfilePage(admin: User): void {
     void this.nav.open(
       () =>
-        import('../../modules/user/pages/client-detail/client-detail.page').then(
+        import('../../modules/book/pages/client-detail/client-detail.page').then(
           (m) => m.ClientDetailPage,
         ),
       { user: admin, family: [], patti: new Patti() },

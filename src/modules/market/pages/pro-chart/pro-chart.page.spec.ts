@@ -10,7 +10,7 @@ import { DevicePort } from '../../../core/platform/device.port';
 import { UserType } from '../../../core/models/user-type';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { ThemeService } from '../../../theme/theme.service';
+import { ThemeService } from '../../../core/theme/theme.service';
 import { ChartWidgetComponent } from '../../chart/components/pro-chart-widget/chart-widget.component';
 import { Bar } from '../../chart/widget-kit/models/bar';
 import { SymbolInfo } from '../../chart/widget-kit/models/symbol-info';

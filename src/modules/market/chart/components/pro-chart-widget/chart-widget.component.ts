@@ -13,7 +13,7 @@ import { DisplayServiceProvider } from '../../../../core/display/display-service
 import { HttpPort } from '../../../../core/platform/http.port';
 import { outsideServiceRoot } from '../../../../core/rest/outside-service-root';
 import { UserStorageService } from '../../../../core/session/user-storage.service';
-import { ThemeService } from '../../../../theme/theme.service';
+import { ThemeService } from '../../../../core/theme/theme.service';
 import { ChartDatafeed } from '../../chart-datafeed';
 import { ChartsService } from '../../charts.service';
 import { ChartedRate } from '../../models/charted-rate';
