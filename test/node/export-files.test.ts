@@ -8,10 +8,10 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import pdfmake from 'pdfmake';
 import Roboto from 'pdfmake/fonts/Roboto.js';
-import { csvText } from '../../src/modules/ledger/csv-text';
-import { moneyText } from '../../src/modules/ledger/export-number-text';
-import { PdfDocument } from '../../src/modules/ledger/models/pdf-document';
-import { pdfmakeDefinition } from '../../src/modules/ledger/pdf-definition';
+import { csvText } from '../../src/modules/ledger/export/csv-text';
+import { moneyText } from '../../src/modules/ledger/export/export-number-text';
+import { PdfDocument } from '../../src/modules/ledger/export/pdf-document';
+import { pdfmakeDefinition } from '../../src/modules/ledger/export/pdf-definition';
 import { zipArchive } from '../../src/modules/ledger/zip-archive';
 
 let folder: string;

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConstants } from '../core/models/app-constants';
-import { CsvService } from '../ledger/csv.service';
-import { CsvRows } from '../ledger/csv-text';
-import { ExportDatePattern, exportDateText } from '../ledger/export-date-text';
-import { twoDecimalText } from '../ledger/export-number-text';
+import { CsvService } from '../ledger/export/csv.service';
+import { CsvRows } from '../ledger/export/csv-text';
+import { ExportDatePattern, exportDateText } from '../ledger/export/export-date-text';
+import { twoDecimalText } from '../ledger/export/export-number-text';
 import { UserNode } from '../core/models/user-node';
 import { UserTreeUtil } from './user-tree.util';
 

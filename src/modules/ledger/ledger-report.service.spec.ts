@@ -8,7 +8,7 @@ import { provideTestPorts } from '../../testing/test-ports';
 import { Ledger } from '../trade-common/models/ledger';
 import { Client } from '../core/models/client';
 import { LedgerReportService } from './ledger-report.service';
-import { PdfService } from './pdf.service';
+import { PdfService } from './export/pdf.service';
 
 function ledgerOf(id: number, name: string): Ledger {
   const ledger = Ledger.fromReply(

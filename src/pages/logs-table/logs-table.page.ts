@@ -22,7 +22,7 @@ import { DisplayServiceProvider } from '../../modules/core/display/display-servi
 import { LoadingOverlayService } from '../../modules/core/display/loading-overlay.service';
 import { failureText } from '../../modules/core/rest/failure-text';
 import { LatestRequest } from '../../modules/core/rest/latest-request';
-import { CsvService } from '../../modules/ledger/csv.service';
+import { CsvService } from '../../modules/ledger/export/csv.service';
 import { DateRangeComponent } from '../../modules/trade-common/components/date-range/date-range.component';
 import { TradeLogViewComponent } from '../../modules/trade-common/components/trade-log-view/trade-log-view.component';
 import {

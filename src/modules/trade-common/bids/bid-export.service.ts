@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConstants } from '../../core/models/app-constants';
-import { CsvService } from '../../ledger/csv.service';
-import { CsvRows } from '../../ledger/csv-text';
-import { plainNumberText, twoDecimalText } from '../../ledger/export-number-text';
-import { PdfService } from '../../ledger/pdf.service';
+import { CsvService } from '../../ledger/export/csv.service';
+import { CsvRows } from '../../ledger/export/csv-text';
+import { plainNumberText, twoDecimalText } from '../../ledger/export/export-number-text';
+import { PdfService } from '../../ledger/export/pdf.service';
 import { Client } from '../../core/models/client';
 import { Bid } from '../models/bid';
 

@@ -35,7 +35,7 @@ import { Ledger } from '../../../trade-common/models/ledger';
 import { TradeServiceProvider } from '../../../trade-common/trade-service.provider';
 import { Client } from '../../../core/models/client';
 import { UserService } from '../../../user/user.service';
-import { moneyText, plainNumberText } from '../../export-number-text';
+import { moneyText, plainNumberText } from '../../export/export-number-text';
 import { lotsOf } from '../../ledger-report-files';
 import { LedgerFormat, LedgerReportService } from '../../ledger-report.service';
 import { checkLedgerRange } from './ledger-range';

@@ -25,7 +25,7 @@ import { Slice } from '../../../core/models/slice';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { moneyText } from '../../../ledger/export-number-text';
+import { moneyText } from '../../../ledger/export/export-number-text';
 import { Client } from '../../../core/models/client';
 import { SettledTradeViewComponent } from '../../components/settled-trade-view/settled-trade-view.component';
 import { SettledTrade } from '../../models/settled-trade';

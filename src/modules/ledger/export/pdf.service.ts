@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ExportDeliveryService } from './export-delivery.service';
-import { PdfDocument } from './models/pdf-document';
+import { PdfDocument } from './pdf-document';
 
 /** Renders export documents to PDF and delivers them. */
 @Injectable({ providedIn: 'root' })

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
-import { RecordingFileDelivery, exportTestBed } from '../../testing/recording-file-delivery';
-import { RecordingOverlays } from '../../testing/recording-overlays';
-import { PdfDocument } from './models/pdf-document';
-import { PdfTable } from './models/pdf-table';
+import { RecordingFileDelivery, exportTestBed } from '../../../testing/recording-file-delivery';
+import { RecordingOverlays } from '../../../testing/recording-overlays';
+import { PdfDocument } from './pdf-document';
+import { PdfTable } from './pdf-table';
 import { PdfService } from './pdf.service';
 
 describe('PdfService', () => {

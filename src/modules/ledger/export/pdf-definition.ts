@@ -1,7 +1,7 @@
 import type { Content, StyleDictionary, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { plainNumberText } from './export-number-text';
-import { PdfDocument, PdfItem } from './models/pdf-document';
-import { PdfCell } from './models/pdf-table';
+import { PdfDocument, PdfItem } from './pdf-document';
+import { PdfCell } from './pdf-table';
 
 /** The app's two PDF styles; fonts, margins, widths and table lines are the writer's defaults. */
 export const PDF_STYLES: StyleDictionary = {

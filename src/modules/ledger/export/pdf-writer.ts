@@ -1,7 +1,7 @@
 import pdfMake from 'pdfmake/build/pdfmake';
 import vfs from 'pdfmake/build/vfs_fonts';
 import { pdfmakeDefinition } from './pdf-definition';
-import { PdfDocument } from './models/pdf-document';
+import { PdfDocument } from './pdf-document';
 
 // Loaded on the first PDF export only (through a dynamic import): the writer and its fonts are large.
 pdfMake.addVirtualFileSystem(vfs);

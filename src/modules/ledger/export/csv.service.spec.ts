@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
 import Papa from 'papaparse';
-import { RecordingFileDelivery, exportTestBed } from '../../testing/recording-file-delivery';
-import { RecordingOverlays } from '../../testing/recording-overlays';
+import { RecordingFileDelivery, exportTestBed } from '../../../testing/recording-file-delivery';
+import { RecordingOverlays } from '../../../testing/recording-overlays';
 import { CsvService } from './csv.service';
 
 describe('CsvService', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
-import { RecordingFileDelivery, exportTestBed } from '../../testing/recording-file-delivery';
-import { RecordingOverlays } from '../../testing/recording-overlays';
+import { RecordingFileDelivery, exportTestBed } from '../../../testing/recording-file-delivery';
+import { RecordingOverlays } from '../../../testing/recording-overlays';
 import { ExportDeliveryService } from './export-delivery.service';
 
 describe('ExportDeliveryService', () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { DisplayServiceProvider } from '../core/display/display-service.provider';
-import { FileDeliveryPort } from '../core/platform/file-delivery.port';
-import { safeFileName } from '../core/platform/file-name';
+import { DisplayServiceProvider } from '../../core/display/display-service.provider';
+import { FileDeliveryPort } from '../../core/platform/file-delivery.port';
+import { safeFileName } from '../../core/platform/file-name';
 
 /** A file's bytes, or its text (written as UTF-8 without a byte order mark). */
 export type ExportContent = Uint8Array | string;
