@@ -114,7 +114,7 @@ const ENTRIES = [
     import('../modules/fno/pages/fno-scrip/fno-scrip.page').then((m) => m.FnoScripPage),
   ),
   screen('ContractJotaLimitPage', 'contract-jota-limit', () =>
-    import('../modules/jota/pages/contract-jota-limit/contract-jota-limit.page').then(
+    import('../modules/book/pages/contract-jota-limit/contract-jota-limit.page').then(
       (m) => m.ContractJotaLimitPage,
     ),
   ),
@@ -163,12 +163,14 @@ const ENTRIES = [
     import('../modules/market/schedule/pages/schedule/schedule.page').then((m) => m.SchedulePage),
   ),
   screen('ClientMapLocationPage', 'client-map-location', () =>
-    import('../modules/security/pages/client-map-location/client-map-location.page').then(
+    import('../modules/book/login-logs/pages/client-map-location/client-map-location.page').then(
       (m) => m.ClientMapLocationPage,
     ),
   ),
   screen('LoginLogsPage', 'login-logs', () =>
-    import('../modules/security/pages/login-logs/login-logs.page').then((m) => m.LoginLogsPage),
+    import('../modules/book/login-logs/pages/login-logs/login-logs.page').then(
+      (m) => m.LoginLogsPage,
+    ),
   ),
   screen('ThemePreferencesPage', 'theme-preferences', () =>
     import('../modules/prefs/theme/pages/theme-preferences/theme-preferences.page').then(

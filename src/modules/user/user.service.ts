@@ -16,7 +16,7 @@ import { formatString } from '../core/rest/string-format';
 import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
 import { UserStorageService } from '../core/session/user-storage.service';
 import { Validator } from '../core/validators/validator';
-import { LoginLogService } from '../security/login-log.service';
+import { LoginLogService } from './login-log.service';
 import { ClientPosition } from '../core/models/client-position';
 import { ContractBrokerage } from './models/contract-brokerage';
 import { ContractJotaLimit } from './models/contract-jota-limit';

@@ -5,7 +5,7 @@ import { UserType } from '../../modules/core/models/user-type';
 import { MISSING_SCREEN } from '../../modules/core/navigation/missing-screen';
 import { SystemPrefServiceProvider } from '../../modules/core/session/system-pref-service.provider';
 import { UserStorageService } from '../../modules/core/session/user-storage.service';
-import { ScriptedPopovers, signInAs } from '../../modules/book/picker.testing';
+import { ScriptedPopovers, signInAs } from '../../testing/picker.testing';
 import { FileDeliveryPort } from '../../modules/core/platform/file-delivery.port';
 import { FakeHttp } from '../../testing/fake-http';
 import { RecordingFileDelivery } from '../../testing/recording-file-delivery';

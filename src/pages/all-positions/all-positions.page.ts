@@ -3,7 +3,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GameTabsComponent } from '../../modules/core/components/game-tabs/game-tabs.component';
 import { GamePageType } from '../../modules/core/models/game-page-type';
-import { ClientSelectingHeaderComponent } from '../../modules/book/components/client-selecting-header/client-selecting-header.component';
+import { ClientSelectingHeaderComponent } from '../../modules/book/clients/client-selecting-header/client-selecting-header.component';
 import { SelectedClientFollower } from '../../modules/trade-common/positions/selected-client-follower';
 
 /**

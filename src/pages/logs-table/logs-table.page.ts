@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ClientSearchComponent } from '../../modules/book/components/client-search/client-search.component';
+import { ClientSearchComponent } from '../../modules/book/clients/client-search/client-search.component';
 import { DisplayServiceProvider } from '../../modules/core/display/display-service.provider';
 import { LoadingOverlayService } from '../../modules/core/display/loading-overlay.service';
 import { failureText } from '../../modules/core/rest/failure-text';

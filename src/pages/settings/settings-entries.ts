@@ -193,7 +193,7 @@ export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
     shownTo: 'superAdmin',
     action: opens((nav) =>
       nav.open(() =>
-        import('../../modules/security/pages/login-logs/login-logs.page').then(
+        import('../../modules/book/login-logs/pages/login-logs/login-logs.page').then(
           (m) => m.LoginLogsPage,
         ),
       ),

@@ -10,7 +10,7 @@ import {
   provideGameScreen,
   sentPaths,
   textsOf,
-} from '../../binary-screen.testing';
+} from '../../../../testing/binary-screen.testing';
 import { BinaryPositionPage } from './binary-position.page';
 
 const GOLD = 53520033;

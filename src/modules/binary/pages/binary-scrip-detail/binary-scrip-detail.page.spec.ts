@@ -7,7 +7,7 @@ import {
   provideGameScreen,
   sentBodies,
   textsOf,
-} from '../../binary-screen.testing';
+} from '../../../../testing/binary-screen.testing';
 import { BinaryScrip } from '../../models/binary-scrip';
 import { BinaryScripDetailPage } from './binary-scrip-detail.page';
 

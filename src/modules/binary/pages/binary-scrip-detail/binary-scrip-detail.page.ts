@@ -17,7 +17,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
+import { ClientSearchComponent } from '../../../book/clients/client-search/client-search.component';
 import { ChartViewComponent } from '../../../market/chart/components/chart-view/chart-view.component';
 import { AskInvestmentDirectionComponent } from '../../../core/components/ask-investment-direction/ask-investment-direction.component';
 import { ShorthandInputComponent } from '../../../core/components/shorthand-input/shorthand-input.component';

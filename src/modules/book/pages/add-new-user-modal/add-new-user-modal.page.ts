@@ -30,7 +30,7 @@ import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { User } from '../../../core/models/user';
 import { copyStoredUser } from '../../../user/stored-user';
 import { UserService } from '../../../user/user.service';
-import { addedClientOf } from '../../added-client';
+import { addedClientOf } from '../../clients/added-client';
 
 const TITLES: Partial<Record<UserType, string>> = {
   [UserType.ADMIN]: 'Add New Admin',

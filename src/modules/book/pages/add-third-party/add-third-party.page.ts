@@ -27,7 +27,7 @@ import { fail, toNumber } from '../../../core/validators/input-checks';
 import { ThirdPartyRequest } from '../../../user/models/third-party-request';
 import { User } from '../../../core/models/user';
 import { UserService } from '../../../user/user.service';
-import { PickerClientsService } from '../../picker-clients.service';
+import { PickerClientsService } from '../../clients/picker-clients.service';
 import { NAV_PARAMS_NOT_FOUND } from '../third-parties/third-parties.page';
 
 export const SELECT_A_PARTY = 'Select a party';

@@ -17,8 +17,13 @@ import { FakeHttp } from '../../../../testing/fake-http';
 import { RecordingOverlays } from '../../../../testing/recording-overlays';
 import { settle } from '../../../../testing/settle';
 import { provideTestPorts } from '../../../../testing/test-ports';
-import { clientsOfTree, isUsersList, signInAs, usersReply } from '../../picker.testing';
-import { userTreeFixture } from '../../user-tree.fixture';
+import {
+  clientsOfTree,
+  isUsersList,
+  signInAs,
+  usersReply,
+} from '../../../../testing/picker.testing';
+import { userTreeFixture } from '../../../../testing/user-tree.fixture';
 import { SearchClientPage } from './search-client.page';
 
 const VIEWER_ID = 7;

@@ -27,9 +27,9 @@ import { LoadingOverlayService } from '../../../core/display/loading-overlay.ser
 import { UserType } from '../../../core/models/user-type';
 import { failureText } from '../../../core/rest/failure-text';
 import { Client } from '../../../core/models/client';
-import { matchesClientSearch } from '../../client-filter';
-import { ClientSelection } from '../../client-selection';
-import { PickerClientsService } from '../../picker-clients.service';
+import { matchesClientSearch } from '../../clients/client-filter';
+import { ClientSelection } from '../../clients/client-selection';
+import { PickerClientsService } from '../../clients/picker-clients.service';
 
 /** The outcome of granting or withdrawing every client, as the toast tells it. */
 export function bulkOutcomeText(verb: 'Allowed' | 'Removed', done: number, of: number): string {

@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
+import { ClientSearchComponent } from '../../../book/clients/client-search/client-search.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { SocketService } from '../../../core/live/socket.service';

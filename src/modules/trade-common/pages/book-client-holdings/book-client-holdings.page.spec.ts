@@ -6,8 +6,14 @@ import { RecordingFileDelivery } from '../../../../testing/recording-file-delive
 import { RecordingOverlays } from '../../../../testing/recording-overlays';
 import { settle } from '../../../../testing/settle';
 import { provideTestPorts } from '../../../../testing/test-ports';
-import { GOLD, PRIYA, SILVER, nodeOf, userTreeFixture } from '../../../book/user-tree.fixture';
-import { LOSS_LEVEL_REFUSAL } from '../../../book/loss-level';
+import {
+  GOLD,
+  PRIYA,
+  SILVER,
+  nodeOf,
+  userTreeFixture,
+} from '../../../../testing/user-tree.fixture';
+import { LOSS_LEVEL_REFUSAL } from '../../../book/clients/loss-level';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
 import { LoginResponse } from '../../../core/models/login-response';

@@ -19,7 +19,7 @@ import { pageVisit } from '../../../core/navigation/page-visit';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
-import { PositionGridComponent } from '../../../book/components/position-grid/position-grid.component';
+import { PositionGridComponent } from '../../components/position-grid/position-grid.component';
 import { User } from '../../../core/models/user';
 import { UserService } from '../../../user/user.service';
 import {
