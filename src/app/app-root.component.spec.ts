@@ -9,7 +9,7 @@ import { RestProvider } from '../modules/core/rest/rest.provider';
 import { SystemPrefServiceProvider } from '../modules/core/session/system-pref-service.provider';
 import { NotificationPreferenceService } from '../modules/notification/notification-preference.service';
 import { ThemeService } from '../modules/core/theme/theme.service';
-import { LoginPage } from '../pages/login/login.page';
+import { LoginPage } from '../modules/user/pages/login/login.page';
 import { FakeDevice } from '../testing/fake-device';
 import { FakeHttp } from '../testing/fake-http';
 import { provideTestPorts } from '../testing/test-ports';

@@ -13,7 +13,7 @@ import { JotaPage } from '../modules/jota/pages/jota-scrips/jota-scrips.page';
 import { AdminTabPage } from '../modules/trade-common/pages/admin-tab/admin-tab.page';
 import { LiveRatePage } from '../modules/market/pages/live-rate/live-rate.page';
 import { PositionsPage } from '../modules/trade-common/pages/positions/positions.page';
-import { NotFoundPage } from '../pages/not-found/not-found.page';
+import { NotFoundPage } from './not-found/not-found.page';
 import { registerGames } from './game-registrations';
 import { provideMissingScreen } from './missing-screen.provider';
 

@@ -54,7 +54,7 @@ export function registerGames(
     jotaPositions,
     { isAllClient: true },
   );
-  const notFound = () => import('../pages/not-found/not-found.page').then((m) => m.NotFoundPage);
+  const notFound = () => import('./not-found/not-found.page').then((m) => m.NotFoundPage);
   // The Culture order lists of one run share one refresh topic, new each run.
   const cultureTopic = EventTopics.cultureOrderFilter(Math.random());
   viewChanger.addGame(

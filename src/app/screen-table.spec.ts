@@ -1,5 +1,5 @@
 import { reflectComponentType } from '@angular/core';
-import { HomePage } from '../pages/home/home.page';
+import { HomePage } from './home/home.page';
 import { findScreenInTable } from './screen-finder.provider';
 import { SCREEN_TABLE, ScreenComponent, screenByName, screenBySegment } from './screen-table';
 

@@ -239,10 +239,12 @@ const ENTRIES = [
     ),
   ),
   screen('AllAdminPage', 'all-admin', () =>
-    import('../pages/all-admin/all-admin.page').then((m) => m.AllAdminPage),
+    import('./shells/all-admin/all-admin.page').then((m) => m.AllAdminPage),
   ),
   screen('AllPositionsPage', 'all-positions', () =>
-    import('../pages/all-positions/all-positions.page').then((m) => m.AllPositionsPage),
+    import('../modules/trade-common/pages/all-positions/all-positions.page').then(
+      (m) => m.AllPositionsPage,
+    ),
   ),
   screen('AllowScriptsPage', 'allow-scripts', () =>
     import('../modules/book/pages/allow-scripts/allow-scripts.page').then(
@@ -250,34 +252,38 @@ const ENTRIES = [
     ),
   ),
   screen('BalancePage', 'balance', () =>
-    import('../pages/balance/balance.page').then((m) => m.BalancePage),
+    import('../modules/ledger/pages/balance/balance.page').then((m) => m.BalancePage),
   ),
   screen('AllViewPage', 'all-view', () =>
-    import('../pages/all-view/all-view.page').then((m) => m.AllViewPage),
+    import('./shells/all-view/all-view.page').then((m) => m.AllViewPage),
   ),
   screen('ClosingPage', 'closing', () =>
-    import('../pages/closing/closing.page').then((m) => m.ClosingPage),
+    import('../modules/market/pages/closing/closing.page').then((m) => m.ClosingPage),
   ),
   screen('CreditLedgerPage', 'credit-ledger', () =>
-    import('../pages/credit-ledger/credit-ledger.page').then((m) => m.CreditLedgerPage),
+    import('../modules/ledger/pages/credit-ledger/credit-ledger.page').then(
+      (m) => m.CreditLedgerPage,
+    ),
   ),
   screen('ContractBrokeragePage', 'contract-brokerage', () =>
     import('../modules/book/pages/contract-brokerage/contract-brokerage.page').then(
       (m) => m.ContractBrokeragePage,
     ),
   ),
-  screen('LoginPage', 'login', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
+  screen('LoginPage', 'login', () =>
+    import('../modules/user/pages/login/login.page').then((m) => m.LoginPage),
+  ),
   screen('NotFoundPage', 'not-found', () =>
-    import('../pages/not-found/not-found.page').then((m) => m.NotFoundPage),
+    import('./not-found/not-found.page').then((m) => m.NotFoundPage),
   ),
   screen('LogsTablePage', 'logs-table', () =>
-    import('../pages/logs-table/logs-table.page').then((m) => m.LogsTablePage),
+    import('../modules/trade-common/pages/logs-table/logs-table.page').then((m) => m.LogsTablePage),
   ),
   screen('QuickActionsPage', 'quick-actions', () =>
-    import('../pages/quick-actions/quick-actions.page').then((m) => m.QuickActionsPage),
+    import('./quick-actions/quick-actions.page').then((m) => m.QuickActionsPage),
   ),
   screen('SystemPrefsPage', 'system-prefs', () =>
-    import('../pages/system-prefs/system-prefs.page').then((m) => m.SystemPrefsPage),
+    import('../modules/prefs/pages/system-prefs/system-prefs.page').then((m) => m.SystemPrefsPage),
   ),
   screen('ThirdPartiesPage', 'third-parties', () =>
     import('../modules/book/pages/third-parties/third-parties.page').then(
@@ -285,7 +291,7 @@ const ENTRIES = [
     ),
   ),
   screen('PanelPrefsPage', 'panel-prefs', () =>
-    import('../pages/panel-prefs/panel-prefs.page').then((m) => m.PanelPrefsPage),
+    import('../modules/book/pages/panel-prefs/panel-prefs.page').then((m) => m.PanelPrefsPage),
   ),
   screen('ViewerPage', 'viewer', () =>
     import('../modules/book/pages/viewer/viewer.page').then((m) => m.ViewerPage),
@@ -301,7 +307,7 @@ const ENTRIES = [
     ),
   ),
   screen('SettingsPage', 'settings', () =>
-    import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+    import('./settings/settings.page').then((m) => m.SettingsPage),
   ),
 ] as const;
 

@@ -1,0 +1,168 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { addIcons } from 'ionicons';
+import { briefcase, people, pulse, settings } from 'ionicons/icons';
+import { DisplayServiceProvider } from '../../modules/core/display/display-service.provider';
+import { EventBusService } from '../../modules/core/events/event-bus.service';
+import { EventTopics } from '../../modules/core/events/event-topics';
+import { injectNavStack } from '../../modules/core/navigation/nav-stack';
+import { RootSwitch } from '../../modules/core/navigation/root-switch';
+import { StompMessage } from '../../modules/core/platform/stomp.port';
+import { SocketService } from '../../modules/core/live/socket.service';
+import { ShownLayout } from '../../modules/core/live/shown-layout';
+import { SocketTopics } from '../../modules/core/live/socket-topics';
+import { UserStorageService } from '../../modules/core/session/user-storage.service';
+import { NotificationCenterComponent } from '../../modules/notification/components/notification-center/notification-center.component';
+import { UserService } from '../../modules/user/user.service';
+import { AllAdminPage } from '../shells/all-admin/all-admin.page';
+import { AllPositionsPage } from '../../modules/trade-common/pages/all-positions/all-positions.page';
+import { AllViewPage } from '../shells/all-view/all-view.page';
+import { SettingsPage } from '../settings/settings.page';
+import { HomeLayoutDirective } from './home-layout.directive';
+
+/** From this width on the pane grid is shown, below it the tab bar; the styles say the same. */
+const WIDE_QUERY = '(min-width: 900px)';
+
+/**
+ * The signed-in user's shell: the games, admin, positions and settings screens as tabs below
+ * 900 px and as panes from 900 px on. Both layouts are built at once and a style rule shows one,
+ * so a change of width switches at once and rebuilds nothing. The shell owns the socket: it
+ * connects when loaded and disconnects when unloaded.
+ */
+@Component({
+  selector: 'page-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonTabs,
+    IonTab,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonNav,
+    HomeLayoutDirective,
+    NotificationCenterComponent,
+  ],
+  host: { class: 'ion-page' },
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements OnInit, OnDestroy {
+  static readonly screenName = 'HomePage';
+  private readonly userStorage = inject(UserStorageService);
+  private readonly socket = inject(SocketService);
+  private readonly userService = inject(UserService);
+  private readonly display = inject(DisplayServiceProvider);
+  private readonly events = inject(EventBusService);
+  private readonly nav = injectNavStack();
+  private readonly shownLayout = inject(ShownLayout);
+  private readonly rootSwitch = inject(RootSwitch);
+
+  readonly isClient = signal(true);
+  /**
+   * The layouts are built once the role is known, so no screen of a variant that the role would
+   * replace is built, nor reads anything. Without a stored session the client variant stands.
+   */
+  readonly isRoleKnown = signal(false);
+  readonly allViewPage = AllViewPage;
+  readonly adminTab = AllAdminPage;
+  readonly allPositionsPage = AllPositionsPage;
+  readonly adminSettingsPage = SettingsPage;
+
+  private readonly notificationCenter = viewChild.required(NotificationCenterComponent);
+  private loggingOut = false;
+  /** Set on unload: a start still under way must not connect or listen for a shell that is gone. */
+  private destroyed = false;
+  private stopFollowingWidth: (() => void) | null = null;
+
+  constructor() {
+    addIcons({ pulse, people, briefcase, settings });
+  }
+
+  ngOnInit(): void {
+    this.followWidth();
+    void this.start();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopFollowingWidth?.();
+    this.shownLayout.set(null);
+    this.socket.disconnect();
+  }
+
+  positionsTabSelected(): void {
+    this.events.publish(EventTopics.REFRESH);
+  }
+
+  /** Phone layout only: the wide layout's positions tab publishes nothing. */
+  onPhoneTabChanged(tab: string): void {
+    if (tab === 'positions') this.positionsTabSelected();
+  }
+
+  setLogoutListener(authToken: string): void {
+    this.socket.subscribe(SocketTopics.logout(authToken), (message) =>
+      this.onForcedLogout(message),
+    );
+  }
+
+  private async start(): Promise<void> {
+    let authToken: string;
+    try {
+      const reply = await this.userStorage.getLoginResponseFromStorage();
+      authToken = reply.authToken;
+    } catch {
+      console.error('Error getting login response');
+      this.isRoleKnown.set(true);
+      return;
+    }
+    if (this.destroyed) return;
+    this.isClient.set(
+      !(
+        this.userStorage.getIsAdmin() ||
+        this.userStorage.getIsPanel() ||
+        this.userStorage.getIsViewer()
+      ),
+    );
+    this.isRoleKnown.set(true);
+    await this.socket.connect();
+    if (this.destroyed) return;
+    this.notificationCenter().setNotificationListener();
+    this.setLogoutListener(authToken);
+  }
+
+  /**
+   * Tells the screens which layout the width shows: those of the other one hold their live data
+   * and reads until theirs is shown.
+   */
+  private followWidth(): void {
+    if (typeof matchMedia !== 'function') return;
+    const wide = matchMedia(WIDE_QUERY);
+    const follow = () => this.shownLayout.set(wide.matches ? 'panes' : 'tabs');
+    follow();
+    wide.addEventListener('change', follow);
+    this.stopFollowingWidth = () => wide.removeEventListener('change', follow);
+  }
+
+  private onForcedLogout(message: StompMessage): void {
+    this.display.displayAlert('Logging Out', message.body ?? '');
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    this.userService
+      .logout()
+      .catch((failure: unknown) => console.error('Logout failed', failure))
+      .finally(() => void this.rootSwitch.goToLogin(this.nav));
+  }
+}
