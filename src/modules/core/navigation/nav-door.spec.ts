@@ -145,7 +145,7 @@ describe('NavDoor', () => {
     expect(fake.pages).toEqual(['RatePage']);
   });
 
-  it('root() is the door of the outermost stack', () => {
+  it('root() and parent() are the doors of the outermost and the enclosing stack', () => {
     const root = fakeStack();
     const tab = fakeStack();
     const tabs = document.createElement('ion-tabs');
@@ -153,8 +153,10 @@ describe('NavDoor', () => {
     tabs.append(tab.stack);
 
     expect(new NavDoor(tab.stack).root().stack).toBe(root.stack);
+    expect(new NavDoor(tab.stack).parent().stack).toBe(root.stack);
     const rootDoor = new NavDoor(root.stack);
     expect(rootDoor.root()).toBe(rootDoor);
+    expect(rootDoor.parent()).toBe(rootDoor);
   });
 
   it.each([
@@ -236,8 +238,12 @@ describe('NavDoor', () => {
     const door = TestBed.runInInjectionContext(() => injectNavDoor());
 
     await door.root().open('ContractBrokeragePage', { clientId: 3 });
+    await door.parent().open('ContractBrokeragePage', { clientId: 4 });
 
-    expect(fake.push).toHaveBeenCalledWith(PlainPage, { clientId: 3 });
+    expect(fake.push.mock.calls).toEqual([
+      [PlainPage, { clientId: 3 }],
+      [PlainPage, { clientId: 4 }],
+    ]);
   });
 
   it('checks the props where the screen is opened', () => {

@@ -1,4 +1,4 @@
-import { NavStack, injectNavStack, rootStackOf } from './nav-stack';
+import { NavStack, injectNavStack, parentStackOf, rootStackOf } from './nav-stack';
 import { inject } from '@angular/core';
 import { OpenArgs, ScreenClass, ScreenSource, isScreenLoader } from './screen-props';
 import { SCREEN_FINDER, ScreenFinder, ScreenName, Screens, findScreen } from './screens';
@@ -63,6 +63,12 @@ export class NavDoor {
       console.error('Going back failed:', failure);
       return false;
     });
+  }
+
+  /** The door of the stack that encloses this one (a pane's, say), or this door for the root stack. */
+  parent(): NavDoor {
+    const parent = parentStackOf(this.stack);
+    return parent ? new NavDoor(parent, this.finder) : this;
   }
 
   /** The door of the app's root stack, the one that holds the login page or the home shell. */

@@ -34,7 +34,7 @@ describe('BookClientHoldingsPage', () => {
   let http: FakeHttp;
   let database: FakeLiveDatabase;
   let toasts: RecordingOverlays<ToastOptions>;
-  let nav: { push: ReturnType<typeof vi.fn>; parentElement: null };
+  let nav: { push: ReturnType<typeof vi.fn>; parentElement: HTMLElement | null };
 
   beforeEach(() => {
     database = new FakeLiveDatabase();
@@ -216,6 +216,29 @@ describe('BookClientHoldingsPage', () => {
     );
     expect(gold?.textContent?.trim()).toBe('20.91');
     expect(database.reads).toContain('/live-small/' + SILVER);
+  });
+
+  it('"Add Client" opens its form over the whole book screen, "Add Panel" within it', async () => {
+    const outer = document.createElement('ion-nav');
+    const outerPush = vi.fn(() => Promise.resolve(true));
+    Object.assign(outer, { push: outerPush });
+    const tabs = document.createElement('ion-tabs');
+    outer.append(tabs);
+    nav.parentElement = tabs;
+
+    page.addClientButtonClicked();
+    page.addPanelButtonClicked();
+
+    const { AddNewUserModalPage } =
+      await import('../../../book/pages/add-new-user-modal/add-new-user-modal.page');
+    const opened = (uType: UserType) => [
+      AddNewUserModalPage,
+      expect.objectContaining({ user: expect.objectContaining({ uType }) }),
+    ];
+    await vi.waitFor(() => expect(outerPush).toHaveBeenCalledWith(...opened(UserType.CLIENT)));
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(...opened(UserType.PANEL)));
+    expect(outerPush).toHaveBeenCalledTimes(1);
+    expect(nav.push).toHaveBeenCalledTimes(1);
   });
 
   it('opens the detail page of a searched client, and toasts when there is none', async () => {

@@ -24,8 +24,7 @@ import { liveActivity } from '../../../core/live/live-activity';
 import { FilterOption } from '../../../core/models/filter-option';
 import { MenuOption } from '../../../core/models/menu-option';
 import { UserType } from '../../../core/models/user-type';
-import { NavDoor, injectNavDoor } from '../../../core/navigation/nav-door';
-import { parentStackOf } from '../../../core/navigation/nav-stack';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
@@ -243,9 +242,7 @@ export class BookClientHoldingsPage {
 
   /** The add screen covers the whole book screen, so it goes on the stack that holds it. */
   addClientButtonClicked(): void {
-    const stack = parentStackOf(this.nav.stack);
-    const door = stack ? new NavDoor(stack) : this.nav;
-    void door.open('AddNewUserModalPage', {
+    void this.nav.parent().open('AddNewUserModalPage', {
       user: BookClientHoldingsPage.newUser(UserType.CLIENT),
       openedBy: this.addedClientToken,
     });
