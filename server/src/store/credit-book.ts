@@ -1,4 +1,3 @@
-import { CREDIT_SEED } from '../seed/credit-entries';
 import type { CreditEntryRecord } from './credit-entry';
 
 /**
@@ -9,12 +8,12 @@ export class CreditBook {
   private entries: CreditEntryRecord[] = [];
   private nextId = 1;
 
-  constructor() {
+  constructor(private readonly seed: readonly Omit<CreditEntryRecord, 'id'>[]) {
     this.load();
   }
 
   load(): void {
-    this.entries = CREDIT_SEED.map((entry, index) => ({ ...entry, id: index + 1 }));
+    this.entries = this.seed.map((entry, index) => ({ ...entry, id: index + 1 }));
     this.nextId = this.entries.length + 1;
   }
 
