@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Checks the import graph: no file cycle in src/, and every import between subsystem folders points
 // down the layers below (type and dynamic imports count: a screen of a higher folder is opened by name,
-// never imported). The imports that broke the arrows when this guard came in are listed in
-// import-allowances.json; that list may only shrink, so an entry that no longer occurs is an error too.
+// never imported). An import that must break them for a while is listed in import-allowances.json;
+// the list is empty and stays short: an entry that no longer occurs is an error too.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, posix, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -14,22 +14,16 @@ const UNITS = [
   ['src/modules/user/', 'user'],
   ['src/modules/book/clients/', 'book/clients'],
   ['src/modules/market/', 'market'],
-  ['src/modules/chart/', 'market'],
-  ['src/modules/schedule/', 'market'],
   ['src/modules/prefs/', 'prefs'],
-  ['src/modules/culture/', 'prefs'],
-  ['src/modules/theme/', 'prefs'],
   ['src/modules/ledger/export/', 'ledger/export'],
   ['src/modules/trade-common/', 'trade-common'],
   ['src/modules/ledger/', 'ledger'],
-  ['src/modules/security/', 'book'],
   ['src/modules/book/', 'book'],
   ['src/modules/jota/', 'jota'],
   ['src/modules/binary/', 'binary'],
   ['src/modules/fno/', 'fno'],
   ['src/modules/notification/', 'notification'],
   ['src/testing/', 'testing'],
-  ['src/pages/', 'app'],
   ['src/app/', 'app'],
   ['src/main.ts', 'app'],
 ];
@@ -199,6 +193,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     process.exit(1);
   }
   console.log(
-    `imports: ${tree.size} files, no cycle, arrows point down (${allowed.length} allowed until moved)`,
+    `imports: ${tree.size} files, no cycle, arrows point down (${allowed.length} listed exception(s))`,
   );
 }
