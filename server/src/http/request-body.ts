@@ -26,11 +26,6 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
   });
 }
 
-/** The body decoded as JSON; an empty or broken body is a 400 with a readable text. */
-export async function readJsonBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<unknown> {
-  return parseJsonBody((await readBody(req, limit)).toString('utf8'));
-}
-
 export function parseJsonBody(text: string): unknown {
   if (text.trim() === '') throw new HttpError(400, 'Request body is missing');
   try {

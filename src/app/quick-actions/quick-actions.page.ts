@@ -38,7 +38,6 @@ import { QuickActionService } from './quick-action.service';
 })
 export class QuickActionsPage {
   static readonly screenName = 'QuickActionsPage';
-  params?: object;
 
   private readonly service = inject(QuickActionService);
   private readonly display = inject(DisplayServiceProvider);

@@ -20,8 +20,6 @@ export type EntryAudience = 'everyone' | 'superAdmin' | 'admin' | 'adminOrPanel'
 export type EntryAction =
   /** A screen on the settings tab's own stack; `open` runs in the hub's injection context. */
   | { readonly kind: 'open'; readonly open: (nav: NavDoor) => Promise<boolean> }
-  /** A list of named entities. */
-  | { readonly kind: 'entityList'; readonly entityName: string }
   /** The "Allow Bids" toggle, which acts in place. */
   | { readonly kind: 'allowBids' }
   /** The expandable list of admins, which acts in place. */

@@ -76,8 +76,6 @@ export class SettingsPage {
   /** A hub of the hidden layout reads nothing until its layout is shown. */
   private readonly activity = liveActivity();
 
-  static readonly MODULE_NOT_INSTALLED = 'Module not installed';
-
   // The role is the session's, taken once: the page lives no longer than the session.
   readonly isAdmin = this.userStorage.getIsAdmin();
   readonly isSuperAdmin = this.userStorage.getIsSuperAdmin();
@@ -175,9 +173,6 @@ export class SettingsPage {
         void runInInjectionContext(this.injector, () => open(this.nav));
         return;
       }
-      case 'entityList':
-        this.openEntityList(entry.action.entityName);
-        return;
       case 'allowBids':
       case 'admins':
         return;
@@ -280,11 +275,5 @@ export class SettingsPage {
       case 'theme':
         return this.isTheme;
     }
-  }
-
-  /** The culture lists come with the entity selector, which this build does not hold yet. */
-  private openEntityList(entityName: string): void {
-    console.info('No entity selector for ' + entityName);
-    this.display.displayAlert(SettingsPage.MODULE_NOT_INSTALLED);
   }
 }

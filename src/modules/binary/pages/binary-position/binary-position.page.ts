@@ -73,7 +73,6 @@ export class BinaryPositionPage implements OnInit {
   declare static readonly navProps: { isAllClient?: boolean | number };
   /** Navigation data: true (or 1) shows every client's trades. */
   isAllClient?: boolean | number;
-  params?: object;
 
   private readonly binaryTradeService = inject(BinaryTradeService);
   private readonly binaryScripService = inject(BinaryScripService);

@@ -81,7 +81,6 @@ export class AddNewUserModalPage implements OnInit {
     openedBy?: object;
     onClosed?: (reply: string) => void;
   };
-  params?: object;
 
   /** Navigation data: the user to edit, or a new one (its role already chosen) to add. */
   user?: User;

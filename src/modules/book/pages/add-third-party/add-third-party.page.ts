@@ -111,7 +111,6 @@ export class AddThirdPartyPage implements OnInit {
 
   static readonly screenName = 'AddThirdPartyPage';
   declare static readonly navProps: { clientId: number; family: User[] };
-  params?: object;
 
   /** Navigation data: the user who gets the third party, and the users to choose from. */
   clientId?: number;

@@ -50,7 +50,6 @@ export class ClientDetailPage implements OnInit {
 
   static readonly screenName = 'ClientDetailPage';
   declare static readonly navProps: { user: User; family?: User[]; patti?: Patti | null };
-  params?: object;
 
   /** Navigation data: the user shown (the opener's record), the users of his family. */
   user?: User;

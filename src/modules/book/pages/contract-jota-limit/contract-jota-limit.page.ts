@@ -13,7 +13,6 @@ import { CONTRACT_JOTA_LIMIT } from '../../contract-value-kinds';
 export class ContractJotaLimitPage {
   static readonly screenName = 'ContractJotaLimitPage';
   declare static readonly navProps: { clientId: number };
-  params?: object;
 
   /** Navigation data: the user whose jota limits are shown. */
   clientId?: number;

@@ -54,7 +54,6 @@ export class PanelPrefsPage implements OnInit {
 
   static readonly screenName = 'PanelPrefsPage';
   declare static readonly navProps: { user: User; family: User[]; patti?: Patti | null };
-  params?: object;
 
   /** Navigation data: the user shown (the opener's record), the users of his family. */
   user?: User;

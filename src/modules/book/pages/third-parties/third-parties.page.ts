@@ -92,7 +92,6 @@ export class ThirdPartiesPage {
 
   static readonly screenName = 'ThirdPartiesPage';
   declare static readonly navProps: { user: User; family: User[] };
-  params?: object;
 
   /** Navigation data: the user whose third parties are kept, and whom he may share with. */
   user?: User;

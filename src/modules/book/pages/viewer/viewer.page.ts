@@ -83,7 +83,6 @@ export class ViewerPage {
   private readonly reads = new LatestRequest();
 
   static readonly screenName = 'ViewerPage';
-  params?: object;
 
   readonly title = AppConstants.LABEL_VIEWER;
   readonly viewers = signal<Viewer[]>([]);

@@ -80,7 +80,6 @@ import { User } from '../../../core/models/user';
 })
 export class BalancePage {
   static readonly screenName = 'BalancePage';
-  params?: object;
 
   private readonly creditService = inject(CreditServiceProvider);
   private readonly display = inject(DisplayServiceProvider);

@@ -140,7 +140,6 @@ import { User } from '../../../core/models/user';
 export class CreditLedgerPage {
   static readonly screenName = 'CreditLedgerPage';
   declare static readonly navProps: { family: User[]; firstPartyId: number; secondPartyId: number };
-  params?: object;
 
   private readonly creditService = inject(CreditServiceProvider);
   private readonly creditReport = inject(CreditReportService);

@@ -204,7 +204,6 @@ export class LedgerPage implements OnInit {
   /** The ledger shown is always that of the client, range and exchange asked for last. */
   private readonly reads = new LatestRequest();
 
-  params?: object;
   /** Modal data: the client whose ledger opens. */
   userId?: number;
   readonly columns = [

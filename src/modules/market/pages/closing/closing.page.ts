@@ -67,7 +67,6 @@ const FILE_LAYOUTS: Readonly<Record<string, ClosingFileLayout>> = {
 })
 export class ClosingPage {
   static readonly screenName = 'ClosingPage';
-  params?: object;
 
   private readonly closingService = inject(ClosingServiceProvider);
   private readonly display = inject(DisplayServiceProvider);

@@ -68,7 +68,6 @@ export class NotificationsPage implements OnInit {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly reads = new LatestRequest();
 
-  params?: object;
   readonly userId = this.userStorage.getUserId() ?? 0;
   readonly isAdmin = this.userStorage.getIsAdmin();
   readonly canPublish = this.isAdmin || this.userStorage.getIsPanel();

@@ -24,7 +24,6 @@ import { keyStartsWith } from '../../../core/utils/key-search';
 })
 export class SystemPrefsPage {
   static readonly screenName = 'SystemPrefsPage';
-  params?: object;
 
   readonly searchText = signal('');
   readonly systemPrefs = signal<readonly SystemPrefItem[]>(SystemPrefServiceProvider.systemPref);

@@ -137,7 +137,6 @@ export class BidsTabPage {
   /** A reply for an earlier client, segment or page must not stand under the one now shown. */
   private readonly reads = new LatestRequest();
 
-  params?: object;
   isUserWise = true;
   /** Whose bids: -1 for every client. */
   userId = Client.ALL_ID;

@@ -83,7 +83,6 @@ export class BookClientHoldingsPage {
   private readonly activity = liveActivity();
   private readonly loads = new LatestRequest();
 
-  params?: object;
   readonly classRef = BookClientHoldingsPage;
   readonly userNode = signal(new UserNode());
   /** Bumped whenever prices were applied to the tree in place. */

@@ -49,7 +49,6 @@ export class BookSettledPage {
   private readonly userStorage = inject(UserStorageService);
   private readonly reads = new LatestRequest();
 
-  params?: object;
   readonly canTally = this.userStorage.getIsAdmin() || this.userStorage.getIsPanel();
   readonly settledTradesSlice = signal(new Slice<SettledTrade>());
   readonly onRefreshing = output<number>();

@@ -109,7 +109,6 @@ export class EditBidPage {
   private readonly nav = injectNavDoor();
   readonly form = new FormSubmit();
 
-  params?: object;
   /** The listed bid, as it was listed; never changed here. */
   private original: Bid | null = null;
   readonly edited = signal<Bid | null>(null);

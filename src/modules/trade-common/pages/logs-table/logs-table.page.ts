@@ -112,7 +112,6 @@ export class LogsTablePage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly reads = new LatestRequest();
 
-  params?: object;
   readonly shownClient = signal<Client | null>(null);
   readonly inputFromDate = signal(todayText());
   readonly inputToDate = signal(todayText());

@@ -81,7 +81,6 @@ export class PositionsPage {
   private readonly ionTabs = viewChild(IonTabs);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  params?: object;
   readonly activeTab = signal(0);
   readonly tabs = [
     { title: 'Holdings', root: StandingsTabPage },

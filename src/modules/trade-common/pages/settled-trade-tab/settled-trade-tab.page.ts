@@ -170,7 +170,6 @@ export class SettledTradeTabPage {
   /** A reply for an earlier client, segment or page must not replace the one asked for last. */
   private readonly reads = new LatestRequest();
 
-  params?: object;
   readonly canTally = this.userStorage.getIsAdmin() || this.userStorage.getIsPanel();
   userId = Client.NONE_ID;
   isPageActive = false;

@@ -119,7 +119,6 @@ export class StandingsTabPage {
   private readonly reads = new StandingsReads();
   private readonly userReads = new LatestRequest();
 
-  params?: object;
   userId = 0;
   readonly user = signal(new User());
   readonly standings = signal<LiveStanding[]>([]);

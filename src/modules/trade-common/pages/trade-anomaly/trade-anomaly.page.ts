@@ -63,7 +63,6 @@ export class TradeAnomalyPage {
   private readonly display = inject(DisplayServiceProvider);
   private readonly reads = new LatestRequest();
 
-  params?: object;
   readonly tradeAnomaliesSlice = signal(new Slice<TradeAnomaly>());
   readonly selectedClient = signal<Client>(Client.all());
 

@@ -128,7 +128,6 @@ export class TradeLogsTabPage {
   /** One ticket for both lists: a reply for an earlier client, page or range is dropped. */
   private readonly reads = new LatestRequest();
 
-  params?: object;
   isUserWise = true;
   readonly isManager = this.userStorage.getIsAdmin() || this.userStorage.getIsPanel();
   readonly inBrowser = !inject(DevicePort).isNativeShell();

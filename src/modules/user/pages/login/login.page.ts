@@ -45,7 +45,6 @@ import { UserService } from '../../user.service';
 })
 export class LoginPage {
   static readonly screenName = 'LoginPage';
-  params?: object;
 
   private readonly userService = inject(UserService);
   private readonly userPrefService = inject(UserPrefService);

@@ -92,7 +92,6 @@ function newSignUpUser(createTime: Date): SignUpUser {
 })
 export class RegisterPage {
   static readonly screenName = 'RegisterPage';
-  params?: object;
 
   private readonly userService = inject(UserService);
   private readonly display = inject(DisplayServiceProvider);

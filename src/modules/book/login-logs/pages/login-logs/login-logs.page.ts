@@ -48,7 +48,6 @@ import { LoginLog, hasPosition } from '../../../../user/models/login-log';
 })
 export class LoginLogsPage {
   static readonly screenName = 'LoginLogsPage';
-  params?: object;
 
   static readonly NO_LOCATION = 'No location';
 

@@ -46,7 +46,6 @@ export class EditSchedulePage {
   static readonly screenName = 'EditSchedulePage';
   static readonly NO_DATE = 'Please select a date';
   declare static readonly navProps: { date: Date };
-  params?: object;
 
   private readonly scheduleService = inject(ScheduleService);
   private readonly display = inject(DisplayServiceProvider);

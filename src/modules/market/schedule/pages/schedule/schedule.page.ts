@@ -62,7 +62,6 @@ let nextPickerId = 0;
 })
 export class SchedulePage {
   static readonly screenName = 'SchedulePage';
-  params?: object;
 
   private readonly scheduleService = inject(ScheduleService);
   private readonly display = inject(DisplayServiceProvider);

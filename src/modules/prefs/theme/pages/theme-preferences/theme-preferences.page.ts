@@ -51,5 +51,4 @@ import { WatchlistThemingComponent } from '../../components/watchlist-theming/wa
 })
 export class ThemePreferencesPage {
   static readonly screenName = 'ThemePreferencesPage';
-  params?: object;
 }
