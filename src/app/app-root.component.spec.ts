@@ -61,7 +61,7 @@ describe('AppRootComponent start-up', () => {
     return TestBed.createComponent(AppRootComponent);
   }
 
-  afterEach(() => RestProvider.attachLoader(null));
+  afterEach(() => TestBed.inject(RestProvider).attachLoader(null));
 
   it('reads the preferences before the platform is ready, without a token or the loader bar', async () => {
     const reply = http.hold();

@@ -52,6 +52,7 @@ import { ThemeService } from '../modules/core/theme/theme.service';
 })
 export class AppRootComponent {
   private readonly device = inject(DevicePort);
+  private readonly rest = inject(RestProvider);
   private readonly display = inject(DisplayServiceProvider);
   private readonly toastCtrl = inject(ToastController);
   private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
@@ -102,7 +103,7 @@ export class AppRootComponent {
   }
 
   private async onPlatformReady(): Promise<void> {
-    RestProvider.attachLoader(this.loader());
+    this.rest.attachLoader(this.loader());
     await this.device.setStatusBar('default', '#ffffff').catch((e: unknown) => console.warn(e));
     await this.device.hideSplash().catch((e: unknown) => console.warn(e));
   }

@@ -1,6 +1,7 @@
 import {
   ApplicationConfig,
   ErrorHandler,
+  inject,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -24,6 +25,12 @@ export const appConfig: ApplicationConfig = {
     provideMissingScreen(),
     provideScreenFinder(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
-    { provide: USER_ALLOWED_GAMES, useValue: () => UserPrefService.getKey('Allowed Games') },
+    {
+      provide: USER_ALLOWED_GAMES,
+      useFactory: () => {
+        const userPrefs = inject(UserPrefService);
+        return () => userPrefs.getKey('Allowed Games');
+      },
+    },
   ],
 };

@@ -133,7 +133,7 @@ describe('LoginLogService', () => {
     const saved = { ...environment };
     afterEach(() => {
       Object.assign(environment, saved);
-      RestProvider.attachLoader(null);
+      TestBed.inject(RestProvider).attachLoader(null);
     });
 
     it.each<[string, (s: LoginLogService) => Promise<string>, string]>([
@@ -146,7 +146,10 @@ describe('LoginLogService', () => {
       const service = setUp();
       TestBed.inject(StorageService).authToken = 'tok-1';
       let asked = 0;
-      RestProvider.attachLoader({ showLoader: () => asked++, hideLoader: () => undefined });
+      TestBed.inject(RestProvider).attachLoader({
+        showLoader: () => asked++,
+        hideLoader: () => undefined,
+      });
       const http = TestBed.inject(FakeHttp).respond(200, '[]');
 
       await expect(call(service)).resolves.toBe('[]');

@@ -32,23 +32,24 @@ export class RestProvider {
   /** A failure answered with a whole web page (a proxy's or gateway's), whose source helps nobody. */
   static readonly UNREADABLE_REPLY_FAILURE = 'The server sent an unreadable reply';
 
-  private static loader: LoaderBar | null = null;
+  /** The app's loader bar, once the root component has one. */
+  private loader: LoaderBar | null = null;
 
   static get baseUrl(): string {
     return ApiEndpoints.BASE_URL;
   }
 
   /** From then on every call that asks for the loader counts in it. */
-  static attachLoader(loader: LoaderBar | null): void {
-    RestProvider.loader = loader;
+  attachLoader(loader: LoaderBar | null): void {
+    this.loader = loader;
   }
 
-  static showLoader(): void {
-    RestProvider.loader?.showLoader();
+  showLoader(): void {
+    this.loader?.showLoader();
   }
 
-  static hideLoader(): void {
-    RestProvider.loader?.hideLoader();
+  hideLoader(): void {
+    this.loader?.hideLoader();
   }
 
   /**
@@ -69,7 +70,7 @@ export class RestProvider {
     authToken: string | null = this.storageService.authToken,
     baseUrl: string = RestProvider.baseUrl,
   ): Promise<string> {
-    if (showLoader) RestProvider.showLoader();
+    if (showLoader) this.showLoader();
     try {
       if (!baseUrl) {
         console.error('RestProvider: Provide info of CoreModule');
@@ -87,7 +88,7 @@ export class RestProvider {
         withCredentials: true,
       });
     } finally {
-      if (showLoader) RestProvider.hideLoader();
+      if (showLoader) this.hideLoader();
     }
   }
 

@@ -68,8 +68,8 @@ export class BookClientHoldingsPage {
   /** How long after a reply the share weighting comes back, once the prices have had their go. */
   static readonly SHARE_RESTORE_DELAY = 1000;
   static readonly NULL_CLIENT = 'Null Client';
-  /** The ids of the expanded nodes; emptied whenever the page is created, kept across reloads. */
-  static expandedIds: number[] = [];
+  /** The ids of the expanded nodes: each page starts with none and keeps them across reloads. */
+  readonly expandedIds: number[] = [];
 
   private readonly userService = inject(UserService);
   private readonly userStorage = inject(UserStorageService);
@@ -83,7 +83,6 @@ export class BookClientHoldingsPage {
   private readonly activity = liveActivity();
   private readonly loads = new LatestRequest();
 
-  readonly classRef = BookClientHoldingsPage;
   readonly userNode = signal(new UserNode());
   /** Bumped whenever prices were applied to the tree in place. */
   readonly revision = signal(0);
@@ -124,7 +123,6 @@ export class BookClientHoldingsPage {
   ];
 
   constructor() {
-    BookClientHoldingsPage.expandedIds = [];
     addIcons({ refresh, download, add });
   }
 
