@@ -333,7 +333,7 @@ export function screenBySegment(segment: string): ScreenEntry | undefined {
 }
 
 /** The segment of the screen a tab shows for a game or screen kind that nobody registered. */
-export const MISSING_SCREEN_SEGMENT = 'not-found';
+const MISSING_SCREEN_SEGMENT = 'not-found';
 
 /** The screen that stands for a missing module, named in the table by its segment. */
 export function missingScreenEntry(): ScreenEntry {

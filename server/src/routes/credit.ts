@@ -9,7 +9,7 @@ import type { BookUser } from '../store/book-user';
 import type { CreditEntryRecord } from '../store/credit-entry';
 import { UserType } from '../store/user-type';
 
-export const CREDIT_PAGE_SIZE = 10;
+const CREDIT_PAGE_SIZE = 10;
 const DAY = /^(\d{2})-(\d{2})-(\d{4})$/;
 
 /** A day typed as "dd-MM-yyyy", as the ISO text of its start (UTC); 400 for anything else. */

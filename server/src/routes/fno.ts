@@ -15,7 +15,7 @@ import { UserType } from '../store/user-type';
 import { clientsSeenBy, deviceOf, quoteOf } from './trades';
 
 export const SELECT_A_CLIENT = 'Select User';
-export const PRICE_ABOVE_0 = 'Enter a price above 0';
+const PRICE_ABOVE_0 = 'Enter a price above 0';
 
 function idFromPath(ctx: RouteContext): number {
   const id = ctx.params['id'] ?? '';

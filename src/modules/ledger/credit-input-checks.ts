@@ -2,9 +2,9 @@ import { AppError } from '../core/models/app-error';
 
 /** Checks of what a user types into the payment and report forms; each throws its message. */
 
-export const AMOUNT_REFUSED = 'Enter value greater than 0.';
-export const DATE_REFUSED = 'Enter the date as dd-MM-yyyy.';
-export const RANGE_REFUSED = 'The From date must not be after the To date.';
+const AMOUNT_REFUSED = 'Enter value greater than 0.';
+const DATE_REFUSED = 'Enter the date as dd-MM-yyyy.';
+const RANGE_REFUSED = 'The From date must not be after the To date.';
 
 /** The amount of a payment: a plain number above 0 (fractions allowed). */
 export function checkPaymentAmount(text: string | null | undefined): number {

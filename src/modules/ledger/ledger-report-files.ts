@@ -12,7 +12,7 @@ export interface LedgerHeading {
   generatedBy: string;
 }
 
-export const LEDGER_COLUMNS = ['Time', 'Buy', 'Sell', 'Qty.', 'Lot', 'P/L', 'Brok.', 'Net P/L'];
+const LEDGER_COLUMNS = ['Time', 'Buy', 'Sell', 'Qty.', 'Lot', 'P/L', 'Brok.', 'Net P/L'];
 
 const TITLE = AppConstants.APP_NAME + ' Settled Trade History';
 

@@ -1,7 +1,7 @@
 import { HttpPort, HttpReply, HttpRequest } from '../platform/http.port';
 
 /** How long any call waits for its answer before the user is told. */
-export const REQUEST_TIME_LIMIT_MS = 30000;
+const REQUEST_TIME_LIMIT_MS = 30000;
 
 /** What a call that ran out of time answers in place of a reply. */
 export const TIMED_OUT = Symbol('timed out');

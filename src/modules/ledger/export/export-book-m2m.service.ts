@@ -7,7 +7,7 @@ import { twoDecimalText } from './export-number-text';
 import { UserNode } from '../../core/models/user-node';
 import { UserTreeUtil } from '../../book/clients/user-tree.util';
 
-export const BOOK_M2M_COLUMNS = ['Teacher', 'Student', 'M2M', 'Settled', 'Net'] as const;
+const BOOK_M2M_COLUMNS = ['Teacher', 'Student', 'M2M', 'Settled', 'Net'] as const;
 
 /** The path of names above a leaf. */
 const PATH_SEPARATOR = ' -> ';

@@ -4,7 +4,7 @@ import { PdfDocument, PdfItem } from './pdf-document';
 import { PdfCell } from './pdf-table';
 
 /** The app's two PDF styles; fonts, margins, widths and table lines are the writer's defaults. */
-export const PDF_STYLES: StyleDictionary = {
+const PDF_STYLES: StyleDictionary = {
   header: { bold: true, fontSize: 20, alignment: 'center' },
   bold: { bold: true },
 };

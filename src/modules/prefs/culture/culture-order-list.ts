@@ -14,7 +14,7 @@ import { CultureOrderPreviewComponent } from './components/culture-order-preview
 import { CultureOrderServiceProvider } from './culture-order.service';
 import { CultureOrder } from './models/culture-order';
 
-export const CULTURE_ORDER_FILTER = 'CultureOrderFilter';
+const CULTURE_ORDER_FILTER = 'CultureOrderFilter';
 
 /**
  * The saved order filters a list offers. Without a navigation the filters open on the stack the

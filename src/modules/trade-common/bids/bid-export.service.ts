@@ -7,7 +7,7 @@ import { PdfService } from '../../ledger/export/pdf.service';
 import { Client } from '../../core/models/client';
 import { Bid } from '../models/bid';
 
-export const BID_EXPORT_COLUMNS = [
+const BID_EXPORT_COLUMNS = [
   'Date & Time',
   'Student',
   'Symbol',

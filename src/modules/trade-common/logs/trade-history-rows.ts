@@ -3,7 +3,7 @@ import { CsvRows } from '../../ledger/export/csv-text';
 import { plainNumberText, twoDecimalText } from '../../ledger/export/export-number-text';
 import { TradeReply } from '../models/trade-reply';
 
-export const TRADE_HISTORY_COLUMNS = [
+const TRADE_HISTORY_COLUMNS = [
   'TradeId',
   'Client',
   'Date',

@@ -22,7 +22,7 @@ export interface StatementStanding {
 /** A hole in the caller's list; it keeps its place in the spreadsheet as an empty row. */
 export type StatementEntry = StatementStanding | null | undefined;
 
-export const M2M_COLUMNS = [
+const M2M_COLUMNS = [
   'Student',
   'Symbol',
   'Buy/Sell',

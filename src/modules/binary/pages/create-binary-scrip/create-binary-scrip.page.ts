@@ -41,7 +41,7 @@ export type ScripFormRow =
   | { kind: 'toggle'; field: ToggledScripField; label: string }
   | { kind: 'instrument'; label: string };
 
-export const SCRIP_FORM_ROWS: readonly ScripFormRow[] = [
+const SCRIP_FORM_ROWS: readonly ScripFormRow[] = [
   { kind: 'text', field: 'name', label: 'Name' },
   { kind: 'instrument', label: 'Scrip' },
   { kind: 'text', field: 'spread', label: 'Spread (Down: LTP - Spread/2. Up: LTP + Spread/2)' },

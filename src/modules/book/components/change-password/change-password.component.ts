@@ -10,7 +10,7 @@ import { newPasswordDialog } from '../../../user/new-password-dialog';
 import { UserService } from '../../../user/user.service';
 
 export const SHORT_PASSWORD = 'The new password needs at least 4 characters';
-export const PASSWORD_CHANGED = 'Password Changed! User Should now Re-Login into their account';
+const PASSWORD_CHANGED = 'Password Changed! User Should now Re-Login into their account';
 
 /** Sets a new password for the user of a profile, as his superior. */
 @Component({

@@ -19,7 +19,7 @@ import { ScripLabelComponent } from '../../../market/components/scrip-label/scri
 import { UserService } from '../../../user/user.service';
 import { ContractRow, ContractValueKind, matchesContractSearch } from '../../contract-value-kinds';
 
-export const CLIENT_ID_NOT_FOUND = 'Client Id not found.';
+const CLIENT_ID_NOT_FOUND = 'Client Id not found.';
 
 /**
  * The body of the two per-contract screens of one user (brokerage, jota limits): the search bar,

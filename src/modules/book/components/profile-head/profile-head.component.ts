@@ -19,7 +19,7 @@ import { copyStoredUser } from '../../../user/stored-user';
 import { UserService } from '../../../user/user.service';
 import { UserInfoViewComponent } from '../user-info-view/user-info-view.component';
 
-export const BLOCK_CHANGED = 'Block status changed';
+const BLOCK_CHANGED = 'Block status changed';
 
 /**
  * The head of both profile screens: who the user is, the way to edit him, and "Block User". The

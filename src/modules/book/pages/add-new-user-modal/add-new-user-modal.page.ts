@@ -39,7 +39,7 @@ const TITLES: Partial<Record<UserType, string>> = {
   [UserType.MOTHER_PANEL]: 'Add New Teacher',
 };
 
-export const NO_USER_GIVEN = 'Nav Params not found.';
+const NO_USER_GIVEN = 'Nav Params not found.';
 
 /**
  * Creates a user of the role it is handed, or edits a user's name, phone and e-mail address. It is

@@ -30,8 +30,8 @@ import { UserService } from '../../../user/user.service';
 import { PickerClientsService } from '../../clients/picker-clients.service';
 import { NAV_PARAMS_NOT_FOUND } from '../third-parties/third-parties.page';
 
-export const SELECT_A_PARTY = 'Select a party';
-export const SHARE_RANGE = 'Brokerage sharing must be a number from 1 to 100';
+const SELECT_A_PARTY = 'Select a party';
+const SHARE_RANGE = 'Brokerage sharing must be a number from 1 to 100';
 
 /** The share as a number from 1 to 100, or an `AppError`. */
 export function checkedShare(text: string): number {

@@ -27,7 +27,7 @@ import { ScriptAllowance, ScriptService } from '../../../market/script.service';
 import { rowsStartingWith } from './script-rows';
 
 /** Height of one row; the virtual list lays rows out at exactly this size. */
-export const ALLOWED_SCRIPT_ROW_HEIGHT = 64;
+const ALLOWED_SCRIPT_ROW_HEIGHT = 64;
 /** Rows kept built in all: this many times the rows that fill the visible area. */
 const BUFFER_RATIO = 6;
 

@@ -8,7 +8,7 @@ import { UserStorageService } from '../../../core/session/user-storage.service';
 import { User } from '../../../core/models/user';
 import { injectScreenLoader } from '../../../core/navigation/screens';
 
-export const DATA_MISSING = 'Data Missing: the profile was opened without its user';
+const DATA_MISSING = 'Data Missing: the profile was opened without its user';
 /** The credit ledger's name of the signed-in user among the second parties. */
 export const ME = '~Me:';
 

@@ -23,7 +23,7 @@ import { RateUpdater } from '../../../market/rate-updater';
 import { JotaDate, JotaScrip } from '../../models/jota-scrip';
 
 /** How long a bhav move stays marked. */
-export const JOTA_MARK_MS = 1000;
+const JOTA_MARK_MS = 1000;
 
 /** "dd MMM" and the like, or nothing for a date that is not set or not readable. */
 export function jotaDateText(value: JotaDate | null | undefined, pattern: string): string {

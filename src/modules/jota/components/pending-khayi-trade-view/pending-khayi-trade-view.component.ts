@@ -29,11 +29,11 @@ import { JotaTrade } from '../../models/jota-trade';
 import { jotaDateText } from '../jota-scrip-view/jota-scrip-view.component';
 import { centerFromSlider, parseCenter, secondsLeft } from './pending-center';
 
-export const UPDATING_CENTER = 'Updating Center ...';
+const UPDATING_CENTER = 'Updating Center ...';
 export const CENTER_UPDATED = 'Center Updated';
 export const TIME_FINISHED = 'Time finished for updating center';
 /** How long the closing message stays before the card goes. */
-export const CLOSE_DELAY_MS = 4000;
+const CLOSE_DELAY_MS = 4000;
 
 /**
  * The khayi side's center setter of a pending trade: the trade, a countdown to its deadline, the

@@ -1,5 +1,5 @@
 /** The kit's own look, added to the document once; every rule is under `.ck-root`. */
-export const KIT_STYLES = `
+const KIT_STYLES = `
 .ck-root {
   --ck-bg: #ffffff; --ck-panel: #f8f9fd; --ck-text: #131722; --ck-muted: #787b86;
   --ck-border: #e0e3eb; --ck-accent: #2962ff; --ck-hover: rgba(41, 98, 255, 0.08);

@@ -30,7 +30,7 @@ import { ScripRecord } from '../../../core/models/scrip-record';
 import { ScriptService } from '../../script.service';
 
 /** Height of one line of the list; the virtual list lays lines out at exactly this size. */
-export const SCRIPT_LINE_HEIGHT = 64;
+const SCRIPT_LINE_HEIGHT = 64;
 /** Lines kept built in all: this many times the lines that fill the visible area. */
 const BUFFER_RATIO = 8;
 

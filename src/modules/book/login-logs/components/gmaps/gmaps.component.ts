@@ -11,9 +11,9 @@ import { MAP_CLUSTER_IMAGE_PATH, MAP_JITTER } from '../../map-settings';
 import { LoginLog } from '../../../../user/models/login-log';
 
 /** The zoom a single login is shown at: the street. */
-export const SINGLE_LOG_ZOOM = 20;
+const SINGLE_LOG_ZOOM = 20;
 /** Markers closer than this many pixels are grouped. */
-export const GRID_SIZE = 10;
+const GRID_SIZE = 10;
 
 /**
  * The map of some logins: one marker per log, labelled with the user's name and shown through a
