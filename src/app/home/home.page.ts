@@ -3,6 +3,7 @@ import {
   Component,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   signal,
   viewChild,
@@ -27,10 +28,7 @@ import { SocketTopics } from '../../modules/core/live/socket-topics';
 import { UserStorageService } from '../../modules/core/session/user-storage.service';
 import { NotificationCenterComponent } from '../../modules/notification/components/notification-center/notification-center.component';
 import { UserService } from '../../modules/user/user.service';
-import { AllAdminPage } from '../shells/all-admin/all-admin.page';
-import { AllPositionsPage } from '../../modules/trade-common/pages/all-positions/all-positions.page';
-import { AllViewPage } from '../shells/all-view/all-view.page';
-import { SettingsPage } from '../settings/settings.page';
+import { HomeTab, homeTabsOf } from './home-tabs';
 import { HomeLayoutDirective } from './home-layout.directive';
 
 /** From this width on the pane grid is shown, below it the tab bar; the styles say the same. */
@@ -76,10 +74,14 @@ export class HomePage implements OnInit, OnDestroy {
    * replace is built, nor reads anything. Without a stored session the client variant stands.
    */
   readonly isRoleKnown = signal(false);
-  readonly allViewPage = AllViewPage;
-  readonly adminTab = AllAdminPage;
-  readonly allPositionsPage = AllPositionsPage;
-  readonly adminSettingsPage = SettingsPage;
+  /** The phone's tab bar. */
+  readonly tabs = computed(() => homeTabsOf(this.isClient()));
+  /** The wide layout: games in the first pane, the role's main tab beside, the rest as tabs. */
+  readonly gamesPane = computed(() => this.paneTab('games'));
+  readonly sidePane = computed(() => this.paneTab(this.isClient() ? 'positions' : 'admin'));
+  readonly paneTabs = computed(() =>
+    this.tabs().filter((tab) => tab !== this.gamesPane() && tab !== this.sidePane()),
+  );
 
   private readonly notificationCenter = viewChild.required(NotificationCenterComponent);
   private loggingOut = false;
@@ -110,6 +112,12 @@ export class HomePage implements OnInit, OnDestroy {
   /** Phone layout only: the wide layout's positions tab publishes nothing. */
   onPhoneTabChanged(tab: string): void {
     if (tab === 'positions') this.positionsTabSelected();
+  }
+
+  private paneTab(name: HomeTab['tab']): HomeTab {
+    const tab = this.tabs().find((each) => each.tab === name);
+    if (!tab) throw new Error('The home shell has no tab ' + name);
+    return tab;
   }
 
   setLogoutListener(authToken: string): void {
