@@ -262,8 +262,13 @@ export class JotaDetailPage {
 
   private listenToUpdates(): void {
     const key = JOTA_DETAIL_SOCKET_KEY;
-    this.socket.subscribe(SocketTopics.JOTA_SCRIP_UPDATE, (message) => this.onUpdate(message), key);
-    this.visit.add(() => this.socket.unsubscribe(SocketTopics.JOTA_SCRIP_UPDATE, key));
+    this.visit.add(
+      this.socket.subscribe(
+        SocketTopics.JOTA_SCRIP_UPDATE,
+        (message) => this.onUpdate(message),
+        key,
+      ),
+    );
   }
 
   /** An update of the shown scrip replaces it, its moved sides marked; others are ignored. */

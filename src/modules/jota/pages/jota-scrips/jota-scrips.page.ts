@@ -165,12 +165,16 @@ export class JotaPage extends LiveRatesBasePage {
 
   private listenToSocket(): void {
     const key = JOTA_LIST_SOCKET_KEY;
-    this.socket.subscribe(SocketTopics.JOTA_SCRIP_ALL, (message) => this.onAll(message), key);
-    this.socket.subscribe(SocketTopics.JOTA_SCRIP_UPDATE, (message) => this.onUpdate(message), key);
-    this.visit.add(() => {
-      this.socket.unsubscribe(SocketTopics.JOTA_SCRIP_ALL, key);
-      this.socket.unsubscribe(SocketTopics.JOTA_SCRIP_UPDATE, key);
-    });
+    this.visit.add(
+      this.socket.subscribe(SocketTopics.JOTA_SCRIP_ALL, (message) => this.onAll(message), key),
+    );
+    this.visit.add(
+      this.socket.subscribe(
+        SocketTopics.JOTA_SCRIP_UPDATE,
+        (message) => this.onUpdate(message),
+        key,
+      ),
+    );
   }
 
   private onAll(message: StompMessage): void {
