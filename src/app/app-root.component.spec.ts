@@ -8,8 +8,8 @@ import { DevicePort } from '../modules/core/platform/device.port';
 import { RestProvider } from '../modules/core/rest/rest.provider';
 import { SystemPrefServiceProvider } from '../modules/core/session/system-pref-service.provider';
 import { NotificationPreferenceService } from '../modules/notification/notification-preference.service';
-import { ThemeService } from '../modules/theme/theme.service';
-import { LoginPage } from '../pages/login/login.page';
+import { ThemeService } from '../modules/core/theme/theme.service';
+import { LoginPage } from '../modules/user/pages/login/login.page';
 import { FakeDevice } from '../testing/fake-device';
 import { FakeHttp } from '../testing/fake-http';
 import { provideTestPorts } from '../testing/test-ports';
@@ -61,7 +61,7 @@ describe('AppRootComponent start-up', () => {
     return TestBed.createComponent(AppRootComponent);
   }
 
-  afterEach(() => RestProvider.attachLoader(null));
+  afterEach(() => TestBed.inject(RestProvider).attachLoader(null));
 
   it('reads the preferences before the platform is ready, without a token or the loader bar', async () => {
     const reply = http.hold();

@@ -23,7 +23,7 @@ import { SystemPrefServiceProvider } from '../modules/core/session/system-pref-s
 import { NotificationCenterComponent } from '../modules/notification/components/notification-center/notification-center.component';
 import { NotificationCenterShell } from '../modules/notification/notification-center-shell';
 import { NotificationPreferenceService } from '../modules/notification/notification-preference.service';
-import { ThemeService } from '../modules/theme/theme.service';
+import { ThemeService } from '../modules/core/theme/theme.service';
 
 /**
  * The app's root: the loader bar above the root navigation stack. The stack does not exist until
@@ -68,6 +68,7 @@ import { ThemeService } from '../modules/theme/theme.service';
 })
 export class AppRootComponent {
   private readonly device = inject(DevicePort);
+  private readonly rest = inject(RestProvider);
   private readonly display = inject(DisplayServiceProvider);
   private readonly toastCtrl = inject(ToastController);
   private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
@@ -125,7 +126,7 @@ export class AppRootComponent {
   }
 
   private async onPlatformReady(): Promise<void> {
-    RestProvider.attachLoader(this.loader());
+    this.rest.attachLoader(this.loader());
     await this.device.setStatusBar('default', '#ffffff').catch((e: unknown) => console.warn(e));
     await this.device.hideSplash().catch((e: unknown) => console.warn(e));
   }

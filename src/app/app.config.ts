@@ -1,6 +1,7 @@
 import {
   ApplicationConfig,
   ErrorHandler,
+  inject,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -11,6 +12,7 @@ import { UserPrefService } from '../modules/user/user-pref.service';
 import { AppErrorHandler } from './app-error-handler';
 import { provideRootPages } from './root-pages';
 import { provideMissingScreen } from './missing-screen.provider';
+import { provideScreenFinder } from './screen-finder.provider';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,7 +23,14 @@ export const appConfig: ApplicationConfig = {
     providePlatform(),
     provideRootPages(),
     provideMissingScreen(),
+    provideScreenFinder(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
-    { provide: USER_ALLOWED_GAMES, useValue: () => UserPrefService.getKey('Allowed Games') },
+    {
+      provide: USER_ALLOWED_GAMES,
+      useFactory: () => {
+        const userPrefs = inject(UserPrefService);
+        return () => userPrefs.getKey('Allowed Games');
+      },
+    },
   ],
 };

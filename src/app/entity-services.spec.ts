@@ -3,12 +3,12 @@ import { environment } from '../environments/environment';
 import { FakeHttp } from '../testing/fake-http';
 import { provideTestPorts } from '../testing/test-ports';
 import { registerEntityServices } from './game-registrations';
-import { CultureOrderServiceProvider } from '../modules/culture/culture-order.service';
-import { WorkerService } from '../modules/culture/worker.service';
-import { EntityServiceMapService } from '../modules/core/entity-service-map.service';
+import { CultureOrderServiceProvider } from '../modules/prefs/culture/culture-order.service';
+import { WorkerService } from '../modules/prefs/culture/worker.service';
+import { EntityServiceMapService } from '../modules/prefs/entity-service-map.service';
 import { EntityService } from '../modules/core/entity.service';
 import { Entity } from '../modules/core/models/entity';
-import { NamedEntityService } from '../modules/core/named-entity.service';
+import { NamedEntityService } from '../modules/prefs/named-entity.service';
 
 const API = 'https://book.example.test/api';
 

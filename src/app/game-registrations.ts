@@ -1,13 +1,13 @@
 import { inject } from '@angular/core';
-import { EntitySelectorService } from '../modules/core/entity-selector.service';
+import { EntitySelectorService } from '../modules/prefs/entity-selector.service';
 import { EventBusService } from '../modules/core/events/event-bus.service';
 import { CultureOrderFilterTopic } from '../modules/core/events/event-payloads';
 import { EventTopics } from '../modules/core/events/event-topics';
-import { NamedEntityService } from '../modules/core/named-entity.service';
+import { NamedEntityService } from '../modules/prefs/named-entity.service';
 import { ViewChangerProvider } from '../modules/core/view-changer.provider';
-import { cultureOrderListParams } from '../modules/culture/culture-order-list';
-import { CultureOrderServiceProvider } from '../modules/culture/culture-order.service';
-import { WorkerService } from '../modules/culture/worker.service';
+import { cultureOrderListParams } from '../modules/prefs/culture/culture-order-list';
+import { CultureOrderServiceProvider } from '../modules/prefs/culture/culture-order.service';
+import { WorkerService } from '../modules/prefs/culture/worker.service';
 
 /**
  * Every game registers itself before the root component exists. The order of registration does
@@ -54,13 +54,13 @@ export function registerGames(
     jotaPositions,
     { isAllClient: true },
   );
-  const notFound = () => import('../pages/not-found/not-found.page').then((m) => m.NotFoundPage);
+  const notFound = () => import('./not-found/not-found.page').then((m) => m.NotFoundPage);
   // The Culture order lists of one run share one refresh topic, new each run.
   const cultureTopic = EventTopics.cultureOrderFilter(Math.random());
   viewChanger.addGame(
     'Culture',
     () =>
-      import('../modules/core/components/entity-selector-paginated/entity-selector-paginated.component').then(
+      import('../modules/prefs/components/entity-selector-paginated/entity-selector-paginated.component').then(
         (m) => m.EntitySelectorPaginatedComponent,
       ),
     notFound,
@@ -69,8 +69,7 @@ export function registerGames(
   );
   viewChanger.addGame(
     'Market',
-    () =>
-      import('../modules/trade-common/pages/live-rate/live-rate.page').then((m) => m.LiveRatePage),
+    () => import('../modules/market/pages/live-rate/live-rate.page').then((m) => m.LiveRatePage),
     () =>
       import('../modules/trade-common/pages/admin-tab/admin-tab.page').then((m) => m.AdminTabPage),
     () =>

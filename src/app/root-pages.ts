@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Provider, inject, runInInjectionContext } from '@angular/core';
 import { ROOT_PAGES, RootPages } from '../modules/core/navigation/root-switch';
-import { LoginPage } from '../pages/login/login.page';
+import { LoginPage } from '../modules/user/pages/login/login.page';
 
 /**
  * The login page and the home shell, for the one switch between them. The watchlist is the first
@@ -16,8 +16,8 @@ export function provideRootPages(): Provider {
         login: LoginPage,
         home: () =>
           Promise.all([
-            import('../pages/home/home.page'),
-            import('../modules/trade-common/pages/live-rate/live-rate.page'),
+            import('./home/home.page'),
+            import('../modules/market/pages/live-rate/live-rate.page'),
             import('./game-registrations'),
           ]).then(([shell, , games]) => {
             runInInjectionContext(injector, games.registerAllGames);

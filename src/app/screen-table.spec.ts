@@ -1,6 +1,7 @@
 import { reflectComponentType } from '@angular/core';
-import { HomePage } from '../pages/home/home.page';
-import { SCREEN_TABLE, screenBySegment } from './screen-table';
+import { HomePage } from './home/home.page';
+import { findScreenInTable } from './screen-finder.provider';
+import { SCREEN_TABLE, ScreenComponent, screenByName, screenBySegment } from './screen-table';
 
 /** The segment rule: the name without "Page", its words in lower case joined by "-". */
 function segmentOf(name: string): string {
@@ -55,5 +56,20 @@ describe('SCREEN_TABLE', () => {
 
   it.each(['jota', 'home', '', 'Login'])('screenBySegment(%j) finds nothing', (segment) => {
     expect(screenBySegment(segment)).toBeUndefined();
+  });
+});
+
+describe('the screen finder', () => {
+  it.each(['LedgerPage', 'ClientDetailPage', 'InvestMarketPage'])(
+    'finds %s in the table and loads its class',
+    async (name) => {
+      const screen = (await findScreenInTable(name)) as ScreenComponent | undefined;
+      expect(screen?.screenName).toBe(name);
+      expect(screen).toBe(await screenByName(name)?.load());
+    },
+  );
+
+  it.each(['HomePage', 'ledger', 'NoSuchPage', ''])('finds nothing for %j', async (name) => {
+    await expect(findScreenInTable(name)).resolves.toBeUndefined();
   });
 });

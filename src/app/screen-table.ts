@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { ScreenLoader } from '../modules/core/navigation/screen-props';
+import { ScreenName } from '../modules/core/navigation/screens';
 
 /**
  * A screen class of the table. It carries its own name as a static field because class names do
@@ -27,7 +28,7 @@ function screen<N extends string>(
   name: N,
   segment: string,
   load: ScreenLoader<ScreenComponent<NoInfer<N>>>,
-): ScreenEntry {
+): ScreenEntry & { readonly name: N } {
   return { name, segment, load, priority: 'low', defaultHistory: [] };
 }
 
@@ -35,7 +36,7 @@ function screen<N extends string>(
  * Every screen that can be named, in a fixed order. The app opens screens by their class or a
  * loader of it; this table gives each its name and URL segment. `HomePage` is deliberately absent.
  */
-export const SCREEN_TABLE: readonly ScreenEntry[] = [
+const ENTRIES = [
   screen('BinaryAdminPage', 'binary-admin', () =>
     import('../modules/binary/pages/binary-admin/binary-admin.page').then((m) => m.BinaryAdminPage),
   ),
@@ -83,7 +84,7 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
     ),
   ),
   screen('ProChartPage', 'pro-chart', () =>
-    import('../modules/trade-common/pages/pro-chart/pro-chart.page').then((m) => m.ProChartPage),
+    import('../modules/market/pages/pro-chart/pro-chart.page').then((m) => m.ProChartPage),
   ),
   screen('SearchClientPage', 'search-client', () =>
     import('../modules/book/pages/search-client/search-client.page').then(
@@ -91,10 +92,10 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
     ),
   ),
   screen('EntityPrefPage', 'entity-pref', () =>
-    import('../modules/core/pages/entity-pref/entity-pref.page').then((m) => m.EntityPrefPage),
+    import('../modules/prefs/pages/entity-pref/entity-pref.page').then((m) => m.EntityPrefPage),
   ),
   screen('EntityPrefTablePage', 'entity-pref-table', () =>
-    import('../modules/core/pages/entity-pref-table/entity-pref-table.page').then(
+    import('../modules/prefs/pages/entity-pref-table/entity-pref-table.page').then(
       (m) => m.EntityPrefTablePage,
     ),
   ),
@@ -113,7 +114,7 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
     import('../modules/fno/pages/fno-scrip/fno-scrip.page').then((m) => m.FnoScripPage),
   ),
   screen('ContractJotaLimitPage', 'contract-jota-limit', () =>
-    import('../modules/jota/pages/contract-jota-limit/contract-jota-limit.page').then(
+    import('../modules/book/pages/contract-jota-limit/contract-jota-limit.page').then(
       (m) => m.ContractJotaLimitPage,
     ),
   ),
@@ -154,28 +155,30 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
     ),
   ),
   screen('EditSchedulePage', 'edit-schedule', () =>
-    import('../modules/schedule/pages/edit-schedule/edit-schedule.page').then(
+    import('../modules/market/schedule/pages/edit-schedule/edit-schedule.page').then(
       (m) => m.EditSchedulePage,
     ),
   ),
   screen('SchedulePage', 'schedule', () =>
-    import('../modules/schedule/pages/schedule/schedule.page').then((m) => m.SchedulePage),
+    import('../modules/market/schedule/pages/schedule/schedule.page').then((m) => m.SchedulePage),
   ),
   screen('ClientMapLocationPage', 'client-map-location', () =>
-    import('../modules/security/pages/client-map-location/client-map-location.page').then(
+    import('../modules/book/login-logs/pages/client-map-location/client-map-location.page').then(
       (m) => m.ClientMapLocationPage,
     ),
   ),
   screen('LoginLogsPage', 'login-logs', () =>
-    import('../modules/security/pages/login-logs/login-logs.page').then((m) => m.LoginLogsPage),
+    import('../modules/book/login-logs/pages/login-logs/login-logs.page').then(
+      (m) => m.LoginLogsPage,
+    ),
   ),
   screen('ThemePreferencesPage', 'theme-preferences', () =>
-    import('../modules/theme/pages/theme-preferences/theme-preferences.page').then(
+    import('../modules/prefs/theme/pages/theme-preferences/theme-preferences.page').then(
       (m) => m.ThemePreferencesPage,
     ),
   ),
   screen('AddScriptPage', 'add-script', () =>
-    import('../modules/trade-common/pages/addScripts/add-script.page').then((m) => m.AddScriptPage),
+    import('../modules/market/pages/add-script/add-script.page').then((m) => m.AddScriptPage),
   ),
   screen('AdminTabPage', 'admin-tab', () =>
     import('../modules/trade-common/pages/admin-tab/admin-tab.page').then((m) => m.AdminTabPage),
@@ -200,7 +203,7 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
     import('../modules/trade-common/pages/positions/positions.page').then((m) => m.PositionsPage),
   ),
   screen('ScriptDetailsPage', 'script-details', () =>
-    import('../modules/trade-common/pages/script-details/script-details.page').then(
+    import('../modules/market/pages/script-details/script-details.page').then(
       (m) => m.ScriptDetailsPage,
     ),
   ),
@@ -210,7 +213,7 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
     ),
   ),
   screen('LiveRatePage', 'live-rate', () =>
-    import('../modules/trade-common/pages/live-rate/live-rate.page').then((m) => m.LiveRatePage),
+    import('../modules/market/pages/live-rate/live-rate.page').then((m) => m.LiveRatePage),
   ),
   screen('TradeAnomalyPage', 'trade-anomaly', () =>
     import('../modules/trade-common/pages/trade-anomaly/trade-anomaly.page').then(
@@ -223,7 +226,7 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
     ),
   ),
   screen('ClientDetailPage', 'client-detail', () =>
-    import('../modules/user/pages/client-detail/client-detail.page').then(
+    import('../modules/book/pages/client-detail/client-detail.page').then(
       (m) => m.ClientDetailPage,
     ),
   ),
@@ -231,15 +234,17 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
     import('../modules/user/pages/register/register.page').then((m) => m.RegisterPage),
   ),
   screen('UserPrefCategoryPage', 'user-pref-category', () =>
-    import('../modules/user/pages/user-pref-category/user-pref-category.page').then(
+    import('../modules/prefs/pages/user-pref-category/user-pref-category.page').then(
       (m) => m.UserPrefCategoryPage,
     ),
   ),
   screen('AllAdminPage', 'all-admin', () =>
-    import('../pages/all-admin/all-admin.page').then((m) => m.AllAdminPage),
+    import('./shells/all-admin/all-admin.page').then((m) => m.AllAdminPage),
   ),
   screen('AllPositionsPage', 'all-positions', () =>
-    import('../pages/all-positions/all-positions.page').then((m) => m.AllPositionsPage),
+    import('../modules/trade-common/pages/all-positions/all-positions.page').then(
+      (m) => m.AllPositionsPage,
+    ),
   ),
   screen('AllowScriptsPage', 'allow-scripts', () =>
     import('../modules/book/pages/allow-scripts/allow-scripts.page').then(
@@ -247,34 +252,38 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
     ),
   ),
   screen('BalancePage', 'balance', () =>
-    import('../pages/balance/balance.page').then((m) => m.BalancePage),
+    import('../modules/ledger/pages/balance/balance.page').then((m) => m.BalancePage),
   ),
   screen('AllViewPage', 'all-view', () =>
-    import('../pages/all-view/all-view.page').then((m) => m.AllViewPage),
+    import('./shells/all-view/all-view.page').then((m) => m.AllViewPage),
   ),
   screen('ClosingPage', 'closing', () =>
-    import('../pages/closing/closing.page').then((m) => m.ClosingPage),
+    import('../modules/market/pages/closing/closing.page').then((m) => m.ClosingPage),
   ),
   screen('CreditLedgerPage', 'credit-ledger', () =>
-    import('../pages/credit-ledger/credit-ledger.page').then((m) => m.CreditLedgerPage),
+    import('../modules/ledger/pages/credit-ledger/credit-ledger.page').then(
+      (m) => m.CreditLedgerPage,
+    ),
   ),
   screen('ContractBrokeragePage', 'contract-brokerage', () =>
     import('../modules/book/pages/contract-brokerage/contract-brokerage.page').then(
       (m) => m.ContractBrokeragePage,
     ),
   ),
-  screen('LoginPage', 'login', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
+  screen('LoginPage', 'login', () =>
+    import('../modules/user/pages/login/login.page').then((m) => m.LoginPage),
+  ),
   screen('NotFoundPage', 'not-found', () =>
-    import('../pages/not-found/not-found.page').then((m) => m.NotFoundPage),
+    import('./not-found/not-found.page').then((m) => m.NotFoundPage),
   ),
   screen('LogsTablePage', 'logs-table', () =>
-    import('../pages/logs-table/logs-table.page').then((m) => m.LogsTablePage),
+    import('../modules/trade-common/pages/logs-table/logs-table.page').then((m) => m.LogsTablePage),
   ),
   screen('QuickActionsPage', 'quick-actions', () =>
-    import('../pages/quick-actions/quick-actions.page').then((m) => m.QuickActionsPage),
+    import('./quick-actions/quick-actions.page').then((m) => m.QuickActionsPage),
   ),
   screen('SystemPrefsPage', 'system-prefs', () =>
-    import('../pages/system-prefs/system-prefs.page').then((m) => m.SystemPrefsPage),
+    import('../modules/prefs/pages/system-prefs/system-prefs.page').then((m) => m.SystemPrefsPage),
   ),
   screen('ThirdPartiesPage', 'third-parties', () =>
     import('../modules/book/pages/third-parties/third-parties.page').then(
@@ -282,7 +291,7 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
     ),
   ),
   screen('PanelPrefsPage', 'panel-prefs', () =>
-    import('../pages/panel-prefs/panel-prefs.page').then((m) => m.PanelPrefsPage),
+    import('../modules/book/pages/panel-prefs/panel-prefs.page').then((m) => m.PanelPrefsPage),
   ),
   screen('ViewerPage', 'viewer', () =>
     import('../modules/book/pages/viewer/viewer.page').then((m) => m.ViewerPage),
@@ -298,11 +307,25 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
     ),
   ),
   screen('SettingsPage', 'settings', () =>
-    import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+    import('./settings/settings.page').then((m) => m.SettingsPage),
   ),
-];
+] as const;
+
+export const SCREEN_TABLE: readonly ScreenEntry[] = ENTRIES;
+
+// Every screen that a folder opens by name has its entry here: the build fails on one that has none.
+type Unlisted = Exclude<ScreenName, (typeof ENTRIES)[number]['name']>;
+const EVERY_NAMED_SCREEN_LISTED: [Unlisted] extends [never] ? true : Unlisted = true;
+void EVERY_NAMED_SCREEN_LISTED;
 
 const BY_SEGMENT = new Map(SCREEN_TABLE.map((entry) => [entry.segment, entry]));
+
+const BY_NAME = new Map(SCREEN_TABLE.map((entry) => [entry.name, entry]));
+
+/** The screen of a name (its page class's name), or `undefined` for a name no screen has. */
+export function screenByName(name: string): ScreenEntry | undefined {
+  return BY_NAME.get(name);
+}
 
 /** The screen of a URL segment, or `undefined` for a segment no screen has. */
 export function screenBySegment(segment: string): ScreenEntry | undefined {
@@ -310,7 +333,7 @@ export function screenBySegment(segment: string): ScreenEntry | undefined {
 }
 
 /** The segment of the screen a tab shows for a game or screen kind that nobody registered. */
-export const MISSING_SCREEN_SEGMENT = 'not-found';
+const MISSING_SCREEN_SEGMENT = 'not-found';
 
 /** The screen that stands for a missing module, named in the table by its segment. */
 export function missingScreenEntry(): ScreenEntry {

@@ -1,15 +1,13 @@
 import { SystemPrefServiceProvider } from '../modules/core/session/system-pref-service.provider';
 import { ViewChangerProvider } from '../modules/core/view-changer.provider';
-import { UserPrefService } from '../modules/user/user-pref.service';
 
 /** The registry's process-wide map, which the app never empties. */
 const gameRegistry = (ViewChangerProvider as unknown as { games: Map<string, unknown> }).games;
 
-// The unit tests share one process across spec files, and the app keeps the signed-in book's
-// preferences and its game registry per process: each test starts with none of them, whatever
+// The unit tests share one process across spec files, and the app keeps the system preferences
+// and its game registry per process: each test starts with none of them, whatever
 // the file before it left.
 beforeEach(() => {
   SystemPrefServiceProvider.systemPref = [];
-  UserPrefService.clearCache();
   gameRegistry.clear();
 });

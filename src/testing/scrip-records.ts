@@ -1,4 +1,4 @@
-import { ScripRecord } from '../modules/trade-common/models/scrip-record';
+import { ScripRecord } from '../modules/core/models/scrip-record';
 
 /**
  * A scrip record as the server sends it, with only the fields every record has; a test adds the

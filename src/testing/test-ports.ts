@@ -9,9 +9,11 @@ import { FakeHttp } from './fake-http';
 import { FakePushMessaging } from './fake-push-messaging';
 import { MemoryKeyValueStorage } from './memory-key-value-storage';
 import { MemorySecureStorage } from './memory-secure-storage';
+import { provideScreenFinder } from '../app/screen-finder.provider';
 
 /**
- * Fresh fakes for the HTTP, storage and device ports, for `TestBed.configureTestingModule({ providers })`.
+ * Fresh fakes for the HTTP, storage and device ports, for `TestBed.configureTestingModule({ providers })`,
+ * and the app's screen finder, so a screen opened by name is the one the app would open.
  * Each fake is also provided under its own class, so a test reaches it with
  * `TestBed.inject(FakeHttp)`, `TestBed.inject(MemoryKeyValueStorage)`, ...
  */
@@ -27,5 +29,7 @@ export function provideTestPorts(): Provider[] {
     { provide: DevicePort, useExisting: FakeDevice },
     { provide: FakePushMessaging, useFactory: () => new FakePushMessaging() },
     { provide: PushMessagingPort, useExisting: FakePushMessaging },
+    // Screens opened by name are found in the app's own table, as in the app.
+    provideScreenFinder(),
   ];
 }

@@ -9,11 +9,12 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import Papa from 'papaparse';
 import pdfmake from 'pdfmake';
-import { csvText } from '../../src/modules/ledger/csv-text';
-import { moneyText } from '../../src/modules/ledger/export-number-text';
-import { PdfDocument } from '../../src/modules/ledger/models/pdf-document';
-import { pdfmakeDefinition } from '../../src/modules/ledger/pdf-definition';
-import { pdfFontFaces } from '../../src/modules/ledger/pdf-font';
+import Roboto from 'pdfmake/fonts/Roboto.js';
+import { csvText } from '../../src/modules/ledger/export/csv-text';
+import { moneyText } from '../../src/modules/ledger/export/export-number-text';
+import { PdfDocument } from '../../src/modules/ledger/export/pdf-document';
+import { pdfmakeDefinition } from '../../src/modules/ledger/export/pdf-definition';
+import { pdfFontFaces } from '../../src/modules/ledger/export/pdf-font';
 import { zipArchive } from '../../src/modules/ledger/zip-archive';
 
 let folder: string;

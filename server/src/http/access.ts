@@ -5,7 +5,7 @@ import { NOT_AUTHORISED } from './auth';
 import { HttpError } from './http-error';
 import type { RouteContext } from './router';
 
-export const USER_NOT_FOUND = 'User not found';
+const USER_NOT_FOUND = 'User not found';
 
 export function isAdminUser(user: BookUser): boolean {
   return user.uType === UserType.ADMIN || user.uType === UserType.SU;

@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export const ALLOWED_METHODS = 'GET, POST, PUT, DELETE';
+const ALLOWED_METHODS = 'GET, POST, PUT, DELETE';
 /** The headers the app's REST client sends on every call. */
-export const ALLOWED_HEADERS =
+const ALLOWED_HEADERS =
   'Authorization, Content-type, cache-control, data-type, Access-Control-Allow-Origin';
 
 /**

@@ -1,9 +1,9 @@
+import { isRecord } from '../values';
 import { HttpError } from './http-error';
 import type { RouteContext } from './router';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// The routes read their fields with these too.
+export { isRecord, numberOf } from '../values';
 
 /** A JSON object body; anything else is a 400 naming what was expected. */
 export async function readRecord(
@@ -13,17 +13,6 @@ export async function readRecord(
   const body = await ctx.readJson();
   if (!isRecord(body)) throw new HttpError(400, 'Expected ' + expected);
   return body;
-}
-
-/**
- * A number as the app sends it: a JSON number, or the text typed into a field ("2.5"). Blank
- * texts, NaN and infinities are no number.
- */
-export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const number = Number(value.trim());
-  return Number.isFinite(number) ? number : undefined;
 }
 
 /** A "true"/"false" query flag; absent or empty is false, anything else a 400. */

@@ -1,8 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import { HttpError } from './http-error';
 
-export const MAX_BODY_BYTES = 1024 * 1024;
-export const BODY_CUT_OFF = 'Request body was cut off';
+const MAX_BODY_BYTES = 1024 * 1024;
+const BODY_CUT_OFF = 'Request body was cut off';
 
 /** The whole request body, refused with 413 beyond the cap before it is all read. */
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
@@ -27,11 +27,6 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
     req.once('error', () => reject(new HttpError(400, BODY_CUT_OFF)));
     req.once('aborted', () => reject(new HttpError(400, BODY_CUT_OFF)));
   });
-}
-
-/** The body decoded as JSON; an empty or broken body is a 400 with a readable text. */
-export async function readJsonBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<unknown> {
-  return parseJsonBody((await readBody(req, limit)).toString('utf8'));
 }
 
 export function parseJsonBody(text: string): unknown {

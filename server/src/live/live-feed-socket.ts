@@ -37,7 +37,7 @@ class FeedRequestError extends Error {}
 /** A request the feed does not serve at all: the connection ends with the reason. */
 class FeedRefusal extends Error {}
 
-export const NOT_A_LIVE_PATH = 'Not a live-rate path';
+const NOT_A_LIVE_PATH = 'Not a live-rate path';
 
 function byteLength(data: RawData): number {
   if (Array.isArray(data)) return data.reduce((sum, part) => sum + part.length, 0);

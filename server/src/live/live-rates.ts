@@ -47,7 +47,7 @@ interface ParsedPath {
 }
 
 /** The longest path a live-rate record can have: the small node and a 16-digit token. */
-export const MAX_LIVE_PATH_LENGTH = LIVE_NODE_SMALL.length + 16;
+const MAX_LIVE_PATH_LENGTH = LIVE_NODE_SMALL.length + 16;
 
 function parsePath(path: string): ParsedPath | undefined {
   if (path.length > MAX_LIVE_PATH_LENGTH) return undefined;

@@ -5,7 +5,7 @@ import { jsonReply } from '../http/reply';
 import { sliceOf } from '../http/slice';
 import type { Router } from '../http/router';
 
-export const ANOMALY_PAGE_SIZE = 10;
+const ANOMALY_PAGE_SIZE = 10;
 
 /** The admins' pages of trade anomalies, of the users below them; userId -1 or 0 means everyone. */
 export function addAnomalyRoutes(router: Router): void {

@@ -6,9 +6,9 @@ import { onTick, tickDecimals } from '../live/price-walk';
 import type { ScripRecord } from '../live/scrip-record';
 
 /** The candle-history service's own access token, as the app's demo build sends it. */
-export const CANDLE_ACCESS_TOKEN = 'demo-candle-token';
-export const INVALID_ACCESS_TOKEN = 'Invalid access token';
-export const CANDLE_HISTORY_PATH = '/v1/historicalKvelmo';
+const CANDLE_ACCESS_TOKEN = 'demo-candle-token';
+const INVALID_ACCESS_TOKEN = 'Invalid access token';
+const CANDLE_HISTORY_PATH = '/v1/historicalKvelmo';
 /** The newest candles of a longer window are sent; the window's start moves up instead. */
 export const MAX_CANDLES = 5000;
 

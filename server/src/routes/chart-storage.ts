@@ -3,9 +3,9 @@ import { JSON_TYPE, type Reply } from '../http/reply';
 import type { RouteContext, RouteHandler, Router } from '../http/router';
 import type { BookState } from '../store/book-state';
 
-export const CHART_STORAGE_VERSION = '1.1';
-export const CHARTS_PATH = '/' + CHART_STORAGE_VERSION + '/charts';
-export const STUDY_TEMPLATES_PATH = '/' + CHART_STORAGE_VERSION + '/study_templates';
+const CHART_STORAGE_VERSION = '1.1';
+const CHARTS_PATH = '/' + CHART_STORAGE_VERSION + '/charts';
+const STUDY_TEMPLATES_PATH = '/' + CHART_STORAGE_VERSION + '/study_templates';
 
 const MAX_NAME = 100;
 const MAX_CONTENT = 256 * 1024;

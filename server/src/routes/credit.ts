@@ -11,9 +11,8 @@ import type { BookUser } from '../store/book-user';
 import type { CreditEntryRecord } from '../store/credit-entry';
 import { UserType } from '../store/user-type';
 
-export const CREDIT_PAGE_SIZE = 10;
-export const INVALID_PAYMENT =
-  'Invalid amount: enter 1 to ' + MAX_AMOUNT + ' with at most two decimals';
+const CREDIT_PAGE_SIZE = 10;
+const INVALID_PAYMENT = 'Invalid amount: enter 1 to ' + MAX_AMOUNT + ' with at most two decimals';
 const DAY = /^(\d{2})-(\d{2})-(\d{4})$/;
 
 /** A day typed as "dd-MM-yyyy", as the ISO text of its start (UTC); 400 for anything else. */

@@ -7,7 +7,7 @@ import type { RouteContext, Router } from '../http/router';
 import { sliceOf } from '../http/slice';
 import type { Currency } from '../store/currency';
 
-export const CURRENCY_PAGE_SIZE = 10;
+const CURRENCY_PAGE_SIZE = 10;
 
 /** The name and rate of a body, both as the app sends them (texts typed, or the stored values). */
 async function readEntry(ctx: RouteContext): Promise<Omit<Currency, 'id'>> {

@@ -16,7 +16,7 @@ import { UserType } from '../store/user-type';
 import { clientsSeenBy, deviceOf, quoteOf } from './trades';
 
 export const SELECT_A_CLIENT = 'Select User';
-export const PRICE_ABOVE_0 = 'Enter a price above 0';
+const PRICE_ABOVE_0 = 'Enter a price above 0';
 export const SCRIP_NAME_REFUSED = 'Enter a name without control characters';
 
 function idFromPath(ctx: RouteContext): number {

@@ -10,7 +10,7 @@ import { JotaRefusal } from '../store/jota-book';
 import { tradeView } from './jota-lists';
 import { sendNotification } from './notifications';
 
-export const CENTER_NOTICE_TITLE = 'Set the center';
+const CENTER_NOTICE_TITLE = 'Set the center';
 
 /**
  * Tells the khayi side of each new trade, on every session he has open, that he may set its

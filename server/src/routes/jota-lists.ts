@@ -12,7 +12,7 @@ import { scripFromPath } from './jota-view';
 import { clientsSeenBy } from './trades';
 
 /** A page of a bid or trade list. */
-export const JOTA_LIST_PAGE_SIZE = 10;
+const JOTA_LIST_PAGE_SIZE = 10;
 
 /** A bid as the app reads it, with its scrip's name and underlying. */
 function bidView(state: BookState, bid: JotaBidRecord) {

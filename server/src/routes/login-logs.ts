@@ -8,7 +8,7 @@ import type { BookState } from '../store/book-state';
 import type { LoginLog } from '../store/login-log';
 import { UserType } from '../store/user-type';
 
-export const LOGIN_LOG_PAGE_SIZE = 10;
+const LOGIN_LOG_PAGE_SIZE = 10;
 
 /** A login as the log screens read it: with the user, as he is now where he still exists. */
 export interface LoginLogRecord {

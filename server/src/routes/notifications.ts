@@ -8,11 +8,11 @@ import type { BookState } from '../store/book-state';
 import type { BookUser } from '../store/book-user';
 import { CIRCULAR_TITLE } from '../store/notification-book';
 
-export const NOTIFICATION_PAGE_SIZE = 10;
+const NOTIFICATION_PAGE_SIZE = 10;
 /** Counted in 16-bit text units, as the app counts it. */
-export const CIRCULAR_MAX_LENGTH = 200;
+const CIRCULAR_MAX_LENGTH = 200;
 /** The socket topic of one session's notifications, followed by its token. */
-export const NOTIFICATION_TOPIC = '/notification/';
+const NOTIFICATION_TOPIC = '/notification/';
 
 /** How the live card of a notification shows it, beside what the list keeps. */
 export interface LiveNotice {

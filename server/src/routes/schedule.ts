@@ -8,7 +8,7 @@ import type { BookState } from '../store/book-state';
 import type { ScheduleEntry } from '../store/schedule-entry';
 
 /** The opening and closing time of a day the exchange does not trade. */
-export const CLOSED_TIME = '00:00';
+const CLOSED_TIME = '00:00';
 const TIME = /^([01][0-9]|2[0-3]):[0-5][0-9]$/;
 const EXPECTED_ENTRIES = 'Expected a list of {exchange, open, close}';
 

@@ -16,7 +16,7 @@ import { SettledBook } from '../store/settled-book';
 import { clientsSeenBy, dayBoundOf, pageOf } from './trades';
 
 /** Settled trades per page. */
-export const SETTLED_PAGE_SIZE = 10;
+const SETTLED_PAGE_SIZE = 10;
 
 /** The client of the path, whom the user may tally for: an admin or a panel above him. */
 function clientToTally(ctx: RouteContext, user: BookUser): BookUser {

@@ -5,10 +5,10 @@ import type { Router } from '../http/router';
 import { sameSecret } from '../http/secrets';
 
 /** The sender id the app's SMS account is registered with. */
-export const SMS_SENDER_ID = 'TOVKAB';
+const SMS_SENDER_ID = 'TOVKAB';
 /** The auth key of the demo build; a real deployment sets its own. */
 export const DEFAULT_SMS_AUTH_KEY = 'demo-sms-key';
-export const MAX_SMS_LENGTH = 1000;
+const MAX_SMS_LENGTH = 1000;
 
 /**
  * The stand-in for the outside SMS one-time-password service: it checks what the real one

@@ -23,19 +23,19 @@ import { UserType } from '../store/user-type';
 import { standingsOf } from './user-views';
 
 /** Trades and bids per page of the logs. */
-export const TRADE_PAGE_SIZE = 20;
+const TRADE_PAGE_SIZE = 20;
 /** The most trades of one day-wise list, which is not paged. */
 export const MAX_DAY_WISE_TRADES = 20_000;
 
 export const SELECT_A_CLIENT = 'Select a client';
-export const INVALID_QUANTITY = 'Invalid quantity';
-export const INVALID_PRICE = 'Invalid price';
+const INVALID_QUANTITY = 'Invalid quantity';
+const INVALID_PRICE = 'Invalid price';
 export const SCRIP_NOT_FOUND = 'Scrip not found';
-export const SCRIP_EXPIRED = 'Scrip expired';
-export const SCRIP_NOT_ALLOWED = 'Scrip not allowed';
+const SCRIP_EXPIRED = 'Scrip expired';
+const SCRIP_NOT_ALLOWED = 'Scrip not allowed';
 export const NO_PRICE = 'No price for the scrip';
-export const BIDS_NOT_ALLOWED = 'Limit orders are not allowed';
-export const BID_NOT_FOUND = 'Bid not found';
+const BIDS_NOT_ALLOWED = 'Limit orders are not allowed';
+const BID_NOT_FOUND = 'Bid not found';
 
 /** An order body as the app sends it: numbers may come as the text the user typed. */
 interface OrderBody {

@@ -2,12 +2,12 @@ import { isShowableText } from '../http/bounds';
 import { HttpError } from '../http/http-error';
 import type { BookState } from '../store/book-state';
 
-export const INVALID_NAME = 'Please enter a valid name';
-export const INVALID_PHONE = 'Phone must be 10 digits';
-export const INVALID_EMAIL = 'Enter a valid email.';
+const INVALID_NAME = 'Please enter a valid name';
+const INVALID_PHONE = 'Phone must be 10 digits';
+const INVALID_EMAIL = 'Enter a valid email.';
 export const SHORT_PASSWORD = 'Password must be at least 4 characters';
 export const PHONE_TAKEN = 'Phone already registered';
-export const MIN_PASSWORD_LENGTH = 4;
+const MIN_PASSWORD_LENGTH = 4;
 
 // The app checks the same on the device; the server cannot rely on it.
 export function checkName(value: unknown): string {

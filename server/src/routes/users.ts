@@ -8,8 +8,8 @@ import type { BookUser } from '../store/book-user';
 import { checkPassword } from './user-fields';
 
 export const INVALID_LOGIN = 'Invalid phone or password';
-export const PASSWORD_SENT = 'A new password has been sent to your registered email id.';
-export const NO_SUCH_USER = 'No user with this phone or email';
+const PASSWORD_SENT = 'A new password has been sent to your registered email id.';
+const NO_SUCH_USER = 'No user with this phone or email';
 
 export function tooManyFailures(seconds: number): string {
   return (

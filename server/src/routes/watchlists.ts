@@ -8,10 +8,10 @@ import type { BookUser } from '../store/book-user';
 import type { Watchlist } from '../store/watchlist';
 import { knownScrip, scripView, tokenFromText, type ScripView } from './scrip-views';
 
-export const ALREADY_IN_WATCHLIST = 'Script already in watchlist';
-export const MAX_NAME_LENGTH = 40;
-export const MAX_WATCHLISTS = 20;
-export const MAX_SCRIPTS = 100;
+const ALREADY_IN_WATCHLIST = 'Script already in watchlist';
+const MAX_NAME_LENGTH = 40;
+const MAX_WATCHLISTS = 20;
+const MAX_SCRIPTS = 100;
 
 /** A watchlist as the watchlist bar reads it. */
 export interface WatchlistRecord {

@@ -10,6 +10,20 @@ import type { ScripRecord } from '../live/scrip-record';
 import type { QuickAction } from '../store/quick-action';
 import type { ScheduleEntry } from '../store/schedule-entry';
 import type { Watchlist } from '../store/watchlist';
+import type { BinaryScripSeed } from '../store/binary-records';
+import type { CreditEntryRecord } from '../store/credit-entry';
+import type { Currency } from '../store/currency';
+import type { EntitySeed } from '../store/entity-book';
+import type { JotaScripSeed } from '../store/jota-scrip-record';
+import type { TradeAnomaly } from '../store/trade-anomaly';
+import { TRADE_ANOMALY_SEED } from './anomaly-seed';
+import { BINARY_SCRIP_SEED } from './binary-seed';
+import { CREDIT_SEED } from './credit-entries';
+import { CULTURE_ORDER_SEED, SEEDED_ORDER_FILTER } from './culture-orders';
+import { CURRENCY_SEED } from './currencies';
+import { ENTITY_PREF_SEED, NAMED_ENTITY_SEED } from './entity-seed';
+import { FNO_SCRIP_SEED, type FnoScripSeed } from './fno-seed';
+import { JOTA_SCRIP_SEED } from './jota-seed';
 import { masterScrips } from './master-scrips';
 import { QUICK_ACTIONS } from './quick-actions';
 import { seedWatchlists } from './watchlist-seed';
@@ -67,6 +81,14 @@ export interface BookSeed {
   marketSchedule: readonly ScheduleEntry[];
   /** The book-wide switch of limit orders. */
   allowBids: boolean;
+  /** The scrips each game starts with. */
+  jotaScrips: readonly JotaScripSeed[];
+  fnoScrips: readonly FnoScripSeed[];
+  binaryScrips: readonly BinaryScripSeed[];
+  tradeAnomalies: readonly TradeAnomaly[];
+  creditEntries: readonly Omit<CreditEntryRecord, 'id'>[];
+  currencies: readonly Currency[];
+  entities: EntitySeed;
 }
 
 const scrips = masterScrips(scripsJson);
@@ -90,4 +112,16 @@ export const BOOK_SEED: BookSeed = {
   quickActions: QUICK_ACTIONS,
   marketSchedule: marketScheduleJson,
   allowBids: bookSettingsJson.allowBids,
+  jotaScrips: JOTA_SCRIP_SEED,
+  fnoScrips: FNO_SCRIP_SEED,
+  binaryScrips: BINARY_SCRIP_SEED,
+  tradeAnomalies: TRADE_ANOMALY_SEED,
+  creditEntries: CREDIT_SEED,
+  currencies: CURRENCY_SEED,
+  entities: {
+    prefs: ENTITY_PREF_SEED,
+    named: NAMED_ENTITY_SEED,
+    cultureOrders: CULTURE_ORDER_SEED,
+    orderFilter: SEEDED_ORDER_FILTER,
+  },
 };

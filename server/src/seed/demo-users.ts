@@ -29,13 +29,6 @@ export function demoUser(role: UserRole): DemoUser {
   return user;
 }
 
-/** The client whose login the server refuses with "User is blocked". */
-export const BLOCKED_DEMO_USER: DemoUser = (() => {
-  const user = DEMO_USERS.find((u) => u.blocked);
-  if (!user) throw new Error('No blocked demo user');
-  return user;
-})();
-
 /** A panel with nobody below him: his client pickers find no client. */
 export const CLIENTLESS_PANEL_DEMO_USER: DemoUser = (() => {
   const user = DEMO_USERS.find((u) => u.role === 'PANEL' && u.phone === '9000000018');

@@ -18,8 +18,8 @@ const THEMES: readonly Theme[] = [
   { name: 'Cash', fits: (s) => s.exchange === 'NSE' },
 ];
 
-export const MIN_SEEDED_SCRIPTS = 5;
-export const MAX_SEEDED_SCRIPTS = 15;
+const MIN_SEEDED_SCRIPTS = 5;
+const MAX_SEEDED_SCRIPTS = 15;
 
 /**
  * Two or three watchlists for every user, each of 5 to 15 scrips he may trade, picked by his id

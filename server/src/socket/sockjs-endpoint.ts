@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 import { createServer as createSockJsServer, type Connection } from 'sockjs';
 import type { StompBroker } from './stomp-broker';
 
-export const SOCKET_PREFIX = '/socket';
+const SOCKET_PREFIX = '/socket';
 
 function socketKey(address: string | undefined, port: number | undefined): string {
   return String(address) + ':' + String(port);

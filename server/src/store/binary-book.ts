@@ -1,4 +1,4 @@
-import { numberOf } from '../http/fields';
+import { numberOf } from '../values';
 import type { ScripRecord } from '../live/scrip-record';
 import type {
   BinaryExecutionLogRecord,

@@ -10,14 +10,10 @@ import { CurrencyBook } from './currency-book';
 import type { ContractInfo } from './contract-info';
 import type { ContractTerms } from './contract-terms';
 import type { LoginLog } from './login-log';
-import { JOTA_SCRIP_SEED } from '../seed/jota-seed';
-import { TRADE_ANOMALY_SEED } from '../seed/anomaly-seed';
 import { AnomalyBook } from './anomaly-book';
 import { NotificationBook } from './notification-book';
-import { BINARY_SCRIP_SEED } from '../seed/binary-seed';
 import { BinaryBook } from './binary-book';
 import { JotaBook } from './jota-book';
-import { FNO_SCRIP_SEED } from '../seed/fno-seed';
 import { FnoBook } from './fno-book';
 import { LoginLogBook } from './login-log-book';
 import { LoginThrottle } from './login-throttle';
@@ -87,15 +83,15 @@ export class BookState {
   readonly binary: BinaryBook;
   readonly requestLog = new RequestLog();
   /** The chips ledgers between users. */
-  readonly credit = new CreditBook();
+  readonly credit: CreditBook;
   /** Entity preferences, named-entity lists, culture orders and workers. */
-  readonly entities = new EntityBook();
+  readonly entities: EntityBook;
   /** Trades marked as suspicious. */
-  readonly anomalies = new AnomalyBook(TRADE_ANOMALY_SEED);
+  readonly anomalies: AnomalyBook;
   /** What each user was sent: circulars and the rest. */
   readonly notifications: NotificationBook;
   /** The currency conversion table. */
-  readonly currencies = new CurrencyBook();
+  readonly currencies: CurrencyBook;
 
   constructor(private readonly options: BookStateOptions) {
     const now = () => this.now();
@@ -114,6 +110,10 @@ export class BookState {
     this.market = new MarketBook(options.seed);
     this.settings = new SettingsBook(options.seed);
     this.loginLog = new LoginLogBook(options.seed, now);
+    this.credit = new CreditBook(options.seed.creditEntries);
+    this.entities = new EntityBook(options.seed.entities);
+    this.anomalies = new AnomalyBook(options.seed.tradeAnomalies);
+    this.currencies = new CurrencyBook(options.seed.currencies);
     this.settled = new SettledBook(now);
     this.trades = new TradeBook(
       (userId) => this.storedAccountOf(userId),
@@ -124,14 +124,14 @@ export class BookState {
     );
     this.trades.load();
     this.jota = new JotaBook(
-      JOTA_SCRIP_SEED,
+      options.seed.jotaScrips,
       (token) => this.findScrip(token),
       now,
       (token) => this.live.read(LIVE_NODE_SMALL + token)?.lastTradedPrice ?? 0,
     );
-    this.fno = new FnoBook(FNO_SCRIP_SEED, (token) => this.findScrip(token), now);
+    this.fno = new FnoBook(options.seed.fnoScrips, (token) => this.findScrip(token), now);
     this.binary = new BinaryBook(
-      BINARY_SCRIP_SEED,
+      options.seed.binaryScrips,
       (token) => this.findScrip(token),
       now,
       (trade) =>

@@ -1,4 +1,3 @@
-import { CREDIT_SEED } from '../seed/credit-entries';
 import type { CreditEntryRecord } from './credit-entry';
 
 /** One settled game position, as a chips entry. */
@@ -22,12 +21,12 @@ export class CreditBook {
   private entries: CreditEntryRecord[] = [];
   private nextId = 1;
 
-  constructor() {
+  constructor(private readonly seed: readonly Omit<CreditEntryRecord, 'id'>[]) {
     this.load();
   }
 
   load(): void {
-    this.entries = CREDIT_SEED.map((entry, index) => ({ ...entry, id: index + 1 }));
+    this.entries = this.seed.map((entry, index) => ({ ...entry, id: index + 1 }));
     this.nextId = this.entries.length + 1;
   }
 

@@ -1,4 +1,3 @@
-import { CURRENCY_SEED } from '../seed/currencies';
 import type { Currency } from './currency';
 
 /** The currency conversion table, in the order of creation. */
@@ -6,12 +5,12 @@ export class CurrencyBook {
   currencies: Currency[] = [];
   private nextId = 1;
 
-  constructor() {
+  constructor(private readonly seed: readonly Currency[]) {
     this.load();
   }
 
   load(): void {
-    this.currencies = CURRENCY_SEED.map((entry) => ({ ...entry }));
+    this.currencies = this.seed.map((entry) => ({ ...entry }));
     this.nextId = Math.max(0, ...this.currencies.map((c) => c.id)) + 1;
   }
 

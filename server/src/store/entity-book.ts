@@ -1,9 +1,18 @@
-import { CULTURE_ORDER_SEED, SEEDED_ORDER_FILTER } from '../seed/culture-orders';
-import {
-  ENTITY_PREF_SEED,
-  NAMED_ENTITY_SEED,
-  type EntityPrefDefinition,
-} from '../seed/entity-seed';
+import type { SeededCultureOrder } from '../seed/culture-orders';
+import type { EntityPrefDefinition, SeededNamedEntity } from '../seed/entity-seed';
+
+/** What the entity book starts from, and comes back to on a reset. */
+export interface EntitySeed {
+  /** The preferences each entity type has, by entity name. */
+  readonly prefs: Readonly<Record<string, readonly EntityPrefDefinition[]>>;
+  readonly named: readonly SeededNamedEntity[];
+  readonly cultureOrders: readonly SeededCultureOrder[];
+  /** The order filter that is stored from the start, with its criteria. */
+  readonly orderFilter: {
+    readonly id: number;
+    readonly criteria: Readonly<Record<string, string>>;
+  };
+}
 
 /** One preference of one entity as the app reads it. */
 export interface EntityPrefRecord extends Omit<EntityPrefDefinition, 'options'> {
@@ -91,20 +100,20 @@ export class EntityBook {
   private workers: StoredEntity[] = [];
   private nextId = 1;
 
-  constructor() {
+  constructor(private readonly seed: EntitySeed) {
     this.load();
   }
 
   load(): void {
     this.values = new Map();
-    this.named = NAMED_ENTITY_SEED.map((entity) => ({ ...entity }));
-    this.orders = CULTURE_ORDER_SEED.map((order) => structuredClone({ ...order }));
+    this.named = this.seed.named.map((entity) => ({ ...entity }));
+    this.orders = this.seed.cultureOrders.map((order) => structuredClone({ ...order }));
     this.workers = [];
-    for (const [key, value] of Object.entries(SEEDED_ORDER_FILTER.criteria)) {
-      const definition = ENTITY_PREF_SEED['CultureOrderFilter']?.find((d) => d.key === key);
+    for (const [key, value] of Object.entries(this.seed.orderFilter.criteria)) {
+      const definition = this.seed.prefs['CultureOrderFilter']?.find((d) => d.key === key);
       if (definition) {
         this.values.set(
-          valueKey('CultureOrderFilter', SEEDED_ORDER_FILTER.id, definition.categoryId, key),
+          valueKey('CultureOrderFilter', this.seed.orderFilter.id, definition.categoryId, key),
           value,
         );
       }
@@ -114,7 +123,7 @@ export class EntityBook {
 
   /** The preferences of one entity, of one category or all; null for a type the book lacks. */
   prefs(entityName: string, entityId: number, categoryId?: number): EntityPrefRecord[] | null {
-    const definitions = ENTITY_PREF_SEED[entityName];
+    const definitions = this.seed.prefs[entityName];
     if (!definitions) return null;
     return (
       definitions
@@ -135,7 +144,7 @@ export class EntityBook {
     key: string,
     value: string,
   ): EntityPrefRecord | string {
-    const definition = ENTITY_PREF_SEED[entityName]?.find(
+    const definition = this.seed.prefs[entityName]?.find(
       (d) => d.categoryId === categoryId && d.key === key,
     );
     if (!definition) return 'Preference not found';

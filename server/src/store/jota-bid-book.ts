@@ -2,7 +2,7 @@ import type { JotaBidRecord, JotaBidSeed, JotaTradeRecord } from './jota-bid-rec
 import type { JotaDepthEntry, JotaScripRecord } from './jota-scrip-record';
 
 /** How long the khayi side of a new trade has to set its center. */
-export const CENTER_UPDATE_MS = 60_000;
+const CENTER_UPDATE_MS = 60_000;
 
 /** What a new bid is made of; the book gives it its id, time and quantities. */
 export interface NewJotaBid {

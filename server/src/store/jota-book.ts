@@ -1,4 +1,4 @@
-import { isRecord, numberOf } from '../http/fields';
+import { isRecord, numberOf } from '../values';
 import type { ScripRecord } from '../live/scrip-record';
 import { JotaBidBook, type JotaExecutionChoice } from './jota-bid-book';
 import type { JotaBidRecord, JotaTradeRecord } from './jota-bid-record';

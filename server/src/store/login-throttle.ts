@@ -10,7 +10,7 @@ export interface LoginThrottleLimits {
   maxTracked: number;
 }
 
-export const LOGIN_THROTTLE: LoginThrottleLimits = {
+const LOGIN_THROTTLE: LoginThrottleLimits = {
   freeFailures: 5,
   firstWaitMs: 30_000,
   maxWaitMs: 15 * 60_000,

@@ -9,7 +9,6 @@ export const UserType = {
 } as const;
 
 export type UserRole = keyof typeof UserType;
-export type UserTypeValue = (typeof UserType)[UserRole];
 
 const ROLE_BY_VALUE = new Map<number, UserRole>(
   (Object.keys(UserType) as UserRole[]).map((role) => [UserType[role], role]),

@@ -1,6 +1,6 @@
-import { fail } from '../core/validators/input-checks';
+import { fail, toNumber } from '../core/validators/input-checks';
+import { Patti } from '../core/models/patti';
 import { RATE_DECIMALS, readMoneyNumber } from '../core/validators/money-number';
-import { Patti } from '../user/models/patti';
 
 /** The share terms as typed on the card: texts, as the inputs hold them. */
 export interface TypedShareTerms {

@@ -1,6 +1,6 @@
 import { JsonRecord, assignFields, isRecord } from '../core/rest/decode';
 import { ThirdParty } from '../user/models/third-party';
-import { User } from '../user/models/user';
+import { User } from '../core/models/user';
 
 /** One listed third party, its user decoded as a user record. */
 export function thirdPartyOf(record: JsonRecord): ThirdParty {

@@ -3,7 +3,7 @@ import { ApiEndpoints } from '../core/rest/api-endpoints';
 import { RestProvider } from '../core/rest/rest.provider';
 import { formatString } from '../core/rest/string-format';
 import { Validator } from '../core/validators/validator';
-import { RateUpdater } from '../trade-common/rate-updater';
+import { RateUpdater } from '../market/rate-updater';
 import { JotaExecutionChoice } from './models/jota-execution-choice';
 import { JotaScrip } from './models/jota-scrip';
 

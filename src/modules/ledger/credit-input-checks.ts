@@ -3,9 +3,9 @@ import { MONEY_DECIMALS, readMoneyNumber } from '../core/validators/money-number
 
 /** Checks of what a user types into the payment and report forms; each throws its message. */
 
-export const AMOUNT_REFUSED = 'Enter value greater than 0.';
-export const DATE_REFUSED = 'Enter the date as dd-MM-yyyy.';
-export const RANGE_REFUSED = 'The From date must not be after the To date.';
+const AMOUNT_REFUSED = 'Enter value greater than 0.';
+const DATE_REFUSED = 'Enter the date as dd-MM-yyyy.';
+const RANGE_REFUSED = 'The From date must not be after the To date.';
 
 /** The least amount of a payment: below it, even 0.5, the payment is refused. */
 export const LEAST_PAYMENT = 1;

@@ -1,9 +1,9 @@
 import { AppConstants } from '../core/models/app-constants';
-import { CsvRows } from './csv-text';
+import { CsvRows } from './export/csv-text';
 import { CreditReport, CreditReportLine } from './credit-report';
-import { moneyText, twoDecimalText } from './export-number-text';
-import { PdfDocument } from './models/pdf-document';
-import { PdfCell } from './models/pdf-table';
+import { moneyText, twoDecimalText } from './export/export-number-text';
+import { PdfDocument } from './export/pdf-document';
+import { PdfCell } from './export/pdf-table';
 
 /** The heading lines both files carry. */
 export interface CreditReportHeading {

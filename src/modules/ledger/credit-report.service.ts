@@ -7,9 +7,9 @@ import { decodeCreditRange } from './credit-replies';
 import { balanceAtEndOf, creditReport } from './credit-report';
 import { creditReportCsv, creditReportPdf } from './credit-report-files';
 import { CreditServiceProvider } from './credit-service.provider';
-import { CsvService } from './csv.service';
-import { ExportDatePattern, exportDateText } from './export-date-text';
-import { PdfService } from './pdf.service';
+import { CsvService } from './export/csv.service';
+import { ExportDatePattern, exportDateText } from './export/export-date-text';
+import { PdfService } from './export/pdf.service';
 
 export type CreditReportFormat = 'pdf' | 'csv';
 

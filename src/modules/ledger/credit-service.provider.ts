@@ -6,7 +6,7 @@ import { formatString } from '../core/rest/string-format';
 import { UserStorageService } from '../core/session/user-storage.service';
 import { BulkResetResult } from './bulk-reset-result';
 import { decodeCreditPage } from './credit-replies';
-import { ExportDatePattern, exportDateText } from './export-date-text';
+import { ExportDatePattern, exportDateText } from './export/export-date-text';
 import { CreditBalance } from './models/credit-balance';
 
 /**

@@ -1,10 +1,10 @@
 import { AppConstants } from '../core/models/app-constants';
 import { Ledger } from '../trade-common/models/ledger';
-import { CsvRows } from './csv-text';
-import { ExportDatePattern, exportDateText } from './export-date-text';
-import { moneyText, plainNumberText, twoDecimalText } from './export-number-text';
-import { PdfDocument } from './models/pdf-document';
-import { PdfCell } from './models/pdf-table';
+import { CsvRows } from './export/csv-text';
+import { ExportDatePattern, exportDateText } from './export/export-date-text';
+import { moneyText, plainNumberText, twoDecimalText } from './export/export-number-text';
+import { PdfDocument } from './export/pdf-document';
+import { PdfCell } from './export/pdf-table';
 
 /** Who the report is of and by, and when it was made. */
 export interface LedgerHeading {
@@ -12,7 +12,7 @@ export interface LedgerHeading {
   generatedBy: string;
 }
 
-export const LEDGER_COLUMNS = ['Time', 'Buy', 'Sell', 'Qty.', 'Lot', 'P/L', 'Brok.', 'Net P/L'];
+const LEDGER_COLUMNS = ['Time', 'Buy', 'Sell', 'Qty.', 'Lot', 'P/L', 'Brok.', 'Net P/L'];
 
 const TITLE = AppConstants.APP_NAME + ' Settled Trade History';
 

@@ -6,9 +6,9 @@ import { RecordingFileDelivery, exportTestBed } from '../../testing/recording-fi
 import { RecordingOverlays } from '../../testing/recording-overlays';
 import { provideTestPorts } from '../../testing/test-ports';
 import { Ledger } from '../trade-common/models/ledger';
-import { Client } from '../user/models/client';
+import { Client } from '../core/models/client';
 import { LedgerReportService } from './ledger-report.service';
-import { PdfService } from './pdf.service';
+import { PdfService } from './export/pdf.service';
 
 function ledgerOf(id: number, name: string): Ledger {
   const ledger = Ledger.fromReply(

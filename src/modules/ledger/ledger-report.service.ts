@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingOverlayService } from '../core/display/loading-overlay.service';
 import { UserStorageService } from '../core/session/user-storage.service';
 import { Ledger } from '../trade-common/models/ledger';
-import { CsvService } from './csv.service';
-import { csvText } from './csv-text';
-import { ExportDatePattern, exportDateText } from './export-date-text';
+import { CsvService } from './export/csv.service';
+import { csvText } from './export/csv-text';
+import { ExportDatePattern, exportDateText } from './export/export-date-text';
 import {
   LedgerHeading,
   bulkLedgerFolder,
@@ -14,7 +14,7 @@ import {
   ledgerPdfName,
 } from './ledger-report-files';
 import { ZipEntry } from './models/zip-entry';
-import { PdfService } from './pdf.service';
+import { PdfService } from './export/pdf.service';
 import { ZipService } from './zip.service';
 
 export type LedgerFormat = 'pdf' | 'csv';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ExportDeliveryService } from './export-delivery.service';
+import { ExportDeliveryService } from './export/export-delivery.service';
 import { ZipEntry } from './models/zip-entry';
 
 /** Packs several export files into one zip folder and delivers it. */

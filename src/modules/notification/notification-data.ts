@@ -4,7 +4,7 @@ import { JotaBid } from '../jota/models/jota-bid';
 import { JotaTrade } from '../jota/models/jota-trade';
 import { JotaScrip } from '../jota/models/jota-scrip';
 import { TradeReply } from '../trade-common/models/trade-reply';
-import { ClientPosition } from '../user/models/client-position';
+import { ClientPosition } from '../core/models/client-position';
 import { Notification } from './models/notification';
 import { NotificationType } from './models/notification-type';
 

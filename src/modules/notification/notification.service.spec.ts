@@ -4,7 +4,7 @@ import { signedInAs } from '../../testing/signed-in-as';
 import { provideTestPorts } from '../../testing/test-ports';
 import { UserType } from '../core/models/user-type';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
-import { Client } from '../user/models/client';
+import { Client } from '../core/models/client';
 import { NotificationService } from './notification.service';
 
 describe('NotificationService', () => {

@@ -6,7 +6,7 @@ import { decodeSlice } from '../core/rest/decode-slice';
 import { RestProvider } from '../core/rest/rest.provider';
 import { formatString } from '../core/rest/string-format';
 import { Validator } from '../core/validators/validator';
-import { Client } from '../user/models/client';
+import { Client } from '../core/models/client';
 import { StoredNotification } from './models/stored-notification';
 
 /** Circulars and the stored notifications; it shows nothing and passes failures on unchanged. */

@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 
 /** The time of a trade, bid or settlement on its card: "05 Mar, 2024 03:07:09 PM". */
-export const CARD_TIME_PATTERN = 'dd MMM, yyyy hh:mm:ss a';
+const CARD_TIME_PATTERN = 'dd MMM, yyyy hh:mm:ss a';
 
 /**
  * A server time (milliseconds or a date-time text) as the cards show it, in the device's local

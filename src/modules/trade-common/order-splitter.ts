@@ -7,7 +7,7 @@ import { isUnknownOutcome } from './order-outcome';
 export type ChunkSender = (chunk: TradeRequest, progress: string) => Promise<string>;
 
 /** The time between two chunks, and before the first. */
-export const CHUNK_INTERVAL_MS = 1000;
+const CHUNK_INTERVAL_MS = 1000;
 
 /** What the split of `total` says when a chunk fails after `placed` units went through. */
 export function splitFailureText(failure: unknown, placed: number, total: number): string {

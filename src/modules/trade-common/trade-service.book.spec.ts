@@ -5,7 +5,7 @@ import { provideTestPorts } from '../../testing/test-ports';
 import { failureText } from '../core/rest/failure-text';
 import { UserType } from '../core/models/user-type';
 import { UserStorageService } from '../core/session/user-storage.service';
-import { Client } from '../user/models/client';
+import { Client } from '../core/models/client';
 import { Ledger } from './models/ledger';
 import { TradeServiceProvider } from './trade-service.provider';
 

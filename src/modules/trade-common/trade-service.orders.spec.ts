@@ -24,7 +24,9 @@ function signIn(uType: UserType, id = 5): void {
 }
 
 function oneTradePerSecond(on: boolean): void {
-  UserPrefService.USER_PREFS = [{ key: 'One Trade Per Second', value: String(on) } as UserPrefItem];
+  TestBed.inject(UserPrefService).USER_PREFS = [
+    { key: 'One Trade Per Second', value: String(on) } as UserPrefItem,
+  ];
 }
 
 function order(quantity: number | string = 100, changes: Partial<TradeRequest> = {}) {
@@ -33,7 +35,6 @@ function order(quantity: number | string = 100, changes: Partial<TradeRequest> =
 
 describe('TradeServiceProvider: orders', () => {
   const saved = { ...environment };
-  const savedPrefs = UserPrefService.USER_PREFS;
   let http: FakeHttp;
   let loadings: RecordingOverlays<LoadingOptions>;
   let service: TradeServiceProvider;
@@ -60,7 +61,6 @@ describe('TradeServiceProvider: orders', () => {
 
   afterEach(() => {
     Object.assign(environment, saved);
-    UserPrefService.USER_PREFS = savedPrefs;
     vi.useRealTimers();
     vi.restoreAllMocks();
   });

@@ -51,6 +51,7 @@ function dayBound(date: string, time: string): string {
 export class TradeServiceProvider {
   private readonly rest = inject(RestProvider);
   private readonly userStorage = inject(UserStorageService);
+  private readonly userPrefs = inject(UserPrefService);
   private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly events = inject(EventBusService);
   private readonly guard = new PendingOrderGuard(this.events);
@@ -133,7 +134,7 @@ export class TradeServiceProvider {
 
   /** The signed-in user's own preference, also when an admin or panel orders for a client. */
   isOneTradePerSecond(): boolean {
-    return UserPrefService.getKey(TradeServiceProvider.ONE_TRADE_PER_SECOND) === 'true';
+    return this.userPrefs.getKey(TradeServiceProvider.ONE_TRADE_PER_SECOND) === 'true';
   }
 
   getRequestTradeUrl(isBid: boolean): string {

@@ -1,5 +1,5 @@
 import { assignFields, decodeObject, isRecord } from '../core/rest/decode';
-import { User } from './models/user';
+import { User } from '../core/models/user';
 import { UserPrefs } from './models/user-prefs';
 import { UserService } from './user.service';
 

@@ -1,4 +1,4 @@
-import { User } from './models/user';
+import { User } from '../core/models/user';
 
 /**
  * Writes what the server stored of a user into the record a screen shows and shares with its

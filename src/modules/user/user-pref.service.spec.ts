@@ -66,10 +66,10 @@ describe('UserPrefService', () => {
     });
 
     it('keeps the list, looks a key up by its first item, and answers null for an unknown key', () => {
-      expect(UserPrefService.USER_PREFS).toEqual(LIST);
-      expect(UserPrefService.getKey('Allowed Games')).toBe('Jota,Binary');
-      expect(UserPrefService.getKey('Lot Limits')).toBeNull();
-      expect(UserPrefService.getKey('Unknown')).toBeNull();
+      expect(TestBed.inject(UserPrefService).USER_PREFS).toEqual(LIST);
+      expect(TestBed.inject(UserPrefService).getKey('Allowed Games')).toBe('Jota,Binary');
+      expect(TestBed.inject(UserPrefService).getKey('Lot Limits')).toBeNull();
+      expect(TestBed.inject(UserPrefService).getKey('Unknown')).toBeNull();
     });
 
     it.each<[string, string | null]>([
@@ -78,7 +78,7 @@ describe('UserPrefService', () => {
       ['Note', null],
       ['Lot Limits', null],
     ])('get(%j) gives %j, else "Key not found"', async (key, value) => {
-      const answer = UserPrefService.get(key);
+      const answer = TestBed.inject(UserPrefService).get(key);
       if (value === null) await expect(answer).rejects.toBe('Key not found');
       else await expect(answer).resolves.toBe(value);
     });
@@ -86,9 +86,15 @@ describe('UserPrefService', () => {
     it('replaces both caches whole at the next read', async () => {
       http.respond(200, JSON.stringify([item('One Trade Per Second', 'false')]));
       await service.readAndSave(OWN_ID);
-      expect(UserPrefService.USER_PREFS).toEqual([item('One Trade Per Second', 'false')]);
-      await expect(UserPrefService.get('One Trade Per Second')).resolves.toBe('false');
-      await expect(UserPrefService.get('Allowed Games')).rejects.toBe('Key not found');
+      expect(TestBed.inject(UserPrefService).USER_PREFS).toEqual([
+        item('One Trade Per Second', 'false'),
+      ]);
+      await expect(TestBed.inject(UserPrefService).get('One Trade Per Second')).resolves.toBe(
+        'false',
+      );
+      await expect(TestBed.inject(UserPrefService).get('Allowed Games')).rejects.toBe(
+        'Key not found',
+      );
     });
 
     it.each<[string, number, string]>([
@@ -99,15 +105,19 @@ describe('UserPrefService', () => {
     ])('leaves both caches as they were when the reply is %s', async (_case, status, text) => {
       http.respond(status, text);
       await expect(service.readAndSave(OWN_ID)).rejects.toBeDefined();
-      expect(UserPrefService.USER_PREFS).toEqual(LIST);
-      await expect(UserPrefService.get('One Trade Per Second')).resolves.toBe('true');
+      expect(TestBed.inject(UserPrefService).USER_PREFS).toEqual(LIST);
+      await expect(TestBed.inject(UserPrefService).get('One Trade Per Second')).resolves.toBe(
+        'true',
+      );
     });
 
     it('is emptied when the session ends', async () => {
       TestBed.inject(SessionScope).endSession();
-      expect(UserPrefService.USER_PREFS).toEqual([]);
-      expect(UserPrefService.getKey('Allowed Games')).toBeNull();
-      await expect(UserPrefService.get('One Trade Per Second')).rejects.toBe('Key not found');
+      expect(TestBed.inject(UserPrefService).USER_PREFS).toEqual([]);
+      expect(TestBed.inject(UserPrefService).getKey('Allowed Games')).toBeNull();
+      await expect(TestBed.inject(UserPrefService).get('One Trade Per Second')).rejects.toBe(
+        'Key not found',
+      );
     });
   });
 

@@ -20,16 +20,16 @@ export class UserPrefService {
   private readonly sessionScope = inject(SessionScope);
 
   /** The signed-in user's preferences, as last read by `readAndSave`. */
-  static USER_PREFS: UserPrefItem[] = [];
+  USER_PREFS: UserPrefItem[] = [];
   /** Each key of `USER_PREFS` with its value. */
-  static PREFS = new Map<string, UserPrefItem['value']>();
+  private PREFS = new Map<string, UserPrefItem['value']>();
 
   static readonly NOT_AUTHORISED = 'Not Authorised';
   static readonly NOT_SAVED = 'Not Authorised: Changes not saved!';
   static readonly KEY_NOT_FOUND = 'Key not found';
 
   constructor() {
-    this.sessionScope.onSessionEnd(UserPrefService.clearCache);
+    this.sessionScope.onSessionEnd(() => this.clearCache());
   }
 
   /** Completes with the reply text, a JSON list of `UserPrefItem`. */
@@ -59,8 +59,8 @@ export class UserPrefService {
         prefs.set(item.key, item.value);
       }
     }
-    UserPrefService.USER_PREFS = list;
-    UserPrefService.PREFS = prefs;
+    this.USER_PREFS = list;
+    this.PREFS = prefs;
     return text;
   }
 
@@ -93,13 +93,13 @@ export class UserPrefService {
   }
 
   /** The value of the first item with the key; null when there is none. */
-  static getKey(key: string): UserPrefItem['value'] {
-    return UserPrefService.USER_PREFS.find((item) => item?.key === key)?.value ?? null;
+  getKey(key: string): UserPrefItem['value'] {
+    return this.USER_PREFS.find((item) => item?.key === key)?.value ?? null;
   }
 
   /** Fails with "Key not found" when the key is missing or has no value. */
-  static async get(key: string): Promise<string> {
-    const value = UserPrefService.PREFS.get(key);
+  async get(key: string): Promise<string> {
+    const value = this.PREFS.get(key);
     if (value === undefined || value === null || value === '') {
       throw UserPrefService.KEY_NOT_FOUND;
     }
@@ -107,9 +107,9 @@ export class UserPrefService {
   }
 
   /** Forgets the signed-in user's preferences; the next login reads them again. */
-  static clearCache(): void {
-    UserPrefService.USER_PREFS = [];
-    UserPrefService.PREFS = new Map();
+  clearCache(): void {
+    this.USER_PREFS = [];
+    this.PREFS = new Map();
   }
 
   /** A user may always read their own preferences; the server's id may come as number or text. */

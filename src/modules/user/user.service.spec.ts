@@ -20,9 +20,9 @@ import { SystemPrefServiceProvider } from '../core/session/system-pref-service.p
 import { UserStorageService } from '../core/session/user-storage.service';
 import { ContractBrokerage } from './models/contract-brokerage';
 import { ContractJotaLimit } from './models/contract-jota-limit';
-import { Patti } from './models/patti';
+import { Patti } from '../core/models/patti';
 import { ThirdPartyRequest } from './models/third-party-request';
-import { User } from './models/user';
+import { User } from '../core/models/user';
 import { UserPrefService } from './user-pref.service';
 import { UserService } from './user.service';
 import { RecordingOverlays } from '../../testing/recording-overlays';
@@ -119,12 +119,12 @@ describe('UserService', () => {
     storage = TestBed.inject(MemoryKeyValueStorage);
     userStorage = TestBed.inject(UserStorageService);
     loader = new CountingLoader();
-    RestProvider.attachLoader(loader);
+    TestBed.inject(RestProvider).attachLoader(loader);
   });
 
   afterEach(() => {
     Object.assign(environment, saved);
-    RestProvider.attachLoader(null);
+    TestBed.inject(RestProvider).attachLoader(null);
     prefs({});
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -794,7 +794,7 @@ describe('UserService', () => {
         ]),
       );
       await TestBed.inject(UserPrefService).readAndSave(1);
-      expect(UserPrefService.getKey('Allowed Games')).toBe('Jota');
+      expect(TestBed.inject(UserPrefService).getKey('Allowed Games')).toBe('Jota');
     }
 
     it.each<[string, number, string]>([
@@ -818,8 +818,10 @@ describe('UserService', () => {
       expect(userStorage.getUserId()).toBeNull();
       expect(userStorage.isAdmin || userStorage.getIsClient()).toBe(false);
       expect(TestBed.inject(StorageService).authToken).toBeNull();
-      expect(UserPrefService.getKey('Allowed Games')).toBeNull();
-      await expect(UserPrefService.get('Allowed Games')).rejects.toBe('Key not found');
+      expect(TestBed.inject(UserPrefService).getKey('Allowed Games')).toBeNull();
+      await expect(TestBed.inject(UserPrefService).get('Allowed Games')).rejects.toBe(
+        'Key not found',
+      );
     });
 
     it('stops the book auto-refresh timer', async () => {
@@ -842,7 +844,7 @@ describe('UserService', () => {
 
       await expect(service.logout()).rejects.toThrow('disk full');
       expect(userStorage.getAuthToken()).toBeNull();
-      expect(UserPrefService.USER_PREFS).toEqual([]);
+      expect(TestBed.inject(UserPrefService).USER_PREFS).toEqual([]);
     });
   });
 

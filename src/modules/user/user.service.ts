@@ -17,13 +17,13 @@ import { formatString } from '../core/rest/string-format';
 import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
 import { UserStorageService } from '../core/session/user-storage.service';
 import { Validator } from '../core/validators/validator';
-import { LoginLogService } from '../security/login-log.service';
-import { ClientPosition } from './models/client-position';
+import { LoginLogService } from './login-log.service';
+import { ClientPosition } from '../core/models/client-position';
 import { ContractBrokerage } from './models/contract-brokerage';
 import { ContractJotaLimit } from './models/contract-jota-limit';
-import { Patti } from './models/patti';
+import { Patti } from '../core/models/patti';
 import { ThirdPartyRequest } from './models/third-party-request';
-import { User } from './models/user';
+import { User } from '../core/models/user';
 import { VersionUtil } from './version.util';
 
 type Id = number | string;

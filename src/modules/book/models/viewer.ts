@@ -1,4 +1,4 @@
-import { User } from '../../user/models/user';
+import { User } from '../../core/models/user';
 
 /** A viewer as the viewers list sends him: a user, with the name of who created him. */
 export class Viewer extends User {

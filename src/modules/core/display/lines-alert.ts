@@ -2,7 +2,7 @@ import type { AlertButton, AlertController } from '@ionic/angular';
 import { failureText } from '../rest/failure-text';
 
 /** The alert class whose sub-header keeps its line breaks (global.scss). */
-export const LINES_ALERT_CLASS = 'lines-alert';
+const LINES_ALERT_CLASS = 'lines-alert';
 
 /**
  * An alert whose sub-header has several lines. Alerts show plain text only, so the lines are

@@ -263,6 +263,29 @@ describe('SocketService', () => {
       ]);
     });
 
+    it('hands a teardown that ends its own registration, never the one that replaced it', () => {
+      const [first, replacing, other] = [bodies(), bodies(), bodies()];
+      socket.connect();
+      stomp.last.serverAccepts();
+      const endFirst = socket.subscribe('/game/jota/scrip/all', first.callback);
+      socket.subscribe('/game/jota/scrip/all', replacing.callback);
+      const endOther = socket.subscribe('/game/jota/scrip/all', other.callback, 1);
+
+      endFirst();
+      stomp.last.serverSends('/game/jota/scrip/all', 'kept');
+      endOther();
+      endOther();
+      stomp.last.serverSends('/game/jota/scrip/all', 'after');
+
+      expect(first.seen).toEqual([]);
+      expect(replacing.seen).toEqual(['kept', 'after']);
+      expect(other.seen).toEqual(['kept']);
+      expect(stomp.last.activeOn('/game/jota/scrip/all')).toBe(1);
+      expect(socket.subscriptions.get('/game/jota/scrip/all')?.map((entry) => entry.key)).toEqual([
+        0,
+      ]);
+    });
+
     it('forgets an entry unsubscribed before the connection was established', () => {
       const early = bodies();
       socket.subscribe('/notification/tok', early.callback);

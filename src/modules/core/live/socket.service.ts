@@ -72,8 +72,12 @@ export class SocketService {
     client?.disconnect();
   }
 
-  /** Registers the callback (replacing the one of the same key) and subscribes it if connected. */
-  subscribe(destination: string, callback: (message: StompMessage) => void, key = 0): void {
+  /**
+   * Registers the callback (replacing the one of the same key) and subscribes it if connected.
+   * Answers its teardown, which ends this registration only: once a later callback has replaced
+   * it, the teardown leaves that one alone.
+   */
+  subscribe(destination: string, callback: (message: StompMessage) => void, key = 0): () => void {
     let entries = this.subscriptions.get(destination);
     if (!entries) {
       entries = [];
@@ -84,6 +88,10 @@ export class SocketService {
     else entries.push({ key, callback });
     if (this.stompClient?.connected)
       this.subscribeLive(this.stompClient, destination, key, callback);
+    return () => {
+      const current = this.subscriptions.get(destination)?.find((each) => each.key === key);
+      if (current?.callback === callback) this.unsubscribe(destination, key);
+    };
   }
 
   /** Forgets the entry and ends its live subscription; other keys of the destination stay. */

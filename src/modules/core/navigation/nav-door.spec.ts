@@ -1,5 +1,8 @@
-import { NavDoor } from './nav-door';
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { NavDoor, injectNavDoor } from './nav-door';
 import { NavStack } from './nav-stack';
+import { SCREEN_FINDER, ScreenFinder } from './screens';
 
 class Rate {
   constructor(readonly token: number) {}
@@ -142,7 +145,7 @@ describe('NavDoor', () => {
     expect(fake.pages).toEqual(['RatePage']);
   });
 
-  it('root() is the door of the outermost stack', () => {
+  it('root() and parent() are the doors of the outermost and the enclosing stack', () => {
     const root = fakeStack();
     const tab = fakeStack();
     const tabs = document.createElement('ion-tabs');
@@ -150,8 +153,97 @@ describe('NavDoor', () => {
     tabs.append(tab.stack);
 
     expect(new NavDoor(tab.stack).root().stack).toBe(root.stack);
+    expect(new NavDoor(tab.stack).parent().stack).toBe(root.stack);
     const rootDoor = new NavDoor(root.stack);
     expect(rootDoor.root()).toBe(rootDoor);
+    expect(rootDoor.parent()).toBe(rootDoor);
+  });
+
+  it.each([
+    { pop: async () => true, answer: true, logged: 0 },
+    { pop: async () => false, answer: false, logged: 0 },
+    {
+      pop: async () => Promise.reject(new Error('transition in progress')),
+      answer: false,
+      logged: 1,
+    },
+  ])('back() takes the top page off and answers $answer ($logged logged)', async (row) => {
+    const fake = fakeStack(['ListPage', 'RatePage']);
+    const pop = vi.fn(row.pop);
+    Object.assign(fake.stack, { pop });
+
+    await expect(new NavDoor(fake.stack).back()).resolves.toBe(row.answer);
+
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledTimes(row.logged);
+    if (row.logged) expect(errors.mock.calls[0][0]).toBe('Going back failed:');
+  });
+
+  describe('by name', () => {
+    /** A screen table of one screen, as the app's finder answers. */
+    const finder = vi.fn<ScreenFinder>(async (name) =>
+      name === 'ContractBrokeragePage' ? PlainPage : undefined,
+    );
+
+    it('finds a known name and pushes its class with the props', async () => {
+      const fake = fakeStack(['ListPage']);
+      const props = { clientId: 12 };
+
+      await expect(
+        new NavDoor(fake.stack, finder).open('ContractBrokeragePage', props),
+      ).resolves.toBe(true);
+
+      expect(finder).toHaveBeenCalledWith('ContractBrokeragePage');
+      expect(fake.push).toHaveBeenCalledWith(PlainPage, props);
+      expect(fake.push.mock.calls[0][1]).toBe(props);
+    });
+
+    it.each([
+      { case: 'an unknown name', door: (stack: NavStack) => new NavDoor(stack, finder) },
+      { case: 'a door with no screen table', door: (stack: NavStack) => new NavDoor(stack) },
+    ])('fails for $case: logged, answered false, nothing pushed', async ({ door }) => {
+      const fake = fakeStack(['ListPage']);
+      const open = door(fake.stack).open as (name: string) => Promise<boolean>;
+
+      await expect(open.call(door(fake.stack), 'NoSuchPage')).resolves.toBe(false);
+
+      expect(fake.push).not.toHaveBeenCalled();
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(String(errors.mock.calls[0][1])).toContain('No screen is named NoSuchPage');
+    });
+
+    it('checks the props of a named screen', () => {
+      const door = new NavDoor(fakeStack().stack, finder);
+      const wrongCalls = [
+        // @ts-expect-error: a prop of the wrong type
+        () => door.open('ContractBrokeragePage', { clientId: '12' }),
+        // @ts-expect-error: the props are missing
+        () => door.open('ContractBrokeragePage'),
+        // @ts-expect-error: a name that no folder lists
+        () => door.open('NoSuchPage'),
+      ];
+      expect(wrongCalls).toHaveLength(3);
+    });
+  });
+
+  it("a door found in a page carries the app's screen table", async () => {
+    const fake = fakeStack();
+    const finder = vi.fn<ScreenFinder>(async () => PlainPage);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IonNav, useValue: fake.stack },
+        { provide: SCREEN_FINDER, useValue: finder },
+      ],
+    });
+    const door = TestBed.runInInjectionContext(() => injectNavDoor());
+
+    await door.root().open('ContractBrokeragePage', { clientId: 3 });
+    await door.parent().open('ContractBrokeragePage', { clientId: 4 });
+
+    expect(fake.push.mock.calls).toEqual([
+      [PlainPage, { clientId: 3 }],
+      [PlainPage, { clientId: 4 }],
+    ]);
   });
 
   it('checks the props where the screen is opened', () => {

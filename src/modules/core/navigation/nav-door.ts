@@ -1,17 +1,34 @@
-import { NavStack, injectNavStack, rootStackOf } from './nav-stack';
+import { NavStack, injectNavStack, parentStackOf, rootStackOf } from './nav-stack';
+import { inject } from '@angular/core';
 import { OpenArgs, ScreenClass, ScreenSource, isScreenLoader } from './screen-props';
+import { SCREEN_FINDER, ScreenFinder, ScreenName, Screens, findScreen } from './screens';
+
+/** The props of a screen opened by name, checked as for its class. */
+export type NamedOpenArgs<N extends ScreenName> = Screens[N] extends infer C extends ScreenClass
+  ? OpenArgs<C>
+  : never;
 
 /**
  * The one door to a navigation stack: every screen is opened through it, with the navigation data
  * it declares, its code loaded first when it comes as a loader. A failure to open is written to
- * the console and answered `false`, never thrown: the screen that asked stays as it was.
+ * the console and answered `false`, never thrown: the screen that asked stays as it was. A screen
+ * of another folder is opened by its name, found through the app's screen table.
  */
 export class NavDoor {
-  constructor(readonly stack: NavStack) {}
+  constructor(
+    readonly stack: NavStack,
+    private readonly finder: ScreenFinder | null = null,
+  ) {}
 
   /** Puts the screen on top of this stack. Resolves `true` once the push has completed. */
-  open<C extends ScreenClass>(screen: ScreenSource<C>, ...props: OpenArgs<C>): Promise<boolean> {
-    return loggingFailures(whenLoaded(screen, (page) => this.stack.push(page, dataOf(props))));
+  open<N extends ScreenName>(name: N, ...props: NamedOpenArgs<N>): Promise<boolean>;
+  open<C extends ScreenClass>(screen: ScreenSource<C>, ...props: OpenArgs<C>): Promise<boolean>;
+  open(screen: ScreenName | ScreenSource<ScreenClass>, ...props: unknown[]): Promise<boolean> {
+    const source: ScreenSource<ScreenClass> =
+      typeof screen === 'string'
+        ? () => findScreen(this.finder, screen) as Promise<ScreenClass>
+        : screen;
+    return loggingFailures(whenLoaded(source, (page) => this.stack.push(page, dataOf(props))));
   }
 
   /**
@@ -37,10 +54,27 @@ export class NavDoor {
     );
   }
 
+  /**
+   * Takes the top page off this stack, back to the one below. A failure is written to the console
+   * and answered `false`, like a failure to open: the page stays and the user may try again.
+   */
+  back(): Promise<boolean> {
+    return this.stack.pop().catch((failure: unknown) => {
+      console.error('Going back failed:', failure);
+      return false;
+    });
+  }
+
+  /** The door of the stack that encloses this one (a pane's, say), or this door for the root stack. */
+  parent(): NavDoor {
+    const parent = parentStackOf(this.stack);
+    return parent ? new NavDoor(parent, this.finder) : this;
+  }
+
   /** The door of the app's root stack, the one that holds the login page or the home shell. */
   root(): NavDoor {
     const root = rootStackOf(this.stack);
-    return root === this.stack ? this : new NavDoor(root);
+    return root === this.stack ? this : new NavDoor(root, this.finder);
   }
 }
 
@@ -52,7 +86,7 @@ export function injectNavDoor(): NavDoor;
 export function injectNavDoor(options: { optional: true }): NavDoor | null;
 export function injectNavDoor(options?: { optional: true }): NavDoor | null {
   const stack = options ? injectNavStack(options) : injectNavStack();
-  return stack ? new NavDoor(stack) : null;
+  return stack ? new NavDoor(stack, inject(SCREEN_FINDER, { optional: true })) : null;
 }
 
 /** The props tuple is empty or holds the one record the screen declared. */

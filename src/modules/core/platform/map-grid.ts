@@ -1,7 +1,7 @@
 import { MapPosition } from './map.port';
 
 /** Size of the world in pixels at zoom 0, as tiled web maps draw it. */
-export const TILE_SIZE = 256;
+const TILE_SIZE = 256;
 
 export interface PixelPoint {
   readonly x: number;

@@ -44,11 +44,11 @@ describe('RestProvider', () => {
     http = TestBed.inject(FakeHttp);
     storageService = TestBed.inject(StorageService);
     loader = new CountingLoader();
-    RestProvider.attachLoader(loader);
+    TestBed.inject(RestProvider).attachLoader(loader);
   });
 
   afterEach(() => {
-    RestProvider.attachLoader(null);
+    TestBed.inject(RestProvider).attachLoader(null);
     Object.assign(environment, saved);
   });
 
@@ -223,7 +223,7 @@ describe('RestProvider', () => {
     });
 
     it('does nothing while no loader is attached', async () => {
-      RestProvider.attachLoader(null);
+      TestBed.inject(RestProvider).attachLoader(null);
       http.respond(200);
       await expect(rest.callServer('/v1/x')).resolves.toBe('');
       expect(loader.requests).toBe(0);

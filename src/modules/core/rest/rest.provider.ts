@@ -32,7 +32,8 @@ export class RestProvider {
   /** A failure answered with a whole web page (a proxy's or gateway's), whose source helps nobody. */
   static readonly UNREADABLE_REPLY_FAILURE = 'The server sent an unreadable reply';
 
-  private static loader: LoaderBar | null = null;
+  /** The app's loader bar, once the root component has one. */
+  private loader: LoaderBar | null = null;
   private writes = 0;
 
   static get baseUrl(): string {
@@ -40,16 +41,16 @@ export class RestProvider {
   }
 
   /** From then on every call that asks for the loader counts in it. */
-  static attachLoader(loader: LoaderBar | null): void {
-    RestProvider.loader = loader;
+  attachLoader(loader: LoaderBar | null): void {
+    this.loader = loader;
   }
 
-  static showLoader(): void {
-    RestProvider.loader?.showLoader();
+  showLoader(): void {
+    this.loader?.showLoader();
   }
 
-  static hideLoader(): void {
-    RestProvider.loader?.hideLoader();
+  hideLoader(): void {
+    this.loader?.hideLoader();
   }
 
   /**
@@ -71,7 +72,7 @@ export class RestProvider {
     baseUrl: string = RestProvider.baseUrl,
   ): Promise<string> {
     if (method !== 'GET') this.writes++;
-    if (showLoader) RestProvider.showLoader();
+    if (showLoader) this.showLoader();
     try {
       if (!baseUrl) {
         console.error('RestProvider: Provide info of CoreModule');
@@ -89,7 +90,7 @@ export class RestProvider {
         withCredentials: true,
       });
     } finally {
-      if (showLoader) RestProvider.hideLoader();
+      if (showLoader) this.hideLoader();
     }
   }
 

@@ -32,7 +32,7 @@ export function toNumber(value: NumberInput): number | null {
 }
 
 /** Some non-blank run, "@", non-blank run, ".", non-blank run, anywhere in the text. */
-export const EMAIL_PATTERN = /\S+@\S+\.\S+/;
+const EMAIL_PATTERN = /\S+@\S+\.\S+/;
 
 export function isValidName(name: Text): boolean {
   return !isMissing(name) && charCount(name) >= 2 && charCount(name) <= 255;

@@ -1,4 +1,4 @@
-import { Rate } from '../../trade-common/models/rate';
+import { Rate } from '../../market/models/rate';
 import { JotaBid } from './jota-bid';
 import { JotaDate } from './jota-scrip';
 

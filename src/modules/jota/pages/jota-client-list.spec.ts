@@ -11,7 +11,7 @@ import { HOME_LAYOUT, HomeLayout, ShownLayout } from '../../core/live/shown-layo
 import { UserType } from '../../core/models/user-type';
 import { ApiEndpoints } from '../../core/rest/api-endpoints';
 import { SelectedClient } from '../../trade-common/positions/selected-client';
-import { Client } from '../../user/models/client';
+import { Client } from '../../core/models/client';
 import { JotaBidsPage } from './jota-bids/jota-bids.page';
 import { JotaTabEntry } from './jota-positions/jota-tab-entry';
 import { JotaTradesPage } from './jota-trades/jota-trades.page';

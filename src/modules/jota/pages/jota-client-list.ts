@@ -8,7 +8,7 @@ import { failureText } from '../../core/rest/failure-text';
 import { LatestRequest } from '../../core/rest/latest-request';
 import { UserStorageService } from '../../core/session/user-storage.service';
 import { SelectedClient } from '../../trade-common/positions/selected-client';
-import { Client } from '../../user/models/client';
+import { Client } from '../../core/models/client';
 import { JotaTabEntry } from './jota-positions/jota-tab-entry';
 
 /**

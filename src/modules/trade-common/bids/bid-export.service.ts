@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConstants } from '../../core/models/app-constants';
-import { CsvService } from '../../ledger/csv.service';
-import { CsvRows } from '../../ledger/csv-text';
-import { plainNumberText, twoDecimalText } from '../../ledger/export-number-text';
-import { PdfService } from '../../ledger/pdf.service';
-import { Client } from '../../user/models/client';
+import { CsvService } from '../../ledger/export/csv.service';
+import { CsvRows } from '../../ledger/export/csv-text';
+import { plainNumberText, twoDecimalText } from '../../ledger/export/export-number-text';
+import { PdfService } from '../../ledger/export/pdf.service';
+import { Client } from '../../core/models/client';
 import { Bid } from '../models/bid';
 
-export const BID_EXPORT_COLUMNS = [
+const BID_EXPORT_COLUMNS = [
   'Date & Time',
   'Student',
   'Symbol',

@@ -35,7 +35,6 @@ function sent(http: FakeHttp): string[] {
 
 describe('BidOrdersService', () => {
   const saved = { ...environment };
-  const savedPrefs = UserPrefService.USER_PREFS;
   let http: FakeHttp;
   let service: BidOrdersService;
 
@@ -49,13 +48,12 @@ describe('BidOrdersService', () => {
     });
     http = TestBed.inject(FakeHttp);
     service = TestBed.inject(BidOrdersService);
-    UserPrefService.USER_PREFS = [];
+    TestBed.inject(UserPrefService).USER_PREFS = [];
     signedInAs(UserType.ADMIN, { allowedExchanges: [], name: 'U' });
   });
 
   afterEach(() => {
     Object.assign(environment, saved);
-    UserPrefService.USER_PREFS = savedPrefs;
     vi.useRealTimers();
   });
 
@@ -120,7 +118,9 @@ describe('BidOrdersService', () => {
 
     it('a bid sent one lot a second is removed only after its last chunk', async () => {
       vi.useFakeTimers();
-      UserPrefService.USER_PREFS = [{ key: 'One Trade Per Second', value: 'true' } as UserPrefItem];
+      TestBed.inject(UserPrefService).USER_PREFS = [
+        { key: 'One Trade Per Second', value: 'true' } as UserPrefItem,
+      ];
       http.handle(() => ({ status: 200, text: '{}' }));
       let done = false;
       void service.execute(bid({ quantity: 300 })).then(() => (done = true));

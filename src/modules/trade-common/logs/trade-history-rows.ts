@@ -1,9 +1,9 @@
 import { formatDate } from '@angular/common';
-import { CsvRows } from '../../ledger/csv-text';
-import { plainNumberText, twoDecimalText } from '../../ledger/export-number-text';
+import { CsvRows } from '../../ledger/export/csv-text';
+import { plainNumberText, twoDecimalText } from '../../ledger/export/export-number-text';
 import { TradeReply } from '../models/trade-reply';
 
-export const TRADE_HISTORY_COLUMNS = [
+const TRADE_HISTORY_COLUMNS = [
   'TradeId',
   'Client',
   'Date',

@@ -1,5 +1,5 @@
 import { asList, assignFields, decodeObject, isRecord } from '../../core/rest/decode';
-import { Client } from '../../user/models/client';
+import { Client } from '../../core/models/client';
 import { ScriptTrades } from './script-trades';
 import { SettledTrade } from './settled-trade';
 

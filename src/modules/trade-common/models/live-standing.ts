@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
-import { Rate } from './rate';
-import { Standing, inrConversionOf } from './standing';
+import { Rate } from '../../market/models/rate';
+import { Standing, inrConversionOf } from '../../core/models/standing';
 
 /** The theme colours of a live price: risen, fallen, unchanged (and before the first value). */
 export const LiveStandingColor = {

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConstants } from '../../core/models/app-constants';
-import { CsvService } from '../../ledger/csv.service';
-import { CsvRows } from '../../ledger/csv-text';
-import { ExportDatePattern, exportDateText } from '../../ledger/export-date-text';
-import { moneyText, plainNumberText, twoDecimalText } from '../../ledger/export-number-text';
-import { PdfCell } from '../../ledger/models/pdf-table';
-import { PdfService } from '../../ledger/pdf.service';
+import { CsvService } from '../../ledger/export/csv.service';
+import { CsvRows } from '../../ledger/export/csv-text';
+import { ExportDatePattern, exportDateText } from '../../ledger/export/export-date-text';
+import { moneyText, plainNumberText, twoDecimalText } from '../../ledger/export/export-number-text';
+import { PdfCell } from '../../ledger/export/pdf-table';
+import { PdfService } from '../../ledger/export/pdf.service';
 
 /** The fields of an open position that the M2M statement reads. */
 export interface StatementStanding {
@@ -22,7 +22,7 @@ export interface StatementStanding {
 /** A hole in the caller's list; it keeps its place in the spreadsheet as an empty row. */
 export type StatementEntry = StatementStanding | null | undefined;
 
-export const M2M_COLUMNS = [
+const M2M_COLUMNS = [
   'Student',
   'Symbol',
   'Buy/Sell',

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EventBusService } from '../../core/events/event-bus.service';
 import { EventTopics } from '../../core/events/event-topics';
-import { Client } from '../../user/models/client';
+import { Client } from '../../core/models/client';
 import { SelectedClient } from './selected-client';
 
 /**

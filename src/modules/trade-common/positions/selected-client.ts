@@ -1,4 +1,4 @@
-import { Client } from '../../user/models/client';
+import { Client } from '../../core/models/client';
 
 /**
  * The client whose positions every positions list shows, for the whole run of the app: the last

@@ -77,8 +77,8 @@ export function settlesInUnits(quantityType: QuantityType | string, lotSize: num
 
 export type SettleEntry = { units: number } | { refused: string };
 
-export const SETTLE_INVALID_AMOUNT = 'Please enter valid quantity/lots';
-export const SETTLE_INVALID_LOTS = 'Please enter valid number of lots';
+const SETTLE_INVALID_AMOUNT = 'Please enter valid quantity/lots';
+const SETTLE_INVALID_LOTS = 'Please enter valid number of lots';
 
 /** The units an entry of the prompt settles, or the toast that refuses it. */
 export function settleEntry(

@@ -1,7 +1,7 @@
 import { LatestRequest } from '../../core/rest/latest-request';
 import { decodeObjects } from '../../core/rest/decode';
 import { LiveStanding } from '../models/live-standing';
-import { Standing } from '../models/standing';
+import { Standing } from '../../core/models/standing';
 
 /** The rows of one standings reply, in the server's order. */
 export function decodeStandings(text: string): LiveStanding[] {

@@ -1,4 +1,4 @@
-import { User } from './user';
+import { User } from '../../core/models/user';
 
 /** A third party that shares a client's brokerage, as the server lists them. */
 export class ThirdParty {

@@ -1,4 +1,4 @@
-import { User } from './user';
+import { User } from '../../core/models/user';
 
 /**
  * A user's profile record (the prefs reply of one user). The profile screens read `user` and

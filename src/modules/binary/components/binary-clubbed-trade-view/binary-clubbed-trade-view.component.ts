@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { ExpandableComponent } from '../../../core/components/expandable/expandable.component';
-import { ScripLabelComponent } from '../../../trade-common/components/scrip-label/scrip-label.component';
-import { Rate } from '../../../trade-common/models/rate';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
+import { Rate } from '../../../market/models/rate';
 import { labelDate } from '../../models/binary-date';
 import { BinaryTrade } from '../../models/binary-trade';
 import { ClubbedBinaryTrade } from '../../models/clubbed-binary-trade';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { textsOf } from '../../binary-screen.testing';
+import { textsOf } from '../../../../testing/binary-screen.testing';
 import { BinaryExecutionRecord } from '../../models/binary-execution-record';
 import { BinaryExecutedViewComponent } from './binary-executed-view.component';
 

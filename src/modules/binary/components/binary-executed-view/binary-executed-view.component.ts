@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { ExpandableComponent } from '../../../core/components/expandable/expandable.component';
-import { ScripLabelComponent } from '../../../trade-common/components/scrip-label/scrip-label.component';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
 import { gameDateText, labelDate } from '../../models/binary-date';
 import { BinaryExecutionRecord } from '../../models/binary-execution-record';
 

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { PopoverMenuButtonComponent } from '../../../core/components/popover-menu-button/popover-menu-button.component';
 import { MenuOption } from '../../../core/models/menu-option';
-import { ScripLabelComponent } from '../../../trade-common/components/scrip-label/scrip-label.component';
-import { Rate } from '../../../trade-common/models/rate';
-import { spreadPriceText } from '../../game-rate';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
+import { Rate } from '../../../market/models/rate';
+import { spreadPriceText } from '../../spread-price-text';
 import { labelDate } from '../../models/binary-date';
 import { BinaryScrip } from '../../models/binary-scrip';
 

@@ -3,8 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowDownCircle, arrowUpCircle } from 'ionicons/icons';
 import { ExpandableComponent } from '../../../core/components/expandable/expandable.component';
-import { ScripLabelComponent } from '../../../trade-common/components/scrip-label/scrip-label.component';
-import { Rate } from '../../../trade-common/models/rate';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
+import { Rate } from '../../../market/models/rate';
 import { gameDateText, labelDate } from '../../models/binary-date';
 import { BinaryTrade } from '../../models/binary-trade';
 

@@ -52,7 +52,6 @@ import { BinaryPositionPage } from '../binary-position/binary-position.page';
 })
 export class BinaryAdminPage {
   static readonly screenName = 'BinaryAdminPage';
-  params?: object;
 
   readonly selectedTab = signal(0);
   readonly tabs = [{ title: 'Trades' }, { title: 'Executions' }] as const;

@@ -26,7 +26,6 @@ import { BinaryExecutionRecord } from '../../models/binary-execution-record';
 })
 export class BinaryExecutedPage {
   static readonly screenName = 'BinaryExecutedPage';
-  params?: object;
 
   private readonly binaryExecutionService = inject(BinaryExecutionService);
 

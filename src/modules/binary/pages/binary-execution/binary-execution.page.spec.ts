@@ -6,7 +6,7 @@ import {
   provideGameScreen,
   sentBodies,
   sentPaths,
-} from '../../binary-screen.testing';
+} from '../../../../testing/binary-screen.testing';
 import { BinaryScrip } from '../../models/binary-scrip';
 import { BinaryExecutionPage } from './binary-execution.page';
 

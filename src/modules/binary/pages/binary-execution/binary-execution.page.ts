@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { FormSubmit } from '../../../core/forms/form-submit';
-import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { decodeBinaryTradeSlice } from '../../binary-decode';
 import { BinaryErrors } from '../../binary-errors';
@@ -62,7 +62,7 @@ export class BinaryExecutionPage {
   /** Navigation data: the scrip to execute. */
   scrip?: BinaryScrip;
 
-  private readonly nav = injectNavStack();
+  private readonly nav = injectNavDoor();
   private readonly binaryTradeService = inject(BinaryTradeService);
   private readonly binaryExecutionService = inject(BinaryExecutionService);
   private readonly loadingOverlay = inject(LoadingOverlayService);
@@ -155,7 +155,7 @@ export class BinaryExecutionPage {
         },
         done: () => {
           this.display.displayToast('Binary Executed', 3000, 'bottom');
-          this.nav.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+          void this.nav.back();
         },
       }),
     );

@@ -4,13 +4,13 @@ import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
 import { UserType } from '../../../core/models/user-type';
 import { SelectedClient } from '../../../trade-common/positions/selected-client';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import {
   GameScreenPorts,
   provideGameScreen,
   sentPaths,
   textsOf,
-} from '../../binary-screen.testing';
+} from '../../../../testing/binary-screen.testing';
 import { BinaryPositionPage } from './binary-position.page';
 
 const GOLD = 53520033;

@@ -27,9 +27,9 @@ import { Slice } from '../../../core/models/slice';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { readLatestPage } from '../../../core/rest/read-latest-page';
-import { Rate } from '../../../trade-common/models/rate';
+import { Rate } from '../../../market/models/rate';
 import { selectedClientId } from '../../../trade-common/positions/selected-client';
-import { RateUpdater } from '../../../trade-common/rate-updater';
+import { RateUpdater } from '../../../market/rate-updater';
 import { clubBinaryTrades, sumOfResults } from '../../binary-clubbing';
 import { decodeBinaryScrip, decodeBinaryTradeSlice } from '../../binary-decode';
 import { BinaryScripService } from '../../binary-scrip.service';
@@ -37,7 +37,7 @@ import { BinaryTradeService } from '../../binary-trade.service';
 import { BinaryClubbedTradeViewComponent } from '../../components/binary-clubbed-trade-view/binary-clubbed-trade-view.component';
 import { BinaryTradeViewComponent } from '../../components/binary-trade-view/binary-trade-view.component';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
-import { gameRate } from '../../game-rate';
+import { gameRate } from '../../../market/game-rate';
 import { BinaryScrip } from '../../models/binary-scrip';
 import { BinaryTrade } from '../../models/binary-trade';
 
@@ -73,7 +73,6 @@ export class BinaryPositionPage implements OnInit {
   declare static readonly navProps: { isAllClient?: boolean | number };
   /** Navigation data: true (or 1) shows every client's trades. */
   isAllClient?: boolean | number;
-  params?: object;
 
   private readonly binaryTradeService = inject(BinaryTradeService);
   private readonly binaryScripService = inject(BinaryScripService);

@@ -1,13 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { liveViewsTold, settle } from '../../../../testing/settle';
 import { UserType } from '../../../core/models/user-type';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import {
   GameScreenPorts,
   provideGameScreen,
   sentBodies,
   textsOf,
-} from '../../binary-screen.testing';
+} from '../../../../testing/binary-screen.testing';
 import { BinaryScrip } from '../../models/binary-scrip';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { BinaryScripDetailPage } from './binary-scrip-detail.page';

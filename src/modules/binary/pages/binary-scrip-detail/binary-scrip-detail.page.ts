@@ -17,8 +17,8 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
-import { ChartViewComponent } from '../../../chart/components/chart-view/chart-view.component';
+import { ClientSearchComponent } from '../../../book/clients/client-search/client-search.component';
+import { ChartViewComponent } from '../../../market/chart/components/chart-view/chart-view.component';
 import { AskInvestmentDirectionComponent } from '../../../core/components/ask-investment-direction/ask-investment-direction.component';
 import { ShorthandInputComponent } from '../../../core/components/shorthand-input/shorthand-input.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
@@ -30,16 +30,17 @@ import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { ScripLabelComponent } from '../../../trade-common/components/scrip-label/scrip-label.component';
-import { Rate } from '../../../trade-common/models/rate';
-import { RateUpdater } from '../../../trade-common/rate-updater';
-import { Client } from '../../../user/models/client';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
+import { Rate } from '../../../market/models/rate';
+import { RateUpdater } from '../../../market/rate-updater';
+import { Client } from '../../../core/models/client';
 import { decodeBinaryTrade } from '../../binary-decode';
 import { checkBinaryTrade } from '../../binary-trade-check';
 import { BinaryTradeService } from '../../binary-trade.service';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
+import { gameRate } from '../../../market/game-rate';
+import { spreadPriceText } from '../../spread-price-text';
 import { GameRefusals } from '../../../trade-common/game-refusals';
-import { gameRate, spreadPriceText } from '../../game-rate';
 import { labelDate } from '../../models/binary-date';
 import { BinaryScrip } from '../../models/binary-scrip';
 import { BinaryTrade } from '../../models/binary-trade';
@@ -185,7 +186,7 @@ export class BinaryScripDetailPage implements OnInit {
   }
 
   back(): void {
-    this.nav.stack.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+    void this.nav.back();
   }
 
   private async sendTrade(): Promise<void> {

@@ -6,7 +6,7 @@ import {
   provideGameScreen,
   sentPaths,
   textsOf,
-} from '../../binary-screen.testing';
+} from '../../../../testing/binary-screen.testing';
 import { BinaryScripPage } from './binary-scrip.page';
 
 const GOLD = 53520033;

@@ -18,13 +18,13 @@ import { pageVisit } from '../../../core/navigation/page-visit';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { readLatestPage } from '../../../core/rest/read-latest-page';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Rate } from '../../../trade-common/models/rate';
-import { RateUpdater } from '../../../trade-common/rate-updater';
+import { Rate } from '../../../market/models/rate';
+import { RateUpdater } from '../../../market/rate-updater';
 import { decodeBinaryScripSlice } from '../../binary-decode';
 import { BinaryScripService } from '../../binary-scrip.service';
 import { BinaryScripViewComponent } from '../../components/binary-scrip-view/binary-scrip-view.component';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
-import { gameRate } from '../../game-rate';
+import { gameRate } from '../../../market/game-rate';
 import { BinaryScrip } from '../../models/binary-scrip';
 
 /**

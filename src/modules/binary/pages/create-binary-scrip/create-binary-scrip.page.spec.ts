@@ -3,7 +3,11 @@ import { scripRecord } from '../../../../testing/scrip-records';
 import { settle } from '../../../../testing/settle';
 import { UserType } from '../../../core/models/user-type';
 import { decodeBinaryScrip } from '../../binary-decode';
-import { GameScreenPorts, provideGameScreen, sentBodies } from '../../binary-screen.testing';
+import {
+  GameScreenPorts,
+  provideGameScreen,
+  sentBodies,
+} from '../../../../testing/binary-screen.testing';
 import { BinaryScrip } from '../../models/binary-scrip';
 import { CreateBinaryScripPage } from './create-binary-scrip.page';
 

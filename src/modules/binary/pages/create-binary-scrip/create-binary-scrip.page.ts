@@ -13,11 +13,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { FormSubmit } from '../../../core/forms/form-submit';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
+import { ScriptSelectorButtonComponent } from '../../../market/components/script-selector-button/script-selector-button.component';
+import { Scrip } from '../../../market/models/scrip';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { injectNavStack } from '../../../core/navigation/nav-stack';
-import { ScriptSelectorButtonComponent } from '../../../trade-common/components/script-selector-button/script-selector-button.component';
 import { TimeOfDayPickerComponent } from '../../../trade-common/components/time-of-day-picker/time-of-day-picker.component';
-import { Scrip } from '../../../trade-common/models/scrip';
-import { ScripRecord } from '../../../trade-common/models/scrip-record';
 import { BinaryScripService } from '../../binary-scrip.service';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
 import { BinaryScrip } from '../../models/binary-scrip';
@@ -42,7 +43,7 @@ export type ScripFormRow =
   | { kind: 'toggle'; field: ToggledScripField; label: string }
   | { kind: 'instrument'; label: string };
 
-export const SCRIP_FORM_ROWS: readonly ScripFormRow[] = [
+const SCRIP_FORM_ROWS: readonly ScripFormRow[] = [
   { kind: 'text', field: 'name', label: 'Name' },
   { kind: 'instrument', label: 'Scrip' },
   { kind: 'text', field: 'spread', label: 'Spread (Down: LTP - Spread/2. Up: LTP + Spread/2)' },
@@ -89,7 +90,7 @@ export class CreateBinaryScripPage implements OnInit {
   /** Navigation data: the record to edit. */
   scrip?: BinaryScrip;
 
-  private readonly nav = injectNavStack();
+  private readonly nav = injectNavDoor();
   private readonly binaryScripService = inject(BinaryScripService);
   private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly display = inject(DisplayServiceProvider);
@@ -147,7 +148,7 @@ export class CreateBinaryScripPage implements OnInit {
         run: () => this.sent(() => this.binaryScripService.create(this.binaryScrip)),
         done: () => {
           this.display.displayToast('Binary Scrip Created');
-          this.nav.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+          void this.nav.back();
         },
       }),
     );

@@ -15,11 +15,11 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { LatestRequest } from '../../../core/rest/latest-request';
-import { ScripLabelComponent } from '../../../trade-common/components/scrip-label/scrip-label.component';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
 import { UserService } from '../../../user/user.service';
 import { ContractRow, ContractValueKind, matchesContractSearch } from '../../contract-value-kinds';
 
-export const CLIENT_ID_NOT_FOUND = 'Client Id not found.';
+const CLIENT_ID_NOT_FOUND = 'Client Id not found.';
 
 /**
  * The body of the two per-contract screens of one user (brokerage, jota limits): the search bar,
@@ -106,7 +106,7 @@ export class ContractValuesComponent {
     const clientId = this.clientId();
     if (clientId === undefined || !(clientId > 0)) {
       this.display.displayToast(CLIENT_ID_NOT_FOUND, 3000, 'bottom');
-      void this.nav.stack.pop();
+      void this.nav.back();
       return;
     }
     const read = this.reads.begin();

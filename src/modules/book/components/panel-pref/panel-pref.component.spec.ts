@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TEST_API, usePageTestBed } from '../../../../testing/page-test-bed';
 import { settle } from '../../../../testing/settle';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
-import { Patti } from '../../../user/models/patti';
+import { Patti } from '../../../core/models/patti';
 import { PanelPrefComponent } from './panel-pref.component';
 
 const API = TEST_API;

@@ -24,7 +24,7 @@ import { FormSubmit } from '../../../core/forms/form-submit';
 import { Switch } from '../../../core/forms/switch';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { decodeInto, parseReply } from '../../../core/rest/decode';
-import { Patti } from '../../../user/models/patti';
+import { Patti } from '../../../core/models/patti';
 import { UserService } from '../../../user/user.service';
 import { TypedShareTerms, checkedShareTerms, typedShareTerms } from '../../share-terms-check';
 

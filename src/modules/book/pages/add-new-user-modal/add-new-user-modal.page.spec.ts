@@ -7,7 +7,7 @@ import { EventTopics } from '../../../core/events/event-topics';
 import { UserType } from '../../../core/models/user-type';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { AddNewUserModalPage } from './add-new-user-modal.page';
 
 const API = TEST_API;

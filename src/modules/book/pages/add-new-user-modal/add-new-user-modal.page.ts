@@ -27,10 +27,10 @@ import { EventTopics } from '../../../core/events/event-topics';
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { UserType } from '../../../core/models/user-type';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { copyStoredUser } from '../../../user/stored-user';
 import { UserService } from '../../../user/user.service';
-import { addedClientOf } from '../../added-client';
+import { addedClientOf } from '../../clients/added-client';
 
 const TITLES: Partial<Record<UserType, string>> = {
   [UserType.ADMIN]: 'Add New Admin',
@@ -39,7 +39,7 @@ const TITLES: Partial<Record<UserType, string>> = {
   [UserType.MOTHER_PANEL]: 'Add New Teacher',
 };
 
-export const NO_USER_GIVEN = 'Nav Params not found.';
+const NO_USER_GIVEN = 'Nav Params not found.';
 
 /**
  * Creates a user of the role it is handed, or edits a user's name, phone and e-mail address. It is
@@ -81,7 +81,6 @@ export class AddNewUserModalPage implements OnInit {
     openedBy?: object;
     onClosed?: (reply: string) => void;
   };
-  params?: object;
 
   /** Navigation data: the user to edit, or a new one (its role already chosen) to add. */
   user?: User;
@@ -122,7 +121,7 @@ export class AddNewUserModalPage implements OnInit {
     const user = this.user;
     if (!user) {
       this.display.displayToast(NO_USER_GIVEN, 3000, 'bottom');
-      void this.nav.stack.pop();
+      void this.nav.back();
       return;
     }
     this.isEditing.set(this.isEditMode === true);
@@ -132,7 +131,7 @@ export class AddNewUserModalPage implements OnInit {
   }
 
   onCancelClicked(): void {
-    void this.nav.stack.pop();
+    void this.nav.back();
   }
 
   /** Creates the user; the form stays as it was when anything refuses it. */
@@ -180,7 +179,7 @@ export class AddNewUserModalPage implements OnInit {
       const added = addedClientOf(record, reply, this.openedBy);
       if (added) this.events.publish(EventTopics.NEW_CLIENT_ADDED, added);
     }
-    await this.nav.stack.pop();
+    await this.nav.back();
     this.onClosed?.(reply);
   }
 
@@ -199,5 +198,12 @@ export class AddNewUserModalPage implements OnInit {
     this.fullName.set(user.fullName ?? '');
     this.phone.set(user.phone ?? '');
     this.email.set(user.email ?? '');
+  }
+}
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    AddNewUserModalPage: typeof AddNewUserModalPage;
   }
 }

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TEST_API, usePageTestBed } from '../../../../testing/page-test-bed';
 import { settle } from '../../../../testing/settle';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { ThirdPartiesPage } from '../third-parties/third-parties.page';
 import { AddThirdPartyPage } from './add-third-party.page';
 

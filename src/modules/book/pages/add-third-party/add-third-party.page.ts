@@ -26,13 +26,13 @@ import { failureText } from '../../../core/rest/failure-text';
 import { fail } from '../../../core/validators/input-checks';
 import { MONEY_DECIMALS, readMoneyNumber } from '../../../core/validators/money-number';
 import { ThirdPartyRequest } from '../../../user/models/third-party-request';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { UserService } from '../../../user/user.service';
-import { PickerClientsService } from '../../picker-clients.service';
+import { PickerClientsService } from '../../clients/picker-clients.service';
 import { NAV_PARAMS_NOT_FOUND } from '../third-parties/third-parties.page';
 
-export const SELECT_A_PARTY = 'Select a party';
-export const SHARE_RANGE = 'Brokerage sharing must be a number from 1 to 100';
+const SELECT_A_PARTY = 'Select a party';
+const SHARE_RANGE = 'Brokerage sharing must be a number from 1 to 100';
 
 /** The share as a number from 1 to 100, or an `AppError`. */
 export function checkedShare(text: string): number {
@@ -112,7 +112,6 @@ export class AddThirdPartyPage implements OnInit {
 
   static readonly screenName = 'AddThirdPartyPage';
   declare static readonly navProps: { clientId: number; family: User[] };
-  params?: object;
 
   /** Navigation data: the user who gets the third party, and the users to choose from. */
   clientId?: number;
@@ -128,7 +127,7 @@ export class AddThirdPartyPage implements OnInit {
   ngOnInit(): void {
     if (this.clientId === undefined || !this.family) {
       this.display.displayToast(NAV_PARAMS_NOT_FOUND, 3000, 'bottom');
-      void this.nav.stack.pop();
+      void this.nav.back();
       return;
     }
     this.candidates.set(this.family);
@@ -164,7 +163,7 @@ export class AddThirdPartyPage implements OnInit {
         done: async (reply) => {
           this.form.close();
           this.display.displayToast(reply, 3000, 'bottom');
-          await this.nav.stack.pop();
+          await this.nav.back();
         },
       }),
     );

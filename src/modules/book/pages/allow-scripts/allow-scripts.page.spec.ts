@@ -3,7 +3,7 @@ import { TEST_SERVER_ROOT, usePageTestBed } from '../../../../testing/page-test-
 import { scripRecord } from '../../../../testing/scrip-records';
 import { settle } from '../../../../testing/settle';
 import { StorageService } from '../../../core/session/storage.service';
-import { ScripRecord } from '../../../trade-common/models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { AllowScriptsPage } from './allow-scripts.page';
 import { rowsStartingWith } from './script-rows';
 

@@ -21,13 +21,13 @@ import { LoadingOverlayService } from '../../../core/display/loading-overlay.ser
 import { virtualListBuffer } from '../../../core/display/virtual-list-buffer';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { LatestRequest } from '../../../core/rest/latest-request';
-import { SearchScripViewComponent } from '../../../trade-common/components/search-scrip-view/search-scrip-view.component';
-import { ScripRecord } from '../../../trade-common/models/scrip-record';
-import { ScriptAllowance, ScriptService } from '../../../trade-common/script.service';
+import { SearchScripViewComponent } from '../../../market/components/search-scrip-view/search-scrip-view.component';
+import { ScripRecord } from '../../../core/models/scrip-record';
+import { ScriptAllowance, ScriptService } from '../../../market/script.service';
 import { rowsStartingWith } from './script-rows';
 
 /** Height of one row; the virtual list lays rows out at exactly this size. */
-export const ALLOWED_SCRIPT_ROW_HEIGHT = 64;
+const ALLOWED_SCRIPT_ROW_HEIGHT = 64;
 /** Rows kept built in all: this many times the rows that fill the visible area. */
 const BUFFER_RATIO = 6;
 
@@ -274,6 +274,13 @@ export class AllowScriptsPage {
   }
 
   private close(): void {
-    this.nav.stack.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+    void this.nav.back();
+  }
+}
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    AllowScriptsPage: typeof AllowScriptsPage;
   }
 }

@@ -1,4 +1,4 @@
-import { ScripRecord } from '../../../trade-common/models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 
 /**
  * The rows whose trading symbol begins with the query, letter case ignored. The query is taken

@@ -13,7 +13,6 @@ import { CONTRACT_BROKERAGE } from '../../contract-value-kinds';
 export class ContractBrokeragePage {
   static readonly screenName = 'ContractBrokeragePage';
   declare static readonly navProps: { clientId: number };
-  params?: object;
 
   /** Navigation data: the user whose brokerage per contract is shown. */
   clientId?: number;
@@ -23,5 +22,12 @@ export class ContractBrokeragePage {
 
   ionViewWillEnter(): void {
     void this.values().load();
+  }
+}
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    ContractBrokeragePage: typeof ContractBrokeragePage;
   }
 }

@@ -50,7 +50,6 @@ interface CurrencyInputs {
 })
 export class CurrencyConversionPage {
   static readonly screenName = 'CurrencyConversionPage';
-  params?: object;
 
   static readonly ALERT_TITLE = 'Create currency';
   static readonly ADDED = 'Currency added!';

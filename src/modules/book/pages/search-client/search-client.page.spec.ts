@@ -12,13 +12,18 @@ import type { AlertOptions } from '@ionic/angular';
 import { UserType } from '../../../core/models/user-type';
 import { HttpRequest } from '../../../core/platform/http.port';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { RecordingOverlays } from '../../../../testing/recording-overlays';
 import { settle } from '../../../../testing/settle';
 import { provideTestPorts } from '../../../../testing/test-ports';
-import { clientsOfTree, isUsersList, signInAs, usersReply } from '../../picker.testing';
-import { userTreeFixture } from '../../user-tree.fixture';
+import {
+  clientsOfTree,
+  isUsersList,
+  signInAs,
+  usersReply,
+} from '../../../../testing/picker.testing';
+import { userTreeFixture } from '../../../../testing/user-tree.fixture';
 import { SearchClientPage } from './search-client.page';
 
 const VIEWER_ID = 7;

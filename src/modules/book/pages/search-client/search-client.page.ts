@@ -26,10 +26,10 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { UserType } from '../../../core/models/user-type';
 import { failureText } from '../../../core/rest/failure-text';
-import { Client } from '../../../user/models/client';
-import { matchesClientSearch } from '../../client-filter';
-import { ClientSelection } from '../../client-selection';
-import { PickerClientsService } from '../../picker-clients.service';
+import { Client } from '../../../core/models/client';
+import { matchesClientSearch } from '../../clients/client-filter';
+import { ClientSelection } from '../../clients/client-selection';
+import { PickerClientsService } from '../../clients/picker-clients.service';
 
 /** The outcome of granting or withdrawing every client, as the toast tells it. */
 export function bulkOutcomeText(verb: 'Allowed' | 'Removed', done: number, of: number): string {
@@ -207,5 +207,12 @@ export class SearchClientPage implements OnInit {
     });
     await this.loadViewerClients(this.viewerId);
     this.display.displayToast(bulkOutcomeText(verb, done, ids.length), 3000, 'bottom');
+  }
+}
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    SearchClientPage: typeof SearchClientPage;
   }
 }

@@ -18,7 +18,7 @@ import { LoadingOverlayService } from '../../../core/display/loading-overlay.ser
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { decodeObjects } from '../../../core/rest/decode';
 import { ThirdParty } from '../../../user/models/third-party';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { UserService } from '../../../user/user.service';
 import { thirdPartyOf } from '../../third-party-record';
 
@@ -92,7 +92,6 @@ export class ThirdPartiesPage {
 
   static readonly screenName = 'ThirdPartiesPage';
   declare static readonly navProps: { user: User; family: User[] };
-  params?: object;
 
   /** Navigation data: the user whose third parties are kept, and whom he may share with. */
   user?: User;
@@ -107,7 +106,7 @@ export class ThirdPartiesPage {
   ionViewWillEnter(): void {
     if (!this.user || !this.family || !(this.user.id > 0)) {
       this.display.displayToast(NAV_PARAMS_NOT_FOUND, 3000, 'bottom');
-      void this.nav.stack.pop();
+      void this.nav.back();
       return;
     }
     void this.loadThirdParties();
@@ -150,5 +149,12 @@ export class ThirdPartiesPage {
       () => import('../add-third-party/add-third-party.page').then((m) => m.AddThirdPartyPage),
       { clientId: user.id, family: [...(this.family ?? [])] },
     );
+  }
+}
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    ThirdPartiesPage: typeof ThirdPartiesPage;
   }
 }

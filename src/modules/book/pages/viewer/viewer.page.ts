@@ -19,7 +19,7 @@ import { UserType } from '../../../core/models/user-type';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { decodeListInto } from '../../../core/rest/decode';
 import { LatestRequest } from '../../../core/rest/latest-request';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { UserService } from '../../../user/user.service';
 import { Viewer } from '../../models/viewer';
 
@@ -83,7 +83,6 @@ export class ViewerPage {
   private readonly reads = new LatestRequest();
 
   static readonly screenName = 'ViewerPage';
-  params?: object;
 
   readonly title = AppConstants.LABEL_VIEWER;
   readonly viewers = signal<Viewer[]>([]);
@@ -117,13 +116,7 @@ export class ViewerPage {
   }
 
   onViewerClicked(viewer: Viewer): Promise<boolean> {
-    return this.nav.open(
-      () =>
-        import('../../../user/pages/client-detail/client-detail.page').then(
-          (m) => m.ClientDetailPage,
-        ),
-      { user: viewer, family: [] },
-    );
+    return this.nav.open('ClientDetailPage', { user: viewer, family: [] });
   }
 
   /** A new viewer, added on the add screen pushed here. */

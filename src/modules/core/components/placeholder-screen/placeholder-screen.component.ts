@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack, constructOutline } from 'ionicons/icons';
+import { NavDoor } from '../../navigation/nav-door';
 import { NavStack } from '../../navigation/nav-stack';
 
 /**
@@ -117,7 +118,7 @@ export class PlaceholderScreenComponent implements OnInit {
   }
 
   goBack(): void {
-    this.stack?.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+    if (this.stack) void new NavDoor(this.stack).back();
   }
 
   private async refreshCanGoBack(page: HTMLElement): Promise<void> {

@@ -1,4 +1,5 @@
-import { HorizontalLine, HorizontalLineLabel } from '../../../chart/models/horizontal-line';
+import { HorizontalLine } from '../../../market/chart/models/horizontal-line';
+import { HorizontalLineLabel } from '../../../market/chart/models/horizontal-line';
 import { FnoLevels } from '../../fno-price-rules';
 
 interface LineLook {

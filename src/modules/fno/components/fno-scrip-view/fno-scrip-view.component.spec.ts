@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
 import { RecordingOverlays } from '../../../../testing/recording-overlays';
-import { Rate } from '../../../trade-common/models/rate';
-import { Scrip } from '../../../trade-common/models/scrip';
+import { Rate } from '../../../market/models/rate';
+import { Scrip } from '../../../market/models/scrip';
 import { FnoScrip } from '../../models/fno-scrip';
 import { FnoScripViewComponent } from './fno-scrip-view.component';
 

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { PopoverMenuButtonComponent } from '../../../core/components/popover-menu-button/popover-menu-button.component';
 import { MenuOption } from '../../../core/models/menu-option';
-import { ScripLabelComponent } from '../../../trade-common/components/scrip-label/scrip-label.component';
-import { Rate } from '../../../trade-common/models/rate';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
+import { Rate } from '../../../market/models/rate';
 import { FnoScrip } from '../../models/fno-scrip';
 
 /**

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Rate } from '../../../trade-common/models/rate';
-import { Scrip } from '../../../trade-common/models/scrip';
+import { Rate } from '../../../market/models/rate';
+import { Scrip } from '../../../market/models/scrip';
 import { FnoTrade } from '../../models/fno-trade';
 import { FnoTradeViewComponent, resultBox } from './fno-trade-view.component';
 

@@ -15,7 +15,7 @@ import { provideTestPorts } from '../../../../testing/test-ports';
 import { UserType } from '../../../core/models/user-type';
 import { HttpRequest } from '../../../core/platform/http.port';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { ScripRecord } from '../../../trade-common/models/scrip-record';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { FnoScrip } from '../../models/fno-scrip';
 import { CreateFnoScripPage } from './create-fno-scrip.page';
 

@@ -9,12 +9,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ShorthandCreateComponent } from '../../../core/components/shorthand-create/shorthand-create.component';
+import { ShorthandCreateComponent } from '../../components/shorthand-create/shorthand-create.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
-import { ScriptSelectorButtonComponent } from '../../../trade-common/components/script-selector-button/script-selector-button.component';
-import { ScripRecord } from '../../../trade-common/models/scrip-record';
+import { ScriptSelectorButtonComponent } from '../../../market/components/script-selector-button/script-selector-button.component';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { FnoScripService } from '../../fno-scrip.service';
 import { FnoScrip } from '../../models/fno-scrip';
 import { TimeOfDayPickerComponent } from '../../../trade-common/components/time-of-day-picker/time-of-day-picker.component';
@@ -109,9 +109,7 @@ export class CreateFnoScripPage implements OnInit {
         return;
       }
       this.display.displayToast('Fno Scrip Created');
-      this.nav.stack
-        .pop()
-        .catch((failure: unknown) => console.error('Going back failed:', failure));
+      void this.nav.back();
     });
   }
 

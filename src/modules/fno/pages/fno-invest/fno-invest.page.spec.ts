@@ -14,11 +14,11 @@ import { HttpRequest } from '../../../core/platform/http.port';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { FnoScrip } from '../../models/fno-scrip';
 import { FnoInvestPage } from './fno-invest.page';
 import { By } from '@angular/platform-browser';
-import { ChartViewComponent } from '../../../chart/components/chart-view/chart-view.component';
+import { ChartViewComponent } from '../../../market/chart/components/chart-view/chart-view.component';
 
 const TOKEN = 53520033;
 const SCRIP = Object.assign(new FnoScrip(), {

@@ -14,8 +14,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { flash } from 'ionicons/icons';
-import { gameRate } from '../../../binary/game-rate';
-import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
+import { gameRate } from '../../../market/game-rate';
+import { ClientSearchComponent } from '../../../book/clients/client-search/client-search.component';
 import { AskInvestmentDirectionComponent } from '../../../core/components/ask-investment-direction/ask-investment-direction.component';
 import { ShorthandInputComponent } from '../../../core/components/shorthand-input/shorthand-input.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
@@ -28,10 +28,11 @@ import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { UserStorageService } from '../../../core/session/user-storage.service';
+import { Validator } from '../../../core/validators/validator';
+import { Rate } from '../../../market/models/rate';
+import { RateUpdater } from '../../../market/rate-updater';
+import { Client } from '../../../core/models/client';
 import { GameRefusals } from '../../../trade-common/game-refusals';
-import { Rate } from '../../../trade-common/models/rate';
-import { RateUpdater } from '../../../trade-common/rate-updater';
-import { Client } from '../../../user/models/client';
 import { FnoChartViewComponent } from '../../components/fno-chart-view/fno-chart-view.component';
 import { decodeFnoTrade } from '../../fno-decode';
 import { FnoRefusals, enteredNumber, positionLevels } from '../../fno-price-rules';
@@ -190,7 +191,7 @@ export class FnoInvestPage {
   }
 
   back(): void {
-    this.nav.stack.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+    void this.nav.back();
   }
 
   private async sendTrade(): Promise<void> {

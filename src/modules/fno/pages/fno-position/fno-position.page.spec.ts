@@ -18,7 +18,7 @@ import { UserType } from '../../../core/models/user-type';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { SelectedClient } from '../../../trade-common/positions/selected-client';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { FnoPositionPage } from './fno-position.page';
 
 const GOLD = 53520033;

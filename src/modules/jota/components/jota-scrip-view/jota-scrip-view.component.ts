@@ -18,12 +18,12 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { displayLinesAlert } from '../../../core/display/lines-alert';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Rate } from '../../../trade-common/models/rate';
-import { RateUpdater } from '../../../trade-common/rate-updater';
+import { Rate } from '../../../market/models/rate';
+import { RateUpdater } from '../../../market/rate-updater';
 import { JotaDate, JotaScrip } from '../../models/jota-scrip';
 
 /** How long a bhav move stays marked. */
-export const JOTA_MARK_MS = 1000;
+const JOTA_MARK_MS = 1000;
 
 /** "dd MMM" and the like, or nothing for a date that is not set or not readable. */
 export function jotaDateText(value: JotaDate | null | undefined, pattern: string): string {

@@ -20,20 +20,20 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
 import { liveRate } from '../../../core/live/live-rate';
 import { pageVisit } from '../../../core/navigation/page-visit';
-import { gameRate } from '../../../binary/game-rate';
-import { Rate } from '../../../trade-common/models/rate';
-import { RateUpdater } from '../../../trade-common/rate-updater';
+import { gameRate } from '../../../market/game-rate';
+import { Rate } from '../../../market/models/rate';
+import { RateUpdater } from '../../../market/rate-updater';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
 import { JotaTradeService } from '../../jota-trade.service';
 import { JotaTrade } from '../../models/jota-trade';
 import { jotaDateText } from '../jota-scrip-view/jota-scrip-view.component';
 import { centerFromSlider, parseCenter, secondsLeft } from './pending-center';
 
-export const UPDATING_CENTER = 'Updating Center ...';
+const UPDATING_CENTER = 'Updating Center ...';
 export const CENTER_UPDATED = 'Center Updated';
 export const TIME_FINISHED = 'Time finished for updating center';
 /** How long the closing message stays before the card goes. */
-export const CLOSE_DELAY_MS = 4000;
+const CLOSE_DELAY_MS = 4000;
 
 /**
  * The khayi side's center setter of a pending trade: the trade, a countdown to its deadline, the

@@ -9,9 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { FormSubmit } from '../../../core/forms/form-submit';
-import { injectNavStack } from '../../../core/navigation/nav-stack';
-import { ScripRecord } from '../../../trade-common/models/scrip-record';
-import { ScriptService } from '../../../trade-common/script.service';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
+import { ScripRecord } from '../../../core/models/scrip-record';
+import { ScriptService } from '../../../market/script.service';
 import { gameFailureText } from '../../../trade-common/game-failure-text';
 import { JotaScripService } from '../../jota-scrip.service';
 import { JotaScrip } from '../../models/jota-scrip';
@@ -43,7 +43,7 @@ const UNDERLYING_MARK = 'NIFTY';
 export class CreateJotaPage implements OnInit {
   static readonly screenName = 'CreateJotaPage';
 
-  private readonly nav = injectNavStack();
+  private readonly nav = injectNavDoor();
   private readonly scripService = inject(ScriptService);
   private readonly jotaService = inject(JotaScripService);
   private readonly loadingOverlay = inject(LoadingOverlayService);
@@ -103,7 +103,7 @@ export class CreateJotaPage implements OnInit {
         },
         done: (reply) => {
           this.display.displayToast(reply, 2000, 'bottom');
-          this.nav.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+          void this.nav.back();
         },
       }),
     );

@@ -16,7 +16,7 @@ import { SocketTopics } from '../../../core/live/socket-topics';
 import { UserType } from '../../../core/models/user-type';
 import { StompPort } from '../../../core/platform/stomp.port';
 import { ApiEndpoints } from '../../../core/rest/api-endpoints';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { JOTA_PRICE_REFUSED, JOTA_QUANTITY_REFUSED } from '../../jota-bid-check';
 import { JotaScrip } from '../../models/jota-scrip';
 import { JOTA_DETAIL_SOCKET_KEY, JotaDetailPage } from './jota-detail.page';

@@ -19,18 +19,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
+import { ClientSearchComponent } from '../../../book/clients/client-search/client-search.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { SocketService } from '../../../core/live/socket.service';
 import { SocketTopics } from '../../../core/live/socket-topics';
-import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { StompMessage } from '../../../core/platform/stomp.port';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { StorageService } from '../../../core/session/storage.service';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { JotaMarketDepthComponent } from '../../components/jota-market-depth/jota-market-depth.component';
 import {
   JotaScripViewComponent,
@@ -111,7 +111,7 @@ export class JotaDetailPage {
   static readonly TRADE_MODE_BID = 1;
   static readonly TRADE_MODE_MANUAL = 2;
 
-  private readonly nav = injectNavStack();
+  private readonly nav = injectNavDoor();
   private readonly jotaScripProvider = inject(JotaScripService);
   private readonly jotaBidProvider = inject(JotaBidService);
   private readonly display = inject(DisplayServiceProvider);
@@ -232,7 +232,7 @@ export class JotaDetailPage {
     await modal.present();
     const { data } = await modal.onDidDismiss<JotaHisabResult>();
     if (data?.executed) {
-      this.nav.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+      void this.nav.back();
     } else if (data?.refresh) {
       void this.loadJotaScripDetails();
     }
@@ -287,8 +287,13 @@ export class JotaDetailPage {
 
   private listenToUpdates(): void {
     const key = JOTA_DETAIL_SOCKET_KEY;
-    this.socket.subscribe(SocketTopics.JOTA_SCRIP_UPDATE, (message) => this.onUpdate(message), key);
-    this.visit.add(() => this.socket.unsubscribe(SocketTopics.JOTA_SCRIP_UPDATE, key));
+    this.visit.add(
+      this.socket.subscribe(
+        SocketTopics.JOTA_SCRIP_UPDATE,
+        (message) => this.onUpdate(message),
+        key,
+      ),
+    );
   }
 
   /** An update of the shown scrip replaces it, its moved sides marked; others are ignored. */

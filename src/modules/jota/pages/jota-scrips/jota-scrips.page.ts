@@ -15,8 +15,8 @@ import { Slice } from '../../../core/models/slice';
 import { StompMessage } from '../../../core/platform/stomp.port';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { LiveRatesBasePage } from '../../../trade-common/live-rates-base.page';
-import { Scrip } from '../../../trade-common/models/scrip';
+import { LiveRatesBasePage } from '../../../market/live-rates-base.page';
+import { Scrip } from '../../../market/models/scrip';
 import { JotaScripViewComponent } from '../../components/jota-scrip-view/jota-scrip-view.component';
 import { decodeJotaScrip, decodeJotaScripSlice, decodeJotaScrips } from '../../jota-decode';
 import { JotaScripService } from '../../jota-scrip.service';
@@ -165,12 +165,16 @@ export class JotaPage extends LiveRatesBasePage {
 
   private listenToSocket(): void {
     const key = JOTA_LIST_SOCKET_KEY;
-    this.socket.subscribe(SocketTopics.JOTA_SCRIP_ALL, (message) => this.onAll(message), key);
-    this.socket.subscribe(SocketTopics.JOTA_SCRIP_UPDATE, (message) => this.onUpdate(message), key);
-    this.visit.add(() => {
-      this.socket.unsubscribe(SocketTopics.JOTA_SCRIP_ALL, key);
-      this.socket.unsubscribe(SocketTopics.JOTA_SCRIP_UPDATE, key);
-    });
+    this.visit.add(
+      this.socket.subscribe(SocketTopics.JOTA_SCRIP_ALL, (message) => this.onAll(message), key),
+    );
+    this.visit.add(
+      this.socket.subscribe(
+        SocketTopics.JOTA_SCRIP_UPDATE,
+        (message) => this.onUpdate(message),
+        key,
+      ),
+    );
   }
 
   private onAll(message: StompMessage): void {

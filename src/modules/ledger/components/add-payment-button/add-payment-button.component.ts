@@ -5,7 +5,7 @@ import { LoadingOverlayService } from '../../../core/display/loading-overlay.ser
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { checkDayText, checkPaymentAmount } from '../../credit-input-checks';
 import { CreditServiceProvider } from '../../credit-service.provider';
-import { ExportDatePattern, exportDateText } from '../../export-date-text';
+import { ExportDatePattern, exportDateText } from '../../export/export-date-text';
 
 interface PaymentForm {
   amount?: string;

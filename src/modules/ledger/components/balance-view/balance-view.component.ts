@@ -4,7 +4,7 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { MenuOption } from '../../../core/models/menu-option';
 import { balanceLabel } from '../../balance-label';
 import { CreditServiceProvider } from '../../credit-service.provider';
-import { moneyText } from '../../export-number-text';
+import { moneyText } from '../../export/export-number-text';
 
 /** One balance with one second party: who pays whom and how much, and a reset where it may. */
 @Component({

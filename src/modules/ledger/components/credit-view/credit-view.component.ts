@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { User } from '../../../user/models/user';
+import { User } from '../../../core/models/user';
 import { creditColumns } from '../../credit-columns';
-import { moneyText } from '../../export-number-text';
+import { moneyText } from '../../export/export-number-text';
 import { CreditEntry } from '../../models/credit-entry';
 
 /** One ledger entry: its date, what it was, and its amount under "Chips Out" or "Chips In". */

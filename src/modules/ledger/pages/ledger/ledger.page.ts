@@ -17,8 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, download, trash } from 'ionicons/icons';
-import { MultipleClientSelectComponent } from '../../../book/components/multiple-client-select/multiple-client-select.component';
-import { PickerClientsService } from '../../../book/picker-clients.service';
+import { MultipleClientSelectComponent } from '../../../book/clients/multiple-client-select/multiple-client-select.component';
+import { PickerClientsService } from '../../../book/clients/picker-clients.service';
 import { ExchangeFilterComponent } from '../../../core/components/exchange-filter/exchange-filter.component';
 import { PopoverMenuButtonComponent } from '../../../core/components/popover-menu-button/popover-menu-button.component';
 import { ProgressLoaderComponent } from '../../../core/components/progress-loader/progress-loader.component';
@@ -33,9 +33,9 @@ import { DateRangeComponent } from '../../../trade-common/components/date-range/
 import { todayText } from '../../../trade-common/logs/today-text';
 import { Ledger } from '../../../trade-common/models/ledger';
 import { TradeServiceProvider } from '../../../trade-common/trade-service.provider';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { UserService } from '../../../user/user.service';
-import { moneyText, plainNumberText } from '../../export-number-text';
+import { moneyText, plainNumberText } from '../../export/export-number-text';
 import { lotsOf } from '../../ledger-report-files';
 import { LedgerFormat, LedgerReportService } from '../../ledger-report.service';
 import { checkLedgerRange } from './ledger-range';
@@ -206,7 +206,6 @@ export class LedgerPage implements OnInit {
   /** The ledger shown is always that of the client, range and exchange asked for last. */
   private readonly reads = new LatestRequest();
 
-  params?: object;
   /** Modal data: the client whose ledger opens. */
   userId?: number;
   readonly columns = [
@@ -434,5 +433,12 @@ export class LedgerPage implements OnInit {
 
   closeModal(): void {
     void this.modalCtrl.dismiss();
+  }
+}
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    LedgerPage: typeof LedgerPage;
   }
 }

@@ -30,7 +30,7 @@ import { NotificationGroupComponent } from '../notification-group/notification-g
 import { NOTIFICATION_TYPES, appended, groupOf, moveTypeLast } from './notification-filing';
 
 /** Widths up to this are small screens: the popup card at the top in place of the open panel. */
-export const SMALL_SCREEN_MAX_WIDTH = 700;
+const SMALL_SCREEN_MAX_WIDTH = 700;
 
 /**
  * The in-app notification center, drawn by the root layout for the home shell over both layouts

@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { PositionGridComponent } from '../../../book/components/position-grid/position-grid.component';
+import { PositionGridComponent } from '../../../trade-common/components/position-grid/position-grid.component';
 import { JotaBidViewComponent } from '../../../jota/components/jota-bid-view/jota-bid-view.component';
 import { JotaScripViewComponent } from '../../../jota/components/jota-scrip-view/jota-scrip-view.component';
 import { JotaTradeViewComponent } from '../../../jota/components/jota-trade-view/jota-trade-view.component';

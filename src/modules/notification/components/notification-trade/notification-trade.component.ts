@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { moneyText, plainNumberText } from '../../../ledger/export-number-text';
+import { moneyText, plainNumberText } from '../../../ledger/export/export-number-text';
 import { TradeReply } from '../../../trade-common/models/trade-reply';
 
 /** The trade a notification is about: symbol, side, quantity, price and time, as the server sent them. */

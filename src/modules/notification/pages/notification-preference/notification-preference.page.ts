@@ -99,7 +99,6 @@ export class NotificationPreferencePage {
 
   private readonly notificationPreferenceService = inject(NotificationPreferenceService);
 
-  params?: object;
   readonly sounds = this.notificationPreferenceService.getSounds();
   /** The service's own record: every change goes into it and is stored from there. */
   readonly localNotificationPreferences =

@@ -13,7 +13,7 @@ import { signedInAs } from '../../../../testing/signed-in-as';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { UserType } from '../../../core/models/user-type';
 import { ApiEndpoints } from '../../../core/rest/api-endpoints';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { NotificationsPage } from './notifications.page';
 
 function page(count: number, number = 0, last = true): string {

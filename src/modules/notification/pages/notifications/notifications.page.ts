@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close } from 'ionicons/icons';
-import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
+import { ClientSearchComponent } from '../../../book/clients/client-search/client-search.component';
 import { RemoteHideDirective } from '../../../core/directives/remote-hide.directive';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
@@ -26,7 +26,7 @@ import { FormSubmit } from '../../../core/forms/form-submit';
 import { Slice } from '../../../core/models/slice';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { Notification } from '../../models/notification';
 import { NotificationType } from '../../models/notification-type';
 import { StoredNotification } from '../../models/stored-notification';
@@ -69,7 +69,6 @@ export class NotificationsPage implements OnInit {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly reads = new LatestRequest();
 
-  params?: object;
   readonly userId = this.userStorage.getUserId() ?? 0;
   readonly isAdmin = this.userStorage.getIsAdmin();
   readonly canPublish = this.isAdmin || this.userStorage.getIsPanel();

@@ -7,10 +7,10 @@ import { create, trash } from 'ionicons/icons';
 import { BuySellBadgeComponent } from '../../../core/components/buy-sell-badge/buy-sell-badge.component';
 import { ExpandableComponent } from '../../../core/components/expandable/expandable.component';
 import { QuantityViewComponent } from '../../../core/components/quantity-view/quantity-view.component';
-import { moneyText } from '../../../ledger/export-number-text';
+import { moneyText } from '../../../ledger/export/export-number-text';
 import { cardTimeText } from '../../card-time';
 import { Bid } from '../../models/bid';
-import { ScripLabelComponent } from '../scrip-label/scrip-label.component';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
 
 /** What a listed bid is, for the Logs segment. */
 type BidStatus = 'Active' | 'Triggered' | 'Deleted';

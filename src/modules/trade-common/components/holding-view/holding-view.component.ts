@@ -6,10 +6,10 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { BuySellBadgeComponent } from '../../../core/components/buy-sell-badge/buy-sell-badge.component';
 import { QuantityViewComponent } from '../../../core/components/quantity-view/quantity-view.component';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { moneyText, plainNumberText } from '../../../ledger/export-number-text';
+import { moneyText, plainNumberText } from '../../../ledger/export/export-number-text';
 import { LiveStanding } from '../../models/live-standing';
-import { Standing } from '../../models/standing';
-import { ScripLabelComponent } from '../scrip-label/scrip-label.component';
+import { Standing } from '../../../core/models/standing';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
 
 /** What a holding view draws: a live row, or a stored record of the book's holdings. */
 export type HeldStanding = LiveStanding | Standing;

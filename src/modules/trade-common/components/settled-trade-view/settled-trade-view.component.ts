@@ -3,10 +3,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { BuySellBadgeComponent } from '../../../core/components/buy-sell-badge/buy-sell-badge.component';
 import { QuantityViewComponent } from '../../../core/components/quantity-view/quantity-view.component';
-import { moneyText } from '../../../ledger/export-number-text';
+import { moneyText } from '../../../ledger/export/export-number-text';
 import { cardTimeText } from '../../card-time';
 import { SettledTrade } from '../../models/settled-trade';
-import { ScripLabelComponent } from '../scrip-label/scrip-label.component';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
 
 /** One settled trade: its prices, quantity, profit or loss, brokerage and net amount. */
 @Component({

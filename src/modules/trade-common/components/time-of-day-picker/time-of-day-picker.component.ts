@@ -3,7 +3,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { timeOfDay } from '../../../schedule/schedule-time';
+import { timeOfDay } from '../../../market/schedule/schedule-time';
 
 let nextPickerId = 0;
 

@@ -5,9 +5,9 @@ import { ExpandableComponent } from '../../../core/components/expandable/expanda
 import { QuantityViewComponent } from '../../../core/components/quantity-view/quantity-view.component';
 import { cardTimeText } from '../../card-time';
 import { TradeReply } from '../../models/trade-reply';
-import { ScripLabelComponent } from '../scrip-label/scrip-label.component';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
 
-export const TRADE_LOG_COLUMNS = ['Date', 'Student', 'Scrip', 'Price', 'Qty', 'Remark', 'Done By'];
+const TRADE_LOG_COLUMNS = ['Date', 'Student', 'Scrip', 'Price', 'Qty', 'Remark', 'Done By'];
 
 /** One trade of the logs as a card and, for the history table, as a row; or the table's header. */
 @Component({

@@ -70,7 +70,6 @@ export class AdminTabPage {
   private readonly ionTabs = viewChild(IonTabs);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  params?: object;
   readonly selectedSegment = signal(AdminTabPage.CLIENT);
   readonly segments = [
     { value: -1, title: 'Client' },

@@ -4,7 +4,7 @@ import { TEST_API, usePageTestBed } from '../../../../testing/page-test-bed';
 import { signedInAs } from '../../../../testing/signed-in-as';
 import { UserType } from '../../../core/models/user-type';
 import { FileDeliveryPort } from '../../../core/platform/file-delivery.port';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { SelectedClient } from '../../positions/selected-client';
 import { BidsTabPage } from './bids-tab.page';
 

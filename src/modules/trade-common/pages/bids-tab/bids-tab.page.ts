@@ -27,7 +27,7 @@ import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { BidExportService } from '../../bids/bid-export.service';
 import { BidOrdersService } from '../../bids/bid-orders.service';
 import { decodeBidPage } from '../../bids/bid-replies';
@@ -138,7 +138,6 @@ export class BidsTabPage {
   /** A reply for an earlier client, segment or page must not stand under the one now shown. */
   private readonly reads = new LatestRequest();
 
-  params?: object;
   isUserWise = true;
   /** Whose bids: -1 for every client. */
   userId = Client.ALL_ID;

@@ -6,8 +6,14 @@ import { RecordingFileDelivery } from '../../../../testing/recording-file-delive
 import { RecordingOverlays } from '../../../../testing/recording-overlays';
 import { settle } from '../../../../testing/settle';
 import { provideTestPorts } from '../../../../testing/test-ports';
-import { GOLD, PRIYA, SILVER, nodeOf, userTreeFixture } from '../../../book/user-tree.fixture';
-import { LOSS_LEVEL_REFUSAL } from '../../../book/loss-level';
+import {
+  GOLD,
+  PRIYA,
+  SILVER,
+  nodeOf,
+  userTreeFixture,
+} from '../../../../testing/user-tree.fixture';
+import { LOSS_LEVEL_REFUSAL } from '../../../book/clients/loss-level';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
 import { LoginResponse } from '../../../core/models/login-response';
@@ -16,7 +22,7 @@ import { FileDeliveryPort } from '../../../core/platform/file-delivery.port';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { ApiEndpoints } from '../../../core/rest/api-endpoints';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { UserService } from '../../../user/user.service';
 import { BookClientHoldingsPage } from './book-client-holdings.page';
 
@@ -28,7 +34,7 @@ describe('BookClientHoldingsPage', () => {
   let http: FakeHttp;
   let database: FakeLiveDatabase;
   let toasts: RecordingOverlays<ToastOptions>;
-  let nav: { push: ReturnType<typeof vi.fn>; parentElement: null };
+  let nav: { push: ReturnType<typeof vi.fn>; parentElement: HTMLElement | null };
 
   beforeEach(() => {
     database = new FakeLiveDatabase();
@@ -210,6 +216,29 @@ describe('BookClientHoldingsPage', () => {
     );
     expect(gold?.textContent?.trim()).toBe('20.91');
     expect(database.reads).toContain('/live-small/' + SILVER);
+  });
+
+  it('"Add Client" opens its form over the whole book screen, "Add Panel" within it', async () => {
+    const outer = document.createElement('ion-nav');
+    const outerPush = vi.fn(() => Promise.resolve(true));
+    Object.assign(outer, { push: outerPush });
+    const tabs = document.createElement('ion-tabs');
+    outer.append(tabs);
+    nav.parentElement = tabs;
+
+    page.addClientButtonClicked();
+    page.addPanelButtonClicked();
+
+    const { AddNewUserModalPage } =
+      await import('../../../book/pages/add-new-user-modal/add-new-user-modal.page');
+    const opened = (uType: UserType) => [
+      AddNewUserModalPage,
+      expect.objectContaining({ user: expect.objectContaining({ uType }) }),
+    ];
+    await vi.waitFor(() => expect(outerPush).toHaveBeenCalledWith(...opened(UserType.CLIENT)));
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(...opened(UserType.PANEL)));
+    expect(outerPush).toHaveBeenCalledTimes(1);
+    expect(nav.push).toHaveBeenCalledTimes(1);
   });
 
   it('opens the detail page of a searched client, and toasts when there is none', async () => {

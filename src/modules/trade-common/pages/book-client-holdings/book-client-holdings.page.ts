@@ -5,16 +5,16 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, download, refresh } from 'ionicons/icons';
-import { BookTreePricing } from '../../../book/book-tree-pricing';
-import { BookHoldingsComponent } from '../../../book/components/book-holdings/book-holdings.component';
-import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
-import { LossFilterComponent } from '../../../book/components/loss-filter/loss-filter.component';
-import { NodeViewComponent } from '../../../book/components/node-view/node-view.component';
-import { ExportBookM2MService } from '../../../book/export-book-m2m.service';
-import { lossLevelOf } from '../../../book/loss-level';
-import { ProfileRequest } from '../../../book/profile-request';
-import { parseUserTree } from '../../../book/user-tree-reply';
-import { UserTreeUtil } from '../../../book/user-tree.util';
+import { BookTreePricing } from '../../../book/clients/book-tree-pricing';
+import { BookHoldingsComponent } from '../../components/book-holdings/book-holdings.component';
+import { ClientSearchComponent } from '../../../book/clients/client-search/client-search.component';
+import { LossFilterComponent } from '../../components/loss-filter/loss-filter.component';
+import { NodeViewComponent } from '../../components/node-view/node-view.component';
+import { ExportBookM2MService } from '../../../ledger/export/export-book-m2m.service';
+import { lossLevelOf } from '../../../book/clients/loss-level';
+import { ProfileRequest } from '../../../book/clients/profile-request';
+import { parseUserTree } from '../../../book/clients/user-tree-reply';
+import { UserTreeUtil } from '../../../book/clients/user-tree.util';
 import { PopoverFilterButtonComponent } from '../../../core/components/popover-filter-button/popover-filter-button.component';
 import { PopoverMenuButtonComponent } from '../../../core/components/popover-menu-button/popover-menu-button.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
@@ -24,17 +24,16 @@ import { liveActivity } from '../../../core/live/live-activity';
 import { FilterOption } from '../../../core/models/filter-option';
 import { MenuOption } from '../../../core/models/menu-option';
 import { UserType } from '../../../core/models/user-type';
-import { NavDoor, injectNavDoor } from '../../../core/navigation/nav-door';
-import { parentStackOf } from '../../../core/navigation/nav-stack';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
-import { Patti } from '../../../user/models/patti';
-import { User } from '../../../user/models/user';
-import { UserNode } from '../../../user/models/user-node';
+import { Client } from '../../../core/models/client';
+import { Patti } from '../../../core/models/patti';
+import { User } from '../../../core/models/user';
+import { UserNode } from '../../../core/models/user-node';
 import { UserService } from '../../../user/user.service';
 
 /**
@@ -69,8 +68,8 @@ export class BookClientHoldingsPage {
   /** How long after a reply the share weighting comes back, once the prices have had their go. */
   static readonly SHARE_RESTORE_DELAY = 1000;
   static readonly NULL_CLIENT = 'Null Client';
-  /** The ids of the expanded nodes; emptied whenever the page is created, kept across reloads. */
-  static expandedIds: number[] = [];
+  /** The ids of the expanded nodes: each page starts with none and keeps them across reloads. */
+  readonly expandedIds: number[] = [];
 
   private readonly userService = inject(UserService);
   private readonly userStorage = inject(UserStorageService);
@@ -84,8 +83,6 @@ export class BookClientHoldingsPage {
   private readonly activity = liveActivity();
   private readonly loads = new LatestRequest();
 
-  params?: object;
-  readonly classRef = BookClientHoldingsPage;
   readonly userNode = signal(new UserNode());
   /** Bumped whenever prices were applied to the tree in place. */
   readonly revision = signal(0);
@@ -126,7 +123,6 @@ export class BookClientHoldingsPage {
   ];
 
   constructor() {
-    BookClientHoldingsPage.expandedIds = [];
     addIcons({ refresh, download, add });
   }
 
@@ -243,25 +239,16 @@ export class BookClientHoldingsPage {
 
   /** The add screen covers the whole book screen, so it goes on the stack that holds it. */
   addClientButtonClicked(): void {
-    const stack = parentStackOf(this.nav.stack);
-    const door = stack ? new NavDoor(stack) : this.nav;
-    void door.open(
-      () =>
-        import('../../../book/pages/add-new-user-modal/add-new-user-modal.page').then(
-          (m) => m.AddNewUserModalPage,
-        ),
-      { user: BookClientHoldingsPage.newUser(UserType.CLIENT), openedBy: this.addedClientToken },
-    );
+    void this.nav.parent().open('AddNewUserModalPage', {
+      user: BookClientHoldingsPage.newUser(UserType.CLIENT),
+      openedBy: this.addedClientToken,
+    });
   }
 
   addPanelButtonClicked(): void {
-    void this.nav.open(
-      () =>
-        import('../../../book/pages/add-new-user-modal/add-new-user-modal.page').then(
-          (m) => m.AddNewUserModalPage,
-        ),
-      { user: BookClientHoldingsPage.newUser(UserType.PANEL) },
-    );
+    void this.nav.open('AddNewUserModalPage', {
+      user: BookClientHoldingsPage.newUser(UserType.PANEL),
+    });
   }
 
   clientSelected(client: Client | null): void {
@@ -286,20 +273,15 @@ export class BookClientHoldingsPage {
       this.openClientDetail(request.user, request.family, request.patti ?? new Patti());
       return;
     }
-    void this.nav.open(
-      () => import('../../../../pages/panel-prefs/panel-prefs.page').then((m) => m.PanelPrefsPage),
-      { user: request.user, family: request.family, patti: request.patti },
-    );
+    void this.nav.open('PanelPrefsPage', {
+      user: request.user,
+      family: request.family,
+      patti: request.patti,
+    });
   }
 
   private openClientDetail(user: User, family: User[], patti: Patti): void {
-    void this.nav.open(
-      () =>
-        import('../../../user/pages/client-detail/client-detail.page').then(
-          (m) => m.ClientDetailPage,
-        ),
-      { user, family, patti },
-    );
+    void this.nav.open('ClientDetailPage', { user, family, patti });
   }
 
   /** Prices the tree of `ticket`'s load; the prices of an outdated load are dropped. */

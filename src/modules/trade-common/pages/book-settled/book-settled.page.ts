@@ -51,7 +51,6 @@ export class BookSettledPage {
   private readonly reads = new LatestRequest();
   private readonly once = oncePerIntention();
 
-  params?: object;
   readonly canTally = this.userStorage.getIsAdmin() || this.userStorage.getIsPanel();
   readonly settledTradesSlice = signal(new Slice<SettledTrade>());
   readonly onRefreshing = output<number>();

@@ -9,11 +9,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { FormSubmit } from '../../../core/forms/form-submit';
-import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { failureText } from '../../../core/rest/failure-text';
 import { BidOrdersService } from '../../bids/bid-orders.service';
 import { QuantityInputComponent } from '../../components/quantity-input/quantity-input.component';
-import { ScripLabelComponent } from '../../components/scrip-label/scrip-label.component';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
 import { Bid } from '../../models/bid';
 import { OrderAmount } from '../../models/trade-request';
 
@@ -106,10 +106,9 @@ export class EditBidPage {
 
   private readonly bidOrders = inject(BidOrdersService);
   private readonly display = inject(DisplayServiceProvider);
-  private readonly nav = injectNavStack();
+  private readonly nav = injectNavDoor();
   readonly form = new FormSubmit();
 
-  params?: object;
   /** The listed bid, as it was listed; never changed here. */
   private original: Bid | null = null;
   readonly edited = signal<Bid | null>(null);
@@ -133,7 +132,7 @@ export class EditBidPage {
       try {
         await this.bidOrders.replace(bid, { quantity: this.quantity(), price: this.price(), sell });
         this.form.close();
-        await this.nav.pop();
+        await this.nav.back();
       } catch (failure) {
         this.display.displayAlert(failureText(failure));
       }

@@ -19,10 +19,9 @@ import { HttpRequest } from '../../../core/platform/http.port';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
-import { UserPrefService } from '../../../user/user-pref.service';
-import { Rate } from '../../models/rate';
-import { ScripRecord } from '../../models/scrip-record';
+import { Client } from '../../../core/models/client';
+import { Rate } from '../../../market/models/rate';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { InvestMarketPage } from './invest-market.page';
 
 const GOLD = scripRecord(53520033, 'GOLD27JANFUT', { exchange: 'MCX', lotSize: 100, digits: 1 });
@@ -60,7 +59,6 @@ describe('InvestMarketPage: orders', () => {
   beforeEach(() => {
     environment.serverRoot = 'https://book.example.test';
     SystemPrefServiceProvider.systemPref = [{ key: 'system_lot_quantity', value: 'LOT' }];
-    UserPrefService.USER_PREFS = [];
     alerts = new RecordingAlerts();
     toasts = new RecordingOverlays<ToastOptions>();
     TestBed.configureTestingModule({

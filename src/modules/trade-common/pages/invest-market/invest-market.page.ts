@@ -16,9 +16,9 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { arrowForward, barChart } from 'ionicons/icons';
+import { ClientSearchComponent } from '../../../book/clients/client-search/client-search.component';
+import { ChartViewComponent } from '../../../market/chart/components/chart-view/chart-view.component';
 import { AskInvestmentDirectionComponent } from '../../../core/components/ask-investment-direction/ask-investment-direction.component';
-import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
-import { ChartViewComponent } from '../../../chart/components/chart-view/chart-view.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { displayLinesAlert } from '../../../core/display/lines-alert';
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
@@ -35,21 +35,21 @@ import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
-import { MarketDepthViewComponent } from '../../components/market-depth-view/market-depth-view.component';
+import { Client } from '../../../core/models/client';
+import { MarketDepthViewComponent } from '../../../market/components/market-depth-view/market-depth-view.component';
 import { QuantityInputComponent } from '../../components/quantity-input/quantity-input.component';
-import { ScripInfoViewComponent } from '../../components/scrip-info-view/scrip-info-view.component';
-import { ScripLabelComponent } from '../../components/scrip-label/scrip-label.component';
-import { ScriptSelectorButtonComponent } from '../../components/script-selector-button/script-selector-button.component';
-import { listedExpiry } from '../../listed-expiry';
-import { Rate } from '../../models/rate';
-import { Scrip } from '../../models/scrip';
-import { ScripRecord } from '../../models/scrip-record';
+import { ScripInfoViewComponent } from '../../../market/components/scrip-info-view/scrip-info-view.component';
+import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
+import { ScriptSelectorButtonComponent } from '../../../market/components/script-selector-button/script-selector-button.component';
+import { listedExpiry } from '../../../market/listed-expiry';
+import { Rate } from '../../../market/models/rate';
+import { Scrip } from '../../../market/models/scrip';
+import { ScripRecord } from '../../../core/models/scrip-record';
 import { OrderAmount, TradeRequest } from '../../models/trade-request';
 import { TradeReply } from '../../models/trade-reply';
-import { RateUpdater } from '../../rate-updater';
-import { scripCurrency } from '../../scrip-currency';
-import { ScriptService } from '../../script.service';
+import { RateUpdater } from '../../../market/rate-updater';
+import { scripCurrency } from '../../../market/scrip-currency';
+import { ScriptService } from '../../../market/script.service';
 import {
   PlacedOrderFields,
   splitAlertMessage,
@@ -262,23 +262,18 @@ export class InvestMarketPage {
   openProCharts(): void {
     const rate = this.shownRate();
     if (!rate) return;
-    void this.nav.open(() => import('../pro-chart/pro-chart.page').then((m) => m.ProChartPage), {
-      rate,
-    });
+    void this.nav.open('ProChartPage', { rate });
   }
 
   /** The chart's "More Info": the scrip's details, on a rate of their own. */
   openMoreInfo(): void {
     const rate = this.shownRate();
     if (!rate) return;
-    void this.nav.open(
-      () => import('../script-details/script-details.page').then((m) => m.ScriptDetailsPage),
-      { rate: new Rate(rate.scrip) },
-    );
+    void this.nav.open('ScriptDetailsPage', { rate: new Rate(rate.scrip) });
   }
 
   back(): void {
-    this.nav.stack.pop().catch((failure: unknown) => console.error('Going back failed:', failure));
+    void this.nav.back();
   }
 
   private showRate(rate: Rate): void {
@@ -409,5 +404,12 @@ export class InvestMarketPage {
   private pickedClientId(): number | null {
     const client = this.client();
     return Client.isPicked(client) && client !== null && client.id > 0 ? client.id : null;
+  }
+}
+
+// Other folders open this screen by its name.
+declare module '../../../core/navigation/screens' {
+  interface Screens {
+    InvestMarketPage: typeof InvestMarketPage;
   }
 }

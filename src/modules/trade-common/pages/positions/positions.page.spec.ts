@@ -10,7 +10,7 @@ import { EventTopics } from '../../../core/events/event-topics';
 import { LoginResponse } from '../../../core/models/login-response';
 import { UserType } from '../../../core/models/user-type';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { AdminTabPage } from '../admin-tab/admin-tab.page';
 import { PositionsPage } from './positions.page';
 

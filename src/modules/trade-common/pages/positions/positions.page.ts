@@ -18,7 +18,7 @@ import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
 import { PickedClient } from '../../../core/events/event-payloads';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { SelectedClient } from '../../positions/selected-client';
 import { switchShownTab } from '../../positions/shown-tab';
 import { ShownTabs } from '../../../core/navigation/shown-tabs';
@@ -85,7 +85,6 @@ export class PositionsPage {
   private readonly ionTabs = viewChild(IonTabs);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  params?: object;
   readonly activeTab = signal(0);
   readonly tabs = [
     { title: 'Holdings', root: StandingsTabPage },

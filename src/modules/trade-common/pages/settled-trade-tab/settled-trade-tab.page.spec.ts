@@ -13,7 +13,7 @@ import { RecordingAlerts, RecordingOverlays } from '../../../../testing/recordin
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { signedInAs } from '../../../../testing/signed-in-as';
 import { UserType } from '../../../core/models/user-type';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { SelectedClient } from '../../positions/selected-client';
 import { BookSettledPage, NO_OWNER } from '../book-settled/book-settled.page';
 import { SettledTradeTabPage } from './settled-trade-tab.page';

@@ -25,8 +25,8 @@ import { Slice } from '../../../core/models/slice';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { moneyText } from '../../../ledger/export-number-text';
-import { Client } from '../../../user/models/client';
+import { moneyText } from '../../../ledger/export/export-number-text';
+import { Client } from '../../../core/models/client';
 import { SettledTradeViewComponent } from '../../components/settled-trade-view/settled-trade-view.component';
 import { SettledTrade } from '../../models/settled-trade';
 import { TotalBalance } from '../../models/total-balance';
@@ -36,6 +36,7 @@ import { decodeSettledPage } from '../../settled/settled-replies';
 import { oncePerIntention, payKey } from '../../once-per-intention';
 import { ReadFailureComponent } from '../../components/read-failure/read-failure.component';
 import { TradeServiceProvider } from '../../trade-service.provider';
+import { injectScreenLoader } from '../../../core/navigation/screens';
 
 /** The totals grid: at most two decimals, trailing zeros dropped. */
 function totalText(value: number): string {
@@ -168,13 +169,13 @@ export class SettledTradeTabPage {
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly loadScreen = injectScreenLoader();
   private readonly events = inject(EventBusService);
   private readonly userStorage = inject(UserStorageService);
   /** A reply for an earlier client, segment or page must not replace the one asked for last. */
   private readonly reads = new LatestRequest();
   private readonly once = oncePerIntention();
 
-  params?: object;
   readonly canTally = this.userStorage.getIsAdmin() || this.userStorage.getIsPanel();
   userId = Client.NONE_ID;
   isPageActive = false;
@@ -291,11 +292,11 @@ export class SettledTradeTabPage {
   }
 
   async onOpenTableButtonClicked(): Promise<void> {
-    const { LedgerPage } = await import('../../../ledger/pages/ledger/ledger.page');
+    const ledgerPage = await this.loadScreen('LedgerPage');
     const modal = await this.modalCtrl.create({
-      component: LedgerPage,
+      component: ledgerPage,
       componentProps: { userId: this.userId },
-      cssClass: LedgerPage.MODAL_CLASS,
+      cssClass: ledgerPage.MODAL_CLASS,
     });
     await modal.present();
   }

@@ -20,7 +20,7 @@ import { UserType } from '../../../core/models/user-type';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
 import { ApiEndpoints } from '../../../core/rest/api-endpoints';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { HoldingService } from '../../positions/holding.service';
 import { SelectedClient } from '../../positions/selected-client';
 import { StandingsTabPage } from './standings-tab.page';

@@ -26,17 +26,17 @@ import { pageVisit } from '../../../core/navigation/page-visit';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
-import { PositionGridComponent } from '../../../book/components/position-grid/position-grid.component';
+import { PositionGridComponent } from '../../components/position-grid/position-grid.component';
+import { User } from '../../../core/models/user';
 import { ReadFailureComponent } from '../../components/read-failure/read-failure.component';
-import { User } from '../../../user/models/user';
 import { UserService } from '../../../user/user.service';
 import {
   HoldingViewComponent,
   HeldStanding,
 } from '../../components/holding-view/holding-view.component';
 import { LiveStanding, totalLotsOf, totalProfitLossOf } from '../../models/live-standing';
-import { Rate } from '../../models/rate';
-import { Scrip } from '../../models/scrip';
+import { Rate } from '../../../market/models/rate';
+import { Scrip } from '../../../market/models/scrip';
 import { HoldingService } from '../../positions/holding.service';
 import { oncePerIntention } from '../../once-per-intention';
 import { tellOrderFailure } from '../../order-outcome';
@@ -56,7 +56,7 @@ import {
 import { StandingsReads, decodeStandings } from '../../positions/standings-reads';
 import { pageShown } from '../../positions/page-shown';
 import { selectedClientId } from '../../positions/selected-client';
-import { RateUpdater } from '../../rate-updater';
+import { RateUpdater } from '../../../market/rate-updater';
 import { TradeServiceProvider } from '../../trade-service.provider';
 
 /** The key of Settle All in the page's guard. */
@@ -143,7 +143,6 @@ export class StandingsTabPage {
   private readonly reads = new StandingsReads();
   private readonly userReads = new LatestRequest();
 
-  params?: object;
   userId = 0;
   readonly user = signal(new User());
   readonly standings = signal<LiveStanding[]>([]);

@@ -8,7 +8,7 @@ import { LoginResponse } from '../../../core/models/login-response';
 import { UserType } from '../../../core/models/user-type';
 import { ApiEndpoints } from '../../../core/rest/api-endpoints';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { TradeAnomalyPage } from './trade-anomaly.page';
 
 const SESSION = { authToken: 'tok-2', id: 2, uType: UserType.ADMIN } as LoginResponse;

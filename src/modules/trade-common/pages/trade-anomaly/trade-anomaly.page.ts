@@ -5,16 +5,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ClientSearchComponent } from '../../../book/components/client-search/client-search.component';
-import { TradeAnomalyViewComponent } from '../../../book/components/trade-anomaly-view/trade-anomaly-view.component';
-import { TradeAnomaly } from '../../../book/models/trade-anomaly';
-import { TradeAnomalyServiceProvider } from '../../../book/trade-anomaly.service';
+import { ClientSearchComponent } from '../../../book/clients/client-search/client-search.component';
+import { TradeAnomalyViewComponent } from '../../components/trade-anomaly-view/trade-anomaly-view.component';
+import { TradeAnomaly } from '../../models/trade-anomaly';
+import { TradeAnomalyServiceProvider } from '../../trade-anomaly.service';
 import { PaginationComponent } from '../../../core/components/pagination/pagination.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { Slice } from '../../../core/models/slice';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 
 /**
  * The trades the server marked as suspicious, page by page, for everyone ("All", the start) or one
@@ -63,7 +63,6 @@ export class TradeAnomalyPage {
   private readonly display = inject(DisplayServiceProvider);
   private readonly reads = new LatestRequest();
 
-  params?: object;
   readonly tradeAnomaliesSlice = signal(new Slice<TradeAnomaly>());
   readonly selectedClient = signal<Client>(Client.all());
 

@@ -5,7 +5,7 @@ import { TEST_API, usePageTestBed } from '../../../../testing/page-test-bed';
 import { RecordingAlerts } from '../../../../testing/recording-overlays';
 import { signedInAs } from '../../../../testing/signed-in-as';
 import { UserType } from '../../../core/models/user-type';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { SelectedClient } from '../../positions/selected-client';
 import { TradeLogsTabPage } from './trade-logs-tab.page';
 

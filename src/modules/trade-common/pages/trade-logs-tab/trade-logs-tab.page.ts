@@ -21,7 +21,7 @@ import { DevicePort } from '../../../core/platform/device.port';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Client } from '../../../user/models/client';
+import { Client } from '../../../core/models/client';
 import { DateRangeComponent } from '../../components/date-range/date-range.component';
 import { TradeLogViewComponent } from '../../components/trade-log-view/trade-log-view.component';
 import { appendPage } from '../../logs/log-pages';
@@ -32,6 +32,7 @@ import { pageShown } from '../../positions/page-shown';
 import { SelectedClient } from '../../positions/selected-client';
 import { ReadFailureComponent } from '../../components/read-failure/read-failure.component';
 import { TradeServiceProvider } from '../../trade-service.provider';
+import { injectScreenLoader } from '../../../core/navigation/screens';
 
 /**
  * The trade logs of the picked client (the Orders tab) or of the whole book: all of them page by
@@ -126,12 +127,12 @@ export class TradeLogsTabPage {
   private readonly display = inject(DisplayServiceProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
+  private readonly loadScreen = injectScreenLoader();
   private readonly events = inject(EventBusService);
   private readonly userStorage = inject(UserStorageService);
   /** One ticket for both lists: a reply for an earlier client, page or range is dropped. */
   private readonly reads = new LatestRequest();
 
-  params?: object;
   isUserWise = true;
   readonly isManager = this.userStorage.getIsAdmin() || this.userStorage.getIsPanel();
   readonly inBrowser = !inject(DevicePort).isNativeShell();
@@ -271,9 +272,8 @@ export class TradeLogsTabPage {
   }
 
   async onOpenTableButtonClicked(): Promise<void> {
-    const { LogsTablePage } = await import('../../../../pages/logs-table/logs-table.page');
     const modal = await this.modalCtrl.create({
-      component: LogsTablePage,
+      component: await this.loadScreen('LogsTablePage'),
       componentProps: { client: this.client },
     });
     await modal.present();

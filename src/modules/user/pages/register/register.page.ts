@@ -29,13 +29,13 @@ import { DisplayServiceProvider } from '../../../core/display/display-service.pr
 import { LoadingOverlayService } from '../../../core/display/loading-overlay.service';
 import { FormSubmit } from '../../../core/forms/form-submit';
 import { AppConstants } from '../../../core/models/app-constants';
-import { injectNavStack } from '../../../core/navigation/nav-stack';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { injectSmsService } from '../../../core/sms/sms.service';
 import { formatString } from '../../../core/rest/string-format';
 import { InputValidator } from '../../../core/validators/input-validator';
 import { Validator } from '../../../core/validators/validator';
-import { ClientPosition } from '../../models/client-position';
-import { User } from '../../models/user';
+import { ClientPosition } from '../../../core/models/client-position';
+import { User } from '../../../core/models/user';
 import { UserService } from '../../user.service';
 
 /** 0: the phone, 1: the code sent to it, 2: the account details. */
@@ -92,12 +92,11 @@ function newSignUpUser(createTime: Date): SignUpUser {
 })
 export class RegisterPage {
   static readonly screenName = 'RegisterPage';
-  params?: object;
 
   private readonly userService = inject(UserService);
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
-  private readonly nav = injectNavStack();
+  private readonly nav = injectNavDoor();
 
   static readonly OTP_LENGTH = 4;
   static readonly OTP_MESSAGE =
@@ -207,18 +206,14 @@ export class RegisterPage {
           // The page is closing, and the account must not be requested twice.
           this.form.close();
           this.display.displayAlert(RegisterPage.ACCOUNT_CREATED);
-          await this.nav.pop().catch((failure: unknown) => {
-            console.error('Closing the sign-up failed:', failure);
-          });
+          await this.nav.back();
         },
       }),
     );
   }
 
   goBack(): void {
-    this.nav
-      .pop()
-      .catch((failure: unknown) => console.error('Closing the sign-up failed:', failure));
+    void this.nav.back();
   }
 
   /** Counts down from 30 once a second; "Resend OTP" shows when it reaches 0. */

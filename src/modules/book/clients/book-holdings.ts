@@ -1,0 +1,14 @@
+import { Standing } from '../../core/models/standing';
+import { UserNode } from '../../core/models/user-node';
+import { UserTreeUtil } from './user-tree.util';
+
+/**
+ * The open holdings of a tree, stamped with their holders' names and sorted by symbol (holdings of
+ * one symbol keep their walk order). Squared-off holdings are left out: the tree counts them for
+ * nothing, so the holdings views do not list them either.
+ */
+export function openHoldingsOf(node: UserNode): Standing[] {
+  return UserTreeUtil.getAllStandings(node)
+    .filter((standing) => !standing.deleted)
+    .sort((a, b) => (a.tradingSymbol ?? '').localeCompare(b.tradingSymbol ?? ''));
+}
