@@ -9,7 +9,6 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import Papa from 'papaparse';
 import pdfmake from 'pdfmake';
-import Roboto from 'pdfmake/fonts/Roboto.js';
 import { csvText } from '../../src/modules/ledger/export/csv-text';
 import { moneyText } from '../../src/modules/ledger/export/export-number-text';
 import { PdfDocument } from '../../src/modules/ledger/export/pdf-document';

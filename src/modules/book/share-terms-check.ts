@@ -1,4 +1,4 @@
-import { fail, toNumber } from '../core/validators/input-checks';
+import { fail } from '../core/validators/input-checks';
 import { Patti } from '../core/models/patti';
 import { RATE_DECIMALS, readMoneyNumber } from '../core/validators/money-number';
 

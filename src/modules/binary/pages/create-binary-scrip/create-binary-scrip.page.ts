@@ -17,7 +17,6 @@ import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { ScriptSelectorButtonComponent } from '../../../market/components/script-selector-button/script-selector-button.component';
 import { Scrip } from '../../../market/models/scrip';
 import { ScripRecord } from '../../../core/models/scrip-record';
-import { injectNavStack } from '../../../core/navigation/nav-stack';
 import { TimeOfDayPickerComponent } from '../../../trade-common/components/time-of-day-picker/time-of-day-picker.component';
 import { BinaryScripService } from '../../binary-scrip.service';
 import { gameFailureText } from '../../../trade-common/game-failure-text';

@@ -28,7 +28,6 @@ import { LiveRateFeedService } from '../../../core/live/live-rate-feed.service';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { pageVisit } from '../../../core/navigation/page-visit';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { Validator } from '../../../core/validators/validator';
 import { Rate } from '../../../market/models/rate';
 import { RateUpdater } from '../../../market/rate-updater';
 import { Client } from '../../../core/models/client';

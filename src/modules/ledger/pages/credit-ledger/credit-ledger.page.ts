@@ -26,7 +26,6 @@ import { CreditServiceProvider } from '../../credit-service.provider';
 import { CreditPageReply } from '../../models/credit-page-reply';
 import { LedgerEntryType } from '../../models/ledger-entry-type';
 import { User } from '../../../core/models/user';
-import { injectNavStack } from '../../../core/navigation/nav-stack';
 import { LedgerParty, ledgerParties, ledgerPartiesText } from '../../ledger-parties';
 import { CreditEntry } from '../../models/credit-entry';
 
