@@ -72,6 +72,8 @@ test.describe('the jota book', { tag: '@layout' }, () => {
       await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
       await expect(page.locator('ion-alert .alert-title')).toHaveText('The sahi must be a number');
       await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      // The refusal leaves before the next question comes, so each alert is read on its own.
+      await expect(page.locator('ion-alert')).toHaveCount(0);
 
       // Above the center the lagai side gains and the khayi side loses, both at center + price.
       await sahi.fill(String(center + 100));
