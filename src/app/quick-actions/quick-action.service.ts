@@ -63,16 +63,12 @@ export class QuickActionService {
    */
   async performAction(action: QuickAction): Promise<string> {
     const { url, method } = QuickActionService.checkAction(action);
-    return this.rest.callServer(
-      url,
-      '',
+    return this.rest.callServer(url, {
+      body: '',
       method,
-      true,
-      true,
-      true,
-      this.storageService.authToken,
-      ApiEndpoints.URL,
-    );
+      authToken: this.storageService.authToken,
+      baseUrl: ApiEndpoints.URL,
+    });
   }
 
   /** The action as it may be sent, or an `AppError` saying why it may not. */

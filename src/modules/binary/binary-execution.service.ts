@@ -24,10 +24,9 @@ export class BinaryExecutionService {
   /** Refused before sending without a numeric result value: a scrip settles on a number. */
   async create(execution: BinaryExecution): Promise<string> {
     if (!isNumeric(execution.fancy)) throw new AppError(BinaryErrors.INVALID_FANCY);
-    return this.rest.callServer(
-      ApiEndpoints.NODE_BINARY_EXECUTION,
-      JSON.stringify(execution),
-      ApiEndpoints.POST,
-    );
+    return this.rest.callServer(ApiEndpoints.NODE_BINARY_EXECUTION, {
+      body: JSON.stringify(execution),
+      method: ApiEndpoints.POST,
+    });
   }
 }

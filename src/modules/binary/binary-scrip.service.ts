@@ -25,29 +25,25 @@ export class BinaryScripService {
 
   async create(scrip: BinaryScrip | null | undefined): Promise<string> {
     if (!scrip) throw new AppError(BinaryErrors.SCRIP_UNDEFINED);
-    return this.rest.callServer(
-      ApiEndpoints.NODE_BINARY_SCRIP,
-      BinaryScripService.getUploadReadyBinaryScrip(scrip),
-      ApiEndpoints.POST,
-    );
+    return this.rest.callServer(ApiEndpoints.NODE_BINARY_SCRIP, {
+      body: BinaryScripService.getUploadReadyBinaryScrip(scrip),
+      method: ApiEndpoints.POST,
+    });
   }
 
   /** Also restores a deleted scrip: the record goes back with `deleted` false. */
   async update(scrip: BinaryScrip | null | undefined): Promise<string> {
     if (!scrip) throw new AppError(BinaryErrors.SCRIP_UNDEFINED);
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_BINARY_SCRIP_ID, scrip.id ?? ''),
-      BinaryScripService.getUploadReadyBinaryScrip(scrip),
-      ApiEndpoints.PUT,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_BINARY_SCRIP_ID, scrip.id ?? ''), {
+      body: BinaryScripService.getUploadReadyBinaryScrip(scrip),
+      method: ApiEndpoints.PUT,
+    });
   }
 
   delete(id: number | undefined): Promise<string> {
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_BINARY_SCRIP_ID, id ?? ''),
-      null,
-      ApiEndpoints.DELETE,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_BINARY_SCRIP_ID, id ?? ''), {
+      method: ApiEndpoints.DELETE,
+    });
   }
 
   /** The body of a create or update: a copy with its times as "HH:mm:ss"; the record stays. */

@@ -23,11 +23,10 @@ export class BinaryTradeService {
   async create(trade: BinaryTrade | null | undefined): Promise<string> {
     if (!trade) throw new AppError(BinaryErrors.TRADE_UNDEFINED);
     if (trade.up === null || trade.up === undefined) throw new AppError(BinaryErrors.NO_DIRECTION);
-    return this.rest.callServer(
-      ApiEndpoints.NODE_BINARY_TRADE,
-      JSON.stringify(trade),
-      ApiEndpoints.POST,
-    );
+    return this.rest.callServer(ApiEndpoints.NODE_BINARY_TRADE, {
+      body: JSON.stringify(trade),
+      method: ApiEndpoints.POST,
+    });
   }
 
   /**

@@ -16,11 +16,10 @@ export class CurrencyProvider {
   /** A new entry carries its name and rate only, as typed. */
   create(entry: Pick<Currency, 'currency' | 'inrConversion'>): Promise<string> {
     const body = { currency: entry.currency, inrConversion: entry.inrConversion };
-    return this.rest.callServer(
-      ApiEndpoints.NODE_CURRENCY,
-      JSON.stringify(body),
-      ApiEndpoints.POST,
-    );
+    return this.rest.callServer(ApiEndpoints.NODE_CURRENCY, {
+      body: JSON.stringify(body),
+      method: ApiEndpoints.POST,
+    });
   }
 
   /** One page (from 0); null for an empty reply, which changes nothing on screen. */
@@ -34,18 +33,15 @@ export class CurrencyProvider {
 
   /** The entry goes whole, as the server sent it with the typed name and rate. */
   update(entry: Currency): Promise<string> {
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_CURRENCY_ID, pathPiece(entry.id)),
-      JSON.stringify(entry),
-      ApiEndpoints.PUT,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_CURRENCY_ID, pathPiece(entry.id)), {
+      body: JSON.stringify(entry),
+      method: ApiEndpoints.PUT,
+    });
   }
 
   delete(id: number): Promise<string> {
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_CURRENCY_ID, pathPiece(id)),
-      null,
-      ApiEndpoints.DELETE,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_CURRENCY_ID, pathPiece(id)), {
+      method: ApiEndpoints.DELETE,
+    });
   }
 }

@@ -24,29 +24,25 @@ export class FnoScripService {
 
   async create(scrip: FnoScrip | null | undefined): Promise<string> {
     if (!scrip) throw FnoScripService.SCRIP_UNDEFINED;
-    return this.rest.callServer(
-      ApiEndpoints.NODE_FNO_SCRIP,
-      FnoScripService.getUploadReadyFnoScrip(scrip),
-      ApiEndpoints.POST,
-    );
+    return this.rest.callServer(ApiEndpoints.NODE_FNO_SCRIP, {
+      body: FnoScripService.getUploadReadyFnoScrip(scrip),
+      method: ApiEndpoints.POST,
+    });
   }
 
   /** Saves an edit, or a restore once the caller cleared `deleted`. */
   async update(scrip: FnoScrip | null | undefined): Promise<string> {
     if (!scrip) throw FnoScripService.SCRIP_UNDEFINED;
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_FNO_SCRIP_ID, scrip.id ?? ''),
-      FnoScripService.getUploadReadyFnoScrip(scrip),
-      ApiEndpoints.PUT,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_FNO_SCRIP_ID, scrip.id ?? ''), {
+      body: FnoScripService.getUploadReadyFnoScrip(scrip),
+      method: ApiEndpoints.PUT,
+    });
   }
 
   delete(id: number | undefined): Promise<string> {
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_FNO_SCRIP_ID, id ?? ''),
-      undefined,
-      ApiEndpoints.DELETE,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_FNO_SCRIP_ID, id ?? ''), {
+      method: ApiEndpoints.DELETE,
+    });
   }
 
   /**

@@ -26,11 +26,10 @@ export class FnoTradeService {
   /** The whole trade as JSON, entered numbers as their texts; the reply is the stored trade. */
   async create(trade: FnoTrade | null | undefined): Promise<string> {
     if (trade?.up === undefined) throw FnoRefusals.DIRECTION;
-    return this.rest.callServer(
-      ApiEndpoints.NODE_FNO_TRADE,
-      JSON.stringify(trade),
-      ApiEndpoints.POST,
-    );
+    return this.rest.callServer(ApiEndpoints.NODE_FNO_TRADE, {
+      body: JSON.stringify(trade),
+      method: ApiEndpoints.POST,
+    });
   }
 
   /**
@@ -45,14 +44,12 @@ export class FnoTradeService {
       }
       path += '?closePrice=' + encodeURIComponent(String(settlePrice).trim());
     }
-    return this.rest.callServer(path, undefined, ApiEndpoints.PUT);
+    return this.rest.callServer(path, { method: ApiEndpoints.PUT });
   }
 
   delete(id: number | undefined): Promise<string> {
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_FNO_TRADE_ID, id ?? ''),
-      undefined,
-      ApiEndpoints.DELETE,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_FNO_TRADE_ID, id ?? ''), {
+      method: ApiEndpoints.DELETE,
+    });
   }
 }

@@ -12,11 +12,10 @@ export class JotaBidService {
   static readonly INVALID_STUDENT = GameRefusals.NO_STUDENT;
 
   placeBid(request: JotaBidRequest): Promise<string> {
-    return this.rest.callServer(
-      ApiEndpoints.NODE_JOTA_BID,
-      JSON.stringify(request),
-      ApiEndpoints.POST,
-    );
+    return this.rest.callServer(ApiEndpoints.NODE_JOTA_BID, {
+      body: JSON.stringify(request),
+      method: ApiEndpoints.POST,
+    });
   }
 
   /** A manual bid is for a picked student: refused with "Invalid Student" without one. */
@@ -27,11 +26,10 @@ export class JotaBidService {
   /** An admin's bid for a client; refused without a client before anything is sent. */
   async placeManualBid(request: JotaBidRequest): Promise<string> {
     JotaBidService.verifyStudent(request);
-    return this.rest.callServer(
-      ApiEndpoints.NODE_JOTA_BID + '/manual',
-      JSON.stringify(request),
-      ApiEndpoints.POST,
-    );
+    return this.rest.callServer(ApiEndpoints.NODE_JOTA_BID + '/manual', {
+      body: JSON.stringify(request),
+      method: ApiEndpoints.POST,
+    });
   }
 
   /** One page (a `Slice`) of bids; uid -1 asks for every client's. */

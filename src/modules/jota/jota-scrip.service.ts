@@ -33,11 +33,10 @@ export class JotaScripService {
   /** Refused without a name before anything is sent; completes with the server's message. */
   async createJotaScrip(scrip: JotaScrip): Promise<string> {
     Validator.verifyJotaScrip(scrip);
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_JOTA_SCRIP_DATA, ''),
-      JSON.stringify(scrip),
-      ApiEndpoints.POST,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_JOTA_SCRIP_DATA, ''), {
+      body: JSON.stringify(scrip),
+      method: ApiEndpoints.POST,
+    });
   }
 
   /** Settles the scrip at the sahi (sent URL-encoded) with the sides chosen for each trade. */
@@ -53,8 +52,7 @@ export class JotaScripService {
       formatString(ApiEndpoints.NODE_JOTA_SCRIP_DATA, id ?? '') +
         '?sahi=' +
         encodeURIComponent(String(sahi)),
-      JSON.stringify(bids),
-      ApiEndpoints.PUT,
+      { body: JSON.stringify(bids), method: ApiEndpoints.PUT },
     );
   }
 

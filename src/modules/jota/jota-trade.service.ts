@@ -24,10 +24,9 @@ export class JotaTradeService {
 
   /** The body is the JSON of the center as given: a text travels quoted. */
   updateCenter(trade: JotaTrade, center: number | string): Promise<string> {
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_JOTA_TRADE_CENTER, trade.id ?? ''),
-      JSON.stringify(center),
-      ApiEndpoints.POST,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_JOTA_TRADE_CENTER, trade.id ?? ''), {
+      body: JSON.stringify(center),
+      method: ApiEndpoints.POST,
+    });
   }
 }

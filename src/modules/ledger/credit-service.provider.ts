@@ -55,18 +55,15 @@ export class CreditServiceProvider {
         encodeURIComponent(date),
         encodeURIComponent(message),
       ),
-      JSON.stringify(amount),
-      ApiEndpoints.PUT,
+      { body: JSON.stringify(amount), method: ApiEndpoints.PUT },
     );
   }
 
   /** Clears the whole ledger with the party; the page only completes the path. */
   clearCredits(secondPartyId: number): Promise<string> {
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_CREDIT, secondPartyId, 0),
-      null,
-      ApiEndpoints.DELETE,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_CREDIT, secondPartyId, 0), {
+      method: ApiEndpoints.DELETE,
+    });
   }
 
   /**

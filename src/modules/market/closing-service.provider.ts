@@ -24,11 +24,10 @@ export class ClosingServiceProvider {
    * such count fails, so a save is never taken for a success on a reply nobody understood.
    */
   async saveClosings(list: readonly ClosingRecord[]): Promise<number> {
-    const reply = await this.rest.callServer(
-      ApiEndpoints.NODE_CLOSING,
-      JSON.stringify(list),
-      ApiEndpoints.POST,
-    );
+    const reply = await this.rest.callServer(ApiEndpoints.NODE_CLOSING, {
+      body: JSON.stringify(list),
+      method: ApiEndpoints.POST,
+    });
     const count = reply.trim();
     if (!/^\d+$/.test(count)) throw 'Unexpected reply to the closing save: ' + reply;
     return Number(count);

@@ -86,6 +86,9 @@ export class ProfileService {
   ): Promise<string> {
     const userId = this.userStorage.getUserId();
     if (userId === null) return Promise.reject(NO_SIGNED_IN_USER);
-    return this.rest.callServer(formatString(template, userId, watchlistId ?? ''), body, method);
+    return this.rest.callServer(formatString(template, userId, watchlistId ?? ''), {
+      body,
+      method,
+    });
   }
 }

@@ -129,11 +129,10 @@ export class ScriptService {
     userId: number | null | undefined,
   ): Promise<string> {
     if (!list || userId === null || userId === undefined) return '';
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_SCRIPTS, userId),
-      JSON.stringify(list.map(allowanceOf)),
-      ApiEndpoints.PUT,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_SCRIPTS, userId), {
+      body: JSON.stringify(list.map(allowanceOf)),
+      method: ApiEndpoints.PUT,
+    });
   }
 
   getMasterScripts(allowBlocked: boolean, isExpired = false): Promise<string> {
@@ -164,11 +163,10 @@ export class ScriptService {
   async updateMasterScripts(list: readonly ScriptAllowance[] | null | undefined): Promise<string> {
     if (!list) return '';
     // Both flags of the path are left empty: a change names its scrips, not a part of the list.
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_MASTER_SCRIPTS, '', ''),
-      JSON.stringify(list.map(allowanceOf)),
-      ApiEndpoints.PUT,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_MASTER_SCRIPTS, '', ''), {
+      body: JSON.stringify(list.map(allowanceOf)),
+      method: ApiEndpoints.PUT,
+    });
   }
 
   /** Completes with the reply text: one scrip record with `lotSize`, `exchange` and `digits`. */
@@ -223,8 +221,7 @@ export class ScriptService {
     }
     return this.rest.callServer(
       formatString(ApiEndpoints.NODE_PROFILE_SCRIPTS, userId, watchlistId),
-      body,
-      method,
+      { body, method },
     );
   }
 }

@@ -24,7 +24,7 @@ export class NotificationService {
       client && Client.isPicked(client) && !Client.isAll(client)
         ? formatString(ApiEndpoints.NODE_NOTIFICATION_TO_USER, client.id)
         : ApiEndpoints.NODE_NOTIFICATION;
-    return this.rest.callServer(path, message, ApiEndpoints.POST);
+    return this.rest.callServer(path, { body: message, method: ApiEndpoints.POST });
   }
 
   /** One page of the user's stored notifications. */

@@ -60,8 +60,7 @@ export class EntityPrefService {
         pathPiece(categoryId),
         pathPiece(key),
       ),
-      value,
-      ApiEndpoints.PUT,
+      { body: value, method: ApiEndpoints.PUT },
     );
     return decodeInto(text, blankEntityPref, 'The stored preference');
   }

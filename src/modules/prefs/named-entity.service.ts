@@ -29,7 +29,10 @@ export class NamedEntityService extends EntityService<NamedEntity> {
 
   async create(entity: NamedEntity): Promise<NamedEntity> {
     console.log(entity);
-    const text = await this.rest.callServer(this.url, JSON.stringify(entity), ApiEndpoints.POST);
+    const text = await this.rest.callServer(this.url, {
+      body: JSON.stringify(entity),
+      method: ApiEndpoints.POST,
+    });
     return decodeInto(text, () => new Entity(), 'The named entity');
   }
 
@@ -49,8 +52,7 @@ export class NamedEntityService extends EntityService<NamedEntity> {
   async update(entity: NamedEntity): Promise<NamedEntity> {
     const text = await this.rest.callServer(
       formatString(ApiEndpoints.NODE_NAMED_ENTITY_ID, pathPiece(entity.id)),
-      JSON.stringify(entity),
-      ApiEndpoints.PUT,
+      { body: JSON.stringify(entity), method: ApiEndpoints.PUT },
     );
     return decodeInto(text, () => new Entity(), 'The named entity');
   }
@@ -58,8 +60,7 @@ export class NamedEntityService extends EntityService<NamedEntity> {
   async delete(entity: NamedEntity): Promise<string> {
     await this.rest.callServer(
       formatString(ApiEndpoints.NODE_NAMED_ENTITY_ID, pathPiece(entity.id)),
-      null,
-      ApiEndpoints.DELETE,
+      { method: ApiEndpoints.DELETE },
     );
     return `${entity.entityName ?? ''} Deleted`;
   }

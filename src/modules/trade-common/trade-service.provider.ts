@@ -225,15 +225,14 @@ export class TradeServiceProvider {
     if (tradeId === null || tradeId === undefined || isMissing(userId)) return null;
     return this.rest.callServer(
       formatString(ApiEndpoints.NODE_PAY_SETTLED_TRADE, userId, tradeId),
-      null,
-      ApiEndpoints.PUT,
+      { method: ApiEndpoints.PUT },
     );
   }
 
   /** Every settled trade of the book to the ledger; admins only. */
   async moveAllBookSettledToLedger(): Promise<string> {
     if (!this.userStorage.getIsAdmin()) throw TradeErrors.NOT_AUTHORIZED;
-    return this.rest.callServer(ApiEndpoints.NODE_SETTLED, null, ApiEndpoints.PUT);
+    return this.rest.callServer(ApiEndpoints.NODE_SETTLED, { method: ApiEndpoints.PUT });
   }
 
   // Trade logs.
@@ -265,8 +264,7 @@ export class TradeServiceProvider {
   clearTrades(client: ClientRef): Promise<string> {
     return this.rest.callServer(
       formatString(ApiEndpoints.NODE_CLEAR_TRADES, TradeServiceProvider.clientId(client)),
-      null,
-      ApiEndpoints.DELETE,
+      { method: ApiEndpoints.DELETE },
     );
   }
 
@@ -287,11 +285,9 @@ export class TradeServiceProvider {
   /** Without a bid nothing is sent (null). */
   async removeBid(bidId: IdValue): Promise<string | null> {
     if (isMissing(bidId)) return null;
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_ADD_BID, bidId),
-      null,
-      ApiEndpoints.DELETE,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_ADD_BID, bidId), {
+      method: ApiEndpoints.DELETE,
+    });
   }
 
   /** Carries a position forward at `closingPrice`, sent as JSON (typed text goes as a string). */
@@ -303,8 +299,7 @@ export class TradeServiceProvider {
     if ([userId, instrumentToken, closingPrice].some(isMissing)) return null;
     return this.rest.callServer(
       formatString(ApiEndpoints.NODE_CARRY_FORWARD, userId, instrumentToken),
-      JSON.stringify(closingPrice),
-      ApiEndpoints.POST,
+      { body: JSON.stringify(closingPrice), method: ApiEndpoints.POST },
     );
   }
 
@@ -336,11 +331,9 @@ export class TradeServiceProvider {
 
   async clearLedger(userId: IdValue): Promise<string> {
     Validator.verifyUserId(userId);
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_LEDGER, userId),
-      null,
-      ApiEndpoints.DELETE,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_LEDGER, userId), {
+      method: ApiEndpoints.DELETE,
+    });
   }
 
   // Limit orders, book-wide.
@@ -358,7 +351,7 @@ export class TradeServiceProvider {
    */
   async toggleAllowBid(): Promise<boolean> {
     return TradeServiceProvider.decodeFlag(
-      await this.rest.callServer(ApiEndpoints.NODE_TOGGLE_BID, null, ApiEndpoints.PUT),
+      await this.rest.callServer(ApiEndpoints.NODE_TOGGLE_BID, { method: ApiEndpoints.PUT }),
     );
   }
 
@@ -369,7 +362,10 @@ export class TradeServiceProvider {
    */
   private async postOrder(path: string, request: TradeRequest): Promise<string> {
     try {
-      return await this.rest.callServer(path, request.toJson(), ApiEndpoints.POST);
+      return await this.rest.callServer(path, {
+        body: request.toJson(),
+        method: ApiEndpoints.POST,
+      });
     } catch (failure) {
       if (!isNoAnswer(failure)) throw failure;
       this.events.publish(EventTopics.REFRESH);

@@ -75,8 +75,7 @@ export class UserPrefService {
         pref.categoryId,
         encodeURIComponent(pref.key),
       ),
-      JSON.stringify(pref),
-      ApiEndpoints.PUT,
+      { body: JSON.stringify(pref), method: ApiEndpoints.PUT },
     );
   }
 
@@ -89,7 +88,7 @@ export class UserPrefService {
       pref.categoryId,
       encodeURIComponent(exchange),
     );
-    return this.rest.callServer(path, value, ApiEndpoints.PUT);
+    return this.rest.callServer(path, { body: value, method: ApiEndpoints.PUT });
   }
 
   /** The value of the first item with the key; null when there is none. */

@@ -115,14 +115,11 @@ export class UserService {
     Validator.verifyPhoneNumber(credentials.phone);
     Validator.verifyPassword(credentials.password);
     const completed = await this.loginLogService.addSecurityDetails(credentials);
-    const text = await this.rest.callServer(
-      ApiEndpoints.URL_LOGIN,
-      JSON.stringify(completed),
-      ApiEndpoints.POST,
-      true,
-      true,
-      false,
-    );
+    const text = await this.rest.callServer(ApiEndpoints.URL_LOGIN, {
+      body: JSON.stringify(completed),
+      method: ApiEndpoints.POST,
+      sendAuth: false,
+    });
     const reply = UserService.decodeLoginReply(text);
     await this.versionUtil.loginWithVersionCheck(reply);
     return this.userStorage.saveLoginResponse(reply);
@@ -136,15 +133,7 @@ export class UserService {
   async tryLoginViaAuthToken(): Promise<LoginResponse> {
     const token = this.userStorage.getAuthToken();
     if (!token) throw UserService.AUTH_TOKEN_NOT_FOUND;
-    const text = await this.rest.callServer(
-      ApiEndpoints.URL_LOGIN,
-      null,
-      ApiEndpoints.GET,
-      true,
-      true,
-      true,
-      token,
-    );
+    const text = await this.rest.callServer(ApiEndpoints.URL_LOGIN, { authToken: token });
     if (!UserService.isPlainToken(text)) throw UserService.INVALID_SESSION_TOKEN;
     await this.versionUtil.loginWithVersionCheck(this.userStorage.getLoginResponse());
     return this.userStorage.updateAuthToken(text);
@@ -159,7 +148,7 @@ export class UserService {
   async logout(): Promise<void> {
     this.clearAllIntervals();
     try {
-      await this.rest.callServer(ApiEndpoints.NODE_FCM_TOKEN, null, ApiEndpoints.DELETE);
+      await this.rest.callServer(ApiEndpoints.NODE_FCM_TOKEN, { method: ApiEndpoints.DELETE });
     } catch (reason) {
       console.error('Logout: the push token could not be withdrawn', reason);
     }
@@ -179,7 +168,10 @@ export class UserService {
 
   async updateTokenOnServer(token: string | null | undefined): Promise<string> {
     if (token === null || token === undefined || token === '') throw UserService.EMPTY_TOKEN;
-    return this.rest.callServer(ApiEndpoints.NODE_FCM_TOKEN, token, ApiEndpoints.POST);
+    return this.rest.callServer(ApiEndpoints.NODE_FCM_TOKEN, {
+      body: token,
+      method: ApiEndpoints.POST,
+    });
   }
 
   /** Completes with the server's message text. */
@@ -191,11 +183,10 @@ export class UserService {
 
   /** The new password goes as typed, as plain text. */
   async changePassword(userId: number, newPassword: string): Promise<string> {
-    const reply = await this.rest.callServer(
-      formatString(ApiEndpoints.NODE_PASSWORD, userId),
-      newPassword,
-      ApiEndpoints.POST,
-    );
+    const reply = await this.rest.callServer(formatString(ApiEndpoints.NODE_PASSWORD, userId), {
+      body: newPassword,
+      method: ApiEndpoints.POST,
+    });
     // A remembered password of one's own would otherwise fill the next login with the old one.
     if (userId === this.userStorage.getUserId()) {
       await this.userStorage.replaceRememberedPassword(newPassword);
@@ -212,13 +203,9 @@ export class UserService {
     standings = false,
     showLoader = true,
   ): Promise<string> {
-    return this.rest.callServer(
-      this.getFetchUsersUrl(isAdmins, allowBlocked, standings),
-      null,
-      ApiEndpoints.GET,
-      true,
+    return this.rest.callServer(this.getFetchUsersUrl(isAdmins, allowBlocked, standings), {
       showLoader,
-    );
+    });
   }
 
   getFetchUsersUrl(isAdmins: boolean, allowBlocked: boolean, standings: boolean): string {
@@ -263,11 +250,10 @@ export class UserService {
     Validator.verifyPhoneNumber(user.phone);
     Validator.verfiyName(user.fullName);
     Validator.verifyEmail(user.email);
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_USER_ID, user.id),
-      JSON.stringify(user),
-      ApiEndpoints.PUT,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_USER_ID, user.id), {
+      body: JSON.stringify(user),
+      method: ApiEndpoints.PUT,
+    });
   }
 
   /**
@@ -303,8 +289,7 @@ export class UserService {
     Validator.verifyBoolean(user.admin);
     return this.rest.callServer(
       isRegister ? ApiEndpoints.NODE_REGISTER_USER : ApiEndpoints.NODE_USER,
-      JSON.stringify(user),
-      ApiEndpoints.POST,
+      { body: JSON.stringify(user), method: ApiEndpoints.POST },
     );
   }
 
@@ -312,20 +297,17 @@ export class UserService {
 
   /** Completes with the JSON of the stored `Patti`. */
   async updatePanelPrefs(panelId: Id, patti: Patti): Promise<string> {
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_PANEL_ID_PREFS, panelId),
-      JSON.stringify(patti),
-      ApiEndpoints.PUT,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_PANEL_ID_PREFS, panelId), {
+      body: JSON.stringify(patti),
+      method: ApiEndpoints.PUT,
+    });
   }
 
   /** Completes with "true" or "false": the panel's new mother-panel flag. */
   async toggleMother(panelId: Id): Promise<string> {
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_PANEL_ID_PREFS_MOTHER, panelId),
-      null,
-      ApiEndpoints.PUT,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_PANEL_ID_PREFS_MOTHER, panelId), {
+      method: ApiEndpoints.PUT,
+    });
   }
 
   /** Completes with a JSON list of `ContractBrokerage`. */
@@ -335,11 +317,10 @@ export class UserService {
 
   /** Completes with the server's message text. */
   async updateClientContractBrokerage(clientId: Id, row: ContractBrokerage): Promise<string> {
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_CONTRACT_BROKERAGE, clientId),
-      JSON.stringify(row),
-      ApiEndpoints.PUT,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_CONTRACT_BROKERAGE, clientId), {
+      body: JSON.stringify(row),
+      method: ApiEndpoints.PUT,
+    });
   }
 
   /** Completes with a JSON list of `ContractJotaLimit`. */
@@ -349,11 +330,10 @@ export class UserService {
 
   /** Completes with the server's message text. */
   async updateClientContractJotaLimit(clientId: Id, row: ContractJotaLimit): Promise<string> {
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_CONTRACT_JOTA_LIMIT, clientId),
-      JSON.stringify(row),
-      ApiEndpoints.PUT,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_CONTRACT_JOTA_LIMIT, clientId), {
+      body: JSON.stringify(row),
+      method: ApiEndpoints.PUT,
+    });
   }
 
   async getClientCFMargin(clientId: Id): Promise<string> {
@@ -362,11 +342,10 @@ export class UserService {
 
   /** The carry-forward margin record is the server's; it goes as JSON. */
   async updateCFMargin(clientId: Id, data: object): Promise<string> {
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_CF_MARGIN, clientId),
-      JSON.stringify(data),
-      ApiEndpoints.PUT,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_CF_MARGIN, clientId), {
+      body: JSON.stringify(data),
+      method: ApiEndpoints.PUT,
+    });
   }
 
   /** Completes with a JSON list of `ThirdParty`. */
@@ -376,19 +355,17 @@ export class UserService {
 
   /** Completes with the server's message text. */
   async addClientThirdParty(userId: Id, request: ThirdPartyRequest): Promise<string> {
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_USER_THIRD_PARTIES, userId),
-      JSON.stringify(request),
-      ApiEndpoints.POST,
-    );
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_USER_THIRD_PARTIES, userId), {
+      body: JSON.stringify(request),
+      method: ApiEndpoints.POST,
+    });
   }
 
   /** Completes with the server's message text. */
   async deleteThirdParty(userId: Id, thirdPartyId: Id): Promise<string> {
     return this.rest.callServer(
       formatString(ApiEndpoints.NODE_USER_SPECIFIC_THIRD_PARTY, userId, thirdPartyId),
-      null,
-      ApiEndpoints.DELETE,
+      { method: ApiEndpoints.DELETE },
     );
   }
 
@@ -444,11 +421,10 @@ export class UserService {
     method: string,
   ): Promise<string> {
     if (isMissingId(viewerId) || isMissingId(clientId)) throw UserService.ID_INVALID;
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_GET_VIEWER_CLIENTS, viewerId),
-      String(clientId),
+    return this.rest.callServer(formatString(ApiEndpoints.NODE_GET_VIEWER_CLIENTS, viewerId), {
+      body: String(clientId),
       method,
-    );
+    });
   }
 
   /**

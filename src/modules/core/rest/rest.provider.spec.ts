@@ -85,9 +85,9 @@ describe('RestProvider', () => {
     it('sends no Authorization with sendAuth off, nor while no token is held', async () => {
       http.respond(200).respond(200);
       storageService.authToken = 'tok';
-      await rest.callServer('/v1/user/login', '{}', 'POST', true, true, false);
+      await rest.callServer('/v1/user/login', { body: '{}', method: 'POST', sendAuth: false });
       storageService.authToken = null;
-      await rest.callServer('/v1/user/register', '{}', 'POST');
+      await rest.callServer('/v1/user/register', { body: '{}', method: 'POST' });
       for (const request of http.requests) {
         expect(request.headers).toEqual(COMMON);
       }
@@ -96,9 +96,21 @@ describe('RestProvider', () => {
     it('uses a token and base address the caller passes instead of the defaults', async () => {
       storageService.authToken = 'session';
       http.respond(200, 'ok');
-      await rest.callServer('/v1/x', null, 'GET', true, true, true, 'candle-key', 'https://c.test');
+      await rest.callServer('/v1/x', { authToken: 'candle-key', baseUrl: 'https://c.test' });
       expect(http.lastRequest?.url).toBe('https://c.test/v1/x');
       expect(FakeHttp.header(http.lastRequest, 'Authorization')).toBe('candle-key');
+    });
+
+    it.each([
+      ['left out, the session token', {}, 'session'],
+      ['given as undefined, the session token', { authToken: undefined }, 'session'],
+      ['given as null, none', { authToken: null }, undefined],
+      ['given as a text, that text', { authToken: 'other' }, 'other'],
+    ])('an authToken %s', async (_case, options, sent) => {
+      storageService.authToken = 'session';
+      http.respond(200);
+      await rest.callServer('/v1/x', options);
+      expect(FakeHttp.header(http.lastRequest, 'Authorization')).toBe(sent);
     });
 
     it.each([
@@ -107,7 +119,7 @@ describe('RestProvider', () => {
       ['a text goes as it is', 'My Watchlist', 'My Watchlist'],
     ])('a body of %s', async (_case, body, sent) => {
       http.respond(200);
-      await rest.callServer('/v1/user/1/profile/0', body, 'PUT');
+      await rest.callServer('/v1/user/1/profile/0', { body, method: 'PUT' });
       expect(http.lastRequest?.method).toBe('PUT');
       expect(http.lastRequest?.body).toBe(sent);
     });
@@ -126,7 +138,9 @@ describe('RestProvider', () => {
       [503, '  <html lang="en"><h1>Down</h1></html>', 'The server sent an unreadable reply'],
     ])('fails on status %i with %j as %j', async (status, text, failure) => {
       http.respond(status, text);
-      await expect(rest.callServer('/v1/trade/7', '{}', 'POST')).rejects.toBe(failure);
+      await expect(rest.callServer('/v1/trade/7', { body: '{}', method: 'POST' })).rejects.toBe(
+        failure,
+      );
       expect(loader.requests).toBe(0);
     });
 
@@ -150,7 +164,7 @@ describe('RestProvider', () => {
             signal?.addEventListener('abort', () => resolve({ status: 0, text: '' })),
           );
         });
-        const call = rest.callServer('/v1/user/login', '{}', 'POST');
+        const call = rest.callServer('/v1/user/login', { body: '{}', method: 'POST' });
         const outcome = call.then(
           () => 'answered',
           (failure: unknown) => failure,
@@ -178,7 +192,7 @@ describe('RestProvider', () => {
 
     it('sends nothing without a base address, fails plainly and lowers the loader again', async () => {
       const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await expect(rest.callServer('/v1/x', null, 'GET', true, true, true, 'tok', '')).rejects.toBe(
+      await expect(rest.callServer('/v1/x', { authToken: 'tok', baseUrl: '' })).rejects.toBe(
         RestProvider.NO_BASE_URL_FAILURE,
       );
       expect(consoleError).toHaveBeenCalledWith('RestProvider: Provide info of CoreModule');
@@ -209,7 +223,7 @@ describe('RestProvider', () => {
     it('leaves the count alone for a call that did not ask for it, whenever it completes', async () => {
       const quiet = http.hold();
       const counted = http.hold();
-      const quietCall = rest.callServer('/v1/user?isAdmins=false', null, 'GET', true, false);
+      const quietCall = rest.callServer('/v1/user?isAdmins=false', { showLoader: false });
       const countedCall = rest.callServer('/v1/user/1');
       expect(loader.requests).toBe(1);
 

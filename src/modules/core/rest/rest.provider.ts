@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints } from './api-endpoints';
 import { LoaderBar } from './loader-bar';
+import { ServerCallOptions } from './server-call-options';
 import { formatString } from './string-format';
 import { HttpPort, HttpReply, HttpRequest } from '../platform/http.port';
 import { StorageService } from '../session/storage.service';
@@ -58,19 +59,17 @@ export class RestProvider {
    * (a fixed text in place of a web page), with `NO_CONNECTION_FAILURE` when no reply arrived and
    * with `NO_ANSWER_FAILURE` when none arrived in time.
    *
-   * `_async` keeps the callers' argument positions: every request is asynchronous.
    * With no session token held, the Authorization header is left out rather than sent empty.
    */
-  async callServer(
-    path: string,
-    body: string | null = null,
-    method = 'GET',
-    _async = true,
-    showLoader = true,
-    sendAuth = true,
-    authToken: string | null = this.storageService.authToken,
-    baseUrl: string = RestProvider.baseUrl,
-  ): Promise<string> {
+  async callServer(path: string, options: ServerCallOptions = {}): Promise<string> {
+    const {
+      body = null,
+      method = 'GET',
+      showLoader = true,
+      sendAuth = true,
+      authToken = this.storageService.authToken,
+      baseUrl = RestProvider.baseUrl,
+    } = options;
     if (method !== 'GET') this.writes++;
     if (showLoader) this.showLoader();
     try {

@@ -31,14 +31,7 @@ export class SystemPrefServiceProvider {
    * a reply that is not a JSON list fails with the decoding failure.
    */
   async read(): Promise<void> {
-    const text = await this.rest.callServer(
-      ApiEndpoints.NODE_SYSTEM_PREFS,
-      null,
-      'GET',
-      true,
-      true,
-      false,
-    );
+    const text = await this.rest.callServer(ApiEndpoints.NODE_SYSTEM_PREFS, { sendAuth: false });
     if (!text) return;
     SystemPrefServiceProvider.systemPref = decodeList(
       text,

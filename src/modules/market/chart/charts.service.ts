@@ -53,15 +53,9 @@ export class ChartsService {
       to,
     );
     // The service has its own address and its own access token in place of the session token.
-    return this.rest.callServer(
-      path,
-      null,
-      ApiEndpoints.GET,
-      true,
-      true,
-      true,
-      environment.candleHistoryAccessToken,
-      ApiEndpoints.CANDLE_HISTORY_URL,
-    );
+    return this.rest.callServer(path, {
+      authToken: environment.candleHistoryAccessToken,
+      baseUrl: ApiEndpoints.CANDLE_HISTORY_URL,
+    });
   }
 }

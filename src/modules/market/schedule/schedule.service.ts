@@ -29,7 +29,7 @@ export class ScheduleService {
   ): Promise<ScheduleEntry[] | null> {
     const path = ScheduleService.path(year, month, day);
     if (path === null) throw ScheduleService.NULL_VALUE;
-    const reply = await this.rest.callServer(path, null, ApiEndpoints.GET);
+    const reply = await this.rest.callServer(path);
     const entries = parseReply(reply, 'The schedule');
     if (entries === null) return null;
     return asList(entries, 'The schedule') as ScheduleEntry[];
@@ -44,7 +44,7 @@ export class ScheduleService {
   ): Promise<string> {
     const path = ScheduleService.path(year, month, day);
     if (path === null || !entries) throw ScheduleService.NULL_VALUE;
-    return this.rest.callServer(path, JSON.stringify(entries), ApiEndpoints.PUT);
+    return this.rest.callServer(path, { body: JSON.stringify(entries), method: ApiEndpoints.PUT });
   }
 
   private static path(

@@ -29,7 +29,10 @@ export class CultureOrderServiceProvider extends EntityService<CultureOrder> {
   }
 
   async create(entity: CultureOrder): Promise<CultureOrder> {
-    const text = await this.rest.callServer(this.url, JSON.stringify(entity), ApiEndpoints.POST);
+    const text = await this.rest.callServer(this.url, {
+      body: JSON.stringify(entity),
+      method: ApiEndpoints.POST,
+    });
     return decodeInto(text, () => new Entity(), 'The order');
   }
 
@@ -63,8 +66,7 @@ export class CultureOrderServiceProvider extends EntityService<CultureOrder> {
   async update(entity: CultureOrder): Promise<CultureOrder> {
     const text = await this.rest.callServer(
       formatString(ApiEndpoints.NODE_CULTURE_ORDER_ID, pathPiece(entity.id)),
-      JSON.stringify(entity),
-      ApiEndpoints.PUT,
+      { body: JSON.stringify(entity), method: ApiEndpoints.PUT },
     );
     return decodeInto(text, () => new Entity(), 'The order');
   }
@@ -72,8 +74,7 @@ export class CultureOrderServiceProvider extends EntityService<CultureOrder> {
   async delete(entity: CultureOrder): Promise<string> {
     await this.rest.callServer(
       formatString(ApiEndpoints.NODE_CULTURE_ORDER_ID, pathPiece(entity.id)),
-      null,
-      ApiEndpoints.DELETE,
+      { method: ApiEndpoints.DELETE },
     );
     return CultureOrderServiceProvider.DELETED;
   }

@@ -30,7 +30,10 @@ export class WorkerService extends EntityService<Worker> {
   /** The worker belongs to the owner: a user record of that id, its other fields the defaults. */
   async create(entity: Worker, ownerId = 0): Promise<Worker> {
     entity.user = new User(ownerId);
-    const text = await this.rest.callServer(this.url, JSON.stringify(entity), ApiEndpoints.POST);
+    const text = await this.rest.callServer(this.url, {
+      body: JSON.stringify(entity),
+      method: ApiEndpoints.POST,
+    });
     return decodeInto(text, () => new Entity(), 'The worker');
   }
 
@@ -45,18 +48,15 @@ export class WorkerService extends EntityService<Worker> {
   async update(entity: Worker): Promise<Worker> {
     const text = await this.rest.callServer(
       formatString(ApiEndpoints.NODE_WORKER_ID, pathPiece(entity.id)),
-      JSON.stringify(entity),
-      ApiEndpoints.PUT,
+      { body: JSON.stringify(entity), method: ApiEndpoints.PUT },
     );
     return decodeInto(text, () => new Entity(), 'The worker');
   }
 
   async delete(entity: Worker): Promise<string> {
-    await this.rest.callServer(
-      formatString(ApiEndpoints.NODE_WORKER_ID, pathPiece(entity.id)),
-      null,
-      ApiEndpoints.DELETE,
-    );
+    await this.rest.callServer(formatString(ApiEndpoints.NODE_WORKER_ID, pathPiece(entity.id)), {
+      method: ApiEndpoints.DELETE,
+    });
     return `${WorkerService.ENTITY_NAME} Deleted`;
   }
 }
