@@ -77,6 +77,8 @@ test.describe('named-entity lists of the hub', () => {
     await alert.locator('button', { hasText: 'Update' }).click();
     await expect(details.locator('ion-title')).toHaveText('Pending');
     await expect(details.locator('.prefs-group-title')).toHaveCount(0);
+    // The first question has left before the second comes, so each is read on its own.
+    await expect(alert).toHaveCount(0);
 
     // A name the server refuses: title and name row both show the stored one again.
     await page.route('**/api/**', (route) =>
