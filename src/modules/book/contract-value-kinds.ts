@@ -3,7 +3,7 @@ import { fail } from '../core/validators/input-checks';
 import { RATE_DECIMALS, readMoneyNumber } from '../core/validators/money-number';
 import { ContractBrokerage } from '../user/models/contract-brokerage';
 import { ContractJotaLimit } from '../user/models/contract-jota-limit';
-import { UserService } from '../user/user.service';
+import { ContractService } from './contract.service';
 
 /** One contract's value for one user, as the per-contract screens list it. */
 export interface ContractRow {
@@ -20,9 +20,9 @@ export interface ContractValueKind {
   readonly inputName: string;
   /** The row names its scrip with exchange and expiry. */
   readonly showsScrip: boolean;
-  read(userService: UserService, clientId: number): Promise<ContractRow[]>;
+  read(contracts: ContractService, clientId: number): Promise<ContractRow[]>;
   save(
-    userService: UserService,
+    contracts: ContractService,
     clientId: number,
     contract: string,
     value: number,
@@ -43,8 +43,8 @@ export const CONTRACT_BROKERAGE: ContractValueKind = {
   alertTitle: 'Brokerage for ',
   inputName: 'brokerage',
   showsScrip: true,
-  async read(userService, clientId) {
-    const reply = await userService.getClientContractBrokerage(clientId);
+  async read(contracts, clientId) {
+    const reply = await contracts.getClientContractBrokerage(clientId);
     return decodeObjects(reply, 'The contract brokerage').map((row) => ({
       contract: text(row['contract']),
       value: amount(row['brokerage']),
@@ -52,8 +52,8 @@ export const CONTRACT_BROKERAGE: ContractValueKind = {
       exchange: text(row['exchange']),
     }));
   },
-  save(userService, clientId, contract, value) {
-    return userService.updateClientContractBrokerage(
+  save(contracts, clientId, contract, value) {
+    return contracts.updateClientContractBrokerage(
       clientId,
       Object.assign(new ContractBrokerage(), { contract, brokerage: value }),
     );
@@ -69,15 +69,15 @@ export const CONTRACT_JOTA_LIMIT: ContractValueKind = {
   alertTitle: 'Max Quantity for ',
   inputName: 'quantity',
   showsScrip: false,
-  async read(userService, clientId) {
-    const reply = await userService.getClientContractJotaLimits(clientId);
+  async read(contracts, clientId) {
+    const reply = await contracts.getClientContractJotaLimits(clientId);
     return decodeObjects(reply, 'The jota limits').map((row) => ({
       contract: text(row['contract']),
       value: amount(row['maxQuantity']),
     }));
   },
-  save(userService, clientId, contract, value) {
-    return userService.updateClientContractJotaLimit(
+  save(contracts, clientId, contract, value) {
+    return contracts.updateClientContractJotaLimit(
       clientId,
       Object.assign(new ContractJotaLimit(), { contract, maxQuantity: value }),
     );

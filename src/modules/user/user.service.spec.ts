@@ -18,29 +18,15 @@ import { StorageKeys } from '../core/session/storage-keys';
 import { StorageService } from '../core/session/storage.service';
 import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
 import { UserStorageService } from '../core/session/user-storage.service';
-import { ContractBrokerage } from './models/contract-brokerage';
-import { ContractJotaLimit } from './models/contract-jota-limit';
-import { Patti } from '../core/models/patti';
-import { ThirdPartyRequest } from './models/third-party-request';
 import { User } from '../core/models/user';
 import { UserPrefService } from './user-pref.service';
 import { UserService } from './user.service';
 import { RecordingOverlays } from '../../testing/recording-overlays';
 import { settle } from '../../testing/settle';
+import { CountingLoader } from '../../testing/service-calls';
 
 const ROOT = 'https://book.example.test';
 const API = ROOT + '/api';
-
-/** Counts the calls that asked for the loader bar. */
-class CountingLoader {
-  shown = 0;
-  showLoader(): void {
-    this.shown++;
-  }
-  hideLoader(): void {
-    /* only the asking is checked */
-  }
-}
 
 function session(uType: UserType, extra: Partial<LoginResponse> = {}): LoginResponse {
   return {
@@ -304,141 +290,6 @@ describe('UserService', () => {
         true,
         true,
       ],
-      [
-        'updatePanelPrefs',
-        (s) => s.updatePanelPrefs(3, Object.assign(new Patti(), { profit: 40 })),
-        'PUT',
-        '/v1/panel/3/prefs',
-        { profit: 40, brokerage: 0, maxLossLimit: 0, brokerageOnProfitShare: false },
-        true,
-        true,
-      ],
-      [
-        'toggleMother',
-        (s) => s.toggleMother(3),
-        'PUT',
-        '/v1/panel/3/prefs/mother',
-        null,
-        true,
-        true,
-      ],
-      [
-        'getClientContractBrokerage',
-        (s) => s.getClientContractBrokerage(9),
-        'GET',
-        '/v1/user/9/contractBrokerage',
-        null,
-        true,
-        true,
-      ],
-      [
-        'updateClientContractBrokerage',
-        (s) =>
-          s.updateClientContractBrokerage(
-            9,
-            Object.assign(new ContractBrokerage(), { contract: 'GOLD', brokerage: 25 }),
-          ),
-        'PUT',
-        '/v1/user/9/contractBrokerage',
-        { contract: 'GOLD', brokerage: 25 },
-        true,
-        true,
-      ],
-      [
-        'getClientContractJotaLimits',
-        (s) => s.getClientContractJotaLimits(9),
-        'GET',
-        '/v1/user/9/contractJotaLimit',
-        null,
-        true,
-        true,
-      ],
-      [
-        'updateClientContractJotaLimit',
-        (s) =>
-          s.updateClientContractJotaLimit(
-            9,
-            Object.assign(new ContractJotaLimit(), { contract: 'GOLD', maxQuantity: 4 }),
-          ),
-        'PUT',
-        '/v1/user/9/contractJotaLimit',
-        { contract: 'GOLD', maxQuantity: 4 },
-        true,
-        true,
-      ],
-      [
-        'getClientCFMargin',
-        (s) => s.getClientCFMargin(9),
-        'GET',
-        '/v1/user/9/cfMargin',
-        null,
-        true,
-        true,
-      ],
-      [
-        'updateCFMargin',
-        (s) => s.updateCFMargin(9, { margin: 50 }),
-        'PUT',
-        '/v1/user/9/cfMargin',
-        { margin: 50 },
-        true,
-        true,
-      ],
-      [
-        'getClientThirdParties',
-        (s) => s.getClientThirdParties(9),
-        'GET',
-        '/v1/user/9/thirdParties',
-        null,
-        true,
-        true,
-      ],
-      [
-        'addClientThirdParty',
-        (s) => s.addClientThirdParty(9, new ThirdPartyRequest(2.5, 12)),
-        'POST',
-        '/v1/user/9/thirdParties',
-        { brokerage: 2.5, userId: 12 },
-        true,
-        true,
-      ],
-      [
-        'deleteThirdParty',
-        (s) => s.deleteThirdParty(9, 12),
-        'DELETE',
-        '/v1/user/9/thirdParties/12',
-        null,
-        true,
-        true,
-      ],
-      [
-        'getViewers',
-        (s) => s.getViewers(),
-        'GET',
-        '/v1/viewer?allowBlocked=false',
-        null,
-        true,
-        true,
-      ],
-      ['getViewerClients', (s) => s.getViewerClients(4), 'GET', '/v1/viewer/4', null, true, true],
-      [
-        'addViewerClient with client 0',
-        (s) => s.addViewerClient(7, 0),
-        'PUT',
-        '/v1/viewer/7',
-        '0',
-        true,
-        true,
-      ],
-      [
-        'removeViewerClient',
-        (s) => s.removeViewerClient(7, 12),
-        'DELETE',
-        '/v1/viewer/7',
-        '12',
-        true,
-        true,
-      ],
     ];
 
     it.each(ROWS)(
@@ -471,12 +322,6 @@ describe('UserService', () => {
         '/v1/user?isAdmins=true&allowBlocked=false&standings=true',
       );
       expect(http.requests).toEqual([]);
-    });
-
-    it('passes a refusal on as the server sent it', async () => {
-      await userStorage.saveLoginResponse(session(UserType.ADMIN));
-      http.respond(403, '<b>Not yours</b>');
-      await expect(service.getClientThirdParties(9)).rejects.toBe('<b>Not yours</b>');
     });
   });
 
@@ -604,20 +449,6 @@ describe('UserService', () => {
         {},
         (s) => s.addUser(Object.assign(user(), { admin: 'true' as unknown as boolean })),
         'Error: Invalid Data',
-      ],
-      [
-        'a viewer client without a client',
-        signedIn(UserType.ADMIN),
-        {},
-        (s) => s.addViewerClient(7, undefined),
-        'Id Invalid',
-      ],
-      [
-        'a viewer client without a viewer',
-        signedIn(UserType.ADMIN),
-        {},
-        (s) => s.removeViewerClient(null, 3),
-        'Id Invalid',
       ],
     ];
 

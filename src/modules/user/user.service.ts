@@ -19,19 +19,13 @@ import { UserStorageService } from '../core/session/user-storage.service';
 import { Validator } from '../core/validators/validator';
 import { LoginLogService } from './login-log.service';
 import { ClientPosition } from '../core/models/client-position';
-import { ContractBrokerage } from './models/contract-brokerage';
-import { ContractJotaLimit } from './models/contract-jota-limit';
-import { Patti } from '../core/models/patti';
-import { ThirdPartyRequest } from './models/third-party-request';
 import { User } from '../core/models/user';
 import { VersionUtil } from './version.util';
-
-type Id = number | string;
+import { Id, isMissingId } from './missing-id';
 
 /** How long a user record just read serves the screens that come up with it (ms). */
 const USER_KEPT_FOR = 2000;
 
-/** Server records carry ids as numbers or as their decimal text. */
 interface HasId {
   id?: unknown;
 }
@@ -67,18 +61,12 @@ const POSITION_FIELDS = [
   'marginLevel',
 ] as const satisfies ReadonlyArray<keyof ClientPosition>;
 
-/** A missing id; 0 is an id. */
-function isMissingId(id: Id | null | undefined): boolean {
-  return (
-    id === null || id === undefined || id === '' || (typeof id === 'number' && Number.isNaN(id))
-  );
-}
-
 /**
- * The client of the server's user resources: both logins and the logout, passwords and push
- * token, users and their tree, profiles, panels, contracts, third parties and viewers. It shows
- * nothing: each call completes with its result or fails with a text or an `AppError`, and the
- * calling screen decides what the user sees.
+ * The client of the server's session and user resources: both logins and the logout, passwords
+ * and push token, users and their tree, and profiles (panels, contracts, third parties and
+ * viewers are the book's administration, with services of their own). It shows nothing: each
+ * call completes with its result or fails with a text or an `AppError`, and the calling screen
+ * decides what the user sees.
  */
 @Injectable({ providedIn: 'root' })
 export class UserService {
@@ -293,106 +281,6 @@ export class UserService {
     );
   }
 
-  // Panels, contracts, third parties and viewers.
-
-  /** Completes with the JSON of the stored `Patti`. */
-  async updatePanelPrefs(panelId: Id, patti: Patti): Promise<string> {
-    return this.rest.callServer(formatString(ApiEndpoints.NODE_PANEL_ID_PREFS, panelId), {
-      body: JSON.stringify(patti),
-      method: ApiEndpoints.PUT,
-    });
-  }
-
-  /** Completes with "true" or "false": the panel's new mother-panel flag. */
-  async toggleMother(panelId: Id): Promise<string> {
-    return this.rest.callServer(formatString(ApiEndpoints.NODE_PANEL_ID_PREFS_MOTHER, panelId), {
-      method: ApiEndpoints.PUT,
-    });
-  }
-
-  /** Completes with a JSON list of `ContractBrokerage`. */
-  async getClientContractBrokerage(clientId: Id): Promise<string> {
-    return this.rest.callServer(formatString(ApiEndpoints.NODE_CONTRACT_BROKERAGE, clientId));
-  }
-
-  /** Completes with the server's message text. */
-  async updateClientContractBrokerage(clientId: Id, row: ContractBrokerage): Promise<string> {
-    return this.rest.callServer(formatString(ApiEndpoints.NODE_CONTRACT_BROKERAGE, clientId), {
-      body: JSON.stringify(row),
-      method: ApiEndpoints.PUT,
-    });
-  }
-
-  /** Completes with a JSON list of `ContractJotaLimit`. */
-  async getClientContractJotaLimits(clientId: Id): Promise<string> {
-    return this.rest.callServer(formatString(ApiEndpoints.NODE_CONTRACT_JOTA_LIMIT, clientId));
-  }
-
-  /** Completes with the server's message text. */
-  async updateClientContractJotaLimit(clientId: Id, row: ContractJotaLimit): Promise<string> {
-    return this.rest.callServer(formatString(ApiEndpoints.NODE_CONTRACT_JOTA_LIMIT, clientId), {
-      body: JSON.stringify(row),
-      method: ApiEndpoints.PUT,
-    });
-  }
-
-  async getClientCFMargin(clientId: Id): Promise<string> {
-    return this.rest.callServer(formatString(ApiEndpoints.NODE_CF_MARGIN, clientId));
-  }
-
-  /** The carry-forward margin record is the server's; it goes as JSON. */
-  async updateCFMargin(clientId: Id, data: object): Promise<string> {
-    return this.rest.callServer(formatString(ApiEndpoints.NODE_CF_MARGIN, clientId), {
-      body: JSON.stringify(data),
-      method: ApiEndpoints.PUT,
-    });
-  }
-
-  /** Completes with a JSON list of `ThirdParty`. */
-  async getClientThirdParties(userId: Id): Promise<string> {
-    return this.rest.callServer(formatString(ApiEndpoints.NODE_USER_THIRD_PARTIES, userId));
-  }
-
-  /** Completes with the server's message text. */
-  async addClientThirdParty(userId: Id, request: ThirdPartyRequest): Promise<string> {
-    return this.rest.callServer(formatString(ApiEndpoints.NODE_USER_THIRD_PARTIES, userId), {
-      body: JSON.stringify(request),
-      method: ApiEndpoints.POST,
-    });
-  }
-
-  /** Completes with the server's message text. */
-  async deleteThirdParty(userId: Id, thirdPartyId: Id): Promise<string> {
-    return this.rest.callServer(
-      formatString(ApiEndpoints.NODE_USER_SPECIFIC_THIRD_PARTY, userId, thirdPartyId),
-      { method: ApiEndpoints.DELETE },
-    );
-  }
-
-  /** Completes with a JSON list of viewers. */
-  async getViewers(allowBlocked = false): Promise<string> {
-    return this.rest.callServer(formatString(ApiEndpoints.NODE_VIEWER, allowBlocked));
-  }
-
-  /** Completes with a JSON list of the clients granted to the viewer. */
-  async getViewerClients(viewerId: Id): Promise<string> {
-    return this.rest.callServer(formatString(ApiEndpoints.NODE_GET_VIEWER_CLIENTS, viewerId));
-  }
-
-  addViewerClient(
-    viewerId: Id | null | undefined,
-    clientId: Id | null | undefined,
-  ): Promise<string> {
-    return this.sendViewerClient(viewerId, clientId, ApiEndpoints.PUT);
-  }
-
-  removeViewerClient(
-    viewerId: Id | null | undefined,
-    clientId: Id | null | undefined,
-  ): Promise<string> {
-    return this.sendViewerClient(viewerId, clientId, ApiEndpoints.DELETE);
-  }
-
   // Lookups without a request.
 
   /** The first entry with the id; a number and its decimal text count as equal. */
@@ -413,18 +301,6 @@ export class UserService {
   /** The first entry whose fullName equals the name exactly. */
   static getClientByName<T extends HasFullName>(fullName: string, list: readonly T[]): T | null {
     return list.find((entry) => entry?.fullName === fullName) ?? null;
-  }
-
-  private async sendViewerClient(
-    viewerId: Id | null | undefined,
-    clientId: Id | null | undefined,
-    method: string,
-  ): Promise<string> {
-    if (isMissingId(viewerId) || isMissingId(clientId)) throw UserService.ID_INVALID;
-    return this.rest.callServer(formatString(ApiEndpoints.NODE_GET_VIEWER_CLIENTS, viewerId), {
-      body: String(clientId),
-      method,
-    });
   }
 
   /**

@@ -1,6 +1,6 @@
 import { Standing } from '../../core/models/standing';
 import { UserNode } from '../../core/models/user-node';
-import { UserTreeUtil } from './user-tree.util';
+import * as UserTreeUtil from './user-tree.util';
 
 /**
  * The open holdings of a tree, stamped with their holders' names and sorted by symbol (holdings of

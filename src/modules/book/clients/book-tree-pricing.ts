@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LiveRateFeedService } from '../../core/live/live-rate-feed.service';
 import { UserNode } from '../../core/models/user-node';
 import { TreePrice, treePriceOf } from './tree-price';
-import { UserTreeUtil } from './user-tree.util';
+import * as UserTreeUtil from './user-tree.util';
 
 /** What the caller of one pricing is told and asked. */
 export interface PricingHooks {

@@ -3,6 +3,7 @@ import { decodeListInto, decodeObjects, JsonRecord } from '../../core/rest/decod
 import { Client } from '../../core/models/client';
 import { User } from '../../core/models/user';
 import { UserService } from '../../user/user.service';
+import { ViewerService } from './viewer.service';
 
 /** A listed entry as a picker hands it on; an entry without a numeric id cannot be picked. */
 function clientOf(record: JsonRecord): Client | null {
@@ -23,6 +24,7 @@ function clientsOf(records: JsonRecord[]): Client[] {
 @Injectable({ providedIn: 'root' })
 export class PickerClientsService {
   private readonly userService = inject(UserService);
+  private readonly viewerService = inject(ViewerService);
 
   /** Each listed client's id and name, in the order of the reply. */
   async clients(): Promise<Client[]> {
@@ -38,15 +40,15 @@ export class PickerClientsService {
 
   /** The viewer's clients; an empty reply means he has none. */
   async viewerClients(viewerId: number): Promise<Client[]> {
-    const text = await this.userService.getViewerClients(viewerId);
+    const text = await this.viewerService.getViewerClients(viewerId);
     return clientsOf(decodeObjects(text, "The viewer's clients", { emptyAsNone: true }));
   }
 
   addViewerClient(viewerId: number | null | undefined, clientId: number): Promise<string> {
-    return this.userService.addViewerClient(viewerId, clientId);
+    return this.viewerService.addViewerClient(viewerId, clientId);
   }
 
   removeViewerClient(viewerId: number | null | undefined, clientId: number): Promise<string> {
-    return this.userService.removeViewerClient(viewerId, clientId);
+    return this.viewerService.removeViewerClient(viewerId, clientId);
   }
 }

@@ -1,7 +1,7 @@
 import { Rate } from '../../market/models/rate';
 import { treePriceOf } from './tree-price';
 import { parseUserTree } from './user-tree-reply';
-import { UserTreeUtil } from './user-tree.util';
+import * as UserTreeUtil from './user-tree.util';
 
 describe('the tree price of a live record', () => {
   it.each([

@@ -21,7 +21,7 @@ import {
   userTreeFixture,
   VIKRAM,
 } from '../../../testing/user-tree.fixture';
-import { UserTreeUtil } from './user-tree.util';
+import * as UserTreeUtil from './user-tree.util';
 
 const price = (instrumentToken: number, bidPrice: number, askPrice: number): TreePrice => ({
   instrumentToken,

@@ -5,7 +5,7 @@ import { CsvRows } from './csv-text';
 import { ExportDatePattern, exportDateText } from './export-date-text';
 import { twoDecimalText } from './export-number-text';
 import { UserNode } from '../../core/models/user-node';
-import { UserTreeUtil } from '../../book/clients/user-tree.util';
+import * as UserTreeUtil from '../../book/clients/user-tree.util';
 
 const BOOK_M2M_COLUMNS = ['Teacher', 'Student', 'M2M', 'Settled', 'Net'] as const;
 

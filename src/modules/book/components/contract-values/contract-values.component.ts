@@ -16,7 +16,7 @@ import { LoadingOverlayService } from '../../../core/display/loading-overlay.ser
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { ScripLabelComponent } from '../../../market/components/scrip-label/scrip-label.component';
-import { UserService } from '../../../user/user.service';
+import { ContractService } from '../../contract.service';
 import { ContractRow, ContractValueKind, matchesContractSearch } from '../../contract-value-kinds';
 
 const CLIENT_ID_NOT_FOUND = 'Client Id not found.';
@@ -84,7 +84,7 @@ const CLIENT_ID_NOT_FOUND = 'Client Id not found.';
   `,
 })
 export class ContractValuesComponent {
-  private readonly userService = inject(UserService);
+  private readonly contractService = inject(ContractService);
   private readonly alertCtrl = inject(AlertController);
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
@@ -111,7 +111,7 @@ export class ContractValuesComponent {
     }
     const read = this.reads.begin();
     try {
-      const rows = await this.kind().read(this.userService, clientId);
+      const rows = await this.kind().read(this.contractService, clientId);
       if (this.reads.isLatest(read)) this.rows.set(rows);
     } catch (failure) {
       if (this.reads.isLatest(read)) this.display.displayToast(failure, 3000, 'bottom');
@@ -146,7 +146,7 @@ export class ContractValuesComponent {
       check: () => {
         value = kind.check(typed);
       },
-      run: () => kind.save(this.userService, clientId, row.contract, value),
+      run: () => kind.save(this.contractService, clientId, row.contract, value),
       done: (reply) => {
         this.rows.update((rows) => rows.map((r) => (r === row ? { ...r, value } : r)));
         this.display.displayToast(reply, 3000, 'bottom');

@@ -25,7 +25,7 @@ import { Switch } from '../../../core/forms/switch';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { decodeInto, parseReply } from '../../../core/rest/decode';
 import { Patti } from '../../../core/models/patti';
-import { UserService } from '../../../user/user.service';
+import { PanelService } from '../../panel.service';
 import { TypedShareTerms, checkedShareTerms, typedShareTerms } from '../../share-terms-check';
 
 type AmountField = 'profit' | 'maxLossLimit' | 'brokerage';
@@ -53,7 +53,7 @@ type AmountField = 'profit' | 'maxLossLimit' | 'brokerage';
   templateUrl: './panel-pref.component.html',
 })
 export class PanelPrefComponent implements OnChanges {
-  private readonly userService = inject(UserService);
+  private readonly panelService = inject(PanelService);
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly nav = injectNavDoor();
@@ -106,7 +106,7 @@ export class PanelPrefComponent implements OnChanges {
         },
         run: async () =>
           decodeInto(
-            await this.userService.updatePanelPrefs(userId, checked ?? stored),
+            await this.panelService.updatePanelPrefs(userId, checked ?? stored),
             () => new Patti(),
             'The share terms',
           ),
@@ -141,7 +141,7 @@ export class PanelPrefComponent implements OnChanges {
     await this.form.submit(async () => {
       try {
         const reply = await this.loadingOverlay.run('Updating', () =>
-          this.userService.toggleMother(userId),
+          this.panelService.toggleMother(userId),
         );
         const state = parseReply(reply, 'The sub panel state');
         if (typeof state !== 'boolean') throw new Error('The server sent no sub panel state');

@@ -27,7 +27,7 @@ import { fail } from '../../../core/validators/input-checks';
 import { MONEY_DECIMALS, readMoneyNumber } from '../../../core/validators/money-number';
 import { ThirdPartyRequest } from '../../../user/models/third-party-request';
 import { User } from '../../../core/models/user';
-import { UserService } from '../../../user/user.service';
+import { ThirdPartyService } from '../../third-party.service';
 import { PickerClientsService } from '../../clients/picker-clients.service';
 import { NAV_PARAMS_NOT_FOUND } from '../third-parties/third-parties.page';
 
@@ -104,7 +104,7 @@ export function checkedShare(text: string): number {
   `,
 })
 export class AddThirdPartyPage implements OnInit {
-  private readonly userService = inject(UserService);
+  private readonly thirdPartyService = inject(ThirdPartyService);
   private readonly pickerClients = inject(PickerClientsService);
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
@@ -159,7 +159,10 @@ export class AddThirdPartyPage implements OnInit {
           share = checkedShare(this.brokerage());
         },
         run: () =>
-          this.userService.addClientThirdParty(clientId, new ThirdPartyRequest(share, userId)),
+          this.thirdPartyService.addClientThirdParty(
+            clientId,
+            new ThirdPartyRequest(share, userId),
+          ),
         done: async (reply) => {
           this.form.close();
           this.display.displayToast(reply, 3000, 'bottom');

@@ -19,7 +19,7 @@ import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { decodeObjects } from '../../../core/rest/decode';
 import { ThirdParty } from '../../../user/models/third-party';
 import { User } from '../../../core/models/user';
-import { UserService } from '../../../user/user.service';
+import { ThirdPartyService } from '../../third-party.service';
 import { thirdPartyOf } from '../../third-party-record';
 
 export const NAV_PARAMS_NOT_FOUND = 'Nav Params not found.';
@@ -85,7 +85,7 @@ export const NAV_PARAMS_NOT_FOUND = 'Nav Params not found.';
   `,
 })
 export class ThirdPartiesPage {
-  private readonly userService = inject(UserService);
+  private readonly thirdPartyService = inject(ThirdPartyService);
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly nav = injectNavDoor();
@@ -116,7 +116,7 @@ export class ThirdPartiesPage {
     const user = this.user;
     if (!user) return;
     try {
-      const text = await this.userService.getClientThirdParties(user.id);
+      const text = await this.thirdPartyService.getClientThirdParties(user.id);
       this.thirdParties.set(decodeObjects(text, 'The third parties').map(thirdPartyOf));
     } catch (failure) {
       this.display.displayToast(failure, 3000, 'bottom');
@@ -131,7 +131,7 @@ export class ThirdPartiesPage {
       'Delete ' + party.user.fullName + ' as a third party?',
       () =>
         void this.loadingOverlay
-          .run('Deleting', () => this.userService.deleteThirdParty(user.id, party.id))
+          .run('Deleting', () => this.thirdPartyService.deleteThirdParty(user.id, party.id))
           .then(
             (reply) => {
               this.display.displayToast(reply, 3000, 'bottom');

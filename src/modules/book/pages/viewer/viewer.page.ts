@@ -20,7 +20,7 @@ import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { decodeListInto } from '../../../core/rest/decode';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { User } from '../../../core/models/user';
-import { UserService } from '../../../user/user.service';
+import { ViewerService } from '../../clients/viewer.service';
 import { Viewer } from '../../models/viewer';
 
 /** The viewers of the book: each leads to his profile, where his clients are granted. */
@@ -77,7 +77,7 @@ import { Viewer } from '../../models/viewer';
   `,
 })
 export class ViewerPage {
-  private readonly userService = inject(UserService);
+  private readonly viewerService = inject(ViewerService);
   private readonly display = inject(DisplayServiceProvider);
   private readonly nav = injectNavDoor();
   private readonly reads = new LatestRequest();
@@ -107,7 +107,7 @@ export class ViewerPage {
   async loadViewers(): Promise<void> {
     const read = this.reads.begin();
     try {
-      const text = await this.userService.getViewers(this.allowBlocked());
+      const text = await this.viewerService.getViewers(this.allowBlocked());
       if (!this.reads.isLatest(read) || text === '') return;
       this.viewers.set(decodeListInto(text, () => new Viewer(), 'The viewers'));
     } catch (failure) {

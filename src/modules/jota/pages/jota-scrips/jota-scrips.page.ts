@@ -15,7 +15,9 @@ import { Slice } from '../../../core/models/slice';
 import { StompMessage } from '../../../core/platform/stomp.port';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { LiveRatesBasePage } from '../../../market/live-rates-base.page';
+import { liveRates } from '../../../market/live-rates';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
+import { pageVisit } from '../../../core/navigation/page-visit';
 import { Scrip } from '../../../market/models/scrip';
 import { JotaScripViewComponent } from '../../components/jota-scrip-view/jota-scrip-view.component';
 import { decodeJotaScrip, decodeJotaScripSlice, decodeJotaScrips } from '../../jota-decode';
@@ -48,9 +50,15 @@ export const JOTA_LIST_SOCKET_KEY = 71;
   host: { class: 'ion-page' },
   templateUrl: './jota-scrips.page.html',
 })
-export class JotaPage extends LiveRatesBasePage {
+export class JotaPage {
   static readonly screenName = 'JotaPage';
   declare static readonly navProps: { isAllClient?: boolean };
+  private readonly nav = injectNavDoor();
+  /** What this visit opened; `ionViewWillLeave` releases it. */
+  private readonly visit = pageVisit();
+  private readonly live = liveRates(this.visit, { resume: (wake) => this.resumeRates(wake) });
+  /** One rate per script, in the order of the scripts shown. */
+  readonly rates = this.live.rates;
   /** Handed by the tab shells; the list is the same for everyone. */
   isAllClient?: boolean;
 
@@ -77,14 +85,13 @@ export class JotaPage extends LiveRatesBasePage {
   private shown = false;
 
   constructor() {
-    super();
     addIcons({ 'md-add': add });
   }
 
   ionViewDidEnter(): void {
     this.shown = true;
     this.isAdmin.set(this.userStorage.getIsAdmin());
-    if (this.activity.shown) this.loadJotaScrips();
+    if (this.live.activity.shown) this.loadJotaScrips();
     this.listenToSocket();
   }
 
@@ -122,10 +129,10 @@ export class JotaPage extends LiveRatesBasePage {
   displayActiveScrips(text: string): void {
     const scrips = decodeJotaScrips(text);
     this.jotaScrips.set(scrips);
-    this.scripts = scrips.map(
+    this.live.scripts = scrips.map(
       (scrip) => new Scrip(scrip.id ?? 0, scrip.instrumentToken ?? 0, scrip.tradingSymbol ?? ''),
     );
-    this.loadRates();
+    this.live.loadRates();
   }
 
   /** Marks the sides that moved; an id not listed is ignored: an update never adds a scrip. */
@@ -157,9 +164,9 @@ export class JotaPage extends LiveRatesBasePage {
   }
 
   /** Shown again after the other layout was: the list is read again, as on entering. */
-  protected override resumeRates(wake: LiveWake): void {
+  private resumeRates(wake: LiveWake): void {
     if (wake === 'layout' && !this.shown) return;
-    super.resumeRates(wake);
+    this.live.loadRates();
     if (wake === 'layout') void this.loadJotaScrips();
   }
 

@@ -29,9 +29,11 @@ import { LatestRequest } from '../../../core/rest/latest-request';
 import { CommonUtils } from '../../../core/utils/common-utils';
 import { RateViewComponent } from '../../components/rate-view/rate-view.component';
 import { WatchlistChangerComponent } from '../../components/watchlist-changer/watchlist-changer.component';
-import { LiveRatesBasePage } from '../../live-rates-base.page';
+import { liveRates } from '../../live-rates';
+import { injectNavDoor } from '../../../core/navigation/nav-door';
+import { pageVisit } from '../../../core/navigation/page-visit';
 import { ProfileScripts } from '../../models/profile-scripts';
-import { Rate } from '../../models/rate';
+import { Rate, RateScrip } from '../../models/rate';
 import { WatchlistProfile } from '../../models/watchlist-profile';
 import { fetchOrderScreenAhead } from './order-screen-ahead';
 import { injectScreenLoader } from '../../../core/navigation/screens';
@@ -66,8 +68,14 @@ import { NO_WATCHLIST, ProfileScriptChangedListener, ScriptService } from '../..
   templateUrl: './live-rate.page.html',
   styleUrl: './live-rate.page.scss',
 })
-export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChangedListener {
+export class LiveRatePage implements ProfileScriptChangedListener {
   static readonly screenName = 'LiveRatePage';
+  private readonly nav = injectNavDoor();
+  /** What this visit opened; `ionViewWillLeave` releases it. */
+  private readonly visit = pageVisit();
+  private readonly live = liveRates(this.visit, { resume: (wake) => this.resumeRates(wake) });
+  /** One rate per script, in the order of the scripts shown. */
+  readonly rates = this.live.rates;
   private readonly profileService = inject(ProfileService);
   private readonly scriptService = inject(ScriptService);
   private readonly display = inject(DisplayServiceProvider);
@@ -117,7 +125,6 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
   private readonly reads = new LatestRequest();
 
   constructor() {
-    super();
     addIcons({ add, trash });
     inject(DestroyRef).onDestroy(() => this.scriptService.removeProfileScriptChangedListener(this));
   }
@@ -125,7 +132,7 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
   /** A screen of the hidden layout reads nothing until its layout is shown (`resumeRates`). */
   ionViewDidEnter(): void {
     this.shown = true;
-    if (this.activity.shown) this.loadWatchlists();
+    if (this.live.activity.shown) this.loadWatchlists();
   }
 
   ionViewWillLeave(): void {
@@ -139,9 +146,9 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
    * entering: the other layout may have sorted, reordered or edited it on the server. A screen
    * covered by another waits for its next entry.
    */
-  protected override resumeRates(wake: LiveWake): void {
+  private resumeRates(wake: LiveWake): void {
     if (wake === 'layout' && !this.shown) return;
-    super.resumeRates(wake);
+    this.live.loadRates();
     if (wake === 'layout') this.loadWatchlists();
   }
 
@@ -189,7 +196,7 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
   profileScriptChanged(profileScripts: ProfileScripts): void {
     const id = profileScripts.getProfile().id;
     if (id === undefined || id !== this.selectedProfileId) return;
-    this.scripts = this.inUnsavedOrder(id, profileScripts.getScripts() ?? []);
+    this.live.scripts = this.inUnsavedOrder(id, profileScripts.getScripts() ?? []);
   }
 
   editModeChange(isEditMode: boolean): void {
@@ -235,7 +242,7 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
     if (pending !== undefined && !sameOrder(pending, order)) return;
     this.unsavedOrders.delete(id);
     if (this.selectedProfileId !== id) return;
-    this.scripts = ScriptService.decodeScrips(reply);
+    this.live.scripts = ScriptService.decodeScrips(reply);
     this.isScriptsReordered = false;
   }
 
@@ -283,7 +290,7 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
     }
     const profileScript = new ProfileScripts(
       new WatchlistProfile(this.selectedProfileId, ''),
-      (this.scripts ?? []) as ProfileScripts['scripts'],
+      (this.live.scripts ?? []) as ProfileScripts['scripts'],
     );
     void this.nav.open(() => import('../add-script/add-script.page').then((m) => m.AddScriptPage), {
       profileScript,
@@ -300,15 +307,12 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
     ]);
   }
 
-  private showScripts(
-    id: number | undefined,
-    scripts: NonNullable<LiveRatesBasePage['scripts']>,
-  ): void {
-    this.scripts = id === undefined ? scripts : this.inUnsavedOrder(id, scripts);
+  private showScripts(id: number | undefined, scripts: RateScrip[]): void {
+    this.live.scripts = id === undefined ? scripts : this.inUnsavedOrder(id, scripts);
     this.isScriptsReordered = id !== undefined && this.unsavedOrders.has(id);
     // A screen that has been left builds its rows at its next entry, which reads the list again.
     if (!this.shown) return;
-    this.loadRates();
+    this.live.loadRates();
     if (scripts.length) fetchOrderScreenAhead(this.loadScreen);
   }
 
@@ -318,7 +322,7 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
    */
   private showOrder(rates: Rate[]): void {
     this.rates.set(rates);
-    this.scripts = rates.map((rate) => rate.scrip);
+    this.live.scripts = rates.map((rate) => rate.scrip);
     this.isScriptsReordered = true;
     const id = this.selectedProfileId;
     if (id !== undefined) this.unsavedOrders.set(id, this.getScriptsInstrumentToken());
@@ -328,10 +332,7 @@ export class LiveRatePage extends LiveRatesBasePage implements ProfileScriptChan
    * The server's list in the order not saved yet, if any; that order then names the scrips of
    * this list, so a save of it is known to be the save of what is shown.
    */
-  private inUnsavedOrder(
-    id: number,
-    scripts: NonNullable<LiveRatesBasePage['scripts']>,
-  ): NonNullable<LiveRatesBasePage['scripts']> {
+  private inUnsavedOrder(id: number, scripts: RateScrip[]): RateScrip[] {
     const order = this.unsavedOrders.get(id);
     if (order === undefined) return scripts;
     const ordered = inOrder(scripts, order);

@@ -10,7 +10,7 @@ import { HoldingViewComponent } from '../holding-view/holding-view.component';
 import { HoldingService } from '../../positions/holding.service';
 import { UserNode } from '../../../core/models/user-node';
 import { openHoldingsOf } from '../../../book/clients/book-holdings';
-import { UserTreeUtil } from '../../../book/clients/user-tree.util';
+import * as UserTreeUtil from '../../../book/clients/user-tree.util';
 
 /**
  * The open standings of the whole shown tree: merged into one row per scrip, or one row per user

@@ -13,7 +13,7 @@ import {
   ROHAN,
   userTreeFixture,
 } from '../../../../testing/user-tree.fixture';
-import { UserTreeUtil } from '../../../book/clients/user-tree.util';
+import * as UserTreeUtil from '../../../book/clients/user-tree.util';
 import { NodeViewComponent } from './node-view.component';
 
 @Component({
@@ -236,19 +236,23 @@ describe('NodeViewComponent', () => {
   });
 
   it('sums and sorts a tree once, however often the weighting or a price changes', () => {
-    const sort = vi.spyOn(UserTreeUtil, 'sort');
     const fixture = render({ myShare: true });
     const host = fixture.componentInstance;
-    const sortsOfRoot = () => sort.mock.calls.filter(([node]) => node === host.tree()).length;
+    const children = () => (host.tree() as UserNode).children;
+    const childNames = () => children().map((child) => child.user?.fullName);
+    const sorted = childNames();
+    // Out of name order again: a second sort would put the names back in order.
+    children().reverse();
+    const unsorted = childNames();
+    expect(unsorted).not.toEqual(sorted);
     host.myShare.set(false);
     host.systemSharing.set(20);
     host.revision.update((r) => r + 1);
     fixture.detectChanges();
-    expect(sortsOfRoot()).toBe(1);
+    expect(childNames()).toEqual(unsorted);
     host.tree.set(userTreeFixture());
     fixture.detectChanges();
-    expect(sortsOfRoot()).toBe(1);
-    sort.mockRestore();
+    expect(childNames()).toEqual(sorted);
   });
 
   it('holds the weighted top line until an input other than a price changes', () => {

@@ -18,7 +18,8 @@ import { UserNode } from '../../../core/models/user-node';
 import { NodeRowDirective } from './node-row.directive';
 import { amountColor, amountText } from '../../../book/clients/amount-text';
 import { ProfileRequest } from '../../../book/clients/profile-request';
-import { NodeAmounts, UserTreeUtil } from '../../../book/clients/user-tree.util';
+import type { NodeAmounts } from '../../../book/clients/user-tree.util';
+import * as UserTreeUtil from '../../../book/clients/user-tree.util';
 import { TopNodeComponent } from '../top-node/top-node.component';
 
 /**

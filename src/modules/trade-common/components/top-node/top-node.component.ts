@@ -8,7 +8,7 @@ import {
   SimpleChanges,
 } from '@angular/core';
 import { UserNode } from '../../../core/models/user-node';
-import { UserTreeUtil } from '../../../book/clients/user-tree.util';
+import * as UserTreeUtil from '../../../book/clients/user-tree.util';
 import { PositionGridComponent } from '../position-grid/position-grid.component';
 
 /**

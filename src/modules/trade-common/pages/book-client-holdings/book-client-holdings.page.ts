@@ -14,7 +14,7 @@ import { ExportBookM2MService } from '../../../ledger/export/export-book-m2m.ser
 import { lossLevelOf } from '../../../book/clients/loss-level';
 import { ProfileRequest } from '../../../book/clients/profile-request';
 import { parseUserTree } from '../../../book/clients/user-tree-reply';
-import { UserTreeUtil } from '../../../book/clients/user-tree.util';
+import * as UserTreeUtil from '../../../book/clients/user-tree.util';
 import { PopoverFilterButtonComponent } from '../../../core/components/popover-filter-button/popover-filter-button.component';
 import { PopoverMenuButtonComponent } from '../../../core/components/popover-menu-button/popover-menu-button.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';

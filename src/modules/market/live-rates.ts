@@ -1,36 +1,34 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { LiveActivity, LiveWake } from '../core/live/live-activity';
 import { LiveRateFeedService } from '../core/live/live-rate-feed.service';
-import { NavDoor, injectNavDoor } from '../core/navigation/nav-door';
+import { LiveRateList, liveRateList } from '../core/live/live-rate-list';
 import { LiveRateRecord } from '../core/live/live-rate-record';
-import { liveRateList } from '../core/live/live-rate-list';
-import { pageVisit } from '../core/navigation/page-visit';
+import { PageVisit } from '../core/navigation/page-visit';
 import { Rate, RateScrip } from './models/rate';
 import { RateUpdater } from './rate-updater';
 
+export interface LiveRatesOptions {
+  /**
+   * What coming back from a pause, or the screen's layout shown again, means to the screen. Without
+   * it the rates of the current `scripts` are built again with fresh prices (`loadRates`), also
+   * while another screen lies on top of this one (the next entry replaces them).
+   */
+  resume?(wake: LiveWake): void;
+}
+
 /**
- * The base of every screen that lists live rates: it turns its scrip list into `Rate`s and keeps
+ * The live rates of a screen that lists scrips: it turns the scrip list into `Rate`s and keeps
  * them live through the live list of the page's visit, one stream of the small record per
  * instrument.
  *
  * A scrip listed twice gets one stream, whose every record goes to each rate of that token. While
  * the app is paused, or the screen's layout of the home shell is hidden, nothing is subscribed; a
- * resume builds the rates again from `scripts`, so a subclass that lets the user reorder keeps
+ * resume builds the rates again from `scripts`, so a screen that lets the user reorder keeps
  * `scripts` in the shown order. Once the screen is destroyed it subscribes nothing, whatever
  * arrives late.
  */
-@Directive()
-export abstract class LiveRatesBasePage {
-  protected readonly nav: NavDoor = injectNavDoor();
-  /** What this visit opened; `ionViewWillLeave` releases it. */
-  protected readonly visit = pageVisit();
-  private readonly live = liveRateList<Rate>(this.visit, {
-    node: LiveRateFeedService.LIVE_NODE_SMALL,
-    apply: RateUpdater.transferDataFromResponse,
-    resume: (wake) => this.resumeRates(wake),
-  });
-
+export class LiveRates {
   /** The scrip records to show; null shows nothing new. */
   scripts: RateScrip[] | null = [];
   /** One rate per script, in the order of `scripts`. */
@@ -38,8 +36,11 @@ export abstract class LiveRatesBasePage {
 
   private destroyed = false;
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  constructor(
+    private readonly live: LiveRateList<Rate>,
+    destroyRef: DestroyRef,
+  ) {
+    destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
   /** The stream of each token's small record. */
@@ -53,7 +54,7 @@ export abstract class LiveRatesBasePage {
   }
 
   /** Whether the screen may hold live data and read: the app is in front and its layout shown. */
-  protected get activity(): LiveActivity {
+  get activity(): LiveActivity {
     return this.live.activity;
   }
 
@@ -78,13 +79,30 @@ export abstract class LiveRatesBasePage {
   unsubscribeAllRates(): void {
     this.live.end();
   }
+}
 
-  /**
-   * Back from a pause, or the screen's layout shown again: the rates of the current `scripts` are
-   * built again with fresh prices, also while another screen lies on top of this one (the next
-   * entry replaces them).
-   */
-  protected resumeRates(_wake: LiveWake): void {
-    this.loadRates();
-  }
+/**
+ * The live rates of the page being created, on its visit: what they open is ended by the visit's
+ * next `release()` (the page's `ionViewWillLeave`). Call it in a field initialiser.
+ *
+ * ```ts
+ * private readonly visit = pageVisit();
+ * private readonly live = liveRates(this.visit);
+ * readonly rates = this.live.rates;
+ *
+ * show(scrips: Scrip[]): void { this.live.scripts = scrips; this.live.loadRates(); }
+ * ionViewWillLeave(): void { this.visit.release(); }
+ * ```
+ */
+export function liveRates(visit: PageVisit, options: LiveRatesOptions = {}): LiveRates {
+  // The list calls `resume` only after the page is built, when `rates` exists.
+  const rates: LiveRates = new LiveRates(
+    liveRateList<Rate>(visit, {
+      node: LiveRateFeedService.LIVE_NODE_SMALL,
+      apply: RateUpdater.transferDataFromResponse,
+      resume: (wake) => (options.resume ? options.resume(wake) : rates.loadRates()),
+    }),
+    inject(DestroyRef),
+  );
+  return rates;
 }
