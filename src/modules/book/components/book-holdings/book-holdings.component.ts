@@ -20,8 +20,11 @@ import { openHoldingsOf } from '../../book-holdings';
 import { RowCopies } from '../../row-copies';
 import { UserTreeUtil } from '../../user-tree.util';
 
-/** The height of one drawn holding; the virtual list places its rows by it. */
-export const BOOK_HOLDING_ROW_HEIGHT = 104;
+/**
+ * The height of one drawn holding, that of the tallest (a contract with its expiry on a phone);
+ * the virtual list places its rows by it.
+ */
+export const BOOK_HOLDING_ROW_HEIGHT = 120;
 /** Rows kept built: six screens' worth, most of the extra below. */
 const BUFFER_RATIO = 6;
 
@@ -84,7 +87,6 @@ const BUFFER_RATIO = 6;
       min-height: 0;
     }
     holding-view {
-      display: block;
       overflow: hidden;
     }
   `,
