@@ -80,7 +80,6 @@ const BUFFER_RATIO = 6;
     :host {
       display: flex;
       flex-direction: column;
-      height: 100%;
     }
     .book-holdings-rows {
       flex: 1;
