@@ -160,20 +160,41 @@ const DRAWN_AFTER_REPLY = `(() => {
   return window.benchTree.drawnAt && reply ? window.benchTree.drawnAt - reply.responseEnd : -1;
 })()`;
 
-/** Expands every panel in one go and answers the time until the frame that shows them all. */
-const EXPAND_ALL = `new Promise((resolve) => {
+/**
+ * The element the list scrolls in: one the screen marks for its virtual list, a virtual list's
+ * own, or the screen's content.
+ */
+const SCROLL_ELEMENT = `async () =>
+  document.querySelector('${SHOWN} [cdkVirtualScrollingElement]') ??
+  document.querySelector('${SHOWN} cdk-virtual-scroll-viewport') ??
+  (await document.querySelector('${SHOWN} ion-content').getScrollElement())`;
+
+/**
+ * Taps Expand on every panel drawn, waits for the frame that shows them open, and does it again
+ * at the end of the list until no panel is closed; answers the time from the first tap. A tree that
+ * draws every row does it in one pass; one that draws the rows in view scrolls to the panels below.
+ */
+const EXPAND_ALL = `async () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const closed = () => [...document.querySelectorAll('${SHOWN} .node-expand[aria-label="Expand"]')];
+  const element = await (${SCROLL_ELEMENT})();
   const started = performance.now();
-  for (const button of document.querySelectorAll('${SHOWN} .node-expand')) button.click();
-  const wanted = ${PANELS * (CLIENTS_PER_PANEL + 1)};
-  const check = () => {
-    if (document.querySelectorAll('${SHOWN} .node-row').length >= wanted) {
-      requestAnimationFrame(() => resolve(performance.now() - started));
-      return;
+  for (let pass = 0; pass < 100; pass++) {
+    const buttons = closed();
+    if (buttons.length === 0) break;
+    for (const button of buttons) button.click();
+    while (buttons.some((b) => b.isConnected && b.getAttribute('aria-label') === 'Expand')) {
+      await frame();
     }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})`;
+    element.scrollTop = element.scrollHeight;
+    await frame();
+    await frame();
+  }
+  await frame();
+  const elapsed = performance.now() - started;
+  element.scrollTop = 0;
+  return elapsed;
+}`;
 
 /** The longest task that started after \`since\` (page time). */
 const LONGEST_TASK = `(since) => window.benchTree.tasks
@@ -185,8 +206,7 @@ const LONGEST_TASK = `(since) => window.benchTree.tasks
  * while and answers the frames per second the page drew.
  */
 const SCROLL_FPS = `async () => {
-  const list = document.querySelector('${SHOWN} cdk-virtual-scroll-viewport');
-  const element = list ?? (await document.querySelector('${SHOWN} ion-content').getScrollElement());
+  const element = await (${SCROLL_ELEMENT})();
   element.scrollTop = 0;
   return new Promise((resolve) => {
     let frames = 0;
@@ -270,7 +290,7 @@ async function runOnce(browser: Browser, server: BookServer, reply: string): Pro
   await sleep(WINDOW_MS);
   const reloadMs = (await taskMs(cdp)) - reloadStart - idle;
 
-  const expandedMs = (await page.evaluate(EXPAND_ALL)) as number;
+  const expandedMs = (await page.evaluate(`(${EXPAND_ALL})()`)) as number;
   const treeFps = (await page.evaluate(`(${SCROLL_FPS})()`)) as number;
   const treeTaskMs = await longestTask(page, treeStart);
 
@@ -396,7 +416,9 @@ the server's live records, one one-time read per instrument.
   the priced M2M;
 - reload: the main-thread time (CDP \`TaskDuration\`) of the ${WINDOW_MS / 1000} s after a tap on Refresh (the work
   of one auto-refresh), less that of ${WINDOW_MS / 1000} idle seconds just before;
-- expanded: from expanding all ${PANELS} panels at once to the frame that shows every row;
+- expanded: from tapping Expand on every panel drawn to the frame that shows them open, again at
+  the end of the list until none of the ${PANELS} panels is closed (a tree that draws every row
+  does it in one pass);
 - scrolling: frames drawn per second while the list moves ${SCROLL_STEP_PX} px every frame for ${SCROLL_MS / 1000} s (the
   expanded tree; then "User Wise");
 - longest task: the longest main-thread task (\`longtask\` entries) from the tap on the Book tab
