@@ -14,11 +14,8 @@ export async function openBook(page: Page) {
   return {
     book,
     holdings,
-    /** The rows directly below the root, by name: a panel's in a view of its own, a client's not. */
-    topNames: holdings.locator(
-      '.node-children.top-level > node-view > .node-row .node-name, ' +
-        '.node-children.top-level > .node-row .node-name',
-    ),
+    /** The names of the rows directly below the root. */
+    topNames: holdings.locator('.node-row[data-depth="1"] .node-name'),
     row,
     m2mOf: (name: string) => amountOf(row(name).locator('.node-m2m')),
     topTile: (label: string) =>

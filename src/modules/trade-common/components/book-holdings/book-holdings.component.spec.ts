@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { settle } from '../../../../testing/settle';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { Standing } from '../../../core/models/standing';
 import { HoldingService } from '../../positions/holding.service';
@@ -95,6 +96,8 @@ describe('BookHoldingsComponent', () => {
       const { fixture, component } = setUp(tree);
       component.setUserWise(userWise);
       fixture.detectChanges();
+      // The virtual list draws its rows once it has measured itself.
+      await settle(fixture);
       const amount = () =>
         (fixture.nativeElement as HTMLElement).querySelector('.net-profit-loss')?.textContent;
       expect(amount()).toContain('5.00');

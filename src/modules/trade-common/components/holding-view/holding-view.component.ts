@@ -98,7 +98,13 @@ export interface SettleClick {
       align-items: center;
       gap: 8px;
     }
+    :host {
+      display: block;
+    }
+    /* A list of fixed row height gives every row the same height, separator at its foot. */
     .holding {
+      box-sizing: border-box;
+      height: 100%;
       border-bottom: 1px solid var(--ion-color-step-150, #ddd);
     }
     .net-profit-loss {

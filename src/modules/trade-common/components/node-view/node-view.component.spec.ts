@@ -14,6 +14,7 @@ import {
   userTreeFixture,
 } from '../../../../testing/user-tree.fixture';
 import * as UserTreeUtil from '../../../book/clients/user-tree.util';
+import { settle } from '../../../../testing/settle';
 import { NodeViewComponent } from './node-view.component';
 
 @Component({
@@ -23,8 +24,6 @@ import { NodeViewComponent } from './node-view.component';
   template: `
     <node-view
       [userNode]="tree()"
-      [expanded]="true"
-      [isTopLevel]="true"
       [showViewerShare]="myShare()"
       [systemSharing]="systemSharing()"
       [isViewer]="isViewer()"
@@ -48,12 +47,13 @@ class TreeHost {
 
 type Fixture = ComponentFixture<TreeHost>;
 
-function render(options: { myShare?: boolean; isViewer?: boolean } = {}): Fixture {
+/** The rows are a virtual list: it draws them once it has measured itself. */
+async function render(options: { myShare?: boolean; isViewer?: boolean } = {}): Promise<Fixture> {
   TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios' })] });
   const fixture = TestBed.createComponent(TreeHost);
   fixture.componentInstance.myShare.set(options.myShare ?? true);
   fixture.componentInstance.isViewer.set(options.isViewer ?? false);
-  fixture.detectChanges();
+  await settle(fixture);
   return fixture;
 }
 
@@ -86,14 +86,14 @@ function summary(fixture: Fixture): string[] {
   );
 }
 
-function tapRow(fixture: Fixture, name: string, selector: string): void {
+async function tapRow(fixture: Fixture, name: string, selector: string): Promise<void> {
   const row = [...el(fixture).querySelectorAll('.node-row')].find((r) =>
     text(r.querySelector('.node-name'))?.startsWith(name),
   );
   const target = row?.querySelector<HTMLElement>(selector);
   if (!target) throw new Error(`nothing to tap at ${selector} of ${name}`);
   target.click();
-  fixture.detectChanges();
+  await settle(fixture);
 }
 
 describe('NodeViewComponent', () => {
@@ -117,16 +117,16 @@ describe('NodeViewComponent', () => {
       ],
       summary: ['MTM P/L 190.00', 'Settled 430.00', 'Total 620.00'],
     },
-  ])('draws the root users in name order, My Share $myShare', (row) => {
-    const fixture = render({ myShare: row.myShare });
+  ])('draws the root users in name order, My Share $myShare', async (row) => {
+    const fixture = await render({ myShare: row.myShare });
     expect(rows(fixture)).toEqual(row.rows);
     expect(summary(fixture)).toEqual(row.summary);
   });
 
-  it('opens a panel by its name, remembers it, and closes it again', () => {
-    const fixture = render({ myShare: false });
+  it('opens a panel by its name, remembers it, and closes it again', async () => {
+    const fixture = await render({ myShare: false });
     const host = fixture.componentInstance;
-    tapRow(fixture, 'Kavya Iyer', '.node-name');
+    await tapRow(fixture, 'Kavya Iyer', '.node-name');
     expect(rows(fixture)).toEqual([
       'Divya Menon → ⋮: 0.00 positive | -200.00 danger',
       'arrow-up Kavya Iyer ⋮: 190.00 positive | 630.00 positive',
@@ -134,23 +134,23 @@ describe('NodeViewComponent', () => {
       'arrow-down Rohan Desai ⋮: 160.00 positive | 480.00 positive',
     ]);
     expect(host.expandedIds).toEqual([MOTHER]);
-    tapRow(fixture, 'Rohan Desai', '.node-expand');
+    await tapRow(fixture, 'Rohan Desai', '.node-expand');
     expect(rows(fixture).slice(4)).toEqual([
       'arrow-down Karan Malhotra ⋮: 0.00 positive | 0.00 positive',
       'Priya Sharma → ⋮: 165.00 positive | 400.00 positive',
       'Vikram Singh → ⋮: -5.00 danger | 80.00 positive',
     ]);
-    tapRow(fixture, 'Kavya Iyer', '.node-expand');
+    await tapRow(fixture, 'Kavya Iyer', '.node-expand');
     expect(rows(fixture)).toHaveLength(2);
     expect(host.expandedIds).toEqual([ROHAN]);
   });
 
-  it('draws remembered nodes open again after a reload, and forgotten ones closed', () => {
-    const fixture = render({ myShare: false });
+  it('draws remembered nodes open again after a reload, and forgotten ones closed', async () => {
+    const fixture = await render({ myShare: false });
     const host = fixture.componentInstance;
     host.expandedIds.push(MOTHER);
     host.tree.set(userTreeFixture());
-    fixture.detectChanges();
+    await settle(fixture);
     expect(rows(fixture).map((r) => r.split(' ⋮')[0])).toEqual([
       'Divya Menon →',
       'arrow-up Kavya Iyer',
@@ -159,27 +159,27 @@ describe('NodeViewComponent', () => {
     ]);
     host.expandedIds.length = 0;
     host.tree.set(userTreeFixture());
-    fixture.detectChanges();
+    await settle(fixture);
     expect(rows(fixture)).toHaveLength(2);
   });
 
-  it('keeps the users of an opened panel hidden while My Share is on', () => {
-    const fixture = render({ myShare: true });
-    tapRow(fixture, 'Kavya Iyer', '.node-name');
+  it('keeps the users of an opened panel hidden while My Share is on', async () => {
+    const fixture = await render({ myShare: true });
+    await tapRow(fixture, 'Kavya Iyer', '.node-name');
     expect(fixture.componentInstance.expandedIds).toEqual([MOTHER]);
     expect(rows(fixture)).toHaveLength(2);
     fixture.componentInstance.myShare.set(false);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(rows(fixture)).toHaveLength(4);
   });
 
-  it('hands a tapped client on, and asks for profiles with the family of the whole tree', () => {
-    const fixture = render({ myShare: false });
+  it('hands a tapped client on, and asks for profiles with the family of the whole tree', async () => {
+    const fixture = await render({ myShare: false });
     const host = fixture.componentInstance;
-    tapRow(fixture, 'Kavya Iyer', '.node-name');
-    tapRow(fixture, 'Divya Menon', '.node-name');
-    tapRow(fixture, 'Manish Gupta', '.node-options');
-    tapRow(fixture, 'Divya Menon', '.node-options');
+    await tapRow(fixture, 'Kavya Iyer', '.node-name');
+    await tapRow(fixture, 'Divya Menon', '.node-name');
+    await tapRow(fixture, 'Manish Gupta', '.node-options');
+    await tapRow(fixture, 'Divya Menon', '.node-options');
     expect(host.picked.map((u) => u.fullName)).toEqual(['Divya Menon']);
     expect(
       host.profiles.map((p) => [
@@ -195,38 +195,38 @@ describe('NodeViewComponent', () => {
     expect(host.profiles[0].family.map((u) => u.fullName)).not.toContain('Aarav Mehta');
   });
 
-  it('shows a signed-in viewer no options, and a client name still hands the client on', () => {
-    const fixture = render({ isViewer: true });
+  it('shows a signed-in viewer no options, and a client name still hands the client on', async () => {
+    const fixture = await render({ isViewer: true });
     expect(el(fixture).querySelector('.node-options')).toBeNull();
-    tapRow(fixture, 'Divya Menon', '.node-name');
+    await tapRow(fixture, 'Divya Menon', '.node-name');
     expect(fixture.componentInstance.picked.map((u) => u.fullName)).toEqual(['Divya Menon']);
   });
 
-  it('switches every row to its total alone on a tap of any amount, and back', () => {
-    const fixture = render({ myShare: false });
-    tapRow(fixture, 'Kavya Iyer', '.node-name');
-    tapRow(fixture, 'Rohan Desai', '.node-settled');
+  it('switches every row to its total alone on a tap of any amount, and back', async () => {
+    const fixture = await render({ myShare: false });
+    await tapRow(fixture, 'Kavya Iyer', '.node-name');
+    await tapRow(fixture, 'Rohan Desai', '.node-settled');
     expect(rows(fixture).map((r) => r.split(': ')[1])).toEqual([
       '-200.00 danger',
       '820.00 positive',
       '180.00 positive',
       '640.00 positive',
     ]);
-    tapRow(fixture, 'Divya Menon', '.node-total');
+    await tapRow(fixture, 'Divya Menon', '.node-total');
     expect(rows(fixture)[0]).toBe('Divya Menon → ⋮: 0.00 positive | -200.00 danger');
   });
 
-  it('follows live prices in the rows, in rupees for a dollar scrip', () => {
-    const fixture = render({ myShare: false });
+  it('follows live prices in the rows, in rupees for a dollar scrip', async () => {
+    const fixture = await render({ myShare: false });
     const host = fixture.componentInstance;
     host.expandedIds.push(MOTHER, ROHAN);
     host.tree.set(userTreeFixture());
-    fixture.detectChanges();
+    await settle(fixture);
     const tree = host.tree() as UserNode;
     UserTreeUtil.rateUpdate(tree, { instrumentToken: BTCUSD, bidPrice: 96, askPrice: 97 });
     UserTreeUtil.rateUpdate(tree, { instrumentToken: GOLD, bidPrice: 104, askPrice: 105 });
     host.revision.update((r) => r + 1);
-    fixture.detectChanges();
+    await settle(fixture);
     // Priya: GOLD (104 - 100) x 10 and BTCUSD (100 - 97) x 2 x 80 rupees.
     expect(rows(fixture).find((r) => r.startsWith('Priya'))).toBe(
       'Priya Sharma → ⋮: 520.00 positive | 400.00 positive',
@@ -235,8 +235,8 @@ describe('NodeViewComponent', () => {
     expect(summary(fixture)[0]).toBe(`MTM P/L ${(520 - 50 + 30 + 14).toFixed(2)}`);
   });
 
-  it('sums and sorts a tree once, however often the weighting or a price changes', () => {
-    const fixture = render({ myShare: true });
+  it('sums and sorts a tree once, however often the weighting or a price changes', async () => {
+    const fixture = await render({ myShare: true });
     const host = fixture.componentInstance;
     const children = () => (host.tree() as UserNode).children;
     const childNames = () => children().map((child) => child.user?.fullName);
@@ -248,25 +248,25 @@ describe('NodeViewComponent', () => {
     host.myShare.set(false);
     host.systemSharing.set(20);
     host.revision.update((r) => r + 1);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(childNames()).toEqual(unsorted);
     host.tree.set(userTreeFixture());
-    fixture.detectChanges();
+    await settle(fixture);
     expect(childNames()).toEqual(sorted);
   });
 
-  it('holds the weighted top line until an input other than a price changes', () => {
-    const fixture = render({ myShare: true });
+  it('holds the weighted top line until an input other than a price changes', async () => {
+    const fixture = await render({ myShare: true });
     const host = fixture.componentInstance;
     const tree = host.tree() as UserNode;
     UserTreeUtil.rateUpdate(tree, { instrumentToken: GOLD, bidPrice: 104, askPrice: 105 });
     host.revision.update((r) => r + 1);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(summary(fixture)[0]).toBe('MTM P/L 85.50');
     // The row itself follows the price at once.
     expect(rows(fixture)[0]).toBe('Divya Menon → ⋮: 9.80 positive | -140.00 danger');
     host.systemSharing.set(20);
-    fixture.detectChanges();
+    await settle(fixture);
     // Kavya (80 - 20) / 100 - 0.05 of 180, Divya 0.8 of 14.
     expect(summary(fixture)[0]).toBe(`MTM P/L ${(180 * 0.55 + 14 * 0.8).toFixed(2)}`);
   });
@@ -277,20 +277,20 @@ describe('NodeViewComponent', () => {
       name: 'a node without a children list',
       change: (n: UserNode) => ((n as Partial<UserNode>).children = undefined),
     },
-  ])('draws nothing for $name, nor anything below it', ({ change }) => {
+  ])('draws nothing for $name, nor anything below it', async ({ change }) => {
     const tree = userTreeFixture();
     change(nodeOf(tree, MOTHER));
-    const fixture = render({ myShare: false });
+    const fixture = await render({ myShare: false });
     fixture.componentInstance.expandedIds.push(MOTHER);
     fixture.componentInstance.tree.set(tree);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(rows(fixture).map((r) => r.split(' ⋮')[0])).toEqual(['Divya Menon →']);
   });
 
-  it('draws nothing at all without a tree', () => {
-    const fixture = render();
+  it('draws nothing at all without a tree', async () => {
+    const fixture = await render();
     fixture.componentInstance.tree.set(null);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(el(fixture).querySelector('node-view')?.children.length).toBe(0);
   });
 });

@@ -1,3 +1,8 @@
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -15,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, eye } from 'ionicons/icons';
 import { User } from '../../../core/models/user';
 import { UserNode } from '../../../core/models/user-node';
+import { virtualListBuffer } from '../../../core/display/virtual-list-buffer';
 import { NodeRowDirective } from './node-row.directive';
 import { amountColor, amountText } from '../../../book/clients/amount-text';
 import { ProfileRequest } from '../../../book/clients/profile-request';
@@ -22,17 +28,39 @@ import type { NodeAmounts } from '../../../book/clients/user-tree.util';
 import * as UserTreeUtil from '../../../book/clients/user-tree.util';
 import { TopNodeComponent } from '../top-node/top-node.component';
 
+/** The height of one row of the tree; the virtual list places its rows by it. */
+export const NODE_ROW_HEIGHT = 76;
+/** Rows kept built: six screens' worth. */
+const BUFFER_RATIO = 6;
+
+/** One drawn row: a node below the root, and how deep (1 for the root's own users). */
+export interface TreeRow {
+  readonly node: UserNode;
+  readonly depth: number;
+}
+
 /**
- * One node of the user tree and, nested, the nodes below it. It only draws: a tapped client and a
- * profile to open go out as outputs, passed up from every level, for the book screen to act on.
+ * The user tree: its top line and, below, the rows of the open part of the tree. A book holds
+ * thousands of users, so the open part is laid out as one flat list and only the rows in view are
+ * drawn, in a scrolling element the host provides (`cdkVirtualScrollingElement`). It only draws:
+ * a tapped client and a profile to open go out as outputs for the book screen to act on.
  *
  * The tree is mutated in place by live prices, so the host bumps `revision` after applying them
- * and every row redraws its amounts.
+ * and every drawn row redraws its amounts.
  */
 @Component({
   selector: 'node-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBadge, IonIcon, NgTemplateOutlet, NodeRowDirective, TopNodeComponent],
+  imports: [
+    IonBadge,
+    IonIcon,
+    NgTemplateOutlet,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    NodeRowDirective,
+    TopNodeComponent,
+  ],
   templateUrl: './node-view.component.html',
   styleUrl: './node-view.component.scss',
 })
@@ -42,10 +70,6 @@ export class NodeViewComponent implements OnChanges {
   readonly classRef = NodeViewComponent;
 
   readonly userNode = input<UserNode | null>();
-  /** The root of the tree, whose family the profile screens list. */
-  readonly parentNode = input<UserNode | null>();
-  readonly expanded = input(false);
-  readonly isTopLevel = input(false);
   /** "My Share": amounts weighted by the share terms, and only the root's users listed. */
   readonly showViewerShare = input(true);
   readonly systemSharing = input(0);
@@ -62,22 +86,35 @@ export class NodeViewComponent implements OnChanges {
   readonly selectClient = output<User>();
   readonly openProfile = output<ProfileRequest>();
 
-  readonly isExpanded = signal(false);
+  readonly rowHeight = NODE_ROW_HEIGHT;
+  /** How much further in each level of the tree starts than the one above it. */
+  readonly indent = 16;
+  readonly buffer = virtualListBuffer(BUFFER_RATIO);
+  /** Bumped when a row opens or closes: `expandedIds` is changed in place. */
+  private readonly openings = signal(0);
 
-  /** A node reply without a user or a children list draws nothing, its subtree included. */
-  readonly drawable = computed(() => {
-    const node = this.userNode();
-    return !!node?.user && Array.isArray(node.children);
+  readonly drawable = computed(() => drawable(this.userNode()));
+
+  /**
+   * The rows of the open part of the tree, depth first; a node's users show while it is open and
+   * My Share is off. Walked again only when the tree, an opening or My Share changes.
+   */
+  readonly rows = computed((): TreeRow[] => {
+    this.openings();
+    const root = this.userNode();
+    const openBelow = !this.showViewerShare();
+    const open = new Set(this.expandedIds());
+    const rows: TreeRow[] = [];
+    const walk = (node: UserNode, depth: number) => {
+      for (const child of node.children) {
+        if (!drawable(child)) continue;
+        rows.push({ node: child, depth });
+        if (openBelow && open.has(child.id)) walk(child, depth + 1);
+      }
+    };
+    if (root && drawable(root)) walk(root, 1);
+    return rows;
   });
-
-  readonly childrenShown = computed(
-    () => this.isTopLevel() || (this.isExpanded() && !this.showViewerShare()),
-  );
-
-  /** Below the top, a node hands the root on; the top hands itself. */
-  readonly rootNode = computed(() =>
-    this.isTopLevel() ? this.userNode() : (this.parentNode() ?? this.userNode()),
-  );
 
   readonly amountText = amountText;
   readonly amountColor = amountColor;
@@ -92,39 +129,39 @@ export class NodeViewComponent implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     const node = this.userNode();
-    // A row is kept across reloads of the tree (tracked by id), so a new node takes the state
-    // the screen remembers for its id, closed as well as open.
-    if (changes['expanded'] || changes['userNode']) {
-      this.isExpanded.set(this.expanded() || (!!node && this.expandedIds().includes(node.id)));
-    }
     // Only a new tree changes an order or a settled sum; prices, the share weighting and the
-    // other inputs change neither, and a large book is walked and sorted once per load.
-    const newTree = !!changes['userNode'] || !!changes['isTopLevel'];
-    if (node && this.isTopLevel() && newTree) {
+    // other inputs change neither, and a large book is walked and sorted once per load. The
+    // rows read the tree after this, so they follow its order.
+    if (node && changes['userNode']) {
       UserTreeUtil.computeSettled(node);
       UserTreeUtil.sort(node);
     }
   }
 
-  expand(): void {
-    const node = this.userNode();
-    const open = !this.isExpanded();
-    this.isExpanded.set(open);
-    if (!node) return;
+  /** Open rows are the ids the screen remembers, so they outlive reloads of the tree. */
+  isOpen(node: UserNode): boolean {
+    this.openings();
+    return this.expandedIds().includes(node.id);
+  }
+
+  expand(node: UserNode): void {
     const ids = this.expandedIds();
-    if (open) {
+    if (!this.isOpen(node)) {
       ids.push(node.id);
     } else {
       for (let i = ids.indexOf(node.id); i >= 0; i = ids.indexOf(node.id)) ids.splice(i, 1);
     }
+    this.openings.update((count) => count + 1);
   }
 
   /** A client goes out to the other screens; any other row opens or closes. */
   nameTapped(node: UserNode): void {
     if (!node.user) return;
     if (UserTreeUtil.isClient(node)) this.emitSelectClientEvent(node.user);
-    else this.expand();
+    else this.expand(node);
   }
+
+  readonly byId = (_index: number, row: TreeRow): number => row.node.id;
 
   emitSelectClientEvent(user: User): void {
     this.selectClient.emit(user);
@@ -132,19 +169,6 @@ export class NodeViewComponent implements OnChanges {
 
   isClientNode(node: UserNode): boolean {
     return UserTreeUtil.isClient(node);
-  }
-
-  /**
-   * A client with nothing below it is drawn as plain elements of its parent's view rather than a
-   * view of its own: an opened book holds thousands, and each view costs its own creation.
-   */
-  isLeafClient(node: UserNode): boolean {
-    return (
-      !!node.user &&
-      UserTreeUtil.isClient(node) &&
-      Array.isArray(node.children) &&
-      node.children.length === 0
-    );
   }
 
   /** The amounts a row shows; read again whenever prices were applied. */
@@ -155,7 +179,7 @@ export class NodeViewComponent implements OnChanges {
 
   openProfileOf(node: UserNode): void {
     if (!node.user) return;
-    const root = this.rootNode();
+    const root = this.userNode();
     this.openProfile.emit({
       user: node.user,
       isClient: UserTreeUtil.isClient(node),
@@ -167,4 +191,9 @@ export class NodeViewComponent implements OnChanges {
   toggleBriefMode(): void {
     NodeViewComponent.briefMode.update((brief) => !brief);
   }
+}
+
+/** A node reply without a user or a children list draws nothing, its subtree included. */
+function drawable(node: UserNode | null | undefined): node is UserNode {
+  return !!node?.user && Array.isArray(node.children);
 }

@@ -1,3 +1,4 @@
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -48,6 +49,7 @@ import { UserService } from '../../../user/user.service';
   imports: [
     IonContent,
     IonToolbar,
+    CdkVirtualScrollableElement,
     IonButton,
     IonIcon,
     NodeViewComponent,
