@@ -18,70 +18,124 @@ export const LEDGER_COLUMNS: readonly string[] = [
 /** What a line of the ledger's table is; its class in the table is named after it. */
 export type LedgerLineClass = 'group-title' | 'column-heads' | 'trade-row' | 'summary-row';
 
+type LineValue = string | number;
+
 /**
- * One line of the ledger's table, its texts ready to draw: the table draws only the lines in view,
- * so every symbol's title, heads, trades and summary are lines of one flat list.
+ * One line of the ledger's table: the table draws only the lines in view, so every symbol's
+ * title, heads, trades and summary are lines of one flat list. Its texts are written when it is
+ * first drawn, once.
  */
-export interface LedgerLine {
-  /** The same line of the same symbol has the same key in every read. */
-  readonly key: string;
-  readonly lineClass: LedgerLineClass;
-  readonly symbol: string;
+export class LedgerLine {
+  private texts?: readonly string[];
+
+  constructor(
+    /** The same line of the same symbol has the same key in every read. */
+    readonly key: string,
+    readonly lineClass: LedgerLineClass,
+    readonly symbol: string,
+    /** What its texts are written from; a line with the same values reads the same. */
+    readonly values: readonly LineValue[],
+    private readonly write: (values: readonly LineValue[]) => readonly string[],
+  ) {}
+
   /** A title's cells are its symbol and exchange; the others' are one text per column. */
-  readonly cells: readonly string[];
+  get cells(): readonly string[] {
+    return (this.texts ??= this.write(this.values));
+  }
 }
 
-function line(
-  symbol: string,
-  lineClass: LedgerLineClass,
-  place: number,
-  cells: readonly string[],
-): LedgerLine {
-  return { key: `${lineClass} ${place} ${symbol}`, lineClass, symbol, cells };
-}
+const asTexts = (values: readonly LineValue[]) => values.map(String);
+const money = (value: LineValue) => moneyText(Number(value));
+
+const tradeTexts = ([
+  time,
+  buy,
+  sell,
+  quantity,
+  lotSize,
+  pl,
+  brokerage,
+  total,
+]: readonly LineValue[]) => [
+  String(time),
+  money(buy),
+  money(sell),
+  String(quantity),
+  plainNumberText(lotsOf(Number(quantity), Number(lotSize))),
+  money(pl),
+  money(brokerage),
+  money(total),
+];
+
+const summaryTexts = ([quantity, pl, brokerage, total]: readonly LineValue[]) => [
+  'Summary',
+  '',
+  '',
+  String(quantity),
+  '',
+  money(pl),
+  money(brokerage),
+  money(total),
+];
 
 function groupLines(group: ScriptTrades): LedgerLine[] {
   const symbol = group.tradingSymbol;
+  const line = (
+    lineClass: LedgerLineClass,
+    place: number,
+    values: readonly LineValue[],
+    write: (values: readonly LineValue[]) => readonly string[],
+  ) => new LedgerLine(`${lineClass} ${place} ${symbol}`, lineClass, symbol, values, write);
   return [
-    line(symbol, 'group-title', 0, [symbol, group.exchange]),
-    line(symbol, 'column-heads', 0, LEDGER_COLUMNS),
+    line('group-title', 0, [symbol, group.exchange], asTexts),
+    line('column-heads', 0, LEDGER_COLUMNS, asTexts),
     ...group.trades.map((trade, place) =>
-      line(symbol, 'trade-row', place, [
-        trade.settleTime,
-        moneyText(trade.averageBuyPrice),
-        moneyText(trade.averageSellPrice),
-        String(trade.quantity),
-        plainNumberText(lotsOf(trade.quantity, trade.lotSize)),
-        moneyText(trade.profitLoss),
-        moneyText(trade.brokerage),
-        moneyText(trade.totalPayment),
-      ]),
+      line(
+        'trade-row',
+        place,
+        [
+          trade.settleTime,
+          trade.averageBuyPrice,
+          trade.averageSellPrice,
+          trade.quantity,
+          trade.lotSize,
+          trade.profitLoss,
+          trade.brokerage,
+          trade.totalPayment,
+        ],
+        tradeTexts,
+      ),
     ),
-    line(symbol, 'summary-row', 0, [
-      'Summary',
-      '',
-      '',
-      String(group.totalQuantity),
-      '',
-      moneyText(group.totalPL),
-      moneyText(group.totalBrokerage),
-      moneyText(group.finalAmount),
-    ]),
+    line(
+      'summary-row',
+      0,
+      [group.totalQuantity, group.totalPL, group.totalBrokerage, group.finalAmount],
+      summaryTexts,
+    ),
   ];
 }
 
-function sameCells(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((cell, i) => cell === b[i]);
+function sameValues(a: readonly LineValue[], b: readonly LineValue[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
 }
 
 /**
- * The lines of a ledger; a line whose texts are those of the same line in `previous` is that very
+ * The lines of a ledger; a line whose values are those of the same line in `previous` is that very
  * line, so a read that changes a few trades redraws only those.
  */
 export function ledgerLines(ledger: Ledger, previous: readonly LedgerLine[] = []): LedgerLine[] {
-  const before = new Map(previous.map((shown) => [shown.key, shown]));
-  return ledger.scriptTrades.flatMap(groupLines).map((fresh) => {
-    const shown = before.get(fresh.key);
-    return shown && sameCells(shown.cells, fresh.cells) ? shown : fresh;
+  const before = new Map<string, LedgerLine[]>();
+  for (const shown of previous) {
+    const group = before.get(shown.symbol);
+    if (group) group.push(shown);
+    else before.set(shown.symbol, [shown]);
+  }
+  return ledger.scriptTrades.flatMap((group) => {
+    const shown = before.get(group.tradingSymbol) ?? [];
+    // A symbol's lines keep their places: the same place holds the same line, if any.
+    return groupLines(group).map((fresh, place) => {
+      const old = shown[place];
+      return old && old.key === fresh.key && sameValues(old.values, fresh.values) ? old : fresh;
+    });
   });
 }
