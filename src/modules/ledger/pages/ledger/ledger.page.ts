@@ -203,13 +203,13 @@ const BUFFER_RATIO = 4;
     .ledger-table {
       border-collapse: collapse;
       table-layout: fixed;
-      width: calc(160px + 7 * 104px);
+      width: calc(184px + 7 * 100px);
     }
     .time-column {
-      width: 160px;
+      width: 184px;
     }
     col {
-      width: 104px;
+      width: 100px;
     }
     .ledger-table tr {
       height: 32px;
