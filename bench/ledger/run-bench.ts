@@ -34,6 +34,14 @@ if (!Number.isInteger(ROUNDS) || ROUNDS < 1) throw new Error('--rounds takes a w
 
 const buildDir = process.env['ZORVANE_BUILD_DIR'] || join('dist', 'bench-ledger');
 const TABS = '[data-layout="tabs"]';
+const LEDGER_READ = /\/user\/\d+\/ledger\?/;
+
+/** "yyyy-MM-dd" of yesterday, as the range fields take it. */
+function yesterday(): string {
+  const date = new Date(Date.now() - 86_400_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
 
 interface Figures {
   /** From the end of the ledger reply to the frame after its first trade rows are drawn. */
@@ -43,6 +51,8 @@ interface Figures {
   openTaskMs: number;
   scrollFps: number;
   scrollTaskMs: number;
+  /** The longest task once a new range is asked for and its reply, the same ledger, comes. */
+  rereadTaskMs: number;
   elements: number;
 }
 
@@ -151,14 +161,22 @@ async function runOnce(browser: Browser, url: string, reply: string): Promise<Fi
   await sleep(1000);
   const opening = (await page.evaluate(OPENING_FIGURES)) as Omit<
     Figures,
-    'scrollFps' | 'scrollTaskMs'
+    'scrollFps' | 'scrollTaskMs' | 'rereadTaskMs'
   >;
   const scroll = (await page.evaluate(STEADY_SCROLL)) as { fps: number; startedAt: number };
   // Long tasks are told a moment after they end.
   await sleep(500);
   const scrollTaskMs = (await page.evaluate(longestTaskSince(scroll.startedAt))) as number;
+
+  // A new range whose reply is the same ledger: the work of a reread that changes no row.
+  const reread = page.waitForResponse((response) => LEDGER_READ.test(response.url()));
+  await page.locator('ion-modal page-ledger ion-input.to-date input').fill(yesterday());
+  const rereadFrom = (await page.evaluate('performance.now()')) as number;
+  await reread;
+  await sleep(1500);
+  const rereadTaskMs = (await page.evaluate(longestTaskSince(rereadFrom))) as number;
   await context.close();
-  return { ...opening, scrollFps: scroll.fps, scrollTaskMs };
+  return { ...opening, scrollFps: scroll.fps, scrollTaskMs, rereadTaskMs };
 }
 
 interface Build {
@@ -211,6 +229,7 @@ const FIGURES: { key: keyof Figures; label: string; target?: number; atLeast?: b
     atLeast: true,
   },
   { key: 'scrollTaskMs', label: 'longest task while scrolling, ms', target: TARGET_TASK_MS },
+  { key: 'rereadTaskMs', label: 'longest task of a reread that changes no row, ms' },
   { key: 'elements', label: 'elements in the ledger' },
 ];
 
@@ -247,9 +266,11 @@ place of the server's own.${builds.length > 1 ? ' The reference is another check
 - open: from the end of the ledger reply (resource timing) to the frame after its first trade row
   is drawn; the tap to that frame includes the modal's slide and the read;
 - longest task: the longest main-thread task (Long Tasks API) from the tap until a second after
-  the rows are drawn, and during the scroll;
+  the rows are drawn, and during the scroll; 0 is no task over 50 ms, the API's threshold;
 - scroll: the rows' area (the page's content where the ledger has no own one) moved ${SCROLL_STEP_PX} px each
   frame for ${SCROLL_MS / 1000} s or to its end; frames per second of that;
+- reread: a new To date (yesterday) whose reply is the same ledger; the longest task from then
+  until 1.5 s after the reply (Playwright's typing into the field is left out);
 - elements: the elements under the ledger's screen once open.
 
 ${[head, rule, ...rows].join('\n')}
