@@ -4,6 +4,7 @@ import type { UserRole } from '../../server/src/store/user-type';
 import { expect, homeScreen, openLoginForm, signInThroughForm, test } from '../fixtures/signed-in';
 import { openLedgerWith, openMyBalance } from '../credit/credit-screens';
 import { bidAs, openJotaDetail, openJotaPositions } from '../jota/jota-screens';
+import { openLedger } from '../ledger/ledger-screen';
 import { resetBook, setSystemPref } from '../support/test-control';
 import { openAdminProfile } from '../users/user-screens';
 import { seriousFindings } from './axe-report';
@@ -78,6 +79,19 @@ const SCREENS: Screen[] = [
       const balances = await openMyBalance(page);
       await expect(balances.locator('.green-label').first()).toBeVisible();
       await expect(balances.locator('.red-label').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'ledger',
+    role: 'ADMIN',
+    open: async (page) => {
+      // Rows of two symbols, so the table's title, head, trade and summary rows are all checked.
+      const trade = { exchange: 'MCX', settleTime: '2027-01-04 10:00:00', quantity: 5, lotSize: 1 };
+      await page.route('**/api/v1/user/*/ledger?*', (route) =>
+        route.fulfill({ json: { COPPER27JANFUT: [trade], GOLD27JANFUT: [trade, trade] } }),
+      );
+      const ledger = await openLedger(page);
+      await expect(ledger.locator('tr.summary-row')).toHaveCount(2);
     },
   },
   {

@@ -1,10 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { DEMO_USERS } from '../../server/src/seed/demo-users';
-import { expect, homeScreen, test } from '../fixtures/signed-in';
-import { openPositionsTab } from '../bids/bids-screen';
+import { expect, test } from '../fixtures/signed-in';
+import { openLedger } from './ledger-screen';
 import { ANANYA, adminToken, settleRounds } from '../settled/book-api';
 import { dayText } from '../support/day-text';
 import { bookUrl } from '../support/test-control';
@@ -22,15 +22,6 @@ async function ledgerOf(request: APIRequestContext, clientId: number, rounds: nu
   expect(reply.ok()).toBe(true);
 }
 
-async function openLedger(page: Page) {
-  await openPositionsTab(page, 'Settled');
-  const tab = homeScreen(page).shown.locator('page-open-positions page-settled-trade-tab');
-  await tab.getByRole('button', { name: 'Ledger' }).click();
-  const ledger = page.locator('ion-modal page-ledger');
-  await expect(ledger.locator('ion-title')).toHaveText('Ledger');
-  return ledger;
-}
-
 test('the Settled tab opens the client’s ledger by symbol; a new range reloads it', async ({
   signedInPage: page,
   request,
@@ -38,11 +29,13 @@ test('the Settled tab opens the client’s ledger by symbol; a new range reloads
   await ledgerOf(request, ANANYA.id, 2);
   const ledger = await openLedger(page);
   await expect(ledger.locator('input.client-name')).toHaveValue(ANANYA.fullName);
-  const group = ledger.locator('table.ledger-group');
+  // The table draws only the lines in view: a symbol's lines are rows of one table, named by it.
+  const group = ledger.locator('.ledger-table .group-title');
   await expect(group).toHaveCount(1);
-  await expect(group.locator('.group-title')).toContainText('GOLD27JANFUT');
-  await expect(group.locator('.trade-row')).toHaveCount(2);
-  await expect(group.locator('.summary-row td').nth(3)).toHaveText('200');
+  await expect(group).toContainText('GOLD27JANFUT');
+  const lines = ledger.locator('.ledger-table tr[data-symbol="GOLD27JANFUT"]');
+  await expect(lines.and(page.locator('.trade-row'))).toHaveCount(2);
+  await expect(lines.and(page.locator('.summary-row')).locator('td').nth(3)).toHaveText('200');
   await expect(ledger.locator('.total-pl')).toContainText('Total Profit Loss:');
   await expect(ledger.locator('.net-payment')).toContainText('Net Profit Loss:');
 
@@ -71,7 +64,7 @@ test('a bulk PDF export of two clients downloads a zip of two PDFs with their na
   await ledgerOf(request, ANANYA.id, 1);
   await ledgerOf(request, PRIYA.id, 1);
   const ledger = await openLedger(page);
-  await expect(ledger.locator('table.ledger-group')).toHaveCount(1);
+  await expect(ledger.locator('.ledger-table .group-title')).toHaveCount(1);
 
   await ledger.locator('popover-menu-button[icon="md-download"] ion-button').click();
   await page.locator('ion-popover ion-item', { hasText: 'Bulk PDF' }).click();
@@ -105,8 +98,8 @@ test(
   async ({ signedInPage: page, request }) => {
     await ledgerOf(request, ANANYA.id, 1);
     const ledger = await openLedger(page);
-    const table = ledger.locator('table.ledger-group');
-    await expect(table).toHaveCount(1);
+    const table = ledger.locator('table.ledger-table');
+    await expect(table.locator('.group-title')).toHaveCount(1);
     const area = await ledger.locator('.ledger-groups').boundingBox();
     const drawn = await table.boundingBox();
     const viewport = page.viewportSize()!;
@@ -136,4 +129,36 @@ test('the range fields show their days as 2027-Jan-05 whatever the browser’s o
   const name = new Date(2000, Number(m) - 1, 1).toLocaleString('en', { month: 'short' });
   await expect(to.locator('.day-text')).toHaveText(`${y}-${name}-${d}`);
   await ledger.screenshot({ path: test.info().outputPath('range.png') });
+});
+
+test('a long ledger draws the rows in view, reaches its last one and names every row', async ({
+  signedInPage: page,
+}) => {
+  const symbols = ['COPPER27JANFUT', 'GOLD27JANFUT', 'ZINC27JANFUT'];
+  const trades = (symbol: string) =>
+    Array.from({ length: 400 }, (_, i) => ({
+      id: i + 1,
+      exchange: 'MCX',
+      settleTime: `${symbol} #${i + 1}`,
+      quantity: 10,
+      lotSize: 10,
+    }));
+  await page.route('**/api/v1/user/*/ledger?*', (route) =>
+    route.fulfill({ json: Object.fromEntries(symbols.map((s) => [s, trades(s)])) }),
+  );
+  const ledger = await openLedger(page);
+  const table = ledger.getByRole('table');
+  const total = symbols.length * (400 + 3);
+  await expect(table).toHaveAttribute('aria-rowcount', String(total));
+  await expect(table.getByRole('row', { name: /COPPER27JANFUT #1\b/ })).toBeVisible();
+  expect(await table.locator('tr').count()).toBeLessThan(200);
+
+  // The rows' area takes the keyboard's focus, and its keys scroll it.
+  await ledger.getByRole('region', { name: 'Trades by symbol' }).focus();
+  await page.keyboard.press('End');
+  const last = table.locator('tr.summary-row[data-symbol="ZINC27JANFUT"]');
+  await expect(last).toBeInViewport();
+  await expect(last.locator('td').nth(3)).toHaveText('4000');
+  await expect(last).toHaveAttribute('aria-rowindex', String(total));
+  expect(await table.locator('tr').count()).toBeLessThan(200);
 });

@@ -152,12 +152,19 @@ test.describe('a split order under way', { tag: '@layout' }, () => {
     // The second lot's answer waits until the user has logged out.
     let release: () => void = () => undefined;
     const loggedOut = new Promise<void>((resolve) => (release = resolve));
+    // The logout waits until the second lot has reached the server: on a busy machine the progress
+    // can show it before it has.
+    let placed: () => void = () => undefined;
+    const secondPlaced = new Promise<void>((resolve) => (placed = resolve));
     let orders = 0;
     await page.route(
       (url) => url.pathname === '/api/v1/trade/',
       async (route) => {
         const reply = await route.fetch();
-        if (++orders === 2) await loggedOut;
+        if (++orders === 2) {
+          placed();
+          await loggedOut;
+        }
         await route.fulfill({ response: reply });
       },
     );
@@ -167,6 +174,7 @@ test.describe('a split order under way', { tag: '@layout' }, () => {
     await screen.locator('quantity-input ion-button.plus').click();
     await screen.locator('ion-button.buy').click();
     await expect(page.locator('ion-loading')).toContainText('Placing trade 200/300');
+    await secondPlaced;
 
     // The progress has no backdrop: the settings and their Logout are reached under it.
     await logout(page);

@@ -1,5 +1,11 @@
 import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+import {
   ChangeDetectionStrategy,
+  linkedSignal,
   Component,
   OnInit,
   inject,
@@ -28,6 +34,7 @@ import { Exchange } from '../../../core/models/exchange';
 import { MenuOption } from '../../../core/models/menu-option';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
+import { virtualListBuffer } from '../../../core/display/virtual-list-buffer';
 import { DateUtils } from '../../../core/utils/date-utils';
 import { DateRangeComponent } from '../../../trade-common/components/date-range/date-range.component';
 import { todayText } from '../../../trade-common/logs/today-text';
@@ -35,10 +42,15 @@ import { Ledger } from '../../../trade-common/models/ledger';
 import { TradeServiceProvider } from '../../../trade-common/trade-service.provider';
 import { Client } from '../../../core/models/client';
 import { UserService } from '../../../user/user.service';
-import { moneyText, plainNumberText } from '../../export/export-number-text';
-import { lotsOf } from '../../ledger-report-files';
+import { moneyText } from '../../export/export-number-text';
 import { LedgerFormat, LedgerReportService } from '../../ledger-report.service';
+import { LEDGER_COLUMNS, LedgerLine, ledgerLines } from './ledger-lines';
 import { checkLedgerRange } from './ledger-range';
+
+/** Height of one line of the table; the virtual list lays lines out at exactly this size. */
+export const LEDGER_LINE_HEIGHT = 32;
+/** Lines kept built in all: this many times the lines that fill the visible area. */
+const BUFFER_RATIO = 4;
 
 /** A client's settled trades of a range of days, by symbol with totals; cleared and exported. */
 @Component({
@@ -57,6 +69,9 @@ import { checkLedgerRange } from './ledger-range';
     ExchangeFilterComponent,
     PopoverMenuButtonComponent,
     ProgressLoaderComponent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
   ],
   host: { class: 'ion-page' },
   template: `
@@ -71,81 +86,89 @@ import { checkLedgerRange } from './ledger-range';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <label class="client-field">
-        <span>Client</span>
-        <input
-          class="client-name"
-          list="ledger-clients"
-          [value]="inputClientName()"
-          (focus)="emptyOnRetype($event)"
-          (change)="changeClient($any($event.target).value)"
+      <div class="ledger-body">
+        <label class="client-field">
+          <span>Client</span>
+          <input
+            class="client-name"
+            list="ledger-clients"
+            [value]="inputClientName()"
+            (focus)="emptyOnRetype($event)"
+            (change)="changeClient($any($event.target).value)"
+          />
+          <datalist id="ledger-clients">
+            @for (client of clients(); track client.id) {
+              <option [value]="client.fullName"></option>
+            }
+          </datalist>
+        </label>
+        <date-range
+          [from]="inputFromDate()"
+          [to]="inputToDate()"
+          (fromChange)="setFromDate($event)"
+          (toChange)="setToDate($event)"
         />
-        <datalist id="ledger-clients">
-          @for (client of clients(); track client.id) {
-            <option [value]="client.fullName"></option>
-          }
-        </datalist>
-      </label>
-      <date-range
-        [from]="inputFromDate()"
-        [to]="inputToDate()"
-        (fromChange)="setFromDate($event)"
-        (toChange)="setToDate($event)"
-      />
-      <div class="action-bar">
-        <exchange-filter
-          [selectedExchange]="selectedExchange()"
-          (selectedExchangeChange)="changeExchange($event)"
-        />
-        <popover-menu-button icon="md-download" label="Download" [options]="exportMenu" />
-        <popover-menu-button icon="md-trash" label="Clear" [options]="clearMenu" />
-      </div>
-      <progress-loader />
-      @if (ledger(); as shown) {
-        <div class="ledger-groups">
-          @for (group of shown.scriptTrades; track group.tradingSymbol) {
-            <table class="ledger-group" [attr.data-symbol]="group.tradingSymbol">
-              <tr class="group-title">
-                <th colspan="8">
-                  {{ group.tradingSymbol }} <ion-badge>{{ group.exchange }}</ion-badge>
-                </th>
-              </tr>
-              <tr>
-                @for (column of columns; track column) {
-                  <th>{{ column }}</th>
+        <div class="action-bar">
+          <exchange-filter
+            [selectedExchange]="selectedExchange()"
+            (selectedExchangeChange)="changeExchange($event)"
+          />
+          <popover-menu-button icon="md-download" label="Download" [options]="exportMenu" />
+          <popover-menu-button icon="md-trash" label="Clear" [options]="clearMenu" />
+        </div>
+        <progress-loader />
+        @if (ledger(); as shown) {
+          <cdk-virtual-scroll-viewport
+            class="ledger-groups"
+            role="region"
+            aria-label="Trades by symbol"
+            tabindex="0"
+            [itemSize]="lineHeight"
+            [minBufferPx]="buffer.minBufferPx"
+            [maxBufferPx]="buffer.maxBufferPx"
+          >
+            <table class="ledger-table" [attr.aria-rowcount]="lines().length">
+              <colgroup>
+                <col class="time-column" />
+                @for (column of otherColumns; track $index) {
+                  <col />
                 }
-              </tr>
-              @for (trade of group.trades; track $index) {
-                <tr class="trade-row">
-                  <td>{{ trade.settleTime }}</td>
-                  <td>{{ money(trade.averageBuyPrice) }}</td>
-                  <td>{{ money(trade.averageSellPrice) }}</td>
-                  <td>{{ trade.quantity }}</td>
-                  <td>{{ lots(trade.quantity, trade.lotSize) }}</td>
-                  <td>{{ money(trade.profitLoss) }}</td>
-                  <td>{{ money(trade.brokerage) }}</td>
-                  <td>{{ money(trade.totalPayment) }}</td>
+              </colgroup>
+              <tbody>
+                <tr
+                  *cdkVirtualFor="let line of lines(); let place = index; trackBy: sameLine"
+                  [class]="line.lineClass"
+                  [attr.data-symbol]="line.symbol"
+                  [attr.aria-rowindex]="place + 1"
+                >
+                  @switch (line.lineClass) {
+                    @case ('group-title') {
+                      <th colspan="8" scope="colgroup">
+                        {{ line.cells[0] }} <ion-badge>{{ line.cells[1] }}</ion-badge>
+                      </th>
+                    }
+                    @case ('column-heads') {
+                      @for (cell of line.cells; track $index) {
+                        <th scope="col">{{ cell }}</th>
+                      }
+                    }
+                    @default {
+                      @for (cell of line.cells; track $index) {
+                        <td>{{ cell }}</td>
+                      }
+                    }
+                  }
                 </tr>
-              }
-              <tr class="summary-row">
-                <td>Summary</td>
-                <td></td>
-                <td></td>
-                <td>{{ group.totalQuantity }}</td>
-                <td></td>
-                <td>{{ money(group.totalPL) }}</td>
-                <td>{{ money(group.totalBrokerage) }}</td>
-                <td>{{ money(group.finalAmount) }}</td>
-              </tr>
+              </tbody>
             </table>
-          }
-        </div>
-        <div class="ledger-totals">
-          <div class="total-pl">Total Profit Loss: {{ money(shown.totalPL) }}</div>
-          <div class="total-brokerage">Total Brokerage: {{ money(shown.totalBrokerage) }}</div>
-          <div class="net-payment">Net Profit Loss: {{ money(shown.netPayment) }}</div>
-        </div>
-      }
+          </cdk-virtual-scroll-viewport>
+          <div class="ledger-totals">
+            <div class="total-pl">Total Profit Loss: {{ money(shown.totalPL) }}</div>
+            <div class="total-brokerage">Total Brokerage: {{ money(shown.totalBrokerage) }}</div>
+            <div class="net-payment">Net Profit Loss: {{ money(shown.netPayment) }}</div>
+          </div>
+        }
+      </div>
     </ion-content>
   `,
   styles: `
@@ -166,18 +189,38 @@ import { checkLedgerRange } from './ledger-range';
       justify-content: flex-end;
       padding: 0 8px;
     }
+    /* The table draws only the lines in view; it fills what the fields above leave of the screen. */
+    .ledger-body {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
     .ledger-groups {
-      overflow-x: auto;
-      padding: 0 8px;
+      flex: 1 1 auto;
+      min-height: 160px;
+      margin: 0 8px;
     }
-    .ledger-group {
+    .ledger-table {
       border-collapse: collapse;
-      margin-bottom: 12px;
-      white-space: nowrap;
+      table-layout: fixed;
+      width: calc(184px + 7 * 100px);
     }
-    .ledger-group th,
-    .ledger-group td {
-      padding: 2px 8px;
+    .time-column {
+      width: 184px;
+    }
+    col {
+      width: 100px;
+    }
+    .ledger-table tr {
+      height: 32px;
+    }
+    .ledger-table th,
+    .ledger-table td {
+      padding: 0 8px;
+      line-height: 32px;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
       text-align: end;
     }
     .group-title th {
@@ -208,16 +251,11 @@ export class LedgerPage implements OnInit {
 
   /** Modal data: the client whose ledger opens. */
   userId?: number;
-  readonly columns = [
-    'Settle Time',
-    'Buy/Close',
-    'Sell/Close',
-    'Quantity',
-    'Lots',
-    'Profit/loss',
-    'Brokerage',
-    'Net P/L',
-  ];
+  /** The columns after the settle time, which share one width. */
+  readonly otherColumns = LEDGER_COLUMNS.slice(1);
+  readonly lineHeight = LEDGER_LINE_HEIGHT;
+  /** Kept ready above and below the lines in view, from the height the screen opens with. */
+  readonly buffer = virtualListBuffer(BUFFER_RATIO);
   readonly clients = signal<Client[]>([]);
   readonly selectedClient = signal<Client | null>(null);
   readonly inputClientName = signal('');
@@ -225,6 +263,11 @@ export class LedgerPage implements OnInit {
   readonly inputToDate = signal(todayText());
   readonly selectedExchange = signal<string>(Exchange.ALL);
   readonly ledger = signal<Ledger | null>(null);
+  /** The lines of the ledger shown; a line whose texts stay the same across reads is kept. */
+  readonly lines = linkedSignal<Ledger | null, LedgerLine[]>({
+    source: this.ledger,
+    computation: (ledger, previous) => (ledger ? ledgerLines(ledger, previous?.value) : []),
+  });
   /** The client field empties itself when it is typed into again after a choice. */
   private chosen = false;
 
@@ -252,8 +295,9 @@ export class LedgerPage implements OnInit {
     return moneyText(value);
   }
 
-  lots(quantity: number, lotSize: number): string {
-    return plainNumberText(lotsOf(quantity, lotSize));
+  /** A line kept from the read before is the same row: it is neither rebuilt nor redrawn. */
+  sameLine(_place: number, line: LedgerLine): LedgerLine {
+    return line;
   }
 
   async selectAptClient(): Promise<void> {
