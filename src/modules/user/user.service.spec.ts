@@ -707,6 +707,34 @@ describe('UserService', () => {
         '{"authToken":"","id":42}',
         'The server sent no valid login reply',
       ],
+      [
+        'the reply has no user id',
+        {},
+        200,
+        '{"authToken":"tok-new","uType":0,"allowedExchanges":["MCX"],"name":"Ravi"}',
+        'The server sent no valid login reply',
+      ],
+      [
+        'the reply has a role the app does not know',
+        {},
+        200,
+        '{"authToken":"tok-new","id":42,"uType":9,"allowedExchanges":["MCX"],"name":"Ravi"}',
+        'The server sent no valid login reply',
+      ],
+      [
+        'the reply has no list of exchanges',
+        {},
+        200,
+        '{"authToken":"tok-new","id":42,"uType":0,"allowedExchanges":"MCX","name":"Ravi"}',
+        'The server sent no valid login reply',
+      ],
+      [
+        'the reply has no name',
+        {},
+        200,
+        '{"authToken":"tok-new","id":42,"uType":0,"allowedExchanges":["MCX"]}',
+        'The server sent no valid login reply',
+      ],
     ])('stores nothing when %s', async (_case, systemPrefs, status, text, shown) => {
       prefs(systemPrefs);
       http.respond(status, text);

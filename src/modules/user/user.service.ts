@@ -24,6 +24,7 @@ import { ContractJotaLimit } from './models/contract-jota-limit';
 import { Patti } from '../core/models/patti';
 import { ThirdPartyRequest } from './models/third-party-request';
 import { User } from '../core/models/user';
+import { isUserType } from '../core/models/user-type';
 import { VersionUtil } from './version.util';
 
 type Id = number | string;
@@ -468,9 +469,18 @@ export class UserService {
     const reply = asRecord(parseReply(text, 'The login reply'), 'The login reply', {
       failure: UserService.INVALID_LOGIN_REPLY,
     });
-    if (typeof reply['authToken'] !== 'string' || !UserService.isPlainToken(reply['authToken'])) {
+    const { authToken, id, uType, allowedExchanges, name } = reply;
+    if (
+      typeof authToken !== 'string' ||
+      !UserService.isPlainToken(authToken) ||
+      typeof id !== 'number' ||
+      !isUserType(uType) ||
+      !Array.isArray(allowedExchanges) ||
+      !allowedExchanges.every((code) => typeof code === 'string') ||
+      typeof name !== 'string'
+    ) {
       throw UserService.INVALID_LOGIN_REPLY;
     }
-    return reply as unknown as LoginResponse;
+    return { ...reply, authToken, id, uType, allowedExchanges, name };
   }
 }

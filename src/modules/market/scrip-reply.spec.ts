@@ -1,0 +1,50 @@
+import { ScriptService } from './script.service';
+
+const GOLD = {
+  id: 3,
+  instrumentToken: 101,
+  tradingSymbol: 'GOLD27JANFUT',
+  exchange: 'MCX',
+  allowedByAdmin: true,
+  lotSize: 100,
+  name: 'GOLD',
+  contract: 'GOLD 27 JAN',
+  expiryDate: '2027-01-27',
+  digits: 0.05,
+  script: { currency: 'INR' },
+};
+
+describe('the scrip records of a reply', () => {
+  it('keeps every field the server sent', () => {
+    const [scrip] = ScriptService.decodeScrips(JSON.stringify([{ ...GOLD, strike: 5 }]));
+    expect(scrip).toEqual({ ...GOLD, strike: 5 });
+  });
+
+  it.each([
+    {
+      record: { instrumentToken: 7 },
+      read: { id: 0, tradingSymbol: '', exchange: '', lotSize: 0 },
+    },
+    {
+      record: { ...GOLD, tradingSymbol: null, lotSize: null },
+      read: { tradingSymbol: '', lotSize: 0 },
+    },
+  ])('reads the fields missing from $record as empty', ({ record, read }) => {
+    const [scrip] = ScriptService.decodeScrips(JSON.stringify([record]));
+    expect(scrip).toMatchObject(read);
+  });
+
+  it.each([
+    { text: '', scrips: [] },
+    { text: '[1, null, "GOLD"]', scrips: [] },
+  ])('reads $text as no scrips', ({ text, scrips }) => {
+    expect(ScriptService.decodeScrips(text)).toEqual(scrips);
+  });
+
+  it.each([
+    { text: '{"id":3}', failure: 'The scrip list is not a list' },
+    { text: '<html>', failure: 'The scrip list is not JSON' },
+  ])('refuses $text', ({ text, failure }) => {
+    expect(() => ScriptService.decodeScrips(text)).toThrow(failure);
+  });
+});
