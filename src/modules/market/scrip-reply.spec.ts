@@ -20,18 +20,14 @@ describe('the scrip records of a reply', () => {
     expect(scrip).toEqual({ ...GOLD, strike: 5 });
   });
 
-  it.each([
-    {
-      record: { instrumentToken: 7 },
-      read: { id: 0, tradingSymbol: '', exchange: '', lotSize: 0 },
-    },
-    {
-      record: { ...GOLD, tradingSymbol: null, lotSize: null },
-      read: { tradingSymbol: '', lotSize: 0 },
-    },
-  ])('reads the fields missing from $record as empty', ({ record, read }) => {
-    const [scrip] = ScriptService.decodeScrips(JSON.stringify([record]));
-    expect(scrip).toMatchObject(read);
+  it('reads the fields a record left out as empty', () => {
+    const [scrip] = ScriptService.decodeScrips('[{"instrumentToken":7}]');
+    expect(scrip).toMatchObject({ id: 0, instrumentToken: 7, tradingSymbol: '', lotSize: 0 });
+  });
+
+  it('keeps a null the server sent: a cash scrip has no expiry', () => {
+    const [scrip] = ScriptService.decodeScrips(JSON.stringify([{ ...GOLD, expiryDate: null }]));
+    expect(scrip).toEqual({ ...GOLD, expiryDate: null });
   });
 
   it.each([

@@ -1,9 +1,9 @@
-import { JsonRecord, assignFields } from '../core/rest/decode';
+import { JsonRecord } from '../core/rest/decode';
 import { ScripRecord } from '../core/models/scrip-record';
 
 /**
- * A scrip record of a reply: every field the server sent is kept, and one it left out or sent as
- * null reads as empty, so that no list of scrips breaks on a record short of a field.
+ * A scrip record of a reply: every field the server sent is kept as sent, a null too (a cash scrip
+ * has no expiry), and one it left out reads as empty, so that no list breaks on a short record.
  */
 export function scripRecordFrom(record: JsonRecord): ScripRecord {
   const empty: ScripRecord = {
@@ -16,5 +16,5 @@ export function scripRecordFrom(record: JsonRecord): ScripRecord {
     name: '',
     contract: '',
   };
-  return assignFields(empty, record);
+  return Object.assign(empty, record);
 }

@@ -18,12 +18,9 @@ describe('the preference items of a reply', () => {
     expect(items).toEqual([ALLOWED_GAMES, { ...ALLOWED_GAMES, exchange: 'MCX' }]);
   });
 
-  it.each([
-    { record: { categoryId: 2, categoryName: 'Games' }, read: { key: '', value: null, userId: 0 } },
-    { record: { ...ALLOWED_GAMES, value: null, key: null }, read: { key: '', value: null } },
-  ])('reads the fields missing from $record as empty', ({ record, read }) => {
-    const [item] = decodeUserPrefs(JSON.stringify([record]), 'The list');
-    expect(item).toMatchObject(read);
+  it('reads the fields an item left out as empty: one without a value stands for a category', () => {
+    const [item] = decodeUserPrefs('[{"categoryId":2,"categoryName":"Games"}]', 'The list');
+    expect(item).toEqual({ userId: 0, categoryId: 2, categoryName: 'Games', key: '', value: null });
   });
 
   it.each([

@@ -1,9 +1,10 @@
-import { assignFields, decodeObjects } from '../core/rest/decode';
+import { decodeObjects } from '../core/rest/decode';
 import { UserPrefItem } from './models/user-pref-item';
 
 /**
  * The preference items of a reply, `what` naming it in a failure. Every field the server sent is
- * kept; one it left out reads as empty, and an item without a value stands for a whole category.
+ * kept as sent; one it left out reads as empty, and an item without a value stands for a whole
+ * category.
  */
 export function decodeUserPrefs(text: string, what: string): UserPrefItem[] {
   return decodeObjects(text, what).map((record) => {
@@ -14,6 +15,6 @@ export function decodeUserPrefs(text: string, what: string): UserPrefItem[] {
       key: '',
       value: null,
     };
-    return assignFields(empty, record);
+    return Object.assign(empty, record);
   });
 }

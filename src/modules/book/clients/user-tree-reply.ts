@@ -1,4 +1,4 @@
-import { JsonRecord, assignFields, decodeObject, isRecord } from '../../core/rest/decode';
+import { JsonRecord, decodeObject, isRecord } from '../../core/rest/decode';
 import { Patti } from '../../core/models/patti';
 import { Standing } from '../../core/models/standing';
 import { User } from '../../core/models/user';
@@ -18,24 +18,25 @@ function holdingFrom(record: JsonRecord): Standing {
     tradingSymbol: '',
     instrumentToken: 0,
   };
-  return assignFields(base, record);
+  return Object.assign(base, record);
 }
 
 function nodeFrom(record: JsonRecord): UserNode {
-  const node = assignFields(new UserNode(), record);
+  const node = Object.assign(new UserNode(), record);
   const user = record['user'];
   const patti = record['patti'];
   node.children = recordsOf(record['children']).map(nodeFrom);
   node.holdings = recordsOf(record['holdings']).map(holdingFrom);
-  node.user = isRecord(user) ? assignFields(new User(), user) : null;
-  node.patti = isRecord(patti) ? assignFields(new Patti(), patti) : null;
+  node.user = isRecord(user) ? Object.assign(new User(), user) : null;
+  node.patti = isRecord(patti) ? Object.assign(new Patti(), patti) : null;
   return node;
 }
 
 /**
- * The tree reply as the rules and views use it: every field the server sent is kept, and a node
- * without a user, share terms, children or holdings reads as having none. Anything but a JSON
- * object is refused, since no part of it could be drawn.
+ * The tree reply as the rules and views use it: every field the server sent is kept as sent, over
+ * the records' defaults for the fields it left out, and a node without a user, share terms,
+ * children or holdings reads as having none. Anything but a JSON object is refused, since no part
+ * of it could be drawn.
  */
 export function parseUserTree(text: string): UserNode {
   return nodeFrom(decodeObject(text, 'The user tree'));
