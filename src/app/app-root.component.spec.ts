@@ -79,7 +79,7 @@ describe('AppRootComponent start-up', () => {
     await settle();
     expect(calls).toEqual(['notifications', 'system colours', 'stored theme']);
     expect(fixture.componentInstance.rootPage()).toBe(LoginPage);
-    expect(SystemPrefServiceProvider.getBooleanKey('isOTP')).toBe(true);
+    expect(TestBed.inject(SystemPrefServiceProvider).getBooleanKey('isOTP')).toBe(true);
   });
 
   it('counts later calls in the loader bar once the platform is ready', async () => {

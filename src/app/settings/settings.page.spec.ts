@@ -13,7 +13,7 @@ import { EntityPrefPage } from '../../modules/prefs/pages/entity-pref/entity-pre
 import { DevicePort } from '../../modules/core/platform/device.port';
 import { HttpReply, HttpRequest } from '../../modules/core/platform/http.port';
 import { StorageKeys } from '../../modules/core/session/storage-keys';
-import { SystemPrefServiceProvider } from '../../modules/core/session/system-pref-service.provider';
+import { setSystemPrefs } from '../../testing/system-prefs';
 import { UserStorageService } from '../../modules/core/session/user-storage.service';
 import { AddNewUserModalPage } from '../../modules/book/pages/add-new-user-modal/add-new-user-modal.page';
 import { ThemePreferencesPage } from '../../modules/prefs/theme/pages/theme-preferences/theme-preferences.page';
@@ -127,10 +127,6 @@ describe('SettingsPage', () => {
     uType: UserType,
     prefs: Record<string, string | number> = {},
   ): Promise<ComponentFixture<SettingsPage>> {
-    SystemPrefServiceProvider.systemPref = Object.entries(prefs).map(([key, value]) => ({
-      key,
-      value,
-    }));
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -143,6 +139,7 @@ describe('SettingsPage', () => {
         provideRootPages(),
       ],
     });
+    setSystemPrefs(prefs);
     http = TestBed.inject(FakeHttp).handle(serve);
     await TestBed.inject(UserStorageService).saveLoginResponse({
       authToken: 'tok-1',

@@ -66,6 +66,7 @@ export class SettingsPage {
 
   private readonly userService = inject(UserService);
   private readonly userStorage = inject(UserStorageService);
+  private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
   private readonly bidFlag = inject(BidFlagStore);
   private readonly display = inject(DisplayServiceProvider);
   private readonly alertCtrl = inject(AlertController);
@@ -104,7 +105,7 @@ export class SettingsPage {
 
   /** The super admin always; everyone else while the server leaves the theme to the user. */
   get isTheme(): boolean {
-    return this.isSuperAdmin || SystemPrefServiceProvider.getKey('theme') === 'default';
+    return this.isSuperAdmin || this.systemPrefServiceProvider.getKey('theme') === 'default';
   }
 
   /** The entries this user sees, in the hub's order (the remote-hide keys still apply). */

@@ -248,6 +248,17 @@ describe('RateUpdater', () => {
       expect(rate.buyPrice).toEqual([keyed[0], keyed[2]]);
       expect(rate.sellPrice).toEqual([]);
     });
+
+    it('reads a depth field that is no number as missing', () => {
+      const rate = new Rate(copper());
+      const sellPrice = [{ quantity: '3', price: 812.5, orders: 2 }, { price: null }];
+      RateUpdater.transferLargerData({ ...FULL, sellPrice } as never, rate);
+
+      expect(rate.sellPrice).toStrictEqual([
+        { quantity: undefined, price: 812.5 },
+        { quantity: undefined, price: undefined },
+      ]);
+    });
   });
 
   it('tells the view of applied records once before the next frame, and of a missing one never', async () => {

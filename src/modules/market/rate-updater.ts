@@ -49,7 +49,10 @@ function decimalsOf(rate: Rate): number {
  */
 function depthOf(value: unknown): DepthEntry[] {
   const levels = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : [];
-  return levels.filter(isRecord) as unknown as DepthEntry[];
+  return levels.filter(isRecord).map((level) => ({
+    quantity: isFiniteNumber(level['quantity']) ? level['quantity'] : undefined,
+    price: isFiniteNumber(level['price']) ? level['price'] : undefined,
+  }));
 }
 
 function displayValue(value: number, decimals: number): DisplayValue {

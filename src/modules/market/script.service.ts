@@ -9,6 +9,7 @@ import { UserStorageService } from '../core/session/user-storage.service';
 import { ProfileScripts } from './models/profile-scripts';
 import { ScripRecord } from '../core/models/scrip-record';
 import { WatchlistProfile } from './models/watchlist-profile';
+import { scripRecordFrom } from './scrip-reply';
 import { NO_SIGNED_IN_USER } from './profile.service';
 
 /**
@@ -51,7 +52,7 @@ export class ScriptService {
 
   /** A reply's list of scrip records; an empty reply is an empty list. */
   static decodeScrips(text: string): ScripRecord[] {
-    return decodeObjects(text, 'The scrip list', { emptyAsNone: true }) as unknown as ScripRecord[];
+    return decodeObjects(text, 'The scrip list', { emptyAsNone: true }).map(scripRecordFrom);
   }
 
   // The scripts of a watchlist.

@@ -9,7 +9,7 @@ import { LoginCredentials } from '../core/models/login-credentials';
 import { DevicePort, DevicePosition } from '../core/platform/device.port';
 import { RestProvider } from '../core/rest/rest.provider';
 import { StorageService } from '../core/session/storage.service';
-import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
+import { setSystemPrefs } from '../../testing/system-prefs';
 import { LoginLogService } from './login-log.service';
 import { RecordingOverlays } from '../../testing/recording-overlays';
 
@@ -40,8 +40,7 @@ describe('LoginLogService', () => {
   }
 
   function mandatory(value: string | number | boolean | undefined): void {
-    SystemPrefServiceProvider.systemPref =
-      value === undefined ? [] : [{ key: 'isLocationMandatory', value }];
+    setSystemPrefs(value === undefined ? {} : { isLocationMandatory: value });
   }
 
   afterEach(() => vi.useRealTimers());

@@ -44,6 +44,7 @@ function withTimeLimit<T>(work: Promise<T>, ms: number, message: string): Promis
 export class LoginLogService {
   private readonly rest = inject(RestProvider);
   private readonly device = inject(DevicePort);
+  private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
 
   /** The system preference that makes the position part of every login. */
@@ -64,7 +65,7 @@ export class LoginLogService {
    */
   async addSecurityDetails(credentials: LoginCredentials): Promise<LoginCredentials> {
     credentials.deviceUUID = await this.device.getIdentifier();
-    if (!SystemPrefServiceProvider.getBooleanKey(LoginLogService.isLocationMandatory)) {
+    if (!this.systemPrefServiceProvider.getBooleanKey(LoginLogService.isLocationMandatory)) {
       return credentials;
     }
     let position: DevicePosition;

@@ -4,7 +4,7 @@ import { FakeHttp } from '../../testing/fake-http';
 import { provideTestPorts } from '../../testing/test-ports';
 import { UserType } from '../core/models/user-type';
 import { SessionScope } from '../core/session/session-scope.service';
-import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
+import { setSystemPrefs } from '../../testing/system-prefs';
 import { UserStorageService } from '../core/session/user-storage.service';
 import { UserPrefItem } from './models/user-pref-item';
 import { UserPrefService } from './user-pref.service';
@@ -35,10 +35,7 @@ describe('UserPrefService', () => {
   let userStorage: UserStorageService;
 
   async function signIn(uType: UserType, systemPrefs: Record<string, string> = {}): Promise<void> {
-    SystemPrefServiceProvider.systemPref = Object.entries(systemPrefs).map(([key, value]) => ({
-      key,
-      value,
-    }));
+    setSystemPrefs(systemPrefs);
     await userStorage.saveLoginResponse({
       authToken: 'tok-1',
       id: OWN_ID,

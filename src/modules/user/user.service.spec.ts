@@ -16,7 +16,7 @@ import { HttpRequest } from '../core/platform/http.port';
 import { RestProvider } from '../core/rest/rest.provider';
 import { StorageKeys } from '../core/session/storage-keys';
 import { StorageService } from '../core/session/storage.service';
-import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
+import { setSystemPrefs } from '../../testing/system-prefs';
 import { UserStorageService } from '../core/session/user-storage.service';
 import { User } from '../core/models/user';
 import { UserPrefService } from './user-pref.service';
@@ -55,13 +55,6 @@ function user(changes: Partial<User> = {}): User {
   });
 }
 
-function prefs(values: Record<string, string | number | boolean>): void {
-  SystemPrefServiceProvider.systemPref = Object.entries(values).map(([key, value]) => ({
-    key,
-    value,
-  }));
-}
-
 /** The JSON body that `user()` goes out as. */
 function userBody(): Record<string, unknown> {
   return {
@@ -88,7 +81,6 @@ describe('UserService', () => {
 
   beforeEach(() => {
     environment.serverRoot = ROOT;
-    prefs({});
     device = new FakeDevice();
     alerts = new RecordingOverlays<AlertOptions>();
     loadings = new RecordingOverlays<LoadingOptions>();
@@ -111,7 +103,6 @@ describe('UserService', () => {
   afterEach(() => {
     Object.assign(environment, saved);
     TestBed.inject(RestProvider).attachLoader(null);
-    prefs({});
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -453,7 +444,7 @@ describe('UserService', () => {
     ];
 
     it.each(REFUSALS)('%s', async (_case, current, systemPrefs, call, shown) => {
-      prefs(systemPrefs);
+      setSystemPrefs(systemPrefs);
       if (current !== null) await userStorage.saveLoginResponse(current);
       const failure = await call(service).then(
         () => 'resolved',
@@ -471,7 +462,11 @@ describe('UserService', () => {
     it('adds the security details, sends no token, checks the version and then stores the session', async () => {
       // A token left in memory from an earlier session must not go with a form login.
       userStorage.setLoginReponse(session(UserType.ADMIN));
-      prefs({ isLocationMandatory: '1', latest_app_version: '2', min_required_app_version: '1' });
+      setSystemPrefs({
+        isLocationMandatory: '1',
+        latest_app_version: '2',
+        min_required_app_version: '1',
+      });
       const held = http.hold();
       const record = credentials();
 
@@ -505,7 +500,7 @@ describe('UserService', () => {
     });
 
     it('sends nothing when the required position is refused', async () => {
-      prefs({ isLocationMandatory: 'true' });
+      setSystemPrefs({ isLocationMandatory: 'true' });
       device.position = new Error('User denied Geolocation');
       await expect(service.tryLoginWithCredentials(credentials())).rejects.toBe(
         'Location mandatory for security reasons! User denied Geolocation',
@@ -538,8 +533,36 @@ describe('UserService', () => {
         '{"authToken":"","id":42}',
         'The server sent no valid login reply',
       ],
+      [
+        'the reply has no user id',
+        {},
+        200,
+        '{"authToken":"tok-new","uType":0,"allowedExchanges":["MCX"],"name":"Ravi"}',
+        'The server sent no valid login reply',
+      ],
+      [
+        'the reply has a role the app does not know',
+        {},
+        200,
+        '{"authToken":"tok-new","id":42,"uType":9,"allowedExchanges":["MCX"],"name":"Ravi"}',
+        'The server sent no valid login reply',
+      ],
+      [
+        'the reply has no list of exchanges',
+        {},
+        200,
+        '{"authToken":"tok-new","id":42,"uType":0,"allowedExchanges":"MCX","name":"Ravi"}',
+        'The server sent no valid login reply',
+      ],
+      [
+        'the reply has no name',
+        {},
+        200,
+        '{"authToken":"tok-new","id":42,"uType":0,"allowedExchanges":["MCX"]}',
+        'The server sent no valid login reply',
+      ],
     ])('stores nothing when %s', async (_case, systemPrefs, status, text, shown) => {
-      prefs(systemPrefs);
+      setSystemPrefs(systemPrefs);
       http.respond(status, text);
       const failure = await service
         .tryLoginWithCredentials(credentials())
@@ -599,7 +622,7 @@ describe('UserService', () => {
     });
 
     it('keeps the old token when the version check refuses, after showing the update alert', async () => {
-      prefs({ min_required_app_version: 2 });
+      setSystemPrefs({ min_required_app_version: 2 });
       http.respond(200, 'tok-new');
       const failure = await service.tryLoginViaAuthToken().catch((reason: unknown) => reason);
       expect(failureText(failure)).toBe('Error: Update Required, Kindly update to keep using');

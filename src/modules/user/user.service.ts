@@ -20,6 +20,7 @@ import { Validator } from '../core/validators/validator';
 import { LoginLogService } from './login-log.service';
 import { ClientPosition } from '../core/models/client-position';
 import { User } from '../core/models/user';
+import { isUserType } from '../core/models/user-type';
 import { VersionUtil } from './version.util';
 import { Id, isMissingId } from './missing-id';
 
@@ -320,9 +321,18 @@ export class UserService {
     const reply = asRecord(parseReply(text, 'The login reply'), 'The login reply', {
       failure: UserService.INVALID_LOGIN_REPLY,
     });
-    if (typeof reply['authToken'] !== 'string' || !UserService.isPlainToken(reply['authToken'])) {
+    const { authToken, id, uType, allowedExchanges, name } = reply;
+    if (
+      typeof authToken !== 'string' ||
+      !UserService.isPlainToken(authToken) ||
+      typeof id !== 'number' ||
+      !isUserType(uType) ||
+      !Array.isArray(allowedExchanges) ||
+      !allowedExchanges.every((code) => typeof code === 'string') ||
+      typeof name !== 'string'
+    ) {
       throw UserService.INVALID_LOGIN_REPLY;
     }
-    return reply as unknown as LoginResponse;
+    return { ...reply, authToken, id, uType, allowedExchanges, name };
   }
 }

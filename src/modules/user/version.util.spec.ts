@@ -5,7 +5,8 @@ import { FakeDevice } from '../../testing/fake-device';
 import { failureText } from '../core/rest/failure-text';
 import { AppError } from '../core/models/app-error';
 import { DevicePort } from '../core/platform/device.port';
-import { SystemPrefServiceProvider } from '../core/session/system-pref-service.provider';
+import { setSystemPrefs } from '../../testing/system-prefs';
+import { provideTestPorts } from '../../testing/test-ports';
 import { VersionStatus } from './models/version-status';
 import { VersionUtil } from './version.util';
 import { settle } from '../../testing/settle';
@@ -19,9 +20,11 @@ function limits(min: Limit, latest: Limit, extra: Record<string, string> = {}): 
     ['latest_app_version', latest],
     ...Object.entries(extra),
   ];
-  SystemPrefServiceProvider.systemPref = entries
-    .filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined)
-    .map(([key, value]) => ({ key, value }));
+  setSystemPrefs(
+    entries
+      .filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined)
+      .map(([key, value]) => ({ key, value })),
+  );
 }
 
 describe('VersionUtil', () => {
@@ -34,6 +37,7 @@ describe('VersionUtil', () => {
     device = new FakeDevice();
     TestBed.configureTestingModule({
       providers: [
+        ...provideTestPorts(),
         { provide: AlertController, useValue: alerts },
         { provide: DevicePort, useValue: device },
       ],
@@ -62,7 +66,7 @@ describe('VersionUtil', () => {
     [true, true, undefined],
   ])('min %j and latest %j give status %j', (min, latest, status) => {
     limits(min, latest);
-    expect(VersionUtil.getVersionStatus()).toBe(status);
+    expect(versionUtil.getVersionStatus()).toBe(status);
   });
 
   it.each<[string, Limit, Limit, boolean, string | null]>([

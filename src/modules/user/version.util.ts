@@ -9,8 +9,8 @@ import { downloadUpdate } from '../core/components/download-app/app-download';
 import { VersionStatus } from './models/version-status';
 
 /** A limit as a number; a text counts by its number, anything else as absent. */
-function versionLimit(key: string): number | null {
-  const value = SystemPrefServiceProvider.getKey(key);
+function versionLimit(systemPrefs: SystemPrefServiceProvider, key: string): number | null {
+  const value = systemPrefs.getKey(key);
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && value.trim() !== '') {
     const number = Number(value);
@@ -24,6 +24,7 @@ function versionLimit(key: string): number | null {
 export class VersionUtil {
   private readonly alertCtrl = inject(AlertController);
   private readonly device = inject(DevicePort);
+  private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
 
   static readonly UPDATE_REQUIRED = 'Update Required, Kindly update to keep using';
   static readonly UPDATE_TITLE = 'Update App';
@@ -31,10 +32,10 @@ export class VersionUtil {
     'A new update is available. Kindly, Download & Install the latest application.';
 
   /** Undefined when the app is above the latest version or a limit it needs is not set. */
-  static getVersionStatus(): VersionStatus | undefined {
+  getVersionStatus(): VersionStatus | undefined {
     const version = AppVersion.CURRENT_VERSION_NUMBER;
-    const min = versionLimit('min_required_app_version');
-    const latest = versionLimit('latest_app_version');
+    const min = versionLimit(this.systemPrefServiceProvider, 'min_required_app_version');
+    const latest = versionLimit(this.systemPrefServiceProvider, 'latest_app_version');
     if (min !== null && version < min) return VersionStatus.UPDATE_REQUIRED;
     if (min !== null && latest !== null && min <= version && version < latest) {
       return VersionStatus.UPDATE_AVAILABLE;
@@ -48,7 +49,7 @@ export class VersionUtil {
    * on and the offer stays on the screen. The reply is not looked at.
    */
   async loginWithVersionCheck(_reply: LoginResponse | null): Promise<void> {
-    const status = VersionUtil.getVersionStatus();
+    const status = this.getVersionStatus();
     if (status === VersionStatus.UPDATE_REQUIRED) {
       void this.showUpdateAlert();
       throw new AppError(VersionUtil.UPDATE_REQUIRED);
@@ -63,7 +64,10 @@ export class VersionUtil {
         header: VersionUtil.UPDATE_TITLE,
         message: VersionUtil.UPDATE_TEXT,
         buttons: [
-          { text: 'Download Update', handler: () => downloadUpdate(this.device) },
+          {
+            text: 'Download Update',
+            handler: () => downloadUpdate(this.device, this.systemPrefServiceProvider),
+          },
           { text: 'Cancel', role: 'cancel' },
         ],
       })

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SystemPrefItem } from '../models/system-pref-item';
-import { SystemPrefServiceProvider } from '../session/system-pref-service.provider';
+import { provideTestPorts } from '../../../testing/test-ports';
+import { setSystemPrefs } from '../../../testing/system-prefs';
 import { RemoteHideDirective } from './remote-hide.directive';
 
 @Component({
@@ -27,10 +28,7 @@ function render() {
 const isShown = (element: HTMLElement) => !element.hidden && element.style.display !== 'none';
 
 describe('RemoteHideDirective', () => {
-  let saved: SystemPrefItem[];
-
-  beforeEach(() => (saved = SystemPrefServiceProvider.systemPref));
-  afterEach(() => (SystemPrefServiceProvider.systemPref = saved));
+  beforeEach(() => TestBed.configureTestingModule({ providers: provideTestPorts() }));
 
   it.each<[string, SystemPrefItem[], boolean]>([
     ['"true"', [{ key: 'isOTP', value: 'true' }], true],
@@ -41,7 +39,7 @@ describe('RemoteHideDirective', () => {
     ['"TRUE"', [{ key: 'isOTP', value: 'TRUE' }], false],
     ['absent', [{ key: 'isViewer', value: 'true' }], false],
   ])('with the key %s the element is shown: %s', (_value, prefs, shown) => {
-    SystemPrefServiceProvider.systemPref = prefs;
+    setSystemPrefs(prefs);
 
     const { button } = render();
 
@@ -49,7 +47,7 @@ describe('RemoteHideDirective', () => {
   });
 
   it('keeps a hidden element in the screen with its bindings', () => {
-    SystemPrefServiceProvider.systemPref = [];
+    setSystemPrefs([]);
     const { fixture, button } = render();
 
     fixture.componentInstance.label.set('Sign up');
@@ -65,10 +63,10 @@ describe('RemoteHideDirective', () => {
   ])(
     'is decided once: $before at creation stays so after the preference turns $after',
     ({ before, after, shown }) => {
-      SystemPrefServiceProvider.systemPref = [{ key: 'isOTP', value: before }];
+      setSystemPrefs([{ key: 'isOTP', value: before }]);
       const { fixture, button } = render();
 
-      SystemPrefServiceProvider.systemPref = [{ key: 'isOTP', value: after }];
+      setSystemPrefs([{ key: 'isOTP', value: after }]);
       fixture.componentInstance.label.set('Register now');
       fixture.detectChanges();
 

@@ -12,6 +12,7 @@ import { SystemPrefServiceProvider } from '../session/system-pref-service.provid
 @Directive({ selector: '[remote-hide]' })
 export class RemoteHideDirective implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
 
   /** The system-preference key. */
   readonly key = input.required<string>({ alias: 'remote-hide' });
@@ -21,7 +22,7 @@ export class RemoteHideDirective implements OnInit {
     // Hidden first, shown only on a clear yes.
     element.hidden = true;
     element.style.setProperty('display', 'none', 'important');
-    if (SystemPrefServiceProvider.getBooleanKey(this.key())) {
+    if (this.systemPrefServiceProvider.getBooleanKey(this.key())) {
       element.hidden = false;
       element.style.removeProperty('display');
     }

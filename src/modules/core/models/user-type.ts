@@ -7,3 +7,8 @@ export enum UserType {
   MOTHER_PANEL = 4,
   VIEWER = 5,
 }
+
+/** A role the app knows: a reply with any other code gives no usable session. */
+export function isUserType(value: unknown): value is UserType {
+  return typeof value === 'number' && UserType[value] !== undefined;
+}

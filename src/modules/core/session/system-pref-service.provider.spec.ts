@@ -34,7 +34,7 @@ describe('SystemPrefServiceProvider', () => {
   }
 
   describe('read', () => {
-    it('asks for the list without the session token and keeps it class-wide', async () => {
+    it('asks for the list without the session token and keeps it', async () => {
       TestBed.inject(StorageService).authToken = 'tok';
       http.respond(200, JSON.stringify(prefs({ isOTP: 'true', max_panels: 2 })));
 
@@ -43,21 +43,21 @@ describe('SystemPrefServiceProvider', () => {
       expect(http.lastRequest?.method).toBe('GET');
       expect(http.lastRequest?.url).toBe('https://book.example.test/api/v1/systemPref');
       expect(FakeHttp.header(http.lastRequest, 'Authorization')).toBeUndefined();
-      expect(SystemPrefServiceProvider.getBooleanKey('isOTP')).toBe(true);
-      expect(SystemPrefServiceProvider.getKey('max_panels')).toBe(2);
+      expect(service.getBooleanKey('isOTP')).toBe(true);
+      expect(service.getKey('max_panels')).toBe(2);
     });
 
     it('keeps the list as it was on an empty reply', async () => {
-      SystemPrefServiceProvider.systemPref = prefs({ isOTP: '1' });
+      service.systemPref = prefs({ isOTP: '1' });
       http.respond(200, '');
       await expect(service.read()).resolves.toBeUndefined();
-      expect(SystemPrefServiceProvider.getBooleanKey('isOTP')).toBe(true);
+      expect(service.getBooleanKey('isOTP')).toBe(true);
     });
 
     it('fails with the reply text on another status, leaving every key absent', async () => {
       http.respond(500, 'Server down');
       await expect(service.read()).rejects.toBe('Server down');
-      expect(SystemPrefServiceProvider.getKey('isOTP')).toBeUndefined();
+      expect(service.getKey('isOTP')).toBeUndefined();
     });
 
     it.each([
@@ -66,18 +66,18 @@ describe('SystemPrefServiceProvider', () => {
     ])('fails with the decoding failure on %s', async (_case, body) => {
       http.respond(200, body);
       await expect(service.read()).rejects.toBeInstanceOf(Error);
-      expect(SystemPrefServiceProvider.systemPref).toEqual([]);
+      expect(service.systemPref).toEqual([]);
     });
   });
 
   describe('lookups', () => {
     it('gives the first value of a key that occurs twice, and none for an absent key', () => {
-      SystemPrefServiceProvider.systemPref = [
+      service.systemPref = [
         { key: 'theme', value: 'dark' },
         { key: 'theme', value: 'light' },
       ];
-      expect(SystemPrefServiceProvider.getKey('theme')).toBe('dark');
-      expect(SystemPrefServiceProvider.getKey('nothing')).toBeUndefined();
+      expect(service.getKey('theme')).toBe('dark');
+      expect(service.getKey('nothing')).toBeUndefined();
     });
 
     it.each<[SystemPrefItem['value'] | undefined, boolean]>([
@@ -98,8 +98,8 @@ describe('SystemPrefServiceProvider', () => {
       [2, false],
       [undefined, false],
     ])('getBooleanKey of %j is %s', (value, on) => {
-      SystemPrefServiceProvider.systemPref = value === undefined ? [] : prefs({ isOTP: value });
-      expect(SystemPrefServiceProvider.getBooleanKey('isOTP')).toBe(on);
+      service.systemPref = value === undefined ? [] : prefs({ isOTP: value });
+      expect(service.getBooleanKey('isOTP')).toBe(on);
     });
 
     it.each<[Record<string, string>, string, QuantityType | undefined]>([
@@ -112,8 +112,8 @@ describe('SystemPrefServiceProvider', () => {
       [{ NFO_lot_quantity: 'LOT' }, 'NFO', undefined],
       [{}, 'MCX', undefined],
     ])('with %j the quantity type of %s is %s', (entries, exchange, type) => {
-      SystemPrefServiceProvider.systemPref = prefs(entries);
-      expect(SystemPrefServiceProvider.getQuantityType(exchange)).toBe(type);
+      service.systemPref = prefs(entries);
+      expect(service.getQuantityType(exchange)).toBe(type);
     });
   });
 
@@ -138,8 +138,7 @@ describe('SystemPrefServiceProvider', () => {
       ['"2"', '2', [false, true, true, false, true, false]],
       ['5', 5, [false, true, true, false, true, false]],
     ])('isAllowAddPanel with max_panels %s', (_case, maxPanels, allowed) => {
-      SystemPrefServiceProvider.systemPref =
-        maxPanels === undefined ? [] : prefs({ max_panels: maxPanels });
+      service.systemPref = maxPanels === undefined ? [] : prefs({ max_panels: maxPanels });
       const answers = ROLES.map((role) => {
         signInAs(role);
         return service.isAllowAddPanel();
@@ -152,7 +151,7 @@ describe('SystemPrefServiceProvider', () => {
       ['isUserPrefUpdateAuthorised', 'isAllowPanelsEditClientProfile'],
     ] as const)('%s refuses panels unless %s is on', (test, key) => {
       const answers = (value?: string) => {
-        SystemPrefServiceProvider.systemPref = value === undefined ? [] : prefs({ [key]: value });
+        service.systemPref = value === undefined ? [] : prefs({ [key]: value });
         return ROLES.map((role) => {
           signInAs(role);
           return service[test]();

@@ -15,16 +15,16 @@ function asQuantityType(value: unknown): QuantityType | undefined {
 }
 
 /**
- * The server's system preferences: read once at start-up, kept class-wide for the whole run (a
- * logout keeps them), looked up by key from anywhere. Before the read has succeeded every key is
- * absent and every switch is off.
+ * The server's system preferences: read once at start-up, kept by this one service for the whole
+ * run (a logout keeps them), looked up by key from anywhere it is injected. Before the read has
+ * succeeded every key is absent and every switch is off.
  */
 @Injectable({ providedIn: 'root' })
 export class SystemPrefServiceProvider {
   private readonly rest = inject(RestProvider);
   private readonly userStorage = inject(UserStorageService);
 
-  static systemPref: SystemPrefItem[] = [];
+  systemPref: SystemPrefItem[] = [];
 
   /**
    * Sent before any login, so without the session token. An empty reply keeps the list as it was;
@@ -33,20 +33,17 @@ export class SystemPrefServiceProvider {
   async read(): Promise<void> {
     const text = await this.rest.callServer(ApiEndpoints.NODE_SYSTEM_PREFS, { sendAuth: false });
     if (!text) return;
-    SystemPrefServiceProvider.systemPref = decodeList(
-      text,
-      'The system preference list',
-    ) as SystemPrefItem[];
+    this.systemPref = decodeList(text, 'The system preference list') as SystemPrefItem[];
   }
 
   /** The first item's value when a key occurs more than once. */
-  static getKey(key: string): SystemPrefItem['value'] | undefined {
-    return SystemPrefServiceProvider.systemPref.find((item) => item?.key === key)?.value;
+  getKey(key: string): SystemPrefItem['value'] | undefined {
+    return this.systemPref.find((item) => item?.key === key)?.value;
   }
 
   /** On only for 1, "1", "true" and true; "TRUE", "yes", "0" and an absent key are off. */
-  static getBooleanKey(key: string): boolean {
-    const value = SystemPrefServiceProvider.getKey(key);
+  getBooleanKey(key: string): boolean {
+    const value = this.getKey(key);
     return value === 1 || value === '1' || value === 'true' || value === true;
   }
 
@@ -55,30 +52,22 @@ export class SystemPrefServiceProvider {
    * the system-wide one is "BOTH" and the exchange has one. A value that is not a quantity type is
    * treated as absent.
    */
-  static getQuantityType(exchange: string): QuantityType | undefined {
-    const systemWide = asQuantityType(SystemPrefServiceProvider.getKey('system_lot_quantity'));
+  getQuantityType(exchange: string): QuantityType | undefined {
+    const systemWide = asQuantityType(this.getKey('system_lot_quantity'));
     if (systemWide !== QuantityType.BOTH) return systemWide;
-    return (
-      asQuantityType(SystemPrefServiceProvider.getKey(exchange + '_lot_quantity')) ?? systemWide
-    );
+    return asQuantityType(this.getKey(exchange + '_lot_quantity')) ?? systemWide;
   }
 
   isUserPrefReadAuthorised(): boolean {
-    return (
-      !this.userStorage.getIsPanel() ||
-      SystemPrefServiceProvider.getBooleanKey('isAllowPanelsViewClientProfile')
-    );
+    return !this.userStorage.getIsPanel() || this.getBooleanKey('isAllowPanelsViewClientProfile');
   }
 
   isUserPrefUpdateAuthorised(): boolean {
-    return (
-      !this.userStorage.getIsPanel() ||
-      SystemPrefServiceProvider.getBooleanKey('isAllowPanelsEditClientProfile')
-    );
+    return !this.userStorage.getIsPanel() || this.getBooleanKey('isAllowPanelsEditClientProfile');
   }
 
   isAllowAddPanel(): boolean {
-    const maxPanels = SystemPrefServiceProvider.getKey('max_panels');
+    const maxPanels = this.getKey('max_panels');
     // A text is compared by its number; anything that is no number allows nothing.
     const count = typeof maxPanels === 'boolean' || maxPanels === '' ? NaN : Number(maxPanels);
     if (!(count >= 1)) return false;

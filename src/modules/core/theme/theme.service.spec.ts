@@ -1,6 +1,6 @@
 import { ThemePrefs } from './theme-prefs';
 import { TestBed } from '@angular/core/testing';
-import { SystemPrefServiceProvider } from '../session/system-pref-service.provider';
+import { setSystemPrefs } from '../../../testing/system-prefs';
 import { DevicePort } from '../platform/device.port';
 import { StorageKeys } from '../session/storage-keys';
 import { FakeDevice } from '../../../testing/fake-device';
@@ -18,13 +18,15 @@ describe('ThemeService', () => {
   let service: ThemeService;
 
   function setup(prefs: Record<string, string | number | undefined>, stored?: object) {
-    SystemPrefServiceProvider.systemPref = Object.entries(prefs).flatMap(([key, value]) =>
-      value === undefined ? [] : [{ key, value }],
-    );
     device = new FakeDevice();
     TestBed.configureTestingModule({
       providers: [provideTestPorts(), { provide: DevicePort, useValue: device }],
     });
+    setSystemPrefs(
+      Object.entries(prefs).flatMap(([key, value]) =>
+        value === undefined ? [] : [{ key, value }],
+      ),
+    );
     storage = TestBed.inject(MemoryKeyValueStorage);
     if (stored) storage.seed(StorageKeys.SAVED_PREFS, stored);
     service = TestBed.inject(ThemeService);

@@ -50,6 +50,7 @@ const SYSTEM_PREF_COLOURS: ReadonlyArray<readonly [string, AccentVariable]> = [
 export class ThemeService {
   private readonly storage = inject(KeyValueStorage);
   private readonly device = inject(DevicePort);
+  private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
 
   static readonly THEME_LIGHT: ThemeMode = 'THEME_LIGHT';
   static readonly THEME_DARK: ThemeMode = 'THEME_DARK';
@@ -74,7 +75,7 @@ export class ThemeService {
   applySystemPrefTheme(): void {
     const accents: Record<AccentVariable, string> = { ...this.accents };
     for (const [key, variable] of SYSTEM_PREF_COLOURS) {
-      const value = SystemPrefServiceProvider.getKey(key);
+      const value = this.systemPrefServiceProvider.getKey(key);
       if (value === undefined || value === null || value === '') continue;
       this.root.style.setProperty(variable, String(value));
       accents[variable] = String(value);
@@ -103,7 +104,7 @@ export class ThemeService {
 
   /** The server's "theme" forces the mode; "default" leaves it to the user (auto when none stored). */
   private applyThemeMode(): Promise<void> {
-    const forced = SystemPrefServiceProvider.getKey('theme');
+    const forced = this.systemPrefServiceProvider.getKey('theme');
     let mode = this.themePrefs.mode ?? '';
     if (forced !== undefined && forced !== null && forced !== '' && forced !== 'default') {
       if (!isThemeMode(forced)) {

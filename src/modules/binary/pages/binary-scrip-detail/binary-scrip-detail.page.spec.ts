@@ -9,7 +9,7 @@ import {
   textsOf,
 } from '../../../../testing/binary-screen.testing';
 import { BinaryScrip } from '../../models/binary-scrip';
-import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
+import { SystemPrefs, setSystemPrefs } from '../../../../testing/system-prefs';
 import { BinaryScripDetailPage } from './binary-scrip-detail.page';
 
 const GOLD = 53520033;
@@ -31,8 +31,9 @@ describe('BinaryScripDetailPage', () => {
   let screen: BinaryScripDetailPage;
   let ports: GameScreenPorts;
 
-  async function open(uType: number, scrip: BinaryScrip | null = gold()) {
+  async function open(uType: number, scrip: BinaryScrip | null = gold(), prefs: SystemPrefs = {}) {
     ports = provideGameScreen(uType, 5);
+    setSystemPrefs(prefs);
     fixture = TestBed.createComponent(BinaryScripDetailPage);
     screen = fixture.componentInstance;
     screen.scrip = scrip ?? undefined;
@@ -57,13 +58,7 @@ describe('BinaryScripDetailPage', () => {
   });
 
   it('with the chart preference on asks for the tick history as the chart is drawn', async () => {
-    const saved = SystemPrefServiceProvider.systemPref;
-    SystemPrefServiceProvider.systemPref = [{ key: 'invest_page_chart', value: 'true' }];
-    try {
-      await open(UserType.CLIENT);
-    } finally {
-      SystemPrefServiceProvider.systemPref = saved;
-    }
+    await open(UserType.CLIENT, gold(), { invest_page_chart: 'true' });
     expect(ports.http.requests.map((r) => r.url)).toEqual([
       expect.stringContaining('/history/' + GOLD + '?limit=200'),
     ]);

@@ -83,6 +83,7 @@ export class BinaryScripDetailPage implements OnInit {
   readonly nav = injectNavDoor();
   private readonly binaryTradeService = inject(BinaryTradeService);
   private readonly userStorage = inject(UserStorageService);
+  private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
   private readonly display = inject(DisplayServiceProvider);
   private readonly alertCtrl = inject(AlertController);
 
@@ -102,7 +103,7 @@ export class BinaryScripDetailPage implements OnInit {
   readonly canInvest = signal(!this.userStorage.getIsViewer());
   readonly notForRole = GameRefusals.NOT_FOR_ROLE;
   /** Read before the first drawing: the chart decides once, when it is made, to load its ticks. */
-  readonly isChart = signal(SystemPrefServiceProvider.getBooleanKey('invest_page_chart'));
+  readonly isChart = signal(this.systemPrefServiceProvider.getBooleanKey('invest_page_chart'));
   readonly isManual = signal(false);
   readonly client = signal<Client | null>(null);
   readonly form = new FormSubmit();
@@ -135,7 +136,7 @@ export class BinaryScripDetailPage implements OnInit {
   ionViewWillEnter(): void {
     this.isAdmin.set(this.userStorage.getIsAdmin());
     this.canInvest.set(!this.userStorage.getIsViewer());
-    this.isChart.set(SystemPrefServiceProvider.getBooleanKey('invest_page_chart'));
+    this.isChart.set(this.systemPrefServiceProvider.getBooleanKey('invest_page_chart'));
   }
 
   ionViewDidEnter(): void {

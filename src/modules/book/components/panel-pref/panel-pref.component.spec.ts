@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TEST_API, usePageTestBed } from '../../../../testing/page-test-bed';
 import { settle } from '../../../../testing/settle';
-import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
+import { setSystemPrefs } from '../../../../testing/system-prefs';
 import { Patti } from '../../../core/models/patti';
 import { PanelPrefComponent } from './panel-pref.component';
 
@@ -11,10 +11,10 @@ describe('PanelPrefComponent', () => {
   const bed = usePageTestBed();
 
   beforeEach(() => {
-    SystemPrefServiceProvider.systemPref = [
+    setSystemPrefs([
       { key: 'isAllowSubPanel', value: 'true' },
       { key: 'isPanelBrokerage', value: 'true' },
-    ];
+    ]);
   });
 
   function open(

@@ -5,7 +5,7 @@ import { AddedClient } from '../../../core/events/event-payloads';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { EventTopics } from '../../../core/events/event-topics';
 import { UserType } from '../../../core/models/user-type';
-import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
+import { setSystemPrefs } from '../../../../testing/system-prefs';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { User } from '../../../core/models/user';
 import { AddNewUserModalPage } from './add-new-user-modal.page';
@@ -31,7 +31,7 @@ describe('AddNewUserModalPage', () => {
   let added: AddedClient[];
 
   beforeEach(async () => {
-    SystemPrefServiceProvider.systemPref = [{ key: 'isAllowSubPanel', value: 'true' }];
+    setSystemPrefs([{ key: 'isAllowSubPanel', value: 'true' }]);
     added = [];
     TestBed.inject(EventBusService).subscribe(EventTopics.NEW_CLIENT_ADDED, (client) =>
       added.push(client),

@@ -3,7 +3,7 @@ import { TEST_API, usePageTestBed } from '../../../../testing/page-test-bed';
 import { settle } from '../../../../testing/settle';
 import { UserType } from '../../../core/models/user-type';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
+import { setSystemPrefs } from '../../../../testing/system-prefs';
 import { User } from '../../../core/models/user';
 import { By } from '@angular/platform-browser';
 import { ProfileHeadComponent } from '../../components/profile-head/profile-head.component';
@@ -151,9 +151,7 @@ describe('ClientDetailPage', () => {
   });
 
   it('blocks from the stored record and keeps the server’s values', async () => {
-    SystemPrefServiceProvider.systemPref = [
-      { key: 'isAllowPanelsEditClientProfile', value: 'true' },
-    ];
+    setSystemPrefs([{ key: 'isAllowPanelsEditClientProfile', value: 'true' }]);
     answerOthers();
     const user = new User(5, 'Priya Sharma');
     const fixture = await open(user);

@@ -2,8 +2,8 @@ import { DevicePort } from '../../platform/device.port';
 import { SystemPrefServiceProvider } from '../../session/system-pref-service.provider';
 
 /** The link the server gives for the Android package, or null when none is set. */
-export function apkLocation(): string | null {
-  const link = SystemPrefServiceProvider.getKey('apk_location');
+export function apkLocation(systemPrefs: SystemPrefServiceProvider): string | null {
+  const link = systemPrefs.getKey('apk_location');
   return typeof link === 'string' && link.trim() !== '' ? link.trim() : null;
 }
 
@@ -22,8 +22,8 @@ function isWebLink(link: string): boolean {
  * Opens the Android package's link as if the user had followed it; the platform then downloads
  * or shows it. Without a usable link there is nothing to open, and the console says why.
  */
-export function downloadUpdate(device: DevicePort): void {
-  const link = apkLocation();
+export function downloadUpdate(device: DevicePort, systemPrefs: SystemPrefServiceProvider): void {
+  const link = apkLocation(systemPrefs);
   if (link === null) {
     console.warn('No download: apk_location is not set');
     return;

@@ -2,28 +2,28 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { FakeDevice } from '../../../../testing/fake-device';
 import { DevicePort } from '../../platform/device.port';
-import { SystemPrefServiceProvider } from '../../session/system-pref-service.provider';
+import { provideTestPorts } from '../../../../testing/test-ports';
+import { setSystemPrefs } from '../../../../testing/system-prefs';
 import { DownloadAppComponent } from './download-app.component';
 
 const APK = 'https://downloads.zorvane.example/zorvane-141.apk';
 
 describe('DownloadAppComponent', () => {
   let device: FakeDevice;
-  let saved: typeof SystemPrefServiceProvider.systemPref;
 
   beforeEach(() => {
-    saved = SystemPrefServiceProvider.systemPref;
     device = new FakeDevice();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'ios' }), { provide: DevicePort, useValue: device }],
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        provideTestPorts(),
+        { provide: DevicePort, useValue: device },
+      ],
     });
   });
 
-  afterEach(() => (SystemPrefServiceProvider.systemPref = saved));
-
   function render(apkLocation: string | undefined, androidBrowser: boolean, nativeShell = false) {
-    SystemPrefServiceProvider.systemPref =
-      apkLocation === undefined ? [] : [{ key: 'apk_location', value: apkLocation }];
+    setSystemPrefs(apkLocation === undefined ? {} : { apk_location: apkLocation });
     device.androidBrowser = androidBrowser;
     device.nativeShell = nativeShell;
     const fixture = TestBed.createComponent(DownloadAppComponent);

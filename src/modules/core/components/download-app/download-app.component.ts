@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoAndroid } from 'ionicons/icons';
+import { SystemPrefServiceProvider } from '../../session/system-pref-service.provider';
 import { apkLocation, downloadUpdate } from './app-download';
 import { DevicePort } from '../../platform/device.port';
 
@@ -30,21 +31,24 @@ import { DevicePort } from '../../platform/device.port';
 })
 export class DownloadAppComponent {
   private readonly device = inject(DevicePort);
+  private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
 
   /** The preferences and the platform do not change during a run, so this is decided once. */
   readonly isShowApkButton: boolean =
-    apkLocation() !== null && this.device.isAndroidBrowser() && !this.device.isNativeShell();
+    apkLocation(this.systemPrefServiceProvider) !== null &&
+    this.device.isAndroidBrowser() &&
+    !this.device.isNativeShell();
 
   constructor() {
     addIcons({ logoAndroid });
   }
 
   onDownloadClick(): void {
-    DownloadAppComponent.downloadUpdate(this.device);
+    DownloadAppComponent.downloadUpdate(this.device, this.systemPrefServiceProvider);
   }
 
   /** Opens the package link as if the user had followed it; the update alert uses it too. */
-  static downloadUpdate(device: DevicePort): void {
-    downloadUpdate(device);
+  static downloadUpdate(device: DevicePort, systemPrefs: SystemPrefServiceProvider): void {
+    downloadUpdate(device, systemPrefs);
   }
 }

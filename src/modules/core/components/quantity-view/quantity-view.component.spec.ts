@@ -1,23 +1,17 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SystemPrefItem } from '../../models/system-pref-item';
-import { SystemPrefServiceProvider } from '../../session/system-pref-service.provider';
+import { provideTestPorts } from '../../../../testing/test-ports';
+import { setSystemPrefs } from '../../../../testing/system-prefs';
 import { QuantityViewComponent } from './quantity-view.component';
 
 describe('QuantityViewComponent', () => {
-  let savedPrefs: SystemPrefItem[];
-
-  beforeEach(() => {
-    savedPrefs = SystemPrefServiceProvider.systemPref;
-  });
-  afterEach(() => {
-    SystemPrefServiceProvider.systemPref = savedPrefs;
-  });
+  beforeEach(() => TestBed.configureTestingModule({ providers: provideTestPorts() }));
 
   function render(
     prefs: SystemPrefItem[],
     inputs: { quantity?: number | null; exchange?: string; lotSize?: number | null },
   ) {
-    SystemPrefServiceProvider.systemPref = prefs;
+    setSystemPrefs(prefs);
     const fixture = TestBed.createComponent(QuantityViewComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
@@ -109,7 +103,7 @@ describe('QuantityViewComponent', () => {
     expect(shown(fixture)).toBe('Lot 2');
 
     tap(fixture);
-    SystemPrefServiceProvider.systemPref = rule('QUANTITY');
+    setSystemPrefs(rule('QUANTITY'));
     fixture.componentRef.setInput('exchange', 'NFO');
     fixture.detectChanges();
     expect(shown(fixture)).toBe('Qty 200');

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  linkedSignal,
+  inject,
+} from '@angular/core';
 import { QuantityType } from '../../models/quantity-type';
 import { SystemPrefServiceProvider } from '../../session/system-pref-service.provider';
 
@@ -13,6 +20,8 @@ import { SystemPrefServiceProvider } from '../../session/system-pref-service.pro
   styleUrl: './quantity-view.component.scss',
 })
 export class QuantityViewComponent {
+  private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
+
   /** In units. */
   readonly quantity = input<number | null | undefined>();
   readonly exchange = input<string | null | undefined>();
@@ -28,7 +37,7 @@ export class QuantityViewComponent {
       quantity: this.quantity(),
       lotSize: this.lotSize(),
     }),
-    computation: ({ exchange }) => SystemPrefServiceProvider.getQuantityType(exchange),
+    computation: ({ exchange }) => this.systemPrefServiceProvider.getQuantityType(exchange),
   });
 
   /** Without a lot size there are no lots to count: the view keeps to units. */

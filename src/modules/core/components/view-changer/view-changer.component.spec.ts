@@ -1,14 +1,13 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DisplayServiceProvider } from '../../display/display-service.provider';
-import { SystemPrefServiceProvider } from '../../session/system-pref-service.provider';
+import { setSystemPrefs } from '../../../../testing/system-prefs';
 import { UserStorageService } from '../../session/user-storage.service';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { ViewChangerComponent } from './view-changer.component';
 
 describe('ViewChangerComponent', () => {
   function create(allowedGames: string) {
-    SystemPrefServiceProvider.systemPref = [{ key: 'allowed_games', value: allowedGames }];
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -16,6 +15,7 @@ describe('ViewChangerComponent', () => {
         { provide: DisplayServiceProvider, useValue: { displayToast: vi.fn() } },
       ],
     });
+    setSystemPrefs({ allowed_games: allowedGames });
     const storage = TestBed.inject(UserStorageService);
     storage.setLoginReponse({ authToken: 't', id: 1, uType: 1, allowedExchanges: [], name: 'A' });
     storage.setUserType(1);

@@ -78,6 +78,7 @@ import { USER_ALLOWED_GAMES } from './user-allowed-games';
 })
 export class ViewChangerComponent {
   private readonly userStorage = inject(UserStorageService);
+  private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
   private readonly display_ = inject(DisplayServiceProvider);
   private readonly userAllowedGames = inject(USER_ALLOWED_GAMES);
 
@@ -92,9 +93,9 @@ export class ViewChangerComponent {
     try {
       const options = offeredGames({
         isAdmin: this.userStorage.getIsAdmin() || this.userStorage.getIsSuperAdmin(),
-        allowedGames: SystemPrefServiceProvider.getKey('allowed_games'),
+        allowedGames: this.systemPrefServiceProvider.getKey('allowed_games'),
         userAllowedGames: this.userAllowedGames(),
-        isNoMarket: SystemPrefServiceProvider.getBooleanKey('isNoMarket'),
+        isNoMarket: this.systemPrefServiceProvider.getBooleanKey('isNoMarket'),
       });
       this.viewOptions.set(options);
       if (options.length > 0) {

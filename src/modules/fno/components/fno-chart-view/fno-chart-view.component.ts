@@ -6,6 +6,7 @@ import {
   output,
   signal,
   viewChild,
+  inject,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -36,13 +37,15 @@ import { fnoChartLines } from './fno-chart-lines';
   styleUrl: './fno-chart-view.component.scss',
 })
 export class FnoChartViewComponent implements OnChanges {
+  private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
+
   readonly fnoScrip = input<FnoScrip>(new FnoScrip());
   readonly fnoTrade = input<FnoTrade>(new FnoTrade());
   /** The live price of the chosen side (the bid while none is chosen). */
   readonly price = input(0);
   readonly back = output<void>();
 
-  readonly isChart = SystemPrefServiceProvider.getBooleanKey('invest_page_chart');
+  readonly isChart = this.systemPrefServiceProvider.getBooleanKey('invest_page_chart');
   /** Why no lines are drawn; null while they are. */
   readonly linesNote = signal<string | null>(null);
   /** The lines last handed to the chart; their labels are listed under it as well. */

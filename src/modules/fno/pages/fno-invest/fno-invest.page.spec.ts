@@ -12,7 +12,7 @@ import { EventTopics } from '../../../core/events/event-topics';
 import { UserType } from '../../../core/models/user-type';
 import { HttpRequest } from '../../../core/platform/http.port';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
-import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
+import { setSystemPrefs } from '../../../../testing/system-prefs';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Client } from '../../../core/models/client';
 import { FnoScrip } from '../../models/fno-scrip';
@@ -34,7 +34,6 @@ const SCRIP = Object.assign(new FnoScrip(), {
 
 describe('FnoInvestPage', () => {
   const saved = { ...environment };
-  const savedPrefs = SystemPrefServiceProvider.systemPref;
   let fixture: ComponentFixture<FnoInvestPage>;
   let page: FnoInvestPage;
   let live: FakeLiveDatabase;
@@ -89,7 +88,6 @@ describe('FnoInvestPage', () => {
 
   beforeEach(() => {
     environment.serverRoot = 'https://book.example.test';
-    SystemPrefServiceProvider.systemPref = [{ key: 'invest_page_chart', value: 'true' }];
     alerts = new RecordingAlerts();
     toasts = new RecordingOverlays<ToastOptions>();
     live = new FakeLiveDatabase();
@@ -103,6 +101,7 @@ describe('FnoInvestPage', () => {
         { provide: ToastController, useValue: toasts },
       ],
     });
+    setSystemPrefs({ invest_page_chart: 'true' });
     trades = [];
     history = '[]';
     reply = { status: 200, text: '{"price":200,"investment":"1000"}' };
@@ -121,7 +120,6 @@ describe('FnoInvestPage', () => {
 
   afterEach(() => {
     Object.assign(environment, saved);
-    SystemPrefServiceProvider.systemPref = savedPrefs;
     vi.restoreAllMocks();
   });
 

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavDoor } from '../../../core/navigation/nav-door';
-import { decodeObjects } from '../../../core/rest/decode';
 import { failureText } from '../../../core/rest/failure-text';
 import { User } from '../../../core/models/user';
-import { UserPrefItem } from '../../../user/models/user-pref-item';
+import { decodeUserPrefs } from '../../../user/user-pref-reply';
 import { UserPrefGroup, groupUserPrefs } from '../../../user/user-pref-form';
 import { UserPrefService } from '../../../user/user-pref.service';
 import { UserPrefViewComponent } from '../user-pref-view/user-pref-view.component';
@@ -41,7 +40,7 @@ export class UserPrefComponent implements OnInit {
     const user = this.user() ?? new User();
     try {
       const text = await this.userPrefService.read(user.id);
-      const items = decodeObjects(text, 'The user preference list') as unknown as UserPrefItem[];
+      const items = decodeUserPrefs(text, 'The user preference list');
       this.prefGroups.set(groupUserPrefs(items));
     } catch (failure) {
       console.error(

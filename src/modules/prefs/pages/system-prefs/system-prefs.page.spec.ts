@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { settle } from '../../../../testing/settle';
-import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
+import { provideTestPorts } from '../../../../testing/test-ports';
+import { setSystemPrefs } from '../../../../testing/system-prefs';
 import { SystemPrefsPage } from './system-prefs.page';
 
 const PREFS = [
@@ -14,12 +15,11 @@ const PREFS = [
 ];
 
 describe('SystemPrefsPage', () => {
-  const saved = SystemPrefServiceProvider.systemPref;
-  afterEach(() => (SystemPrefServiceProvider.systemPref = saved));
-
   async function open(): Promise<ComponentFixture<SystemPrefsPage>> {
-    SystemPrefServiceProvider.systemPref = PREFS;
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios' })] });
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ mode: 'ios' }), provideTestPorts()],
+    });
+    setSystemPrefs(PREFS);
     const fixture = TestBed.createComponent(SystemPrefsPage);
     await settle(fixture);
     return fixture;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,8 +25,12 @@ import { keyStartsWith } from '../../../core/utils/key-search';
 export class SystemPrefsPage {
   static readonly screenName = 'SystemPrefsPage';
 
+  private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
+
   readonly searchText = signal('');
-  readonly systemPrefs = signal<readonly SystemPrefItem[]>(SystemPrefServiceProvider.systemPref);
+  readonly systemPrefs = signal<readonly SystemPrefItem[]>(
+    this.systemPrefServiceProvider.systemPref,
+  );
 
   readonly keyStartsWith = keyStartsWith;
 

@@ -14,12 +14,12 @@ import { ExchangeFilterComponent } from '../../../core/components/exchange-filte
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { Exchange } from '../../../core/models/exchange';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
-import { decodeObjects } from '../../../core/rest/decode';
 import { failureText } from '../../../core/rest/failure-text';
 import { LatestRequest } from '../../../core/rest/latest-request';
 import { keyStartsWith } from '../../../core/utils/key-search';
 import { UserPrefViewComponent } from '../../components/user-pref-view/user-pref-view.component';
 import { UserPrefItem } from '../../../user/models/user-pref-item';
+import { decodeUserPrefs } from '../../../user/user-pref-reply';
 import { userPrefForm } from '../../../user/user-pref-form';
 import { UserPrefService } from '../../../user/user-pref.service';
 
@@ -92,9 +92,7 @@ export class UserPrefCategoryPage {
     try {
       const text = await this.userPrefService.readCategory(pref);
       if (!this.reads.isLatest(read) || text === '') return;
-      this.categoryUserPrefs.set(
-        decodeObjects(text, 'The category preferences') as unknown as UserPrefItem[],
-      );
+      this.categoryUserPrefs.set(decodeUserPrefs(text, 'The category preferences'));
     } catch (failure) {
       console.error('The category could not be read:', failureText(failure));
     }

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
-import { SystemPrefItem } from '../../../core/models/system-pref-item';
+import { provideTestPorts } from '../../../../testing/test-ports';
+import { setSystemPrefs } from '../../../../testing/system-prefs';
 import { OrderAmount } from '../../models/trade-request';
 import { QuantityInputComponent } from './quantity-input.component';
 
@@ -243,20 +243,17 @@ const cases: Case[] = [
 ];
 
 describe('QuantityInputComponent', () => {
-  const saved = SystemPrefServiceProvider.systemPref;
   let fixture: ComponentFixture<QuantityInputComponent>;
   let emitted: OrderAmount[];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios' })] });
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ mode: 'ios' }), provideTestPorts()],
+    });
   });
 
-  afterEach(() => (SystemPrefServiceProvider.systemPref = saved));
-
   function create(c: Pick<Case, 'prefs' | 'exchange' | 'lotSize' | 'defaultQuantity'>) {
-    SystemPrefServiceProvider.systemPref = Object.entries(c.prefs ?? {}).map(
-      ([key, value]) => ({ key, value }) as SystemPrefItem,
-    );
+    setSystemPrefs(c.prefs ?? {});
     fixture = TestBed.createComponent(QuantityInputComponent);
     emitted = [];
     fixture.componentInstance.valueChange.subscribe((value) => emitted.push(value));

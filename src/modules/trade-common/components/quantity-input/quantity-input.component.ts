@@ -7,6 +7,7 @@ import {
   input,
   output,
   signal,
+  inject,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -45,6 +46,8 @@ export class QuantityInputComponent implements OnChanges {
   /** Followed by the lot size. */
   static readonly NOT_WHOLE_LOTS = 'Not whole lots: the size stays in units. 1 LOT = ';
 
+  private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
+
   readonly exchange = input<string | null | undefined>();
   /** Units per lot. */
   readonly lotSize = input<number | null | undefined>(0);
@@ -71,13 +74,13 @@ export class QuantityInputComponent implements OnChanges {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    const type = SystemPrefServiceProvider.getQuantityType(this.exchange() ?? '');
+    const type = this.systemPrefServiceProvider.getQuantityType(this.exchange() ?? '');
     this.quantityType.set(type);
     const startsInUnits =
       !this.hasLots() ||
       type === QuantityType.QUANTITY ||
       (type === QuantityType.BOTH &&
-        SystemPrefServiceProvider.getKey('lot_quantity_default') === QuantityType.QUANTITY);
+        this.systemPrefServiceProvider.getKey('lot_quantity_default') === QuantityType.QUANTITY);
     this.isSegmentQuantity.set(startsInUnits);
 
     const lotSize = this.lots();

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController, provideIonicAngular } from '@ionic/angular';
 import { UserType } from '../../../core/models/user-type';
 import { MISSING_SCREEN } from '../../../core/navigation/missing-screen';
-import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
+import { setSystemPrefs } from '../../../../testing/system-prefs';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { ScriptedPopovers, signInAs } from '../../../../testing/picker.testing';
 import { FileDeliveryPort } from '../../../core/platform/file-delivery.port';
@@ -22,7 +22,6 @@ class StandInScreen {}
 
 describe('AllPositionsPage', () => {
   it('has one game switcher, in the header, and one tab per game it offers', async () => {
-    SystemPrefServiceProvider.systemPref = [{ key: 'allowed_games', value: 'Jota,Binary' }];
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'ios' }),
@@ -32,6 +31,7 @@ describe('AllPositionsPage', () => {
         { provide: FileDeliveryPort, useValue: new RecordingFileDelivery() },
       ],
     });
+    setSystemPrefs({ allowed_games: 'Jota,Binary' });
     TestBed.inject(FakeHttp).handle(() => ({ status: 200, text: '[]' }));
     signInAs(TestBed.inject(UserStorageService), UserType.ADMIN);
     const fixture = TestBed.createComponent(AllPositionsPage);

@@ -119,7 +119,7 @@ export class BookClientHoldingsPage {
     { title: 'Show Blocked', callback: (checked) => this.showBlockedToggled(checked) },
     { title: 'My Share', callback: (checked) => this.myShare.set(checked) },
     { title: 'Auto-Refresh', callback: (checked) => this.autoRefreshToggled(checked) },
-    ...(SystemPrefServiceProvider.getBooleanKey('isLossAbove')
+    ...(this.systemPrefService.getBooleanKey('isLossAbove')
       ? [{ title: 'Loss Filter', callback: (checked: boolean) => this.lossFilterToggled(checked) }]
       : []),
   ];

@@ -17,7 +17,7 @@ import { provideTestPorts } from '../../../../testing/test-ports';
 import { UserType } from '../../../core/models/user-type';
 import { HttpRequest } from '../../../core/platform/http.port';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
-import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
+import { setSystemPrefs } from '../../../../testing/system-prefs';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Client } from '../../../core/models/client';
 import { Rate } from '../../../market/models/rate';
@@ -35,7 +35,6 @@ const TRADE = JSON.stringify({
 
 describe('InvestMarketPage: orders', () => {
   const saved = { ...environment };
-  const savedPrefs = SystemPrefServiceProvider.systemPref;
   let fixture: ComponentFixture<InvestMarketPage>;
   let page: InvestMarketPage;
   let http: FakeHttp;
@@ -58,7 +57,6 @@ describe('InvestMarketPage: orders', () => {
 
   beforeEach(() => {
     environment.serverRoot = 'https://book.example.test';
-    SystemPrefServiceProvider.systemPref = [{ key: 'system_lot_quantity', value: 'LOT' }];
     alerts = new RecordingAlerts();
     toasts = new RecordingOverlays<ToastOptions>();
     TestBed.configureTestingModule({
@@ -72,6 +70,7 @@ describe('InvestMarketPage: orders', () => {
         { provide: LoadingController, useValue: new RecordingOverlays<LoadingOptions>() },
       ],
     });
+    setSystemPrefs({ system_lot_quantity: 'LOT' });
     http = TestBed.inject(FakeHttp);
     orders = [];
     reply = { status: 200, text: TRADE };
@@ -85,7 +84,6 @@ describe('InvestMarketPage: orders', () => {
 
   afterEach(() => {
     Object.assign(environment, saved);
-    SystemPrefServiceProvider.systemPref = savedPrefs;
     vi.restoreAllMocks();
   });
 

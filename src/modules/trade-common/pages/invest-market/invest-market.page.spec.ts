@@ -3,7 +3,7 @@ import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { FakeDevice } from '../../../../testing/fake-device';
 import { provideTestPorts } from '../../../../testing/test-ports';
 import { RealtimeDatabase } from '../../../core/platform/realtime-database.port';
-import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
+import { setSystemPrefs } from '../../../../testing/system-prefs';
 import { ProChartPage } from '../../../market/pages/pro-chart/pro-chart.page';
 import { Rate } from '../../../market/models/rate';
 import { ScriptDetailsPage } from '../../../market/pages/script-details/script-details.page';
@@ -41,7 +41,6 @@ describe('InvestMarketPage', () => {
   let database: FakeLiveDatabase;
   let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
   let rate: Rate;
-  const savedPrefs = SystemPrefServiceProvider.systemPref;
 
   beforeEach(() => {
     database = new FakeLiveDatabase();
@@ -59,10 +58,6 @@ describe('InvestMarketPage', () => {
     page = fixture.componentInstance;
     // As the navigation stack hands it over: a property set on the new page, by reference.
     page.rate = rate;
-  });
-
-  afterEach(() => {
-    SystemPrefServiceProvider.systemPref = savedPrefs;
   });
 
   async function enter(): Promise<void> {
@@ -138,14 +133,14 @@ describe('InvestMarketPage', () => {
     [[{ key: 'pro_chart', value: 'false' }], false],
     [[], false],
   ])('with the preferences %j offers "Pro Charts": %s', async (prefs, offered) => {
-    SystemPrefServiceProvider.systemPref = prefs;
+    setSystemPrefs(prefs);
     await enter();
     const button = (fixture.nativeElement as HTMLElement).querySelector('.pro-charts');
     expect(button?.textContent?.trim() === 'Pro Charts').toBe(offered);
   });
 
   it('"Pro Charts" opens the chart with this screen’s own rate', async () => {
-    SystemPrefServiceProvider.systemPref = [{ key: 'pro_chart', value: 'true' }];
+    setSystemPrefs([{ key: 'pro_chart', value: 'true' }]);
     await enter();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.pro-charts')!.click();
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(ProChartPage, { rate }));

@@ -110,6 +110,7 @@ export class InvestMarketPage {
   private readonly tradeService = inject(TradeServiceProvider);
   private readonly scriptService = inject(ScriptService);
   private readonly userStorage = inject(UserStorageService);
+  private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly events = inject(EventBusService);
@@ -194,9 +195,11 @@ export class InvestMarketPage {
     if (this.rate && shown && shown.instrumentToken !== this.rate.instrumentToken) {
       void this.chart()?.loadInitialChartData(this.rate.instrumentToken);
     }
-    this.isProChartAllowed.set(SystemPrefServiceProvider.getBooleanKey('pro_chart'));
-    this.isMarketDepth.set(SystemPrefServiceProvider.getBooleanKey('invest_page_market_depth'));
-    this.isScripInfo.set(SystemPrefServiceProvider.getBooleanKey('invest_page_other_details'));
+    this.isProChartAllowed.set(this.systemPrefServiceProvider.getBooleanKey('pro_chart'));
+    this.isMarketDepth.set(
+      this.systemPrefServiceProvider.getBooleanKey('invest_page_market_depth'),
+    );
+    this.isScripInfo.set(this.systemPrefServiceProvider.getBooleanKey('invest_page_other_details'));
   }
 
   ionViewDidEnter(): void {

@@ -127,6 +127,7 @@ export class StandingsTabPage {
 
   private readonly tradeService = inject(TradeServiceProvider);
   private readonly userService = inject(UserService);
+  private readonly systemPrefServiceProvider = inject(SystemPrefServiceProvider);
   private readonly display = inject(DisplayServiceProvider);
   private readonly loadingOverlay = inject(LoadingOverlayService);
   private readonly alertCtrl = inject(AlertController);
@@ -185,8 +186,8 @@ export class StandingsTabPage {
   updateUserId(): void {
     this.userId = selectedClientId();
     if (this.userId !== this.shownClientId) this.forgetShownClient();
-    this.showLots.set(SystemPrefServiceProvider.getBooleanKey('isHoldingNumLots'));
-    this.showMetaX.set(SystemPrefServiceProvider.getBooleanKey('isMetaX'));
+    this.showLots.set(this.systemPrefServiceProvider.getBooleanKey('isHoldingNumLots'));
+    this.showMetaX.set(this.systemPrefServiceProvider.getBooleanKey('isMetaX'));
     if (!this.isPageActive || !this.userId) return;
     void this.loadStandings();
     void this.fetchUserDetails();
@@ -274,7 +275,7 @@ export class StandingsTabPage {
     const standing = held;
     const clientId = this.userId;
     const inUnits = settlesInUnits(
-      SystemPrefServiceProvider.getQuantityType(standing.exchange) ?? '',
+      this.systemPrefServiceProvider.getQuantityType(standing.exchange) ?? '',
       standing.lotSize,
     );
     await this.once.prompt(settleKey(standing), (confirm) => ({

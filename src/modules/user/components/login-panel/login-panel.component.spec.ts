@@ -14,7 +14,7 @@ import { provideTestPorts } from '../../../../testing/test-ports';
 import { LoginCredentials } from '../../../core/models/login-credentials';
 import { DevicePort } from '../../../core/platform/device.port';
 import { StorageKeys } from '../../../core/session/storage-keys';
-import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
+import { setSystemPrefs } from '../../../../testing/system-prefs';
 import { RegisterPage } from '../../pages/register/register.page';
 import { LoginPanelComponent } from './login-panel.component';
 import { RecordingOverlays } from '../../../../testing/recording-overlays';
@@ -27,11 +27,8 @@ describe('LoginPanelComponent', () => {
   let toasts: RecordingOverlays<ToastOptions>;
   let loadings: RecordingOverlays<LoadingOptions>;
   let push: ReturnType<typeof vi.fn>;
-  let savedPrefs: typeof SystemPrefServiceProvider.systemPref;
 
   beforeEach(() => {
-    savedPrefs = SystemPrefServiceProvider.systemPref;
-    SystemPrefServiceProvider.systemPref = [{ key: 'isOTP', value: 'true' }];
     alerts = new RecordingOverlays();
     toasts = new RecordingOverlays();
     loadings = new RecordingOverlays();
@@ -48,12 +45,12 @@ describe('LoginPanelComponent', () => {
         { provide: IonNav, useValue: stack },
       ],
     });
+    setSystemPrefs({ isOTP: 'true' });
     secure = TestBed.inject(MemorySecureStorage);
     http = TestBed.inject(FakeHttp);
   });
 
   afterEach(() => {
-    SystemPrefServiceProvider.systemPref = savedPrefs;
     vi.restoreAllMocks();
   });
 
@@ -179,7 +176,7 @@ describe('LoginPanelComponent', () => {
       { isOTP: 'false', shown: false },
       { isOTP: undefined, shown: false },
     ])('is shown only when isOTP is on ($isOTP)', async ({ isOTP, shown }) => {
-      SystemPrefServiceProvider.systemPref = isOTP ? [{ key: 'isOTP', value: isOTP }] : [];
+      setSystemPrefs(isOTP ? [{ key: 'isOTP', value: isOTP }] : []);
 
       const { element } = await render();
 

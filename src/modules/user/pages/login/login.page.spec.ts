@@ -13,7 +13,7 @@ import { NavStack } from '../../../core/navigation/nav-stack';
 import { DevicePort } from '../../../core/platform/device.port';
 import { HttpRequest } from '../../../core/platform/http.port';
 import { StorageKeys } from '../../../core/session/storage-keys';
-import { SystemPrefServiceProvider } from '../../../core/session/system-pref-service.provider';
+import { setSystemPrefs } from '../../../../testing/system-prefs';
 import { FakeDevice } from '../../../../testing/fake-device';
 import { FakeHttp } from '../../../../testing/fake-http';
 import { MemoryKeyValueStorage } from '../../../../testing/memory-key-value-storage';
@@ -63,15 +63,9 @@ describe('LoginPage', () => {
   let alerts: RecordingOverlays<AlertOptions>;
   let toasts: RecordingOverlays<ToastOptions>;
   let root: ReturnType<typeof fakeRootStack>;
-  let savedPrefs: typeof SystemPrefServiceProvider.systemPref;
   let homeFetches: number;
 
   beforeEach(() => {
-    savedPrefs = SystemPrefServiceProvider.systemPref;
-    SystemPrefServiceProvider.systemPref = [
-      { key: 'min_required_app_version', value: 1 },
-      { key: 'latest_app_version', value: 1 },
-    ];
     alerts = new RecordingOverlays<AlertOptions>();
     toasts = new RecordingOverlays<ToastOptions>();
     root = fakeRootStack();
@@ -92,6 +86,7 @@ describe('LoginPage', () => {
         },
       ],
     });
+    setSystemPrefs({ min_required_app_version: 1, latest_app_version: 1 });
     http = TestBed.inject(FakeHttp);
     storage = TestBed.inject(MemoryKeyValueStorage);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -99,7 +94,6 @@ describe('LoginPage', () => {
   });
 
   afterEach(() => {
-    SystemPrefServiceProvider.systemPref = savedPrefs;
     vi.restoreAllMocks();
   });
 

@@ -4,7 +4,7 @@ import { TEST_SERVER_ROOT, usePageTestBed } from '../../../../../testing/page-te
 import { RecordingOverlays } from '../../../../../testing/recording-overlays';
 import { settle } from '../../../../../testing/settle';
 import { StorageService } from '../../../../core/session/storage.service';
-import { SystemPrefServiceProvider } from '../../../../core/session/system-pref-service.provider';
+import { setSystemPrefs } from '../../../../../testing/system-prefs';
 import { Client } from '../../../../core/models/client';
 import { LoginLog } from '../../../../user/models/login-log';
 import { LoginLogsPage } from './login-logs.page';
@@ -40,7 +40,7 @@ describe('LoginLogsPage', () => {
   });
 
   async function open(maps = true): Promise<ComponentFixture<LoginLogsPage>> {
-    SystemPrefServiceProvider.systemPref = [{ key: 'isLocateClientOnMap', value: String(maps) }];
+    setSystemPrefs([{ key: 'isLocateClientOnMap', value: String(maps) }]);
     bed.http.respond(200, page(0, [AT_HOME, NOWHERE]));
     const fixture = TestBed.createComponent(LoginLogsPage);
     fixture.componentInstance.ionViewDidEnter();
