@@ -2,7 +2,7 @@ import { Patti } from '../../core/models/patti';
 import { User } from '../../core/models/user';
 import { UserNode } from '../../core/models/user-node';
 import { parseUserTree } from './user-tree-reply';
-import { UserTreeUtil } from './user-tree.util';
+import * as UserTreeUtil from './user-tree.util';
 
 const CLIENT = {
   id: 5,
