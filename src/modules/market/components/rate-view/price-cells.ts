@@ -22,26 +22,40 @@ const COLUMNS: readonly Column[] = [
 ];
 
 /**
- * The price cells of one row, written straight from the rate once a frame. A full watchlist
- * moves a row every few frames; re-running the row's template for that checks every binding of
- * the row, where only a cell's text and class can have changed. What was written is kept here,
- * so a cell that stays as it was is neither written nor read from the page.
+ * The price cells and the arrow of one classic row, written straight from the rate once a frame.
+ * A full watchlist moves a row every few frames; re-running the row's template for that checks
+ * every binding of the row, where only a cell's text and class and the arrow can have changed.
+ * What was written is kept here, so a part that stays as it was is neither written nor read from
+ * the page.
  */
 export class PriceCells {
   private readonly texts: string[];
   private readonly classes: string[];
+  /** The box inside each cell that holds its text. */
+  private readonly boxes: readonly HTMLElement[];
 
-  constructor(private readonly cells: readonly HTMLElement[]) {
-    this.texts = cells.map((cell) => cell.textContent ?? '');
+  private arrowName = '';
+
+  constructor(
+    private readonly cells: readonly HTMLElement[],
+    private readonly arrow?: HTMLElement,
+  ) {
+    this.boxes = cells.map((cell) => (cell.firstElementChild as HTMLElement | null) ?? cell);
+    this.texts = this.boxes.map((box) => box.textContent ?? '');
     this.classes = cells.map((cell) => cell.className);
   }
 
   /** Whether these are the cells given, as a row redrawn in another style has new ones. */
-  holds(cells: readonly HTMLElement[]): boolean {
-    return cells.length === this.cells.length && cells.every((cell, i) => cell === this.cells[i]);
+  holds(cells: readonly HTMLElement[], arrow?: HTMLElement): boolean {
+    return (
+      arrow === this.arrow &&
+      cells.length === this.cells.length &&
+      cells.every((cell, i) => cell === this.cells[i])
+    );
   }
 
   draw(rate: Rate): void {
+    this.drawArrow(rate.arrowDirection);
     for (let i = 0; i < this.cells.length; i++) {
       const column = COLUMNS[i];
       const cell = this.cells[i];
@@ -54,11 +68,26 @@ export class PriceCells {
       const text = column.text(rate);
       if (text !== this.texts[i]) {
         this.texts[i] = text;
-        const node = cell.firstChild;
-        // Set on the text node the cell keeps, not as new content: no node is made or dropped.
+        const box = this.boxes[i];
+        const node = box.firstChild;
+        // Set on the text node the box keeps, not as new content: no node is made or dropped.
         if (node instanceof Text) node.data = text;
-        else cell.textContent = text;
+        else box.textContent = text;
       }
     }
+  }
+
+  /**
+   * The arrow's icon is named by its direction, and its class carries the direction's colour. The
+   * framework's and the icon's own classes stay: only the direction's class is swapped.
+   */
+  private drawArrow(name: string): void {
+    const arrow = this.arrow;
+    if (!arrow || name === this.arrowName) return;
+    if (this.arrowName) arrow.classList.remove(this.arrowName);
+    this.arrowName = name;
+    if (!name) return;
+    arrow.classList.add(name);
+    arrow.setAttribute('name', name);
   }
 }

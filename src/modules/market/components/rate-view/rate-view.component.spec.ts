@@ -135,8 +135,9 @@ describe('RateViewComponent', () => {
     const written: string[] = [];
     const observer = new MutationObserver((changes) => {
       for (const change of changes) {
-        const cell = change.target instanceof Element ? change.target : change.target.parentElement;
-        written.push(cell!.className.split(' ')[1] + ' ' + change.type);
+        const target =
+          change.target instanceof Element ? change.target : change.target.parentElement;
+        written.push(target!.closest('.cell')!.className.split(' ')[1] + ' ' + change.type);
       }
     });
     observer.observe(row.querySelector('.prices')!, {

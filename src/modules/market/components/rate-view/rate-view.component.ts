@@ -7,6 +7,7 @@ import {
   ElementRef,
   input,
   output,
+  viewChild,
   viewChildren,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -31,8 +32,9 @@ interface RowPrices {
 
 /**
  * One row of a live rate list. The rate is mutated in place by the live feed; the row follows
- * its `changed` signal, so a record redraws this row and no other. The classic row's prices are
- * written into their cells after the frame's render, not through the template (see `PriceCells`).
+ * its `changed` signal, so a record redraws this row and no other. The classic row's prices and
+ * arrow are written into the page after the frame's render, not through the template, which then
+ * is never checked for a record (see `PriceCells`).
  */
 @Component({
   selector: 'rate-view',
@@ -67,14 +69,8 @@ export class RateViewComponent {
     };
   });
 
-  /** The classic row's arrow: its template is checked again only when the arrow turns. */
-  readonly arrow = computed(() => {
-    const rate = this.rate();
-    rate.changed();
-    return rate.arrowDirection;
-  });
-
   private readonly cellRefs = viewChildren<ElementRef<HTMLElement>>('cell');
+  private readonly arrowRef = viewChild('arrow', { read: ElementRef<HTMLElement> });
 
   readonly currency = computed(() => {
     const scrip = this.rate().scrip;
@@ -101,7 +97,8 @@ export class RateViewComponent {
         const rate = this.rate();
         rate.changed();
         const shown = this.cellRefs().map((ref) => ref.nativeElement);
-        if (!cells?.holds(shown)) cells = new PriceCells(shown);
+        const arrow = this.arrowRef()?.nativeElement;
+        if (!cells?.holds(shown, arrow)) cells = new PriceCells(shown, arrow);
         cells.draw(rate);
       },
     });
