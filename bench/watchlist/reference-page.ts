@@ -39,9 +39,16 @@ export function referencePage(
         prices.appendChild(cell);
         return cell;
       });
+      // The fair page holds each cell's text in a fixed box of its own, as the app's cells do.
+      const boxes = cells.map((cell) => {
+        if (!${fair}) return cell;
+        const box = document.createElement('span');
+        box.className = 'cell-text';
+        return cell.appendChild(box);
+      });
       row.appendChild(prices);
       list.appendChild(row);
-      rows.set('/live-small/' + token, { cells, last: fields.map(() => 0), decimals: decimals[index] });
+      rows.set('/live-small/' + token, { cells, boxes, last: fields.map(() => 0), decimals: decimals[index] });
     });
     const socket = new WebSocket(${JSON.stringify(feedUrl)});
     socket.onopen = () => {
@@ -60,6 +67,7 @@ export function referencePage(
           'cell ' + (before > value ? 'danger' : before < value ? 'positive' : 'normal');
         const text = value.toFixed(row.decimals);
         const cell = row.cells[i];
+        const box = row.boxes[i];
         row.last[i] = value;
         if (!${fair}) {
           cell.className = className;
@@ -67,9 +75,9 @@ export function referencePage(
           return;
         }
         if (cell.className !== className) cell.className = className;
-        if (cell.firstChild?.data !== text) {
-          if (cell.firstChild) cell.firstChild.data = text;
-          else cell.textContent = text;
+        if (box.firstChild?.data !== text) {
+          if (box.firstChild) box.firstChild.data = text;
+          else box.textContent = text;
         }
       });
     };
@@ -99,9 +107,13 @@ export function referencePage(
 </html>`;
 }
 
-/** The app's containment, as its rows and cells have it. */
+/**
+ * The app's containment, as its rows and cells have it: a cell is a grid item, which the browser
+ * lays out only with its grid, so its text sits in a fixed box that lays out on its own.
+ */
 const FAIR_CONTAINMENT = `
   .row { content-visibility: auto; contain-intrinsic-size: auto 90px; }
-  .cell { contain: strict; height: 26px; min-height: 0; padding: 0 2px; line-height: 26px;
+  .cell { contain: strict; height: 26px; min-height: 0; padding: 0; }
+  .cell-text { display: block; contain: strict; height: 26px; padding: 0 2px; line-height: 26px;
     white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 `;

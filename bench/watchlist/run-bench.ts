@@ -1,8 +1,9 @@
-// The watchlist under load: one watchlist of 100 scrips whose live records each change 10 times a
+// The watchlist under load: one watchlist of 100 scrips whose live records each change 20 times a
 // second, drawn by the real app in headless Chromium, against two hand-written pages that write the
 // same cells straight into the DOM: a bare one, and a fair one with the app's containment that
 // writes a cell only when its text changes. Run with `npm run bench:watchlist` (options:
-// `-- --scrips 100 --rate 10 --rounds 3`, the rate being changes per scrip a second); never part of
+// `-- --scrips 100 --rate 20 --rounds 3`, the rate being changes per scrip a second: 20 is a new
+// price every 50 ms); never part of
 // `npm test`.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
@@ -24,7 +25,7 @@ const WARM_UP_MS = 3000;
 const MEASURE_MS = 20000;
 const VIEWPORT = { width: 390, height: 844 };
 const TARGET_BUSY_RATIO = 2;
-const TARGET_FAIR_RATIO = 1.5;
+const TARGET_FAIR_RATIO = 1.2;
 const TARGET_FPS = 55;
 
 /**
@@ -35,7 +36,7 @@ function benchOptions(): { scrips: number; rate: number; rounds: number } {
   const { values } = parseArgs({
     options: {
       scrips: { type: 'string', default: '100' },
-      rate: { type: 'string', default: '10' },
+      rate: { type: 'string', default: '20' },
       rounds: { type: 'string', default: '3' },
     },
   });
@@ -130,7 +131,7 @@ async function prepareWatchlist(server: BookServer): Promise<ScripRecord[]> {
 }
 
 /**
- * Moves the last price of every scrip 10 times a second, evenly spread: on each timer the
+ * Moves the last price of every scrip `--rate` times a second, evenly spread: on each timer the
  * changes that are due since the start are made, so the rate holds even when a timer is late.
  */
 function driveMarket(server: BookServer, scrips: readonly ScripRecord[]): () => number {
@@ -388,9 +389,9 @@ evenly); after ${WARM_UP_MS / 1000} s of warm-up it measures ${MEASURE_MS / 1000
 starting with another page; the table gives each figure's median. Two references watch the same records over the
 same feed socket and write the same ${SCRIPS * 6} cells straight into the DOM, with the same badge colours:
 - bare: every field of every record is written, and every row lays out;
-- fair: the app's containment (fixed-size cells contained on their own, rows out of sight
-  skipped) and a cell's text or class written only when it changes, as a careful hand-written
-  page would.
+- fair: the app's containment (fixed-size cells whose text sits in a fixed box that lays out
+  on its own, rows out of sight skipped) and a cell's text or class written only when it
+  changes, as a careful hand-written page would.
 
 Figures are main-thread milliseconds per second of measuring, from the deltas of CDP
 \`Performance.getMetrics\`: script (\`ScriptDuration\`), style (\`RecalcStyleDuration\`), layout
@@ -410,8 +411,11 @@ Reading them:
 - The home shell's other layout (the pane grid, hidden below 900 px) is built but holds its
   watchlist paused: it reads nothing and keeps no live streams until the width shows it, so it
   costs no script time either.
+- A row's six cells and its arrow are written straight from the rate once a frame, after the
+  frame's render, and only the parts that changed: no template of a row is checked for a record.
 - The fair reference is the floor for this drawing: what is left between it and the app is the
-  framework's own work per record (signals, change detection of the row that moved).
+  app's own work per record (the feed's decoding and streams, the rate's update, the frame's
+  bump and the render hooks) and the app's richer rows (labels, arrows, the item's own boxes).
 `;
   writeFileSync(join(root, 'bench', 'watchlist', 'RESULTS.md'), text);
 }

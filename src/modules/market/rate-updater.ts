@@ -12,15 +12,29 @@ const MAX_DECIMALS = 100;
 const ARROW_UP = 'md-arrow-dropup';
 const ARROW_DOWN = 'md-arrow-dropdown';
 
+type PriceField =
+  'askPrice' | 'bidPrice' | 'lastTradedPrice' | 'highPrice' | 'lowPrice' | 'netChange';
+
+/** A price with the names of its text and its colour, made once rather than for every record. */
+interface PriceKeys {
+  value: PriceField;
+  text: `${PriceField}String`;
+  colour: `${PriceField}Color`;
+}
+
+function keysOf(value: PriceField): PriceKeys {
+  return { value, text: `${value}String`, colour: `${value}Color` };
+}
+
 /** The six prices of every record, in the order they are applied. */
-const PRICES = [
-  'askPrice',
-  'bidPrice',
-  'lastTradedPrice',
-  'highPrice',
-  'lowPrice',
-  'netChange',
-] as const;
+const PRICES: readonly PriceKeys[] = [
+  keysOf('askPrice'),
+  keysOf('bidPrice'),
+  keysOf('lastTradedPrice'),
+  keysOf('highPrice'),
+  keysOf('lowPrice'),
+  keysOf('netChange'),
+];
 
 const DISPLAY_VALUES = ['atp', 'closePrice', 'openPrice'] as const;
 
@@ -35,12 +49,22 @@ function fixed(value: number, decimals: number): string {
   return value.toFixed(Math.min(decimals, MAX_DECIMALS));
 }
 
-/** The scrip's tick size decides the decimals; a scrip without one shows 2. */
+/** The decimals last counted for each scrip, with the tick size they were counted from. */
+const counted = new WeakMap<object, { digits: unknown; decimals: number }>();
+
+/**
+ * The scrip's tick size decides the decimals; a scrip without one shows 2. Counted once per
+ * scrip and tick size: a record of a full watchlist arrives every millisecond.
+ */
 function decimalsOf(rate: Rate): number {
-  const digits = 'digits' in rate.scrip ? rate.scrip.digits : undefined;
-  return isFiniteNumber(digits) && digits !== 0
-    ? DecimalUtil.CountDecimals(digits)
-    : DEFAULT_DECIMALS;
+  const scrip = rate.scrip;
+  const digits = 'digits' in scrip ? scrip.digits : undefined;
+  const known = counted.get(scrip);
+  if (known && known.digits === digits) return known.decimals;
+  const decimals =
+    isFiniteNumber(digits) && digits !== 0 ? DecimalUtil.CountDecimals(digits) : DEFAULT_DECIMALS;
+  counted.set(scrip, { digits, decimals });
+  return decimals;
 }
 
 /**
@@ -143,12 +167,15 @@ export class RateUpdater {
   }
 
   private static applyPrices(fields: Fields, rate: Rate, decimals: number): void {
-    for (const field of PRICES) {
-      const value = fields[field];
+    for (const keys of PRICES) {
+      const value = fields[keys.value];
       if (!isFiniteNumber(value)) continue;
-      rate[`${field}Color`] = RateUpdater.getColor(rate[field], value);
-      rate[field] = value;
-      rate[`${field}String`] = fixed(value, decimals);
+      const before = rate[keys.value];
+      rate[keys.colour] = RateUpdater.getColor(before, value);
+      // A price that came again as it was keeps its text; most of a record is such prices.
+      if (value === before && rate[keys.text] !== '') continue;
+      rate[keys.value] = value;
+      rate[keys.text] = fixed(value, decimals);
     }
     rate.arrowDirection = rate.netChange < 0 ? ARROW_DOWN : ARROW_UP;
   }

@@ -126,6 +126,75 @@ describe('RateViewComponent', () => {
     expect(cells(stillRow)[0].text).toBe('');
   });
 
+  it('writes only the cells whose text or class changed, each once however many records came', async () => {
+    const rate = new Rate(record(1));
+    const [row] = show(rate);
+    RateUpdater.transferDataFromResponse(PRICES, rate);
+    await liveViewsTold();
+    await fixture.whenStable();
+    const written: string[] = [];
+    const observer = new MutationObserver((changes) => {
+      for (const change of changes) {
+        const target =
+          change.target instanceof Element ? change.target : change.target.parentElement;
+        written.push(target!.closest('.cell')!.className.split(' ')[1] + ' ' + change.type);
+      }
+    });
+    observer.observe(row.querySelector('.prices')!, {
+      subtree: true,
+      attributes: true,
+      characterData: true,
+      childList: true,
+    });
+
+    // The ltp moves twice before a frame, the high rises; the others come again as they were.
+    RateUpdater.transferDataFromResponse({ ...PRICES, lastTradedPrice: 76793 }, rate);
+    RateUpdater.transferDataFromResponse(
+      { ...PRICES, lastTradedPrice: 76794, highPrice: 77001 },
+      rate,
+    );
+    await liveViewsTold();
+    await fixture.whenStable();
+    observer.disconnect();
+
+    expect(written.sort()).toEqual([
+      'ask attributes',
+      'bid attributes',
+      'high characterData',
+      'low attributes',
+      'ltp characterData',
+      'net attributes',
+    ]);
+    expect(cells(row)).toEqual([
+      { text: '76790.0', className: 'cell bid normal' },
+      { text: '76795.5', className: 'cell ask normal' },
+      { text: '76794.0', className: 'cell ltp positive' },
+      { text: '77001.0', className: 'cell high positive' },
+      { text: '76500.0', className: 'cell low normal' },
+      { text: '-58.0', className: 'cell net normal' },
+    ]);
+  });
+
+  it('shows the latest prices in the classic cells after a switch from the modern style', async () => {
+    fixture.componentInstance.miniMode.set(false);
+    const rate = new Rate(record(1));
+    const [row] = show(rate);
+    RateUpdater.transferDataFromResponse(PRICES, rate);
+    await liveViewsTold();
+    await fixture.whenStable();
+
+    fixture.componentInstance.miniMode.set(true);
+    await fixture.whenStable();
+    expect(cells(row).map((cell) => cell.text)).toEqual([
+      '76790.0',
+      '76795.5',
+      '76792.0',
+      '77000.0',
+      '76500.0',
+      '-58.0',
+    ]);
+  });
+
   it('opens the scrip from the prices, and its label only on wide screens', () => {
     const rate = new Rate(record(1));
     const [row] = show(rate);

@@ -1,42 +1,40 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  input,
+  output,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp } from 'ionicons/icons';
 import { listedExpiry } from '../../listed-expiry';
 import { Rate } from '../../models/rate';
 import { ScripLabelComponent } from '../scrip-label/scrip-label.component';
+import { PriceCells } from './price-cells';
 
 export type RateDisplayStyle = 'compact' | 'modern' | 'classic';
 
-/**
- * What one record changes in a row, taken from the rate each time it moves. A cell's whole class
- * is one string, so a colour change is one write (and none when it stays), not a remove and an add.
- */
+/** What one record changes in a modern row, taken from the rate each time it moves. */
 interface RowPrices {
   bid: string;
   ask: string;
   ltp: string;
-  high: string;
-  low: string;
   net: string;
-  bidClass: string;
-  askClass: string;
-  ltpClass: string;
-  highClass: string;
-  lowClass: string;
-  netClass: string;
   arrow: string;
   spread: string;
 }
 
-function cellClass(column: string, colour: string): string {
-  return colour ? `cell ${column} ${colour}` : `cell ${column}`;
-}
-
 /**
  * One row of a live rate list. The rate is mutated in place by the live feed; the row follows
- * its `changed` signal, so a record redraws this row and no other.
+ * its `changed` signal, so a record redraws this row and no other. The classic row's prices and
+ * arrow are written into the page after the frame's render, not through the template, which then
+ * is never checked for a record (see `PriceCells`).
  */
 @Component({
   selector: 'rate-view',
@@ -65,19 +63,14 @@ export class RateViewComponent {
       bid: rate.bidPriceString,
       ask: rate.askPriceString,
       ltp: rate.lastTradedPriceString,
-      high: rate.highPriceString,
-      low: rate.lowPriceString,
       net: rate.netChangeString,
-      bidClass: cellClass('bid', rate.bidPriceColor),
-      askClass: cellClass('ask', rate.askPriceColor),
-      ltpClass: cellClass('ltp', rate.lastTradedPriceColor),
-      highClass: cellClass('high', rate.highPriceColor),
-      lowClass: cellClass('low', rate.lowPriceColor),
-      netClass: cellClass('net', rate.netChangeColor),
       arrow: rate.arrowDirection,
       spread: rate.getSpread().toFixed(2),
     };
   });
+
+  private readonly cellRefs = viewChildren<ElementRef<HTMLElement>>('cell');
+  private readonly arrowRef = viewChild('arrow', { read: ElementRef<HTMLElement> });
 
   readonly currency = computed(() => {
     const scrip = this.rate().scrip;
@@ -98,6 +91,17 @@ export class RateViewComponent {
   });
 
   constructor() {
+    let cells: PriceCells | undefined;
+    afterRenderEffect({
+      write: () => {
+        const rate = this.rate();
+        rate.changed();
+        const shown = this.cellRefs().map((ref) => ref.nativeElement);
+        const arrow = this.arrowRef()?.nativeElement;
+        if (!cells?.holds(shown, arrow)) cells = new PriceCells(shown, arrow);
+        cells.draw(rate);
+      },
+    });
     // The rate names its arrow as "md-arrow-dropup" / "md-arrow-dropdown".
     addIcons({ 'md-arrow-dropup': caretUp, 'md-arrow-dropdown': caretDown });
   }
