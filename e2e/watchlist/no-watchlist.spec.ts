@@ -24,6 +24,8 @@ test.describe('a user without a watchlist', () => {
       await bar.getByRole('button', { name: 'Delete ' + name }).click();
       await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
       await expect(names).toHaveCount(left - 1);
+      // Each question has left before the next delete asks its own.
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     }
     await bar.getByRole('button', { name: 'Done editing' }).click();
     await expect(screen.locator('rate-view')).toHaveCount(0);
