@@ -162,6 +162,8 @@ test.describe('Settle All chosen twice', () => {
       await menu.click();
       await page.locator('ion-popover .menu-option', { hasText: 'Settle All' }).click();
       await page.locator('ion-alert').getByRole('button', { name: 'Settle' }).click();
+      // The first menu and its question have left, so the entry read next is the new menu's.
+      await expect(page.locator('ion-popover, ion-alert')).toHaveCount(0);
       await menu.click();
       const entry = page.locator('ion-popover .menu-option', { hasText: 'Settle All' });
       await expect(entry).toHaveText('Settle All is under way');
