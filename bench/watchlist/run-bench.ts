@@ -396,7 +396,8 @@ same feed socket and write the same ${SCRIPS * 6} cells straight into the DOM, w
 Figures are main-thread milliseconds per second of measuring, from the deltas of CDP
 \`Performance.getMetrics\`: script (\`ScriptDuration\`), style (\`RecalcStyleDuration\`), layout
 (\`LayoutDuration\`), paint and other work (\`TaskDuration\` less the three), busy (\`TaskDuration\`).
-fps counts animation frames; cells/s counts cell text changes seen in the list.
+fps counts animation frames; cells/s counts cell text changes seen in the list, whichever rows
+they are in.
 
 ${table}
 
@@ -411,8 +412,11 @@ Reading them:
 - The home shell's other layout (the pane grid, hidden below 900 px) is built but holds its
   watchlist paused: it reads nothing and keeps no live streams until the width shows it, so it
   costs no script time either.
-- A row's six cells and its arrow are written straight from the rate once a frame, after the
-  frame's render, and only the parts that changed: no template of a row is checked for a record.
+- A row's six cells and its arrow are written straight from the rate in the frame callback that
+  bumps it, and only the parts that changed: a record runs no effect and checks no template.
+- A row the browser skips as out of sight (\`content-visibility: auto\`) is not written; it is
+  drawn from its rate when it comes near the screen. So the app's cells/s counts the rows in
+  and near sight (about a fifth of 100 on a phone), where the references write every row.
 - The fair reference is the floor for this drawing: what is left between it and the app is the
   app's own work per record (the feed's decoding and streams, the rate's update, the frame's
   bump and the render hooks) and the app's richer rows (labels, arrows, the item's own boxes).

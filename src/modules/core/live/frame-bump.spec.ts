@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { liveViewsTold } from '../../../testing/settle';
-import { bumpBeforeNextFrame } from './frame-bump';
+import { bumpBeforeNextFrame, drawOnBump } from './frame-bump';
 
 describe('bumpBeforeNextFrame', () => {
   afterEach(() => {
@@ -50,5 +50,29 @@ describe('bumpBeforeNextFrame', () => {
     // The frame that comes late finds nothing waiting.
     frames.forEach((frame) => frame(0));
     expect(version()).toBe(1);
+  });
+
+  it('draws what a bump moved right after it, until stopped, past a drawer that fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const version = signal(0);
+    const other = signal(0);
+    const seen: string[] = [];
+    drawOnBump(version, () => {
+      throw new Error('gone');
+    });
+    const stop = drawOnBump(version, () => seen.push('row ' + version()));
+    drawOnBump(other, () => seen.push('other'));
+
+    bumpBeforeNextFrame(version);
+    bumpBeforeNextFrame(version);
+    expect(seen).toEqual([]);
+    await liveViewsTold();
+    expect(seen).toEqual(['row 1']);
+
+    stop();
+    bumpBeforeNextFrame(version);
+    await liveViewsTold();
+    expect(seen).toEqual(['row 1']);
+    expect(version()).toBe(2);
   });
 });

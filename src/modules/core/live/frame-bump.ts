@@ -7,6 +7,8 @@ import { WritableSignal } from '@angular/core';
 export const FRAME_WAIT_LIMIT_MS = 100;
 
 const waiting = new Set<WritableSignal<number>>();
+/** What draws itself straight after a version's bump, by version. */
+const drawers = new WeakMap<WritableSignal<number>, Set<() => void>>();
 let frameAsked = false;
 let frameRequest = 0;
 let fallbackTimer: ReturnType<typeof setTimeout> | undefined;
@@ -20,7 +22,7 @@ let fallbackTimer: ReturnType<typeof setTimeout> | undefined;
  */
 export function bumpBeforeNextFrame(version: WritableSignal<number>): void {
   if (typeof requestAnimationFrame !== 'function' || document.visibilityState !== 'visible') {
-    version.update((n) => n + 1);
+    bump(version);
     return;
   }
   waiting.add(version);
@@ -36,5 +38,40 @@ function bumpWaiting(): void {
   clearTimeout(fallbackTimer);
   const due = [...waiting];
   waiting.clear();
-  for (const version of due) version.update((n) => n + 1);
+  for (const version of due) bump(version);
+}
+
+/**
+ * Runs `draw` straight after each bump of `version`, in the same frame callback, and answers what
+ * stops it. A row of a full watchlist that writes its own cells draws here: a record then wakes
+ * neither the framework's scheduler nor an effect, only the row it moved, just before the frame
+ * is drawn.
+ */
+export function drawOnBump(version: WritableSignal<number>, draw: () => void): () => void {
+  let set = drawers.get(version);
+  if (!set) {
+    set = new Set();
+    drawers.set(version, set);
+  }
+  // Each registration stands on its own, so one row that registers the same function twice
+  // still stops cleanly.
+  const entry = () => draw();
+  set.add(entry);
+  return () => {
+    set.delete(entry);
+  };
+}
+
+function bump(version: WritableSignal<number>): void {
+  version.update((n) => n + 1);
+  const set = drawers.get(version);
+  if (!set) return;
+  for (const draw of [...set]) {
+    try {
+      draw();
+    } catch (failure) {
+      // One row that cannot draw leaves the others of the frame drawn.
+      console.error('A live row could not draw', failure);
+    }
+  }
 }

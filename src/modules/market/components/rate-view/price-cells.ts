@@ -45,15 +45,6 @@ export class PriceCells {
     this.classes = cells.map((cell) => cell.className);
   }
 
-  /** Whether these are the cells given, as a row redrawn in another style has new ones. */
-  holds(cells: readonly HTMLElement[], arrow?: HTMLElement): boolean {
-    return (
-      arrow === this.arrow &&
-      cells.length === this.cells.length &&
-      cells.every((cell, i) => cell === this.cells[i])
-    );
-  }
-
   draw(rate: Rate): void {
     this.drawArrow(rate.arrowDirection);
     for (let i = 0; i < this.cells.length; i++) {
@@ -78,16 +69,14 @@ export class PriceCells {
   }
 
   /**
-   * The arrow's icon is named by its direction, and its class carries the direction's colour. The
-   * framework's and the icon's own classes stay: only the direction's class is swapped.
+   * The arrow's direction is its class, which turns and colours it. The framework's own classes
+   * stay: only the direction's class is swapped.
    */
   private drawArrow(name: string): void {
     const arrow = this.arrow;
     if (!arrow || name === this.arrowName) return;
     if (this.arrowName) arrow.classList.remove(this.arrowName);
     this.arrowName = name;
-    if (!name) return;
-    arrow.classList.add(name);
-    arrow.setAttribute('name', name);
+    if (name) arrow.classList.add(name);
   }
 }

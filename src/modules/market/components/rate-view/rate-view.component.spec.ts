@@ -96,7 +96,13 @@ describe('RateViewComponent', () => {
       { text: '76500.0', className: 'cell low positive' },
       { text: '-58.0', className: 'cell net danger' },
     ]);
-    expect(row.querySelector('ion-icon.arrow')?.getAttribute('name')).toBe('md-arrow-dropdown');
+    expect(row.querySelector('.arrow')?.className).toBe('arrow md-arrow-dropdown');
+
+    // A net change that turns positive turns the arrow, keeping a single direction.
+    RateUpdater.transferDataFromResponse({ ...PRICES, netChange: 12 }, rate);
+    await liveViewsTold();
+    await fixture.whenStable();
+    expect(row.querySelector('.arrow')?.className).toBe('arrow md-arrow-dropup');
   });
 
   it('colours the low cell by the low alone', async () => {

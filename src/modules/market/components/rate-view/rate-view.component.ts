@@ -17,6 +17,13 @@ import { listedExpiry } from '../../listed-expiry';
 import { Rate } from '../../models/rate';
 import { ScripLabelComponent } from '../scrip-label/scrip-label.component';
 import { PriceCells } from './price-cells';
+import { drawOnBump } from '../../../core/live/frame-bump';
+
+/** The carets of the icon set, drawn inline so that a turn builds no icon. */
+const CARET_PATHS = {
+  up: 'M414 321.94 274.22 158.82a24 24 0 0 0-36.44 0L98 321.94c-13.34 15.57-2.28 39.62 18.22 39.62h279.6c20.5 0 31.56-24.05 18.18-39.62',
+  down: 'm98 190.06 139.78 163.12a24 24 0 0 0 36.44 0L414 190.06c13.34-15.57 2.28-39.62-18.22-39.62h-279.6c-20.5 0-31.56 24.05-18.18 39.62',
+} as const;
 
 export type RateDisplayStyle = 'compact' | 'modern' | 'classic';
 
@@ -69,6 +76,14 @@ export class RateViewComponent {
     };
   });
 
+  /** The two carets of the classic row's arrow; its direction's class shows one. */
+  readonly caretPaths = CARET_PATHS;
+
+  /** The browser skips the row's content (see `setOutOfSight`). */
+  private outOfSight = false;
+  /** Writes the row's cells from its rate, while they stand. */
+  private drawNow: (() => void) | undefined;
+
   private readonly cellRefs = viewChildren<ElementRef<HTMLElement>>('cell');
   private readonly arrowRef = viewChild('arrow', { read: ElementRef<HTMLElement> });
 
@@ -91,19 +106,37 @@ export class RateViewComponent {
   });
 
   constructor() {
-    let cells: PriceCells | undefined;
+    // Drawn once the row's cells stand, then by the rate's own frame bump: a record checks no
+    // view and runs no effect. A new rate or a row drawn in another style starts again.
     afterRenderEffect({
-      write: () => {
+      write: (onCleanup) => {
         const rate = this.rate();
-        rate.changed();
         const shown = this.cellRefs().map((ref) => ref.nativeElement);
-        const arrow = this.arrowRef()?.nativeElement;
-        if (!cells?.holds(shown, arrow)) cells = new PriceCells(shown, arrow);
-        cells.draw(rate);
+        if (shown.length === 0) return;
+        const cells = new PriceCells(shown, this.arrowRef()?.nativeElement);
+        const draw = () => cells.draw(rate);
+        this.drawNow = draw;
+        draw();
+        const stop = drawOnBump(rate.changed, () => {
+          if (!this.outOfSight) draw();
+        });
+        onCleanup(() => {
+          stop();
+          if (this.drawNow === draw) this.drawNow = undefined;
+        });
       },
     });
-    // The rate names its arrow as "md-arrow-dropup" / "md-arrow-dropdown".
+    // The modern row names its icon as the rate does: "md-arrow-dropup" / "md-arrow-dropdown".
     addIcons({ 'md-arrow-dropup': caretUp, 'md-arrow-dropdown': caretDown });
+  }
+
+  /**
+   * Told by the list when the browser starts or stops skipping this row as out of sight. A row
+   * out of sight is not written, as nobody sees it; it is drawn as it comes near the screen.
+   */
+  setOutOfSight(outOfSight: boolean): void {
+    this.outOfSight = outOfSight;
+    if (!outOfSight) this.drawNow?.();
   }
 
   scripClicked(): void {
