@@ -6,19 +6,18 @@
 // The reference checkout (another commit's tree with its node_modules, e.g. the commit before the
 // rows were drawn only in view) is built and served by its own book server, and each round opens
 // both, one right after the other, so both see the same load.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { createBookServer, type BookServer } from '../../server/src/book-server';
-import { demoUser } from '../../server/src/seed/demo-users';
-import { chromiumPath, ensureBuild, median, root, sleep } from '../harness';
+import { PHONE, ensureBuild, launchChromium, median, root, signIn, sleep } from '../harness';
 import { seededLedger } from './seeded-ledger';
 
 const SYMBOLS = 20;
 const TRADES_PER_SYMBOL = 500;
-const VIEWPORT = { width: 390, height: 844 };
+const VIEWPORT = PHONE;
 const TARGET_OPEN_MS = 300;
 const TARGET_FPS = 50;
 const TARGET_TASK_MS = 100;
@@ -58,12 +57,8 @@ interface Figures {
 
 type WatchedWindow = Window & { benchLedger: { drawnAt: number } };
 
-async function signIn(page: Page, url: string): Promise<void> {
-  const user = demoUser('ADMIN');
-  await page.goto(url);
-  await page.locator('page-login ion-input.login-phone input').fill(user.phone);
-  await page.locator('page-login ion-input.login-password input').fill(user.password);
-  await page.locator('page-login ion-button.login-button').click();
+async function openSettledTab(page: Page, url: string): Promise<void> {
+  await signIn(page, url, 'ADMIN');
   await page.locator(`${TABS} ion-tab-button[tab="positions"]`).click();
   await page
     .locator(`${TABS} page-open-positions ion-segment-button`, { hasText: 'Settled' })
@@ -142,7 +137,7 @@ async function runOnce(browser: Browser, url: string, reply: string): Promise<Fi
   await page.route('**/api/v1/user/*/ledger?*', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: reply }),
   );
-  await signIn(page, url);
+  await openSettledTab(page, url);
   const button = page
     .locator(`${TABS} page-settled-trade-tab`)
     .getByRole('button', { name: 'Ledger', exact: true });
@@ -198,11 +193,7 @@ async function main(): Promise<void> {
       const server = await createBookServer({ port: 0, tickMs: 0, seed: 7, staticDir });
       builds.push({ name, server, runs: [] });
     }
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    browser = await launchChromium();
     for (let round = 0; round < ROUNDS; round++) {
       // Turn about: each build opens right after the other, under the same load.
       for (const build of builds) {

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { demoUser } from '../../server/src/seed/demo-users';
 import type { UserRole } from '../../server/src/store/user-type';
 import { startBookServer, type RunningBookServer } from '../../e2e/support/book-server';
-import { ensureBuild, median, root } from '../harness';
+import { PHONE, ensureBuild, median, root } from '../harness';
 
 const CHROMIUM = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 /** The same switches as the browser tests' Chromium (playwright.config.ts). */
@@ -27,7 +27,6 @@ const CHROMIUM_FLAGS = [
 ];
 const TARGETS = { performance: 0.9, accessibility: 0.95, 'best-practices': 0.95 };
 const FIRST_BUNDLE_TARGET_KB = 200;
-const PHONE = { width: 390, height: 844 };
 
 const buildDir = process.env['ZORVANE_BUILD_DIR'] || join('dist', 'bench-start');
 

@@ -53,8 +53,10 @@ describe('LedgerPage', () => {
   let alerts: RecordingAlerts;
   let toasts: RecordingOverlays<ToastOptions>;
   let modals: PickingModals;
+  let loadings: RecordingOverlays<LoadingOptions>;
 
   beforeEach(() => {
+    loadings = new RecordingOverlays<LoadingOptions>();
     environment.serverRoot = TEST_SERVER_ROOT;
     alerts = new RecordingAlerts();
     toasts = new RecordingOverlays<ToastOptions>();
@@ -64,7 +66,7 @@ describe('LedgerPage', () => {
         ...provideTestPorts(),
         { provide: AlertController, useValue: alerts },
         { provide: ToastController, useValue: toasts },
-        { provide: LoadingController, useValue: new RecordingOverlays<LoadingOptions>() },
+        { provide: LoadingController, useValue: loadings },
         { provide: ModalController, useValue: modals },
         { provide: FileDeliveryPort, useValue: new RecordingFileDelivery() },
       ],
@@ -89,6 +91,24 @@ describe('LedgerPage', () => {
     expect(screen.inputClientName()).toBe('Asha');
     expect(screen.ledger()?.scriptTrades.map((group) => group.tradingSymbol)).toEqual(['GOLD']);
     expect(http.requests[1].url).toContain('/v1/user/7/ledger?from=');
+  });
+
+  it('draws the ledger of its one read while the loading overlay is still fading in', async () => {
+    // The overlay's fade-in lasts until the test ends it, as a slow phone's might.
+    const fadeIns: (() => void)[] = [];
+    const create = loadings.create;
+    loadings.create = async (options) => {
+      const element = await create(options);
+      const present = element.present;
+      element.present = () => new Promise((done) => fadeIns.push(() => void present().then(done)));
+      return element;
+    };
+    await opened();
+    expect(sent(http).filter((request) => request.endsWith('/ledger'))).toHaveLength(1);
+    expect(loadings.overlays.map((overlay) => overlay.dismissed)).toEqual([false]);
+
+    fadeIns.forEach((end) => end());
+    await vi.waitFor(() => expect(loadings.overlays[0].dismissed).toBe(true));
   });
 
   it('a reply for an earlier client never replaces a newer one', async () => {

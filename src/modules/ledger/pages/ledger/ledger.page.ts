@@ -352,8 +352,12 @@ export class LedgerPage implements OnInit {
   async loadLedger(): Promise<void> {
     const ticket = this.reads.begin();
     const client = this.selectedClient();
+    // The read goes out at once and its rows are drawn when it answers, while the overlay is
+    // still fading in (and the modal still sliding up): the overlay waits for the same read.
+    const reading = this.readLedger(client);
+    this.loadingOverlay.run('Loading', () => reading).catch(() => undefined);
     try {
-      const ledger = await this.loadingOverlay.run('Loading', () => this.readLedger(client));
+      const ledger = await reading;
       if (!this.reads.isLatest(ticket)) return;
       this.ledger.set(ledger);
     } catch (failure) {
