@@ -1,4 +1,4 @@
-// The home shell, fetched at the login form's first key, reaches about ninety chunks: the bundler
+// The home shell, fetched at the login form's first key, reaches dozens of chunks: the bundler
 // cuts lazy code into one chunk per set of lazy entries sharing it, and on a phone network each is
 // a round trip. Every screen after login runs inside the shell, so the shell's whole static reach
 // is loaded before any of them: this pass re-bundles the built scripts (rolldown, as Angular's own
@@ -9,11 +9,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { rolldown } from 'rolldown';
 
-/** The file whose dynamic imports are the home shell (the root switch's loader of it). */
-const SHELL_LOADER = /(^|\/)src\/app\/root-pages\.ts$/;
-export const SHELL_CHUNK = 'home';
+/** The source whose dynamic imports are the home shell (the root switch's loader of it). */
+const SHELL_LOADER = /(^|\/)root-pages\.ts$/;
+const SHELL_CHUNK = 'home';
 /** What the pass did, beside the build's stats; its presence means the folder is done. */
-export const RECORD = 'merged-chunks.json';
+const RECORD = 'merged-chunks.json';
 
 /** The one `.js` output the build names as an entry point: the page's main script. */
 function entryOf(stats) {
@@ -64,7 +64,7 @@ function staticReach(stats, starts) {
  * The scripts to put in the shell's chunk: what its lazy entries reach, less what the page's
  * entry loads already (that stays in the first bundle).
  */
-export function shellScripts(stats) {
+function shellScripts(stats) {
   const entry = entryOf(stats);
   const first = staticReach(stats, [entry]);
   const shell = [...staticReach(stats, shellRootsOf(stats))].filter((file) => !first.has(file));
@@ -97,17 +97,26 @@ function upperCaseHashes(chunks) {
   }));
 }
 
-/** Points the page's script and preload references at the scripts that now hold them. */
+/**
+ * Points the page's script and preload references at the scripts that now hold them; a preload
+ * of a script that the page loads already (merged into its entry, or into another preload) goes.
+ */
 function rewritePage(html, holderOf) {
-  const linked = new Set();
-  return html.replace(/<(script|link)\b[^>]*>(<\/script>)?\n?/g, (tag) => {
-    const found = /(src|href)="([^"]+\.js)"/.exec(tag);
-    if (!found) return tag;
-    const holder = holderOf.get(found[2].replace(/^\.?\//, ''));
+  const named = (tag) => /(src|href)="([^"]+\.js)"/.exec(tag);
+  const holderIn = (found) => found && holderOf.get(found[2].replace(/^\.?\//, ''));
+  const tags = /<(script|link)\b[^>]*>(<\/script>)?/g;
+  const loaded = new Set();
+  for (const [tag] of html.matchAll(tags)) {
+    if (tag.startsWith('<script')) loaded.add(holderIn(named(tag)));
+  }
+  return html.replace(tags, (tag) => {
+    const found = named(tag);
+    const holder = holderIn(found);
     if (!holder) return tag;
-    // Two preloads of scripts now merged would name one file twice.
-    if (linked.has(holder)) return '';
-    linked.add(holder);
+    if (tag.startsWith('<link')) {
+      if (loaded.has(holder)) return '';
+      loaded.add(holder);
+    }
     return tag.replace(found[0], `${found[1]}="${holder}"`);
   });
 }
@@ -227,9 +236,16 @@ export async function mergeShellChunks(buildDir) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   const buildDir = process.argv[2] ?? join(root, 'dist', 'zorvane');
-  const record = await mergeShellChunks(buildDir);
-  console.log(
-    `Home shell: ${record.merged} scripts in ${record.shell}; ` +
-      `${record.scriptsBefore} scripts before, ${record.scriptsAfter} after`,
+  // No top-level await: the tests load this file through a CommonJS transform.
+  mergeShellChunks(buildDir).then(
+    (record) =>
+      console.log(
+        `Home shell: ${record.merged} scripts in ${record.shell}; ` +
+          `${record.scriptsBefore} scripts before, ${record.scriptsAfter} after`,
+      ),
+    (error) => {
+      console.error(`The home shell's scripts could not be merged: ${error.message}`);
+      process.exit(1);
+    },
   );
 }
