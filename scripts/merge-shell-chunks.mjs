@@ -204,6 +204,12 @@ export async function mergeShellChunks(buildDir) {
   const stats = JSON.parse(readFileSync(statsPath, 'utf8'));
   const browserDir = join(buildDir, 'browser');
   const plan = shellScripts(stats);
+  if (!plan.shell.size) {
+    // The shell came with the first bundle: nothing is fetched later to merge.
+    const record = { entry: plan.entry, shell: null, merged: 0, scriptsBefore: 0, scriptsAfter: 0 };
+    writeFileSync(recordPath, JSON.stringify(record, null, 2) + '\n');
+    return record;
+  }
   const { chunks, loaded } = await rebundle(browserDir, plan.entry, plan.shell);
   const holderOf = new Map();
   for (const chunk of chunks) {
