@@ -15,6 +15,7 @@ export const staticDir = join(buildDir, 'browser');
  * one (each a round trip on a phone network) into the entry script; `npm run build` sets it too.
  */
 export const buildEnvironment = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+const mergeScript = join(root, 'scripts', 'merge-shell-chunks.mjs');
 const bundleIndex = join(staticDir, 'index.html');
 const sources = [
   'src',
@@ -23,6 +24,8 @@ const sources = [
   'tsconfig.json',
   'tsconfig.app.json',
   'package-lock.json',
+  // The pass after `ng build` shapes the bundle too.
+  'scripts/merge-shell-chunks.mjs',
 ];
 
 function newestMtime(path) {
@@ -36,6 +39,19 @@ function newestMtime(path) {
   return newest;
 }
 
+/**
+ * What `npm run build` does after `ng build`: the home shell's scripts merged into one (a folder
+ * already merged is left as it is), then the compressed copies.
+ */
+function finishBuild() {
+  const merged = spawnSync(process.execPath, [mergeScript, buildDir], { stdio: 'inherit' });
+  if (merged.status !== 0) {
+    console.error("Merging the home shell's scripts failed.");
+    process.exit(merged.status ?? 1);
+  }
+  precompress(staticDir);
+}
+
 export function ensureBuild() {
   const builtAt = existsSync(bundleIndex) ? statSync(bundleIndex).mtimeMs : 0;
   const changedAt = Math.max(
@@ -45,8 +61,8 @@ export function ensureBuild() {
       .map(newestMtime),
   );
   if (builtAt && builtAt >= changedAt) {
-    // A bundle built by `ng build` alone has no compressed copies yet.
-    if (!existsSync(bundleIndex + '.br')) precompress(staticDir);
+    // A bundle built by `ng build` alone is not finished yet.
+    if (!existsSync(bundleIndex + '.br')) finishBuild();
     return;
   }
   console.log(
@@ -61,7 +77,7 @@ export function ensureBuild() {
     console.error('The app build failed.');
     process.exit(result.status ?? 1);
   }
-  precompress(staticDir);
+  finishBuild();
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) ensureBuild();

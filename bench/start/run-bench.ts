@@ -1,7 +1,7 @@
 // The first screen: Lighthouse (mobile: a mid-range phone on a slow 4G network, simulated) on the
 // login page, the size of the first bundle as sent (brotli), what the login form fetches at its
-// first key, and the time from tapping Login to the first live rate on the watchlist, as a client
-// and as an admin, against the local book server. Run with
+// first key (files, size, time to the last), and the time from tapping Login to the first live
+// rate on the watchlist, as a client and as an admin, against the local book server. Run with
 // `npm run bench:start [-- --runs 5] [-- --reference <checkout>] [-- --no-lighthouse]`; never part
 // of `npm test`. A reference checkout (another commit's tree with its node_modules) is built and
 // served by its own book server, and its logins are timed in the same run, turn about with ours,
@@ -105,15 +105,17 @@ function runLighthouse(url: string): LighthouseFigures {
 
 /**
  * Follows the scripts the page fetches from now on; the answer waits until none has been on its
- * way for half a second (at most 20 s).
+ * way for half a second (at most 20 s) and tells when the last of them ended (0: none came).
  */
-function watchScripts(page: Page): () => Promise<void> {
+function watchScripts(page: Page): () => Promise<number> {
   let underWay = 0;
   let lastChange = Date.now();
+  let lastEnded = 0;
   const count = (step: number) => (request: { url(): string }) => {
     if (!new URL(request.url()).pathname.endsWith('.js')) return;
     underWay += step;
     lastChange = Date.now();
+    if (step < 0) lastEnded = lastChange;
   };
   const started = count(1);
   const ended = count(-1);
@@ -128,6 +130,7 @@ function watchScripts(page: Page): () => Promise<void> {
     page.off('request', started);
     page.off('requestfinished', ended);
     page.off('requestfailed', ended);
+    return lastEnded;
   };
 }
 
@@ -137,6 +140,8 @@ interface LoginFigures {
   /** The scripts fetched from the form's first key to the tap, and their size as sent. */
   formScripts: number;
   formKb: number;
+  /** From the first key to the end of the last script it fetched (0 when it fetched none). */
+  formMs: number;
   /** The REST reads sent in the first seconds, and how many of them repeat an earlier one. */
   reads: number;
   repeatedReads: number;
@@ -170,10 +175,11 @@ async function loginToLiveRates(page: Page, url: string, role: UserRole): Promis
       reads.push(address.pathname + address.search);
     }
   });
+  const firstKeyAt = Date.now();
   await login.locator('ion-input.login-phone input').fill(user.phone);
   await login.locator('ion-input.login-password input').fill(user.password);
   // A user takes seconds to type: what the first key fetched has come before the tap.
-  await scriptsSettled();
+  const lastScriptAt = await scriptsSettled();
   tapped = true;
   const button = login.locator('ion-button.login-button');
   await button.evaluate((element) => {
@@ -199,6 +205,7 @@ async function loginToLiveRates(page: Page, url: string, role: UserRole): Promis
     ms,
     formScripts: scripts.length,
     formKb: (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0) / 1024,
+    formMs: lastScriptAt ? lastScriptAt - firstKeyAt : 0,
     reads: reads.length,
     repeatedReads: reads.filter((read, index) => reads.indexOf(read) !== index).length,
   };
@@ -277,7 +284,8 @@ async function main(): Promise<void> {
               await context.close();
               console.log(
                 `Login ${run}/${runs}, ${key}: ${fixed(figures.ms)} ms; the form's first key ` +
-                  `fetched ${figures.formScripts} scripts, ${fixed(figures.formKb, 1)} KB; ` +
+                  `fetched ${figures.formScripts} scripts, ${fixed(figures.formKb, 1)} KB ` +
+                  `in ${fixed(figures.formMs)} ms; ` +
                   `${figures.reads} reads, ${figures.repeatedReads} repeated`,
               );
             }
@@ -287,12 +295,20 @@ async function main(): Promise<void> {
     } finally {
       await browser.close();
     }
-    const loginRows: [string, number, number | undefined, string][] = [...times].map(
-      ([key, figures]) => [
-        'login to live rates, ms (' + key + ')',
-        median(figures.map((one) => one.ms)),
-        undefined,
-        '',
+    const loginRows: [string, number, number | undefined, string][] = [...times].flatMap(
+      ([key, figures]): [string, number, number | undefined, string][] => [
+        [
+          'login to live rates, ms (' + key + ')',
+          median(figures.map((one) => one.ms)),
+          undefined,
+          '',
+        ],
+        [
+          'first key to its last script, ms (' + key + ')',
+          median(figures.map((one) => one.formMs)),
+          undefined,
+          '',
+        ],
       ],
     );
 
