@@ -56,8 +56,10 @@ describe('AppRootComponent start-up', () => {
   });
 
   /** The root with only its loader bar: the start-up itself, without the screens it opens. */
-  function createRoot() {
+  async function createRoot() {
     TestBed.overrideComponent(AppRootComponent, { set: { template: '<loader />' } });
+    // The notification center's code is fetched on its first use, so the root is compiled first.
+    await TestBed.compileComponents();
     return TestBed.createComponent(AppRootComponent);
   }
 
@@ -65,7 +67,7 @@ describe('AppRootComponent start-up', () => {
 
   it('reads the preferences before the platform is ready, without a token or the loader bar', async () => {
     const reply = http.hold();
-    const fixture = createRoot();
+    const fixture = await createRoot();
     const request = await reply.request;
     expect(request.url.endsWith('/api/v1/systemPref')).toBe(true);
     expect(FakeHttp.header(request, 'Authorization')).toBeUndefined();
@@ -84,7 +86,7 @@ describe('AppRootComponent start-up', () => {
 
   it('counts later calls in the loader bar once the platform is ready', async () => {
     http.respond(200, '[]');
-    const fixture = createRoot();
+    const fixture = await createRoot();
     fixture.detectChanges();
     device.makeReady();
     await settle();
@@ -109,7 +111,7 @@ describe('AppRootComponent start-up', () => {
     },
   ])('stays without a root page after a $status reply', async ({ status, text, shown }) => {
     http.respond(status, text);
-    const fixture = createRoot();
+    const fixture = await createRoot();
     await settle();
     expect(toast).toHaveBeenCalledWith(shown, 30000, 'bottom');
     expect(fixture.componentInstance.rootPage()).toBeNull();
@@ -118,6 +120,7 @@ describe('AppRootComponent start-up', () => {
 
   it('"Retry" after a failed read reads again, closes the toast and lands on the login page', async () => {
     http.respond(500, 'Book offline');
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppRootComponent);
     await settle(fixture);
     const element: HTMLElement = fixture.nativeElement;
@@ -149,7 +152,7 @@ describe('AppRootComponent start-up', () => {
 
   it('a failed retry shows its own failure and can be retried again', async () => {
     http.respond(0, '').respond(500, 'Still offline');
-    const fixture = createRoot();
+    const fixture = await createRoot();
     await settle();
     fixture.componentInstance.retry();
     await settle();
@@ -165,7 +168,7 @@ describe('AppRootComponent start-up', () => {
 
   it('treats a reply that is not JSON as a failure', async () => {
     http.respond(200, '<html>proxy</html>');
-    const fixture = createRoot();
+    const fixture = await createRoot();
     await settle();
     expect(toast).toHaveBeenCalledTimes(1);
     expect(String(toast.mock.calls[0][0])).toMatch(/^Error fetching system preferences. /);

@@ -49,7 +49,10 @@ import { ThemeService } from '../modules/core/theme/theme.service';
         </main>
       }
       @for (shell of centerShells(); track shell) {
-        <notification-center />
+        <!-- Its code comes after a sign-in, not with the login page's. -->
+        @defer (on immediate) {
+          <notification-center />
+        }
       }
     </ion-app>
   `,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { logoAndroid } from 'ionicons/icons';
+import { logoAndroid } from '../../display/start-icons';
 import { SystemPrefServiceProvider } from '../../session/system-pref-service.provider';
 import { apkLocation, downloadUpdate } from './app-download';
 import { DevicePort } from '../../platform/device.port';

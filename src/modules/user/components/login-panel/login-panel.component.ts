@@ -13,7 +13,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, lockClosed, personOutline, lockClosedOutline } from 'ionicons/icons';
+import {
+  checkmarkCircle,
+  lockClosed,
+  personOutline,
+  lockClosedOutline,
+} from '../../../core/display/start-icons';
 import { DownloadAppComponent } from '../../../core/components/download-app/download-app.component';
 import { RemoteHideDirective } from '../../../core/directives/remote-hide.directive';
 import { LoginCredentials } from '../../../core/models/login-credentials';
