@@ -94,6 +94,18 @@ describe('UserPrefService', () => {
       );
     });
 
+    it('keeps only the items that are records, and looks up none without a name', async () => {
+      http.respond(
+        200,
+        JSON.stringify([null, 5, { value: 'stray' }, item('Allowed Games', 'Jota')]),
+      );
+      await service.readAndSave(OWN_ID);
+      const kept = TestBed.inject(UserPrefService).USER_PREFS;
+      expect(kept.map((entry) => entry.key)).toEqual(['', 'Allowed Games']);
+      await expect(TestBed.inject(UserPrefService).get('Allowed Games')).resolves.toBe('Jota');
+      await expect(TestBed.inject(UserPrefService).get('')).rejects.toBe('Key not found');
+    });
+
     it.each<[string, number, string]>([
       ['not JSON', 200, '<html>'],
       ['a record, not a list', 200, '{"key":"Allowed Games","value":"Jota"}'],

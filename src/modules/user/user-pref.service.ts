@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiEndpoints } from '../core/rest/api-endpoints';
-import { decodeList, isRecord } from '../core/rest/decode';
+import { decodeUserPrefs } from './user-pref-reply';
 import { RestProvider } from '../core/rest/rest.provider';
 import { SessionScope } from '../core/session/session-scope.service';
 import { formatString } from '../core/rest/string-format';
@@ -52,12 +52,11 @@ export class UserPrefService {
    */
   async readAndSave(userId: number | string): Promise<string> {
     const text = await this.read(userId);
-    const list = decodeList(text, 'The user preference list') as UserPrefItem[];
+    const list = decodeUserPrefs(text, 'The user preference list');
     const prefs = new Map<string, UserPrefItem['value']>();
     for (const item of list) {
-      if (isRecord(item) && typeof item.key === 'string') {
-        prefs.set(item.key, item.value);
-      }
+      // An item the server sent without a name has none to be looked up by.
+      if (typeof item.key === 'string' && item.key !== '') prefs.set(item.key, item.value);
     }
     this.USER_PREFS = list;
     this.PREFS = prefs;
