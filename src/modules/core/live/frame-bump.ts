@@ -66,7 +66,8 @@ function bump(version: WritableSignal<number>): void {
   version.update((n) => n + 1);
   const set = drawers.get(version);
   if (!set) return;
-  for (const draw of [...set]) {
+  // A set's iteration takes in what a draw removes or adds meanwhile: no copy per bump.
+  for (const draw of set) {
     try {
       draw();
     } catch (failure) {

@@ -38,10 +38,11 @@ interface RowPrices {
 }
 
 /**
- * One row of a live rate list. The rate is mutated in place by the live feed; the row follows
- * its `changed` signal, so a record redraws this row and no other. The classic row's prices and
- * arrow are written into the page after the frame's render, not through the template, which then
- * is never checked for a record (see `PriceCells`).
+ * One row of a live rate list. The rate is mutated in place by the live feed, and a record
+ * redraws this row and no other. The classic row's prices and arrow are written into the page in
+ * the frame callback that bumps the rate (see `drawOnBump` and `PriceCells`), not through the
+ * template, which then is never checked for a record; the modern row follows the rate's
+ * `changed` signal through its template.
  */
 @Component({
   selector: 'rate-view',

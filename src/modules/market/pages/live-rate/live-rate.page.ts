@@ -109,11 +109,6 @@ export class LiveRatePage implements ProfileScriptChangedListener {
     });
   });
 
-  /** The browser skips a row out of sight (see the rows' styles): its prices wait for it. */
-  sightChanged(view: RateViewComponent, event: Event): void {
-    view.setOutOfSight((event as Partial<ContentVisibilityAutoStateChangeEvent>).skipped === true);
-  }
-
   /** Why the list is empty when a read failed: the watchlists' or the shown watchlist's. */
   readonly listFailure = computed(() => {
     const scripts = this.scriptsFailure();
@@ -276,6 +271,11 @@ export class LiveRatePage implements ProfileScriptChangedListener {
     } finally {
       this.removing.delete(token);
     }
+  }
+
+  /** The browser skips a row out of sight (see the rows' styles): its prices wait for it. */
+  sightChanged(view: RateViewComponent, event: Event): void {
+    view.setOutOfSight((event as Partial<ContentVisibilityAutoStateChangeEvent>).skipped === true);
   }
 
   /** The order screen gets the row's own rate and keeps it moving. */
