@@ -7,7 +7,7 @@
 // (options: `-- --rounds 3 --reference <checkout>`); never part of `npm test`. A reference
 // checkout (another commit's tree with its node_modules) is built and served by its own book
 // server, and measured turn about with this tree in the same run, so both see the same load.
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -15,7 +15,7 @@ import { parseArgs } from 'node:util';
 import { createBookServer, type BookServer } from '../../server/src/book-server';
 import { BOOK_SEED } from '../../server/src/seed/book-seed';
 import { demoUser } from '../../server/src/seed/demo-users';
-import { chromiumPath, ensureBuild, median, root, sleep } from '../harness';
+import { ensureBuild, launchChromium, median, root, signIn, sleep } from '../harness';
 import { seededBook } from './seeded-book';
 
 const PANELS = 50;
@@ -250,22 +250,14 @@ async function longestTask(page: Page, since: number): Promise<number> {
   return (await page.evaluate(`(${LONGEST_TASK})(${since})`)) as number;
 }
 
-async function signIn(page: Page, server: BookServer): Promise<void> {
-  const user = demoUser('ADMIN');
-  await page.goto(server.url);
-  await page.locator('page-login ion-input.login-phone input').fill(user.phone);
-  await page.locator('page-login ion-input.login-password input').fill(user.password);
-  await page.locator('page-login ion-button.login-button').click();
-  await page.locator('[data-layout="tabs"] ion-tab-button[tab="admin"]').waitFor();
-}
-
 async function runOnce(browser: Browser, server: BookServer, reply: string): Promise<Figures> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.route('**/api/v1/user/tree?*', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: reply }),
   );
-  await signIn(page, server);
+  await signIn(page, server.url, 'ADMIN');
+  await page.locator('[data-layout="tabs"] ion-tab-button[tab="admin"]').waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
 
@@ -354,11 +346,7 @@ async function main(): Promise<void> {
         await createBookServer({ port: 0, tickMs: 0, seed: 7, staticDir: build.staticDir }),
       );
     }
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    browser = await launchChromium();
     const runs: Figures[][] = builds.map(() => []);
     for (let round = 0; round < ROUNDS; round++) {
       // Turn about: each build right after the other, under the same load.

@@ -34,8 +34,8 @@ export interface BenchScrip {
   basePrice: number;
 }
 
-/** A small deterministic generator, so every run draws the same book. */
-function random(seed: number): () => number {
+/** A small deterministic generator, so every run of a bench draws the same data. */
+export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state * 1664525 + 1013904223) >>> 0;
@@ -56,7 +56,7 @@ export function seededBook(
   clientsPerPanel: number,
   holdingsPerClient: number,
 ): BenchNode {
-  const next = random(20270101);
+  const next = seededRandom(20270101);
   let id = 1000;
   let holdingId = 1;
   const node = (

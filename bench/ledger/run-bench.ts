@@ -11,6 +11,7 @@ import { writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { dayText } from '../../e2e/support/day-text';
 import { createBookServer, type BookServer } from '../../server/src/book-server';
 import { PHONE, ensureBuild, launchChromium, median, root, signIn, sleep } from '../harness';
 import { seededLedger } from './seeded-ledger';
@@ -34,13 +35,6 @@ if (!Number.isInteger(ROUNDS) || ROUNDS < 1) throw new Error('--rounds takes a w
 const buildDir = process.env['ZORVANE_BUILD_DIR'] || join('dist', 'bench-ledger');
 const TABS = '[data-layout="tabs"]';
 const LEDGER_READ = /\/user\/\d+\/ledger\?/;
-
-/** "yyyy-MM-dd" of yesterday, as the range fields take it. */
-function yesterday(): string {
-  const date = new Date(Date.now() - 86_400_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
 
 interface Figures {
   /** From the end of the ledger reply to the frame after its first trade rows are drawn. */
@@ -165,7 +159,7 @@ async function runOnce(browser: Browser, url: string, reply: string): Promise<Fi
 
   // A new range whose reply is the same ledger: the work of a reread that changes no row.
   const reread = page.waitForResponse((response) => LEDGER_READ.test(response.url()));
-  await page.locator('ion-modal page-ledger ion-input.to-date input').fill(yesterday());
+  await page.locator('ion-modal page-ledger ion-input.to-date input').fill(dayText(-1));
   const rereadFrom = (await page.evaluate('performance.now()')) as number;
   await reread;
   await sleep(1500);

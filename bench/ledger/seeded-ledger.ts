@@ -1,3 +1,5 @@
+import { seededRandom } from '../book-tree/seeded-book';
+
 /** A seeded ledger reply for the ledger benchmark: symbols, each with its settled trades. */
 export interface BenchTrade {
   id: number;
@@ -12,21 +14,12 @@ export interface BenchTrade {
   totalPayment: number;
 }
 
-/** A small deterministic generator, so every run draws the same ledger. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
 /** `symbols` symbols of `tradesPerSymbol` trades each, as the server's ledger reply. */
 export function seededLedger(
   symbols: number,
   tradesPerSymbol: number,
 ): Record<string, BenchTrade[]> {
-  const next = random(20270101);
+  const next = seededRandom(20270101);
   let id = 1;
   const reply: Record<string, BenchTrade[]> = {};
   for (let s = 0; s < symbols; s++) {

@@ -1,9 +1,21 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { DemoUser } from '../../server/src/seed/demo-users';
 import { expect, signInThroughForm, test } from '../fixtures/signed-in';
 import { bookUrl, resetBook, setSystemPref } from '../support/test-control';
 import { nextTreeRead, openBook } from './book-screen';
 
 /** Divya Menon, straight below the admin, is short 30 of this silver future at 91,100. */
 const SILVER = 53520145;
+
+/** Signs in on a book whose system offers the loss filter, and opens its panel. */
+async function openLossFilter(page: Page, request: APIRequestContext, user: DemoUser) {
+  await resetBook(request);
+  await setSystemPref(request, 'isLossAbove', 'true');
+  await signInThroughForm(page, user);
+  const book = await openBook(page);
+  await book.option('Loss Filter');
+  return { book, panel: book.holdings.locator('loss-filter') };
+}
 
 test.describe('the book screen', () => {
   test.use({ role: 'ADMIN' });
@@ -81,12 +93,7 @@ test.describe('the book screen', () => {
   });
 
   test('applies a loss filter and keeps it for the next loads', async ({ page, request, user }) => {
-    await resetBook(request);
-    await setSystemPref(request, 'isLossAbove', 'true');
-    await signInThroughForm(page, user);
-    const book = await openBook(page);
-    await book.option('Loss Filter');
-    const panel = book.holdings.locator('loss-filter');
+    const { book, panel } = await openLossFilter(page, request, user);
     await expect(panel).toBeVisible();
     await panel.locator('input').fill('abc');
     await panel.getByRole('button', { name: 'Apply' }).click();
@@ -113,12 +120,7 @@ test.describe('the book screen', () => {
     'the loss panel sets its field, "%" and Apply on one line',
     { tag: '@layout' },
     async ({ page, request, user }) => {
-      await resetBook(request);
-      await setSystemPref(request, 'isLossAbove', 'true');
-      await signInThroughForm(page, user);
-      const book = await openBook(page);
-      await book.option('Loss Filter');
-      const panel = book.holdings.locator('loss-filter');
+      const { panel } = await openLossFilter(page, request, user);
       const field = (await panel.locator('ion-input').boundingBox())!;
       const middle = field.y + field.height / 2;
       for (const part of [

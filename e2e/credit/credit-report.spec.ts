@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import Papa from 'papaparse';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures/signed-in';
+import { downloadedCsv } from '../support/downloaded-csv';
 import { openLedgerWith, openMyBalance, submitAlert } from './credit-screens';
 
 test.use({ role: 'PANEL' });
@@ -88,12 +89,7 @@ test('the all-parties view and its report agree: same columns, balance and direc
   const downloading = page.waitForEvent('download');
   // The range holds every entry: nothing stands before it.
   await submitAlert(page, { 'From Date(dd-MM-yyyy)': '01-11-2026' }, 'Export');
-  const download = await downloading;
-  const path = test.info().outputPath(download.suggestedFilename());
-  await download.saveAs(path);
-  const rows = tableRows(
-    Papa.parse<string[]>(readFileSync(path, 'utf8'), { skipEmptyLines: true }).data,
-  );
+  const rows = tableRows(await downloadedCsv(await downloading));
   expect(rows).toEqual([
     ['S.No', 'Date', 'Remark', 'Debit', 'Credit'],
     ['1', '28-11-2026', 'Panel chips', '10000.00', '0.00'],

@@ -119,15 +119,17 @@ test(
 test('the range fields show their days as 2027-Jan-05 whatever the browser’s own form', async ({
   signedInPage: page,
 }) => {
+  /** "2027-Jan-05" of a "2027-01-05". */
+  const shown = (day: string) => {
+    const [year, month, date] = day.split('-');
+    const monthName = new Date(2000, Number(month) - 1, 1).toLocaleString('en', { month: 'short' });
+    return `${year}-${monthName}-${date}`;
+  };
   const ledger = await openLedger(page);
   const to = ledger.locator('date-range .day-field').nth(1);
-  const [year, month, day] = dayText().split('-');
-  const monthName = new Date(2000, Number(month) - 1, 1).toLocaleString('en', { month: 'short' });
-  await expect(to.locator('.day-text')).toHaveText(`${year}-${monthName}-${day}`);
+  await expect(to.locator('.day-text')).toHaveText(shown(dayText()));
   await ledger.locator('ion-input.to-date input').fill(dayText(-1));
-  const [y, m, d] = dayText(-1).split('-');
-  const name = new Date(2000, Number(m) - 1, 1).toLocaleString('en', { month: 'short' });
-  await expect(to.locator('.day-text')).toHaveText(`${y}-${name}-${d}`);
+  await expect(to.locator('.day-text')).toHaveText(shown(dayText(-1)));
   await ledger.screenshot({ path: test.info().outputPath('range.png') });
 });
 

@@ -14,7 +14,16 @@ export interface CreditColumns {
  */
 export function creditColumns(entry: CreditEntry, viewerId: number): CreditColumns {
   return {
-    debit: Number(entry.receiverId) === Number(viewerId) ? entry.amount : null,
-    credit: Number(entry.senderId) === Number(viewerId) ? entry.amount : null,
+    debit: isReceivedBy(entry, viewerId) ? entry.amount : null,
+    credit: isSentBy(entry, viewerId) ? entry.amount : null,
   };
+}
+
+/** Ids may come as numbers or as their text. */
+export function isReceivedBy(entry: CreditEntry, viewerId: number): boolean {
+  return Number(entry.receiverId) === Number(viewerId);
+}
+
+export function isSentBy(entry: CreditEntry, viewerId: number): boolean {
+  return Number(entry.senderId) === Number(viewerId);
 }

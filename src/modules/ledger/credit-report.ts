@@ -1,4 +1,5 @@
 import { CreditEntry } from './models/credit-entry';
+import { isReceivedBy } from './credit-columns';
 
 /** One numbered line of the credit report. */
 export interface CreditReportLine {
@@ -99,8 +100,4 @@ export function balanceAtEndOf(
       isReceivedBy(entry, viewerId) ? balance + entry.amount : balance - entry.amount,
     balanceNow,
   );
-}
-
-function isReceivedBy(entry: CreditEntry, viewerId: number): boolean {
-  return Number(entry.receiverId) === Number(viewerId);
 }

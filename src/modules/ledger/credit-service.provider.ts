@@ -40,6 +40,14 @@ export class CreditServiceProvider {
     );
   }
 
+  /**
+   * The balance with one party as the credit ledger with him shows it, read where that page reads
+   * it: a profile's balance line agrees with the ledger it opens, and a reset pays what it shows.
+   */
+  async balanceWith(secondPartyId: number): Promise<number> {
+    return decodeCreditPage(await this.getCreditsWith(secondPartyId, 0)).secondPartyWillReceive;
+  }
+
   /** The text of a list of `CreditBalance`: the signed-in user's balance with every party. */
   getBalances(): Promise<string> {
     return this.rest.callServer(formatString(ApiEndpoints.NODE_BALANCE, this.ownId()));
@@ -72,9 +80,7 @@ export class CreditServiceProvider {
    * when there was nothing to pay.
    */
   async resetLedger(secondPartyId: number): Promise<string> {
-    const amount = decodeCreditPage(
-      await this.getCreditsWith(secondPartyId, 0),
-    ).secondPartyWillReceive;
+    const amount = await this.balanceWith(secondPartyId);
     if (amount === 0) return '';
     await this.addPayment(
       secondPartyId,

@@ -1,3 +1,4 @@
+import { isReceivedBy, isSentBy } from './credit-columns';
 import { CreditEntry } from './models/credit-entry';
 
 /** A party the viewer has entries with, and how many. */
@@ -11,8 +12,8 @@ export interface LedgerParty {
 export function ledgerParties(entries: readonly CreditEntry[], viewerId: number): LedgerParty[] {
   const parties = new Map<number, LedgerParty>();
   for (const entry of entries) {
-    const sent = Number(entry.senderId) === Number(viewerId);
-    const received = Number(entry.receiverId) === Number(viewerId);
+    const sent = isSentBy(entry, viewerId);
+    const received = isReceivedBy(entry, viewerId);
     if (sent === received) continue;
     const id = Number(sent ? entry.receiverId : entry.senderId);
     const name = sent ? entry.receiverName : entry.senderName;

@@ -7,11 +7,8 @@ import * as UserTreeUtil from './user-tree.util';
  * one symbol keep their walk order). Squared-off holdings are left out: the tree counts them for
  * nothing, so the holdings views do not list them either.
  */
-/** One collator for every sort: a book sorts thousands of names, and each `localeCompare` makes one. */
-const bySymbol = new Intl.Collator().compare;
-
 export function openHoldingsOf(node: UserNode): Standing[] {
   return UserTreeUtil.getAllStandings(node)
     .filter((standing) => !standing.deleted)
-    .sort((a, b) => bySymbol(a.tradingSymbol ?? '', b.tradingSymbol ?? ''));
+    .sort((a, b) => UserTreeUtil.NAME_ORDER.compare(a.tradingSymbol ?? '', b.tradingSymbol ?? ''));
 }

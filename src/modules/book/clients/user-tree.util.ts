@@ -11,8 +11,8 @@ export interface NodeAmounts {
   total: number;
 }
 
-/** The order of `localeCompare`, made once: a large tree sorts thousands of names. */
-const NAME_ORDER = new Intl.Collator();
+/** The order of `localeCompare`, made once: a large tree sorts thousands of names and symbols. */
+export const NAME_ORDER = new Intl.Collator();
 
 /** A node without a user, or a user without a name, sorts as an empty name. */
 function nameOf(node: UserNode | null | undefined): string {
@@ -79,7 +79,7 @@ export function sort(node: UserNode): void {
 export function getFamily(node: UserNode): User[] {
   const family: User[] = node.user ? [node.user] : [];
   for (const child of childrenOf(node)) family.push(...getFamily(child));
-  return family.sort((a, b) => (a.fullName ?? '').localeCompare(b.fullName ?? ''));
+  return family.sort((a, b) => NAME_ORDER.compare(a.fullName ?? '', b.fullName ?? ''));
 }
 
 /** The family without the node's own user (by id): the second parties of the profile screens. */

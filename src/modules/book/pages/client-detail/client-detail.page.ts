@@ -12,7 +12,6 @@ import { RemoteHideDirective } from '../../../core/directives/remote-hide.direct
 import { UserType } from '../../../core/models/user-type';
 import { failureText } from '../../../core/rest/failure-text';
 import { UserStorageService } from '../../../core/session/user-storage.service';
-import { readBalanceWith } from '../../../ledger/balance-with';
 import { BalanceViewComponent } from '../../../ledger/components/balance-view/balance-view.component';
 import { CreditServiceProvider } from '../../../ledger/credit-service.provider';
 import { ChangePasswordComponent } from '../../components/change-password/change-password.component';
@@ -104,10 +103,7 @@ export class ClientDetailPage implements OnInit {
         }
       }
       if (!this.isViewer()) {
-        this.record.secondPartyWillReceive = await readBalanceWith(
-          this.creditService,
-          this.record.id,
-        );
+        this.record.secondPartyWillReceive = await this.creditService.balanceWith(this.record.id);
       }
       this.actions.redraw();
     } catch (failure) {

@@ -6,11 +6,10 @@ import { UserType } from '../../../core/models/user-type';
 import { injectNavDoor } from '../../../core/navigation/nav-door';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { User } from '../../../core/models/user';
+import { creditLedgerProps } from '../../../ledger/credit-ledger-props';
 import { injectScreenLoader } from '../../../core/navigation/screens';
 
 const DATA_MISSING = 'Data Missing: the profile was opened without its user';
-/** The credit ledger's name of the signed-in user among the second parties. */
-export const ME = '~Me:';
 
 /**
  * What both profile screens do for the user they show: refuse to show nobody, keep the record
@@ -67,12 +66,10 @@ export class ProfileActions {
 
   /** The ledger with the shown user, the signed-in user listed first among the parties. */
   openCreditLedger(user: User, family: readonly User[]): void {
-    const ownId = this.userStorage.getUserId() ?? 0;
-    void this.nav.open('CreditLedgerPage', {
-      secondPartyId: user.id,
-      firstPartyId: ownId,
-      family: [new User(ownId, ME), ...family],
-    });
+    void this.nav.open(
+      'CreditLedgerPage',
+      creditLedgerProps(this.userStorage.getUserId() ?? 0, user.id, family),
+    );
   }
 
   openThirdParties(user: User, family: readonly User[]): void {

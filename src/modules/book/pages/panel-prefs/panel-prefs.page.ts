@@ -22,7 +22,6 @@ import { readProfile } from '../../../user/profile-record';
 import { UserService } from '../../../user/user.service';
 import { UserPrefComponent } from '../../../prefs/components/user-pref/user-pref.component';
 import { RemoteHideDirective } from '../../../core/directives/remote-hide.directive';
-import { readBalanceWith } from '../../../ledger/balance-with';
 import { CreditServiceProvider } from '../../../ledger/credit-service.provider';
 
 /** The profile of a panel, a mother panel or another user with users below him. */
@@ -105,7 +104,7 @@ export class PanelPrefsPage implements OnInit {
   private async loadBalance(): Promise<void> {
     if (this.isViewer()) return;
     try {
-      this.balance.set(await readBalanceWith(this.creditService, this.record.id));
+      this.balance.set(await this.creditService.balanceWith(this.record.id));
     } catch (failure) {
       console.error('Reading the balance failed:', failureText(failure));
     }

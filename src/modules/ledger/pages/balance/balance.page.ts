@@ -17,6 +17,7 @@ import { BalanceViewComponent } from '../../components/balance-view/balance-view
 import { decodeBalances } from '../../credit-replies';
 import { CreditServiceProvider } from '../../credit-service.provider';
 import { CreditBalance } from '../../models/credit-balance';
+import { creditLedgerProps } from '../../credit-ledger-props';
 import { User } from '../../../core/models/user';
 
 /** The signed-in user's balance with every second party, the way into each ledger, and Reset All. */
@@ -86,8 +87,6 @@ export class BalancePage {
   private readonly userStorage = inject(UserStorageService);
   private readonly nav = injectNavDoor();
 
-  static readonly ME = '~Me:';
-
   readonly balances = signal<CreditBalance[]>([]);
   readonly showZero = signal(false);
   readonly resetting = signal(false);
@@ -110,14 +109,10 @@ export class BalancePage {
 
   /** Every party of the list goes to the ledger's picker, the hidden zero balances too. */
   openLedger(secondPartyId: number): void {
-    const ownId = this.userStorage.getUserId() ?? 0;
-    const family = [
-      new User(ownId, BalancePage.ME),
-      ...this.balances().map((b) => new User(b.secondPartyId, b.secondPartyName)),
-    ];
+    const others = this.balances().map((b) => new User(b.secondPartyId, b.secondPartyName));
     void this.nav.open(
       () => import('../credit-ledger/credit-ledger.page').then((m) => m.CreditLedgerPage),
-      { secondPartyId, firstPartyId: ownId, family },
+      creditLedgerProps(this.userStorage.getUserId() ?? 0, secondPartyId, others),
     );
   }
 

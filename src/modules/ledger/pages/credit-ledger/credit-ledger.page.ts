@@ -28,6 +28,7 @@ import { LedgerEntryType } from '../../models/ledger-entry-type';
 import { User } from '../../../core/models/user';
 import { LedgerParty, ledgerParties, ledgerPartiesText } from '../../ledger-parties';
 import { CreditEntry } from '../../models/credit-entry';
+import { CreditLedgerProps } from '../../credit-ledger-props';
 
 /**
  * The chips ledger with one second party, page by page; the signed-in user's own entry in the
@@ -141,7 +142,7 @@ import { CreditEntry } from '../../models/credit-entry';
 })
 export class CreditLedgerPage {
   static readonly screenName = 'CreditLedgerPage';
-  declare static readonly navProps: { family: User[]; firstPartyId: number; secondPartyId: number };
+  declare static readonly navProps: CreditLedgerProps;
 
   private readonly creditService = inject(CreditServiceProvider);
   private readonly creditReport = inject(CreditReportService);
