@@ -3,18 +3,18 @@
 // in the same run: the walk with an empty book, and the reference, the same book with a scan of
 // every order and position added on each price. Run with `npm run bench:book-ticks` (option:
 // `-- --ticks 200`); never part of `npm test`.
-import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { performance } from 'node:perf_hooks';
+import { quoteOf } from '../../server/src/routes/trades';
 import { BOOK_SEED } from '../../server/src/seed/book-seed';
 import { BookState } from '../../server/src/store/book-state';
 import { FnoBook } from '../../server/src/store/fno-book';
 import { bidReached, exitPrice } from '../../server/src/store/price-triggers';
 import { UserType } from '../../server/src/store/user-type';
-import { median, root, sleep } from '../harness';
+import { loadAverage, median, root, sleep } from '../harness';
 
 const ORDERS = 1000;
 const POSITIONS = 1000;
@@ -67,10 +67,7 @@ function fillBook(state: BookState, scale = 1): void {
   );
   for (let i = 0; i < POSITIONS * scale; i++) {
     const scrip = fnoScrips[i % fnoScrips.length];
-    const quote = state.live.read('/live/' + scrip.instrumentToken) as {
-      bidPrice: number;
-      askPrice: number;
-    };
+    const quote = quoteOf(state, scrip.instrumentToken);
     // A target a thousand times the price away: the walk never reaches it, nor the stop loss.
     const far = Math.max(quote.askPrice, 1) * 1000 * scrip.lotSize;
     state.fno.open({
@@ -121,7 +118,7 @@ function row(name: string, figures: Figures): string {
 }
 
 async function main(): Promise<void> {
-  const uptime = execSync('uptime', { encoding: 'utf8' }).trim();
+  const loadAtStart = loadAverage();
   const empty = newState();
   const indexed = newState();
   fillBook(indexed);
@@ -168,8 +165,8 @@ async function main(): Promise<void> {
   const report = `# Book ticks benchmark: last results
 
 Run by \`npm run bench:book-ticks -- --ticks ${TICKS}\` (bench/book-ticks/run-bench.ts) on
-${new Date().toISOString().slice(0, 10)}, ${cpus().length} CPUs, Node ${process.version}.
-\`uptime\` when it started: ${uptime}
+${new Date().toISOString().slice(0, 10)}, ${cpus().length} CPUs, Node ${process.version}; load
+average ${loadAtStart} (1, 5, 15 min, as \`uptime\` shows it) when it started.
 
 What runs: the book server's state with its seed, no HTTP server; ${TICKS} ticks of the price walk
 at one every ${TICK_MS} ms, each timed from the walk's start to the end of the hooks it runs (a

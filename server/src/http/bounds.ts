@@ -8,11 +8,11 @@ import { HttpError } from './http-error';
 /** The most money one entry moves: far above any real payment, far below where cents get lost. */
 export const MAX_AMOUNT = 10_000_000_000;
 /** The highest price of one unit, whatever the scrip. */
-export const MAX_PRICE = 10_000_000;
+const MAX_PRICE = 10_000_000;
 /** The most units one order or bid carries. */
 export const MAX_QUANTITY = 10_000_000;
 /** Decimals of a price as typed: the finest scrip steps in ten-thousandths. */
-export const PRICE_DECIMALS = 4;
+const PRICE_DECIMALS = 4;
 
 const PLAIN_DECIMAL = /^-?(?:\d{1,16}(?:\.(\d{0,16}))?|\.(\d{1,16}))$/;
 
@@ -21,7 +21,7 @@ const PLAIN_DECIMAL = /^-?(?:\d{1,16}(?:\.(\d{0,16}))?|\.(\d{1,16}))$/;
  * a JSON number that is one: hexadecimal, exponents, blanks around it, infinities and more
  * decimals than allowed are no number here.
  */
-export function plainNumber(value: unknown, decimals: number): number | undefined {
+function plainNumber(value: unknown, decimals: number): number | undefined {
   let text: string;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return undefined;
@@ -45,8 +45,16 @@ export interface NumberBounds {
   aboveMin?: boolean;
 }
 
-/** The value within the bounds, or a 400 with the refusal text. */
-export function boundedNumber(value: unknown, bounds: NumberBounds, refusal: string): number {
+/** What the price of one unit may be: above 0 and bounded. */
+export const PRICE_BOUNDS: NumberBounds = {
+  min: 0,
+  max: MAX_PRICE,
+  decimals: PRICE_DECIMALS,
+  aboveMin: true,
+};
+
+/** The value within the bounds, or undefined. */
+export function numberWithin(value: unknown, bounds: NumberBounds): number | undefined {
   const number = plainNumber(value, bounds.decimals);
   if (
     number === undefined ||
@@ -54,8 +62,15 @@ export function boundedNumber(value: unknown, bounds: NumberBounds, refusal: str
     number < bounds.min ||
     (bounds.aboveMin === true && number === bounds.min)
   ) {
-    throw new HttpError(400, refusal);
+    return undefined;
   }
+  return number;
+}
+
+/** The value within the bounds, or a 400 with the refusal text. */
+export function boundedNumber(value: unknown, bounds: NumberBounds, refusal: string): number {
+  const number = numberWithin(value, bounds);
+  if (number === undefined) throw new HttpError(400, refusal);
   return number;
 }
 
@@ -64,19 +79,18 @@ export function amountOf(value: unknown, refusal: string, min = 1): number {
   return boundedNumber(value, { min, max: MAX_AMOUNT, decimals: 2 }, refusal);
 }
 
-/** A price of one unit: above 0 and bounded. */
-export function priceOf(value: unknown, refusal: string, max = MAX_PRICE): number {
-  return boundedNumber(value, { min: 0, max, decimals: PRICE_DECIMALS, aboveMin: true }, refusal);
+export function priceOf(value: unknown, refusal: string): number {
+  return boundedNumber(value, PRICE_BOUNDS, refusal);
 }
 
 /** A rate or margin that may be 0: bounded like a price. */
-export function rateOf(value: unknown, refusal: string, min = 0): number {
-  return boundedNumber(value, { min, max: MAX_PRICE, decimals: PRICE_DECIMALS }, refusal);
+export function rateOf(value: unknown, refusal: string): number {
+  return boundedNumber(value, { min: 0, max: MAX_PRICE, decimals: PRICE_DECIMALS }, refusal);
 }
 
-/** A whole number of units from 1 up to `max`. */
-export function quantityOf(value: unknown, refusal: string, max = MAX_QUANTITY): number {
-  return boundedNumber(value, { min: 1, max, decimals: 0 }, refusal);
+/** A whole number of units from 1 up to the book's bound. */
+export function quantityOf(value: unknown, refusal: string): number {
+  return boundedNumber(value, { min: 1, max: MAX_QUANTITY, decimals: 0 }, refusal);
 }
 
 /** A calendar day "yyyy-MM-dd" that exists; answers the same text. */

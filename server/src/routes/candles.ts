@@ -4,6 +4,7 @@ import type { RouteContext, Router } from '../http/router';
 import { LIVE_NODE_SMALL } from '../live/live-rates';
 import { onTick, tickDecimals } from '../live/price-walk';
 import type { ScripRecord } from '../live/scrip-record';
+import { BOOK_OFFSET_MS } from '../store/trade-window';
 
 /** The candle-history service's own access token, as the app's demo build sends it. */
 const CANDLE_ACCESS_TOKEN = 'demo-candle-token';
@@ -14,8 +15,6 @@ export const MAX_CANDLES = 5000;
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
-/** Candle times are the exchange's wall time: IST, UTC + 5:30 all year. */
-const IST_OFFSET = 330 * MINUTE;
 /** The trading session, in minutes of the IST day: 09:00 to 23:55. */
 const SESSION_OPEN = 9 * 60;
 const SESSION_CLOSE = 23 * 60 + 55;
@@ -46,7 +45,7 @@ function pad(value: number, width = 2): string {
 }
 
 export function istTimeStamp(epochMs: number): string {
-  const wall = new Date(epochMs + IST_OFFSET);
+  const wall = new Date(epochMs + BOOK_OFFSET_MS);
   return (
     pad(wall.getUTCFullYear(), 4) +
     '-' +
@@ -65,11 +64,11 @@ export function istTimeStamp(epochMs: number): string {
 
 /** The moment IST midnight starts the IST day that holds `epochMs`. */
 function istDayStart(epochMs: number): number {
-  return Math.floor((epochMs + IST_OFFSET) / DAY) * DAY - IST_OFFSET;
+  return Math.floor((epochMs + BOOK_OFFSET_MS) / DAY) * DAY - BOOK_OFFSET_MS;
 }
 
 function isWeekday(dayStart: number): boolean {
-  const weekday = new Date(dayStart + IST_OFFSET).getUTCDay();
+  const weekday = new Date(dayStart + BOOK_OFFSET_MS).getUTCDay();
   return weekday !== 0 && weekday !== 6;
 }
 

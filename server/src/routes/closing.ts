@@ -1,6 +1,6 @@
 import { isAdminUser, requireAccess } from '../http/access';
 import { requireSession } from '../http/auth';
-import { MAX_PRICE, plainNumber, PRICE_DECIMALS } from '../http/bounds';
+import { numberWithin, PRICE_BOUNDS } from '../http/bounds';
 import { isRecord, numberOf } from '../http/fields';
 import { HttpError } from '../http/http-error';
 import { jsonReply, textReply } from '../http/reply';
@@ -33,8 +33,8 @@ function acceptedPrice(state: BookState, entry: unknown): [number, number] | und
     return undefined;
   }
   // The screen sends typed prices as numbers and imported ones as the file's text.
-  const price = plainNumber(entry['price'], PRICE_DECIMALS);
-  if (price === undefined || price <= 0 || price > MAX_PRICE) return undefined;
+  const price = numberWithin(entry['price'], PRICE_BOUNDS);
+  if (price === undefined) return undefined;
   return [token, price];
 }
 

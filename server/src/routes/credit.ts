@@ -71,10 +71,6 @@ function withNames(state: BookState, entry: CreditEntryRecord) {
   };
 }
 
-function balanceOf(state: BookState, viewer: BookUser, party: BookUser): number {
-  return state.credit.balanceSeenBy(viewer.id, party.id);
-}
-
 export function addCreditRoutes(router: Router): void {
   router.get('/api/v1/user/:id/credit', (ctx) => {
     const { viewer, party } = ledgerParties(ctx);
@@ -94,7 +90,7 @@ export function addCreditRoutes(router: Router): void {
         totalElements: all.length,
         content,
       },
-      secondPartyWillReceive: balanceOf(ctx.state, viewer, party),
+      secondPartyWillReceive: ctx.state.credit.balanceSeenBy(viewer.id, party.id),
     });
   });
 
@@ -108,7 +104,10 @@ export function addCreditRoutes(router: Router): void {
       .filter((entry) => entry.date >= from && entry.date < until)
       .reverse()
       .map((entry) => withNames(ctx.state, entry));
-    return jsonReply({ credits, secondPartyWillReceive: balanceOf(ctx.state, viewer, party) });
+    return jsonReply({
+      credits,
+      secondPartyWillReceive: ctx.state.credit.balanceSeenBy(viewer.id, party.id),
+    });
   });
 
   router.get('/api/v1/user/:id/balance', (ctx) => {

@@ -194,13 +194,17 @@ function restingBid(ctx: RouteContext, placer: BookUser, client: BookUser, body:
   );
 }
 
-/** The clients whose trades and bids the user sees: his own, those below him, or those granted. */
-export function clientsSeenBy(state: BookState, user: BookUser): Set<number> {
+function clientIdsWhere(state: BookState, keep: (client: BookUser) => boolean): Set<number> {
   return new Set(
     state.users
-      .filter((other) => other.uType === UserType.CLIENT && mayView(state, user, other))
+      .filter((other) => other.uType === UserType.CLIENT && keep(other))
       .map((other) => other.id),
   );
+}
+
+/** The clients whose trades and bids the user sees: his own, those below him, or those granted. */
+export function clientsSeenBy(state: BookState, user: BookUser): Set<number> {
+  return clientIdsWhere(state, (client) => mayView(state, user, client));
 }
 
 function requireManager(user: BookUser): void {
@@ -267,11 +271,7 @@ export function addTradeRoutes(router: Router): void {
     const id = Number(ctx.query.get('userId') ?? '');
     if (!Number.isInteger(id)) throw new HttpError(400, 'Invalid user id');
     const whole = id === -1 || id === 0;
-    const managed = new Set(
-      ctx.state.users
-        .filter((other) => other.uType === UserType.CLIENT && manages(ctx.state, user, other))
-        .map((other) => other.id),
-    );
+    const managed = clientIdsWhere(ctx.state, (client) => manages(ctx.state, user, client));
     const cleared = whole ? managed : new Set([...managed].filter((client) => client === id));
     if (!whole && cleared.size === 0) throw new HttpError(403, NOT_AUTHORISED);
     return textReply(ctx.state.trades.clearTrades(cleared) + ' trades cleared');

@@ -1,5 +1,8 @@
-/** The book keeps the exchanges' time of day, India's, whatever the machine's zone. */
-const BOOK_OFFSET_MS = 330 * 60_000;
+/**
+ * The book keeps the exchanges' time of day, India's (UTC + 5:30 all year), whatever the
+ * machine's zone.
+ */
+export const BOOK_OFFSET_MS = 330 * 60_000;
 
 export const OUTSIDE_TRADE_HOURS = 'Outside trade hours';
 
