@@ -4,16 +4,12 @@ import { expect, signInThroughForm, test } from '../fixtures/signed-in';
 import { openBinaryScrips } from './binary-screens';
 import { switchGame } from '../support/game-switcher';
 import { showTab } from '../support/home-tab';
-import { bookUrl, resetBook, setSystemPref } from '../support/test-control';
+import { GOLD_JAN } from '../settled/book-api';
+import { resetBook, setPrices, setSystemPref } from '../support/test-control';
 
-const GOLD_JAN = 53520033;
-
-async function setLastPrice(request: APIRequestContext, price: number): Promise<void> {
-  const reply = await request.post(bookUrl() + '/__test/live/' + GOLD_JAN, {
-    data: { lastTradedPrice: price },
-  });
-  expect(reply.ok()).toBe(true);
-}
+/** Moves GOLD's last price on the book server, which streams it to the app. */
+const setLastPrice = (request: APIRequestContext, price: number) =>
+  setPrices(request, GOLD_JAN, { lastTradedPrice: price });
 
 /** Invests from the scrip's investment screen; answers the price the server fixed. */
 async function invest(page: Page, side: 'UP' | 'DOWN', amount: string): Promise<number> {

@@ -8,6 +8,7 @@ import {
   signInThroughForm,
   test,
 } from '../fixtures/signed-in';
+import { GOLD_JAN } from '../settled/book-api';
 import { apiSession } from '../support/api-session';
 import {
   bookUrl,
@@ -21,8 +22,6 @@ import { switchGame } from '../support/game-switcher';
 import { showTab } from '../support/home-tab';
 
 test.use({ role: 'ADMIN' });
-
-const GOLD_JAN = 53520033;
 
 /** The game's scrip list on the games tab. */
 async function openScrips(page: Page): Promise<Locator> {

@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, signInThroughForm, test } from '../fixtures/signed-in';
 import { demoUser } from '../../server/src/seed/demo-users';
-import { apiSession } from '../support/api-session';
+import { adminToken } from '../settled/book-api';
 import { bookUrl, publishOnSocket, resetBook } from '../support/test-control';
 import { openJota } from './jota-screens';
 
@@ -21,8 +21,7 @@ async function moveBhav(request: APIRequestContext, id: number, change: object):
 
 /** Creates an active jota scrip on the underlying of NIFTY JAN JOTA, as an admin would. */
 async function createJota(request: APIRequestContext, name: string): Promise<void> {
-  const { authToken } = await apiSession(request, demoUser('ADMIN'));
-  const headers = { Authorization: authToken };
+  const headers = { Authorization: await adminToken(request) };
   const listed = await request.get(bookUrl() + '/api/v1/jotaScrip?inactive=false&page=0', {
     headers,
   });

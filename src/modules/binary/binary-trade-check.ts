@@ -5,7 +5,8 @@ import { BinaryTrade } from './models/binary-trade';
 
 /**
  * The checks of an investment before it is sent: a direction, an amount of money above 0 (plain
- * decimal text, as the server reads it), and for an admin the client he invests for. Throws an `AppError` naming the first failing.
+ * decimal text, as the server reads it), and for an admin the client he invests for. Throws an
+ * `AppError` naming the first failing.
  */
 export function checkBinaryTrade(trade: BinaryTrade, forClient: boolean): void {
   if (trade.up === null || trade.up === undefined) throw new AppError(BinaryErrors.NO_DIRECTION);

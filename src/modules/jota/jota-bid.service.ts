@@ -9,8 +9,6 @@ import { JotaBidRequest } from './models/jota-bid-request';
 export class JotaBidService {
   private readonly rest = inject(RestProvider);
 
-  static readonly INVALID_STUDENT = GameRefusals.NO_STUDENT;
-
   placeBid(request: JotaBidRequest): Promise<string> {
     return this.rest.callServer(ApiEndpoints.NODE_JOTA_BID, {
       body: JSON.stringify(request),
@@ -20,7 +18,7 @@ export class JotaBidService {
 
   /** A manual bid is for a picked student: refused with "Invalid Student" without one. */
   static verifyStudent(request: JotaBidRequest): void {
-    if (!request.userId) throw JotaBidService.INVALID_STUDENT;
+    if (!request.userId) throw GameRefusals.NO_STUDENT;
   }
 
   /** An admin's bid for a client; refused without a client before anything is sent. */

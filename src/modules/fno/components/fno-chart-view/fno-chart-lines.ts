@@ -1,5 +1,4 @@
-import { HorizontalLine } from '../../../market/chart/models/horizontal-line';
-import { HorizontalLineLabel } from '../../../market/chart/models/horizontal-line';
+import { HorizontalLine, HorizontalLineLabel } from '../../../market/chart/models/horizontal-line';
 import { FnoLevels } from '../../fno-price-rules';
 
 interface LineLook {

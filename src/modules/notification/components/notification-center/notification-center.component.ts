@@ -34,9 +34,9 @@ const SMALL_SCREEN_MAX_WIDTH = 700;
 
 /**
  * The in-app notification center, drawn by the root layout for the home shell over both layouts
- * and above every overlay. Every
- * notification is kept in its type's group and counted on the bell at every width; a small screen
- * also pops the latest one up at the top, and the center setters of pending trades always show.
+ * and above every overlay. Every notification is kept in its type's group and counted on the bell
+ * at every width; a small screen also pops the latest one up at the top, and the center setters of
+ * pending trades always show.
  */
 @Component({
   selector: 'notification-center',

@@ -82,7 +82,7 @@ import { NotificationTradeComponent } from '../notification-trade/notification-t
             <jota-bid-view [bid]="shown.bid" />
           }
           @case ('jotaTrade') {
-            <jota-trade-view [trade]="shown.trade" [clientId]="clientId()" />
+            <jota-trade-view [trade]="shown.trade" [clientId]="clientId" />
           }
         }
       }
@@ -111,9 +111,7 @@ export class NotificationPreviewComponent {
   readonly body = computed(() => previewBodyOf(this.shown()));
 
   /** The signed-in user: a jota trade shows the sides that are his own, whoever the parties are. */
-  clientId(): number | null {
-    return this.userStorage.getUserId();
-  }
+  readonly clientId = this.userStorage.getUserId();
 
   constructor() {
     addIcons({ close });
