@@ -8,11 +8,10 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { FakeHttp } from './fake-http';
 import { FakeLiveDatabase } from './fake-live-database';
 import { RecordingAlerts, RecordingOverlays } from './recording-overlays';
+import { sentRequests } from './sent-requests';
+import { signedInAs } from './signed-in-as';
 import { provideTestPorts } from './test-ports';
-import { LoginResponse } from '../modules/core/models/login-response';
 import { RealtimeDatabase } from '../modules/core/platform/realtime-database.port';
-import { ApiEndpoints } from '../modules/core/rest/api-endpoints';
-import { UserStorageService } from '../modules/core/session/user-storage.service';
 
 /** What a game screen's test stubs at the port boundary, and what the screen asked of them. */
 export interface GameScreenPorts {
@@ -46,24 +45,18 @@ export function provideGameScreen(uType: number, userId = 2): GameScreenPorts {
       },
     ],
   });
-  TestBed.inject(UserStorageService).setLoginReponse({
-    authToken: 't',
-    id: userId,
-    uType,
-  } as LoginResponse);
+  signedInAs(uType, { id: userId });
   return { http: TestBed.inject(FakeHttp), live, alerts, toasts, push, pop };
 }
 
 /** The requests sent, as "METHOD /path?query". */
 export function sentPaths(http: FakeHttp): string[] {
-  return http.requests.map(
-    (request) => request.method + ' ' + request.url.slice(ApiEndpoints.BASE_URL.length),
-  );
+  return sentRequests(http).map(({ method, path }) => method + ' ' + path);
 }
 
 /** The bodies of the requests of one method, as JSON. */
 export function sentBodies(http: FakeHttp, method: string): unknown[] {
-  return http.requests
+  return sentRequests(http)
     .filter((request) => request.method === method)
     .map((request) => JSON.parse(request.body ?? 'null') as unknown);
 }

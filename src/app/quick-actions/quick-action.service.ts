@@ -4,7 +4,6 @@ import { AppError } from '../../modules/core/models/app-error';
 import { QuickAction } from '../../modules/core/models/quick-action';
 import { decodeObjects } from '../../modules/core/rest/decode';
 import { RestProvider } from '../../modules/core/rest/rest.provider';
-import { StorageService } from '../../modules/core/session/storage.service';
 
 /** The methods an action may be called with. */
 const ACTION_METHODS: readonly string[] = [
@@ -44,7 +43,6 @@ function textField(source: Record<string, unknown>, field: keyof QuickAction): s
 @Injectable({ providedIn: 'root' })
 export class QuickActionService {
   private readonly rest = inject(RestProvider);
-  private readonly storageService = inject(StorageService);
 
   /** The server's actions in its order; an entry that is no record is left out. */
   async read(): Promise<QuickAction[]> {
@@ -63,12 +61,7 @@ export class QuickActionService {
    */
   async performAction(action: QuickAction): Promise<string> {
     const { url, method } = QuickActionService.checkAction(action);
-    return this.rest.callServer(url, {
-      body: '',
-      method,
-      authToken: this.storageService.authToken,
-      baseUrl: ApiEndpoints.URL,
-    });
+    return this.rest.callServer(url, { body: '', method, baseUrl: ApiEndpoints.URL });
   }
 
   /** The action as it may be sent, or an `AppError` saying why it may not. */

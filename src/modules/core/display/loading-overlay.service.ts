@@ -11,7 +11,7 @@ export interface LoadingLook {
 }
 
 /** The class of an overlay without a backdrop (global.scss), which lets taps through. */
-export const PASSES_TAPS_CLASS = 'passes-taps';
+const PASSES_TAPS_CLASS = 'passes-taps';
 
 /** What a user's action needs of the display service. */
 export type FailureAlert = Pick<DisplayServiceProvider, 'displayAlert'>;

@@ -44,11 +44,6 @@ export class DownloadAppComponent {
   }
 
   onDownloadClick(): void {
-    DownloadAppComponent.downloadUpdate(this.device, this.systemPrefServiceProvider);
-  }
-
-  /** Opens the package link as if the user had followed it; the update alert uses it too. */
-  static downloadUpdate(device: DevicePort, systemPrefs: SystemPrefServiceProvider): void {
-    downloadUpdate(device, systemPrefs);
+    downloadUpdate(this.device, this.systemPrefServiceProvider);
   }
 }

@@ -147,8 +147,7 @@ export class EntityPrefViewComponent implements OnChanges {
   }
 
   valueText(key: string): string {
-    const value = this.values()[key];
-    return value === null || value === undefined ? '' : String(value);
+    return this.textOf(this.values()[key]);
   }
 
   isOn(key: string): boolean {

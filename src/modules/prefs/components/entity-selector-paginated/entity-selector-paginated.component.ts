@@ -1,21 +1,15 @@
-import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Entity } from '../../../core/models/entity';
 import {
   EntityListParams,
   EntityPageReadFunction,
 } from '../../../core/models/entity-selector-params';
 import { Slice } from '../../../core/models/slice';
-import { EntityListBase } from '../entity-selector/entity-list.base';
-import { PaginationComponent } from '../../../core/components/pagination/pagination.component';
+import {
+  ENTITY_LIST_IMPORTS,
+  EntityListBase,
+  ShownRows,
+} from '../entity-selector/entity-list.base';
 
 /**
  * The entity list one server page at a time (the "Culture" order book's main view): the rows in
@@ -24,18 +18,7 @@ import { PaginationComponent } from '../../../core/components/pagination/paginat
 @Component({
   selector: 'entity-selector-paginated',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    FormsModule,
-    NgComponentOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonSearchbar,
-    IonContent,
-    PaginationComponent,
-  ],
+  imports: ENTITY_LIST_IMPORTS,
   host: { class: 'ion-page' },
   templateUrl: '../entity-selector/entity-selector.component.html',
   styleUrl: '../entity-selector/entity-selector.component.scss',
@@ -46,22 +29,9 @@ export class EntitySelectorPaginatedComponent extends EntityListBase<EntityPageR
   /** Page index, from 0. */
   page = 0;
 
-  async fetchData(): Promise<void> {
-    const read = this.readFunction;
-    if (!read) {
-      this.display.displayToast(EntityListBase.EMPTY_READ_FUNCTION);
-      return;
-    }
-    const ticket = this.reads.begin();
-    try {
-      const slice = await read(this.filter(), this.page);
-      if (!this.reads.isLatest(ticket)) return;
-      const shown = slice ?? new Slice<Entity>();
-      this.slice.set(shown);
-      this.entities.set(shown.content ?? []);
-    } catch (failure) {
-      if (this.reads.isLatest(ticket)) this.display.displayToast(failure);
-    }
+  protected async readShown(read: EntityPageReadFunction): Promise<ShownRows> {
+    const slice = (await read(this.filter(), this.page)) ?? new Slice<Entity>();
+    return { entities: slice.content ?? [], slice };
   }
 
   override onFilterButtonClicked(): void {

@@ -1,5 +1,14 @@
+import { NgComponentOutlet } from '@angular/common';
 import { Directive, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
@@ -13,6 +22,7 @@ import {
   mail,
   trash,
 } from 'ionicons/icons';
+import { PaginationComponent } from '../../../core/components/pagination/pagination.component';
 import { DisplayServiceProvider } from '../../../core/display/display-service.provider';
 import { EventBusService } from '../../../core/events/event-bus.service';
 import { Entity } from '../../../core/models/entity';
@@ -25,6 +35,26 @@ import { compareEntityNames } from '../../../core/utils/entity-order';
 /** The list's rows, ordered by name the way every plain list orders them. */
 export function sortEntitiesByName<T extends Entity>(entities: readonly T[]): T[] {
   return [...entities].sort((a, b) => compareEntityNames(a.name ?? '', b.name ?? ''));
+}
+
+/** What the list's template uses; both lists draw it. */
+export const ENTITY_LIST_IMPORTS = [
+  FormsModule,
+  NgComponentOutlet,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonSearchbar,
+  IonContent,
+  PaginationComponent,
+];
+
+/** What one read of a list shows. */
+export interface ShownRows {
+  readonly entities: Entity[];
+  readonly slice: Slice<Entity> | null;
 }
 
 /**
@@ -119,7 +149,25 @@ export abstract class EntityListBase<R> implements EntityListParams<R>, OnInit, 
   }
 
   /** Reads the rows; a reply that a later read overtook is dropped. */
-  abstract fetchData(): Promise<void>;
+  async fetchData(): Promise<void> {
+    const read = this.readFunction;
+    if (!read) {
+      this.display.displayToast(EntityListBase.EMPTY_READ_FUNCTION);
+      return;
+    }
+    const ticket = this.reads.begin();
+    try {
+      const shown = await this.readShown(read);
+      if (!this.reads.isLatest(ticket)) return;
+      this.slice.set(shown.slice);
+      this.entities.set(shown.entities);
+    } catch (failure) {
+      if (this.reads.isLatest(ticket)) this.display.displayToast(failure);
+    }
+  }
+
+  /** One read of the rows to show, and of the page they are on where the list has pages. */
+  protected abstract readShown(read: R): Promise<ShownRows>;
 
   isEntityHidden(entity: Entity): boolean {
     const search = this.inputSearch().toLowerCase();
