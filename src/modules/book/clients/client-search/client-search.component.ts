@@ -31,6 +31,7 @@ import {
   toClientSearchViewType,
 } from './client-search-view-type';
 import { injectScreenLoader } from '../../../core/navigation/screens';
+import { FULL_ON_SMALL_SCREEN_POPOVER } from '../../../core/display/popover-classes';
 
 /**
  * The control that shows the chosen client and opens the search list when tapped; every change
@@ -53,7 +54,7 @@ export class ClientSearchComponent implements OnInit, OnChanges {
   private readonly events = inject(EventBusService);
   private readonly pickerClients = inject(PickerClientsService);
 
-  static readonly POPOVER_CLASS = 'full-on-small-screen-popover';
+  static readonly POPOVER_CLASS = FULL_ON_SMALL_SCREEN_POPOVER;
   static readonly PLACEHOLDER = 'Select Student';
 
   readonly viewTypes = ClientSearchViewType;

@@ -19,6 +19,7 @@ import {
   ScriptSelectorComponent,
   selectedScrip,
 } from '../script-selector/script-selector.component';
+import { FULL_ON_SMALL_SCREEN_POPOVER } from '../../../core/display/popover-classes';
 
 /**
  * The scrip field of a form: shows the chosen scrip, offers the active/expired choice when asked,
@@ -34,7 +35,7 @@ import {
 export class ScriptSelectorButtonComponent {
   private readonly popoverCtrl = inject(PopoverController);
 
-  static readonly POPOVER_CLASS = 'full-on-small-screen-popover';
+  static readonly POPOVER_CLASS = FULL_ON_SMALL_SCREEN_POPOVER;
 
   readonly scrip = input<RateScrip | null | undefined>(new Scrip());
   readonly isExpireToggle = input(false);

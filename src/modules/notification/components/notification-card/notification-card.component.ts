@@ -18,6 +18,7 @@ import { Notification } from '../../models/notification';
 import { NotificationPriority } from '../../models/notification-priority';
 import { NotificationType } from '../../models/notification-type';
 import { NotificationPreviewComponent } from '../notification-preview/notification-preview.component';
+import { FULL_ON_SMALL_SCREEN_POPOVER } from '../../../core/display/popover-classes';
 
 /**
  * One notification: a text card that opens its preview, or the center setter of a pending khayi
@@ -34,7 +35,7 @@ export class NotificationCardComponent {
   private readonly injector = inject(Injector);
 
   /** Sized as the list's previews are, and drawn above the center that opened it. */
-  static readonly PREVIEW_CLASSES = ['full-on-small-screen-popover', 'over-notification-center'];
+  static readonly PREVIEW_CLASSES = [FULL_ON_SMALL_SCREEN_POPOVER, 'over-notification-center'];
 
   readonly notification = input.required<Notification>();
   readonly isShowAllButton = input(false);

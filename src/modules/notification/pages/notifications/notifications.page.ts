@@ -31,6 +31,7 @@ import { Notification } from '../../models/notification';
 import { NotificationType } from '../../models/notification-type';
 import { StoredNotification } from '../../models/stored-notification';
 import { NotificationService } from '../../notification.service';
+import { FULL_ON_SMALL_SCREEN_POPOVER } from '../../../core/display/popover-classes';
 
 /** Above this length a circular is written in the smaller font. */
 const LONG_MESSAGE = 60;
@@ -155,7 +156,7 @@ export class NotificationsPage implements OnInit {
       component: NotificationPreviewComponent,
       componentProps: { notification },
       event,
-      cssClass: 'full-on-small-screen-popover',
+      cssClass: FULL_ON_SMALL_SCREEN_POPOVER,
     });
     await popover.present();
   }
