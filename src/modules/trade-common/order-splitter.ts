@@ -33,7 +33,8 @@ export interface SplitOptions {
   readonly stopped?: () => boolean;
 }
 
-function delay(ms: number): Promise<void> {
+/** Waits `ms` (none when it is past). */
+export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 }
 
