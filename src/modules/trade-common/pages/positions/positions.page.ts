@@ -20,7 +20,7 @@ import { PickedClient } from '../../../core/events/event-payloads';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Client } from '../../../core/models/client';
 import { SelectedClient } from '../../positions/selected-client';
-import { switchShownTab } from '../../positions/shown-tab';
+import { showShellTab } from '../../positions/shown-tab';
 import { ShownTabs } from '../../../core/navigation/shown-tabs';
 import { BidsTabPage } from '../bids-tab/bids-tab.page';
 import { SettledTradeTabPage } from '../settled-trade-tab/settled-trade-tab.page';
@@ -135,9 +135,7 @@ export class PositionsPage {
     void this.showTab('positions-' + index, 'positions-' + from);
   }
 
-  private async showTab(tab: string, from: string): Promise<void> {
-    const built = this.shown.show(tab);
-    await this.ionTabs()?.select(tab);
-    await switchShownTab(this.host.nativeElement, from, tab, built);
+  private showTab(tab: string, from: string): Promise<void> {
+    return showShellTab(this.host.nativeElement, this.ionTabs(), this.shown, from, tab);
   }
 }
