@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_USERS, demoUser, type DemoUser } from '../../server/src/seed/demo-users';
+import { demoUser, type DemoUser } from '../../server/src/seed/demo-users';
 import { openPositionsTab, pendingTab } from '../bids/bids-screen';
 import { expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
 import {
@@ -7,6 +7,7 @@ import {
   GOLD_JAN,
   adminToken,
   orderFor,
+  VIKRAM,
   settleRounds,
   tradeFor,
 } from '../settled/book-api';
@@ -120,8 +121,6 @@ test.describe('a double tap on a money action', { tag: '@layout' }, () => {
     });
   }
 });
-
-const VIKRAM = DEMO_USERS.find((user) => user.id === 6)!;
 
 /** A client's positions; his own "One Trade Per Second" decides how they go out. */
 const settleAllRuns: {

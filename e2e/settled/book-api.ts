@@ -1,11 +1,13 @@
 import type { APIRequestContext } from '@playwright/test';
-import { demoUser } from '../../server/src/seed/demo-users';
+import { DEMO_USERS, demoUser } from '../../server/src/seed/demo-users';
 import { expect } from '../fixtures/signed-in';
 import { apiSession } from '../support/api-session';
 import { bookUrl } from '../support/test-control';
 
 /** The admin's client whom the positions header picks first. */
 export const ANANYA = { id: 9, fullName: 'Ananya Reddy' };
+/** A client who signs in himself, with positions of his own in the seed. */
+export const VIKRAM = DEMO_USERS.find((user) => user.id === 6)!;
 export const GOLD_JAN = 53520033;
 
 /** A session of the demo admin's, through the login path the app uses. */
