@@ -80,7 +80,6 @@ export class PositionsPage {
   private readonly events = inject(EventBusService);
   private readonly userStorage = inject(UserStorageService);
   readonly shown = new ShownTabs('positions-0');
-  /** The tabs' own first entry comes with their push; later entries the shell tells them. */
   private entered = false;
   private readonly ionTabs = viewChild(IonTabs);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -110,7 +109,6 @@ export class PositionsPage {
     this.entered = true;
     if (this.userStorage.getIsClient()) {
       const own = new Client(this.userStorage.getUserId() ?? 0);
-      // The tab's own first entry comes with its push and reads this client itself.
       if (first) PositionsPage.SELECTED_CLIENT = own;
       else this.clientChanged(own);
     } else if (!first) {
