@@ -51,22 +51,3 @@ export async function bidFor(
   });
   expect(reply.ok(), await reply.text()).toBe(true);
 }
-
-/** A market order the admin places for the client, of any scrip and size. */
-export async function tradeFor(
-  request: APIRequestContext,
-  token: string,
-  order: { clientId: number; instrumentToken: number; quantity: number; sell?: boolean },
-): Promise<void> {
-  const reply = await request.post(bookUrl() + '/api/v1/trade/admin', {
-    headers: { Authorization: token },
-    data: {
-      instrumentToken: order.instrumentToken,
-      quantity: order.quantity,
-      sell: order.sell ?? false,
-      price: 0,
-      userId: order.clientId,
-    },
-  });
-  expect(reply.ok(), await reply.text()).toBe(true);
-}

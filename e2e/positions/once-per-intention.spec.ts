@@ -1,12 +1,20 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_USERS, demoUser, type DemoUser } from '../../server/src/seed/demo-users';
+import { demoUser, type DemoUser } from '../../server/src/seed/demo-users';
 import { openPositionsTab, pendingTab } from '../bids/bids-screen';
 import { expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
-import { ANANYA, GOLD_JAN, adminToken, orderFor, settleRounds } from '../settled/book-api';
+import {
+  ANANYA,
+  GOLD_JAN,
+  adminToken,
+  orderFor,
+  VIKRAM,
+  settleRounds,
+  tradeFor,
+} from '../settled/book-api';
 import { showTab } from '../support/home-tab';
 import { apiSession } from '../support/api-session';
 import { bookUrl, resetBook } from '../support/test-control';
-import { bidFor, doubleTap, moneyCalls, tradeFor } from './money-calls';
+import { bidFor, doubleTap, moneyCalls } from './money-calls';
 import { holdingsTab } from './positions-screen';
 
 test.beforeEach(async ({ request }) => resetBook(request));
@@ -113,8 +121,6 @@ test.describe('a double tap on a money action', { tag: '@layout' }, () => {
     });
   }
 });
-
-const VIKRAM = DEMO_USERS.find((user) => user.id === 6)!;
 
 /** A client's positions; his own "One Trade Per Second" decides how they go out. */
 const settleAllRuns: {

@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { demoUser } from '../../server/src/seed/demo-users';
 import { openPositionsTab } from '../bids/bids-screen';
 import { expect, homeScreen, signInThroughForm, test } from '../fixtures/signed-in';
-import { ANANYA, settleRounds } from '../settled/book-api';
+import { ANANYA, VIKRAM, settleRounds } from '../settled/book-api';
 import { pickClient } from '../support/client-picker';
 import { resetBook } from '../support/test-control';
 
@@ -123,8 +123,6 @@ test.describe('a read of a positions tab that fails', { tag: '@layout' }, () => 
     await expect(shown.screen.locator('.no-standings')).toHaveCount(0);
   });
 });
-
-const VIKRAM = { id: 6, fullName: 'Vikram Singh' };
 
 test.describe('after a change of client, a read that fails', { tag: '@layout' }, () => {
   for (const tab of TABS) {

@@ -1,16 +1,15 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_USERS, demoUser, type DemoUser } from '../../server/src/seed/demo-users';
+import { demoUser, type DemoUser } from '../../server/src/seed/demo-users';
 import { openPositionsTab, pendingTab } from '../bids/bids-screen';
 import { alertTitles, expect, logout, signInThroughForm, test } from '../fixtures/signed-in';
 import { openOrderScreen } from '../orders/order-screen';
-import { ANANYA, adminToken, orderFor } from '../settled/book-api';
+import { ANANYA, VIKRAM, adminToken, orderFor } from '../settled/book-api';
 import { resetBook } from '../support/test-control';
 import { bidFor, moneyCalls } from './money-calls';
 import { holdingsTab } from './positions-screen';
 
 const UNKNOWN =
   'No answer yet: the order may have been placed. Check Orders before ordering again.';
-const VIKRAM = DEMO_USERS.find((user) => user.id === 6)!;
 
 test.beforeEach(async ({ request }) => resetBook(request));
 

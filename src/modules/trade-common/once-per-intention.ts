@@ -1,4 +1,4 @@
-import { Signal, computed, inject, signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/angular';
 
@@ -20,9 +20,6 @@ export type Confirm = (work: () => Promise<unknown>) => void;
  */
 export class OncePerIntention {
   private readonly taken = signal<ReadonlySet<string>>(new Set());
-
-  /** Some key is taken. */
-  readonly anyBusy: Signal<boolean> = computed(() => this.taken().size > 0);
 
   constructor(private readonly alertCtrl: Pick<AlertController, 'create'>) {}
 

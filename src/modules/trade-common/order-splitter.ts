@@ -15,14 +15,14 @@ export function splitFailureText(failure: unknown, placed: number, total: number
 }
 
 /** A chunk of `size` got no answer: it counts as unknown, never as not placed. */
-export function splitUnknownText(failure: unknown, placed: number, size: number, total: number) {
+function splitUnknownText(failure: unknown, placed: number, size: number, total: number): string {
   return failureText(failure) + ' (' + placed + ' placed, ' + size + ' unknown, of ' + total + ')';
 }
 
 /** The session that started the split ended: what went through stays placed. */
-export const SPLIT_STOPPED = 'Logged out: the rest of the order was not sent';
+const SPLIT_STOPPED = 'Logged out: the rest of the order was not sent';
 
-export function splitStoppedText(placed: number, total: number): string {
+function splitStoppedText(placed: number, total: number): string {
   return SPLIT_STOPPED + ' (' + placed + ' of ' + total + ' placed)';
 }
 
@@ -33,7 +33,8 @@ export interface SplitOptions {
   readonly stopped?: () => boolean;
 }
 
-function delay(ms: number): Promise<void> {
+/** Waits `ms` (none when it is past). */
+export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 }
 

@@ -1,3 +1,6 @@
+import type { IonTabs } from '@ionic/angular/ion-tabs';
+import type { ShownTabs } from '../../core/navigation/shown-tabs';
+
 /**
  * Tells the pages of a tab shell which tab is shown. Selecting a tab fires no lifecycle of its
  * own: the shell sends the page of the tab it leaves the leave events, and the page of the tab it
@@ -5,7 +8,7 @@
  * shown for the first time gets its stack only now, and its page enters with its push: `built`
  * says so, and that page is sent nothing, lest it read twice.
  */
-export async function switchShownTab(
+async function switchShownTab(
   shell: HTMLElement,
   from: string | null,
   to: string,
@@ -18,6 +21,22 @@ export async function switchShownTab(
     leaving?.dispatchEvent(new CustomEvent(name));
   for (const name of ['ionViewWillEnter', 'ionViewDidEnter'])
     entering?.dispatchEvent(new CustomEvent(name));
+}
+
+/**
+ * Shows the tab `to` of a tab shell in place of `from`: its stack is built on its first showing,
+ * the tabs select it, and the pages are told which one is seen.
+ */
+export async function showShellTab(
+  shell: HTMLElement,
+  tabs: Pick<IonTabs, 'select'> | undefined,
+  shown: ShownTabs,
+  from: string,
+  to: string,
+): Promise<void> {
+  const built = shown.show(to);
+  await tabs?.select(to);
+  await switchShownTab(shell, from, to, built);
 }
 
 async function activePageOf(shell: HTMLElement, tab: string): Promise<HTMLElement | null> {

@@ -19,7 +19,7 @@ import { BidsTabPage } from '../bids-tab/bids-tab.page';
 import { BookClientHoldingsPage } from '../book-client-holdings/book-client-holdings.page';
 import { BookSettledPage } from '../book-settled/book-settled.page';
 import { TradeLogsTabPage } from '../trade-logs-tab/trade-logs-tab.page';
-import { switchShownTab } from '../../positions/shown-tab';
+import { showShellTab } from '../../positions/shown-tab';
 import { ShownTabs } from '../../../core/navigation/shown-tabs';
 
 /** The regular market's book for those who act for clients: the whole book, one segment each. */
@@ -105,9 +105,7 @@ export class AdminTabPage {
     return 'book-' + Math.max(segment, 0);
   }
 
-  private async showTab(tab: string, from: string): Promise<void> {
-    const built = this.shown.show(tab);
-    await this.ionTabs()?.select(tab);
-    await switchShownTab(this.host.nativeElement, from, tab, built);
+  private showTab(tab: string, from: string): Promise<void> {
+    return showShellTab(this.host.nativeElement, this.ionTabs(), this.shown, from, tab);
   }
 }

@@ -20,7 +20,7 @@ import { PickedClient } from '../../../core/events/event-payloads';
 import { UserStorageService } from '../../../core/session/user-storage.service';
 import { Client } from '../../../core/models/client';
 import { SelectedClient } from '../../positions/selected-client';
-import { switchShownTab } from '../../positions/shown-tab';
+import { showShellTab } from '../../positions/shown-tab';
 import { ShownTabs } from '../../../core/navigation/shown-tabs';
 import { BidsTabPage } from '../bids-tab/bids-tab.page';
 import { SettledTradeTabPage } from '../settled-trade-tab/settled-trade-tab.page';
@@ -80,7 +80,6 @@ export class PositionsPage {
   private readonly events = inject(EventBusService);
   private readonly userStorage = inject(UserStorageService);
   readonly shown = new ShownTabs('positions-0');
-  /** The tabs' own first entry comes with their push; later entries the shell tells them. */
   private entered = false;
   private readonly ionTabs = viewChild(IonTabs);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -110,7 +109,6 @@ export class PositionsPage {
     this.entered = true;
     if (this.userStorage.getIsClient()) {
       const own = new Client(this.userStorage.getUserId() ?? 0);
-      // The tab's own first entry comes with its push and reads this client itself.
       if (first) PositionsPage.SELECTED_CLIENT = own;
       else this.clientChanged(own);
     } else if (!first) {
@@ -135,9 +133,7 @@ export class PositionsPage {
     void this.showTab('positions-' + index, 'positions-' + from);
   }
 
-  private async showTab(tab: string, from: string): Promise<void> {
-    const built = this.shown.show(tab);
-    await this.ionTabs()?.select(tab);
-    await switchShownTab(this.host.nativeElement, from, tab, built);
+  private showTab(tab: string, from: string): Promise<void> {
+    return showShellTab(this.host.nativeElement, this.ionTabs(), this.shown, from, tab);
   }
 }

@@ -239,7 +239,6 @@ export class SettledTradeTabPage {
     void this.loadSettledTrades(next ? number + 1 : number - 1, this.isPaid());
   }
 
-  /** Nobody picked (id 0) reads nothing; "All" is no client to list settled trades of. */
   /**
    * Nobody picked (id 0) reads nothing; "All" is no client to list settled trades of. The list and
    * its totals go at once, so nothing of the previous client, page or segment stands meanwhile.

@@ -40,6 +40,7 @@ import { Scrip } from '../../../market/models/scrip';
 import { HoldingService } from '../../positions/holding.service';
 import { oncePerIntention } from '../../once-per-intention';
 import { tellOrderFailure } from '../../order-outcome';
+import { delay } from '../../order-splitter';
 import {
   SETTLE_ALL_UNDER_WAY,
   SETTLE_ROW_CHANGED,
@@ -376,7 +377,7 @@ export class StandingsTabPage {
     let settled = 0;
     let due = Date.now() + StandingsTabPage.SETTLE_ALL_INTERVAL_MS;
     for (const order of orders) {
-      await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
+      await delay(due - Date.now());
       due = Date.now() + StandingsTabPage.SETTLE_ALL_INTERVAL_MS;
       const done = await this.once.run(settleKey(order.row), async () => {
         const row = await this.currentRow(order.row, clientId);
