@@ -8,6 +8,7 @@ import { BulkResetResult } from './bulk-reset-result';
 import { decodeCreditPage } from './credit-replies';
 import { ExportDatePattern, exportDateText } from './export/export-date-text';
 import { CreditBalance } from './models/credit-balance';
+import { eachWithProgress } from '../core/components/progress-loader/each-with-progress';
 
 /**
  * The app's one door to the chips ledger between the signed-in user and each second party. Every
@@ -98,23 +99,21 @@ export class CreditServiceProvider {
     progressLoader: ProgressLoaderComponent | null = null,
   ): Promise<BulkResetResult> {
     const kept = CreditServiceProvider.getNonZeroBalances(balances);
-    progressLoader?.show(CreditServiceProvider.RESET_LOADER_LABEL, kept.length);
     let succeeded = 0;
     let failed = 0;
-    try {
-      for (const [index, balance] of kept.entries()) {
-        progressLoader?.progress.set(index + 1);
-        try {
-          await this.resetLedger(balance.secondPartyId);
-          succeeded++;
-        } catch (failure) {
-          console.error('Ledger reset failed for', balance.secondPartyId, failure);
-          failed++;
-        }
-      }
-    } finally {
-      progressLoader?.hide();
-    }
+    await eachWithProgress(
+      progressLoader,
+      CreditServiceProvider.RESET_LOADER_LABEL,
+      kept,
+      async (balance) => {
+        await this.resetLedger(balance.secondPartyId);
+        succeeded++;
+      },
+      (balance, failure) => {
+        console.error('Ledger reset failed for', balance.secondPartyId, failure);
+        failed++;
+      },
+    );
     return new BulkResetResult(succeeded, failed);
   }
 

@@ -46,6 +46,7 @@ import { moneyText } from '../../export/export-number-text';
 import { LedgerFormat, LedgerReportService } from '../../ledger-report.service';
 import { LEDGER_COLUMNS, LedgerLine, ledgerLines } from './ledger-lines';
 import { checkLedgerRange } from './ledger-range';
+import { eachWithProgress } from '../../../core/components/progress-loader/each-with-progress';
 
 /** Height of one line of the table; the virtual list lays lines out at exactly this size. */
 export const LEDGER_LINE_HEIGHT = 32;
@@ -450,25 +451,14 @@ export class LedgerPage implements OnInit {
   }
 
   /** One client after the other under the progress loader; a failure is told and skipped. */
-  private async eachWithProgress(
+  private eachWithProgress(
     label: string,
     clients: readonly Client[],
     work: (client: Client) => Promise<void>,
   ): Promise<void> {
-    const loader = this.progressLoader();
-    loader?.show(label, clients.length);
-    try {
-      for (const client of clients) {
-        loader?.progress.update((progress) => (progress ?? 0) + 1);
-        try {
-          await work(client);
-        } catch (failure) {
-          this.display.displayToast(client.fullName + ': ' + failureText(failure), 3000, 'bottom');
-        }
-      }
-    } finally {
-      loader?.hide();
-    }
+    return eachWithProgress(this.progressLoader(), label, clients, work, (client, failure) =>
+      this.display.displayToast(client.fullName + ': ' + failureText(failure), 3000, 'bottom'),
+    );
   }
 
   /** The clients ticked in the picker, in order; null when it was closed without a list. */
